@@ -1,0 +1,29 @@
+import { FakeDevLog } from './dev-log/fake';
+import { FakeDeviceSettings } from './device/fake';
+import type { PlatformServices } from './index';
+import { FakePreferences } from './preferences/fake';
+import { FakeSecureStore } from './secure-store/fake';
+import { FakeUrlLauncher } from './url-launcher/fake';
+
+export type FakePlatformServices = PlatformServices & {
+  prefs: FakePreferences;
+  secure: FakeSecureStore;
+  device: FakeDeviceSettings;
+  urls: FakeUrlLauncher;
+  log: FakeDevLog;
+};
+
+/** The in-memory platform for tests. */
+export function createFakePlatform(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
+  return {
+    prefs: new FakePreferences(),
+    secure: new FakeSecureStore(),
+    device: new FakeDeviceSettings(),
+    appInfo: { versionName: '1.0.0', buildNumber: '1' },
+    urls: new FakeUrlLauncher(),
+    log: new FakeDevLog(),
+    ...overrides,
+  };
+}
+
+export { FakeDevLog, FakeDeviceSettings, FakePreferences, FakeSecureStore, FakeUrlLauncher };
