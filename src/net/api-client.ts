@@ -13,7 +13,7 @@ type Method = 'GET' | 'POST' | 'PUT';
 type Outgoing = { headers: Record<string, string>; body?: string | Uint8Array };
 type BuildRequest = () => Promise<Outgoing>;
 
-type Answer = { status: number; contentType: string | null; bytes: Uint8Array };
+type Answer = { status: number; contentType: string | null; bytes: Uint8Array; token: string };
 
 export type ApiClientOptions = {
   /** The current access token; asked anew for every attempt. */
@@ -22,8 +22,11 @@ export type ApiClientOptions = {
   baseUrl: string;
   /** Sent as "x-organization-id"; the header is left out when null. */
   orgId: string | null;
-  /** Refreshes the session after a 401; true means send the request once more. */
-  onUnauthorized: (() => Promise<boolean>) | null;
+  /**
+   * Refreshes the session after a 401; true means send the request once more. It is told
+   * the token the refused attempt carried, so concurrent refusals can share one refresh.
+   */
+  onUnauthorized: ((refusedToken: string) => Promise<boolean>) | null;
   /** Per-attempt bound; 30 s in the app, shorter in tests. */
   timeoutMs?: number;
   /** Reads the file of `uploadFile`. */
@@ -74,7 +77,7 @@ export class ApiClient {
   readonly baseUrl: string;
   readonly orgId: string | null;
   private readonly _tokenProvider: () => string;
-  private readonly _onUnauthorized: (() => Promise<boolean>) | null;
+  private readonly _onUnauthorized: ((refusedToken: string) => Promise<boolean>) | null;
   private readonly _timeoutMs: number;
   private readonly _files: LocalFiles | undefined;
   private readonly _log: DevLog;
@@ -151,7 +154,7 @@ export class ApiClient {
   private async _exec(method: Method, uri: string, build: BuildRequest): Promise<unknown> {
     try {
       let answer = await this._sendOnce(method, uri, build);
-      if (answer.status === 401 && (await this._refreshed())) {
+      if (answer.status === 401 && (await this._refreshed(answer.token))) {
         answer = await this._sendOnce(method, uri, build);
       }
       return this._decode(answer, method, uri);
@@ -162,10 +165,10 @@ export class ApiClient {
     }
   }
 
-  private async _refreshed(): Promise<boolean> {
+  private async _refreshed(refusedToken: string): Promise<boolean> {
     if (!this._onUnauthorized) return false;
     try {
-      return (await this._onUnauthorized()) === true;
+      return (await this._onUnauthorized(refusedToken)) === true;
     } catch {
       return false;
     }
@@ -194,7 +197,8 @@ export class ApiClient {
           body: outgoing.body as BodyInit | undefined,
         });
         const bytes = new Uint8Array(await response.arrayBuffer());
-        return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+        const token = (outgoing.headers.Authorization ?? '').slice('Bearer '.length);
+        return { status: response.status, contentType: response.headers.get('content-type'), bytes, token };
       } catch (e) {
         const cause = String(e);
         throw made(new ApiException(`Network error: ${messageOf(e)}`, 'NETWORK', null, method, uri, new Date(), cause));

@@ -1,6 +1,8 @@
+import { FakeAppLifecycle } from './app-lifecycle/fake';
 import { FakeDevLog } from './dev-log/fake';
 import { FakeDeviceSettings } from './device/fake';
 import type { PlatformServices } from './index';
+import { FakeLocalFiles } from './local-files/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakeSecureStore } from './secure-store/fake';
 import { FakeUrlLauncher } from './url-launcher/fake';
@@ -11,6 +13,8 @@ export type FakePlatformServices = PlatformServices & {
   device: FakeDeviceSettings;
   urls: FakeUrlLauncher;
   log: FakeDevLog;
+  lifecycle: FakeAppLifecycle;
+  files: FakeLocalFiles;
 };
 
 /** The in-memory platform for tests. */
@@ -22,8 +26,10 @@ export function createFakePlatform(overrides: Partial<FakePlatformServices> = {}
     appInfo: { versionName: '1.0.0', buildNumber: '1' },
     urls: new FakeUrlLauncher(),
     log: new FakeDevLog(),
+    lifecycle: new FakeAppLifecycle(),
+    files: new FakeLocalFiles(),
     ...overrides,
   };
 }
 
-export { FakeDevLog, FakeDeviceSettings, FakePreferences, FakeSecureStore, FakeUrlLauncher };
+export { FakeAppLifecycle, FakeDevLog, FakeLocalFiles, FakeDeviceSettings, FakePreferences, FakeSecureStore, FakeUrlLauncher };

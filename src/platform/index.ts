@@ -1,6 +1,8 @@
 import { createAppInfo, type AppInfo } from './app-info';
+import { createAppLifecycle, type AppLifecycle } from './app-lifecycle';
 import { createDevLog, type DevLog } from './dev-log';
 import { createDeviceSettings, type DeviceSettings } from './device';
+import { createLocalFiles, type LocalFiles } from './local-files';
 import { createPreferences, type Preferences } from './preferences';
 import { createSecureStore, type SecureStore } from './secure-store';
 import { createUrlLauncher, type UrlLauncher } from './url-launcher';
@@ -13,6 +15,8 @@ export type PlatformServices = {
   appInfo: AppInfo;
   urls: UrlLauncher;
   log: DevLog;
+  lifecycle: AppLifecycle;
+  files: LocalFiles;
 };
 
 export function createPlatformServices(): PlatformServices {
@@ -23,7 +27,9 @@ export function createPlatformServices(): PlatformServices {
     appInfo: createAppInfo(),
     urls: createUrlLauncher(),
     log: createDevLog(),
+    lifecycle: createAppLifecycle(),
+    files: createLocalFiles(),
   };
 }
 
-export type { AppInfo, DevLog, DeviceSettings, Preferences, SecureStore, UrlLauncher };
+export type { AppInfo, AppLifecycle, DevLog, DeviceSettings, LocalFiles, Preferences, SecureStore, UrlLauncher };

@@ -1,0 +1,29 @@
+import { startDevServer } from './server';
+import { seedUsers } from './seed';
+
+// `npm run devserver`: the local stand-in of the hosted auth service, its tables, the
+// maker's API and the download host. DEVSERVER_PORT overrides the port, DEVSERVER_WEB_ROOT
+// serves a built web preview from the same origin.
+async function run() {
+  const port = Number(process.env.DEVSERVER_PORT ?? 8790);
+  const dev = await startDevServer({
+    port,
+    host: process.env.DEVSERVER_HOST ?? '127.0.0.1',
+    webRoot: process.env.DEVSERVER_WEB_ROOT || undefined,
+    accessTokenSeconds: Number(process.env.DEVSERVER_TOKEN_SECONDS ?? 3600),
+  });
+  const lines = [
+    `Development backend listening on ${dev.url}`,
+    `  auth service  ${dev.url}/auth/v1   tables ${dev.url}/rest/v1`,
+    `  maker's API   ${dev.url}/api       downloads ${dev.url}/downloads`,
+    process.env.DEVSERVER_WEB_ROOT ? `  web preview   ${dev.url}/` : '',
+    'Demo sign-ins (development-only passwords, known to this local backend only):',
+    ...seedUsers().map((u) => `  ${u.email.padEnd(28)} ${u.password}`),
+  ].filter(Boolean);
+  console.log(lines.join('\n'));
+  const stop = () => void dev.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void run();

@@ -1,0 +1,87 @@
+import { createServer, type Server } from 'node:http';
+
+import { createAuthService } from './auth/auth-routes';
+import { createRestTables } from './auth/rest-routes';
+import { createControl, type RecordedRequest } from './control';
+import { createDimApi } from './dim';
+import { applyCors, answerPreflight } from './cors';
+import { parseJson, readBody, sendJson, type Ctx, type Handler } from './http';
+import { createBackendState, type BackendState } from './state';
+
+export type DevServerOptions = {
+  port?: number;
+  host?: string;
+  /** Lifetime of access tokens in seconds (short lifetimes exercise refresh). */
+  accessTokenSeconds?: number;
+  /** Where a built web preview lies; served at "/" when set. */
+  webRoot?: string;
+};
+
+export type DevServer = {
+  server: Server;
+  url: string;
+  state: BackendState;
+  close(): Promise<void>;
+};
+
+/** Starts the development backend: auth service, tables, the maker's API and the download host. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const state = createBackendState({ accessTokenSeconds: options.accessTokenSeconds ?? 3600 });
+  const requests: RecordedRequest[] = [];
+  const dim = createDimApi(state);
+  const handlers: Handler[] = [
+    createControl(state, requests, [dim]),
+    createAuthService(state),
+    createRestTables(state),
+    dim.handle,
+  ];
+  if (options.webRoot) {
+    const { createStaticFiles } = await import('./static-files');
+    handlers.push(createStaticFiles(options.webRoot));
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      applyCors(req, res);
+      if (answerPreflight(req, res)) return;
+      const rawBody = await readBody(req);
+      const ctx: Ctx = { req, res, method: req.method ?? 'GET', url, headers: req.headers, rawBody, json: parseJson(rawBody) };
+      if (!url.pathname.startsWith('/__control')) {
+        requests.push({
+          at: Date.now(),
+          method: ctx.method,
+          path: url.pathname + url.search,
+          headers: { ...req.headers },
+          body: ctx.json,
+          bodyText: ctx.json === undefined ? rawBody.toString('latin1').slice(0, 4096) : undefined,
+        });
+        if (requests.length > 5000) requests.splice(0, requests.length - 5000);
+      }
+      for (const handle of handlers) {
+        if (await handle(ctx)) return;
+      }
+      sendJson(ctx, 404, { ok: false, error: { code: 'NOT_FOUND', message: `No route for ${ctx.method} ${url.pathname}` } });
+    } catch (e) {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+      res.end(`devserver error: ${(e as Error).message}`);
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : options.port;
+  return {
+    server,
+    url: `http://${options.host === '0.0.0.0' ? 'localhost' : (options.host ?? '127.0.0.1')}:${port}`,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

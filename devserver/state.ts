@@ -1,0 +1,56 @@
+import {
+  seedMemberships,
+  seedOrganizations,
+  seedStaff,
+  seedUsers,
+  type SeedMembership,
+  type SeedOrganization,
+  type SeedStaff,
+  type SeedUser,
+} from './seed';
+
+export type RefreshRecord = { userId: string; sessionId: string; revoked: boolean };
+
+/** Everything the development backend holds, in memory for one run. */
+export type BackendState = {
+  accessTokenSeconds: number;
+  users: SeedUser[];
+  organizations: SeedOrganization[];
+  memberships: SeedMembership[];
+  staff: SeedStaff[];
+  /** Refresh tokens by value; a used one is revoked (rotation). */
+  refreshTokens: Map<string, RefreshRecord>;
+  /** Session ids ended by logout; their access tokens are refused. */
+  endedSessions: Set<string>;
+  /** Counters tests read, e.g. "token.refresh_token". */
+  counters: Map<string, number>;
+  reset(): void;
+  count(name: string): void;
+};
+
+export function createBackendState(options: { accessTokenSeconds: number }): BackendState {
+  const state: BackendState = {
+    accessTokenSeconds: options.accessTokenSeconds,
+    users: [],
+    organizations: [],
+    memberships: [],
+    staff: [],
+    refreshTokens: new Map(),
+    endedSessions: new Set(),
+    counters: new Map(),
+    reset() {
+      state.users = seedUsers();
+      state.organizations = seedOrganizations();
+      state.memberships = seedMemberships();
+      state.staff = seedStaff();
+      state.refreshTokens.clear();
+      state.endedSessions.clear();
+      state.counters.clear();
+    },
+    count(name) {
+      state.counters.set(name, (state.counters.get(name) ?? 0) + 1);
+    },
+  };
+  state.reset();
+  return state;
+}

@@ -1,0 +1,55 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { DimStartup } from '@/services/startup';
+import { AppServicesProvider, type AppServices } from '@/state/app-context';
+
+import { DimApp } from './dim-app';
+import { StartupFailure } from './startup-failure';
+
+// The launch screen stays up until the three state objects are loaded.
+void SplashScreen.preventAutoHideAsync().catch(() => {});
+
+function Root() {
+  const [services, setServices] = useState<AppServices | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    DimStartup.initialize().then(
+      (loaded) => live && setServices(loaded),
+      (e: unknown) => live && setFailure(e ?? new Error('start-up failed')),
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  useEffect(() => {
+    if (services || failure) void SplashScreen.hideAsync().catch(() => {});
+  }, [services, failure]);
+
+  if (failure) {
+    return (
+      <StartupFailure
+        onRetry={() => {
+          setFailure(null);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  if (!services) return null;
+  return (
+    <AppServicesProvider services={services}>
+      <DimApp />
+    </AppServicesProvider>
+  );
+}
+
+/** The program entry: start-up first, then the app. */
+export function main(): void {
+  registerRootComponent(Root);
+}

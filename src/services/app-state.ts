@@ -1,0 +1,96 @@
+import { isLanguageCode, languageNames, type LanguageCode } from '@/l10n/languages';
+import { Strings } from '@/l10n/strings';
+import type { DeviceSettings } from '@/platform/device/types';
+import type { Preferences } from '@/platform/preferences/types';
+import { Observable } from '@/state/observable';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+export const PREF_UI_LANG = 'ui_lang';
+export const PREF_UI_LANG_MANUAL = 'ui_lang_manual';
+export const PREF_THEME_MODE = 'theme_mode';
+
+function themeModeFrom(value: string | null): ThemeMode {
+  return value === 'light' || value === 'dark' ? value : 'system';
+}
+
+/** The interface language and the theme mode, persisted in the preferences store. */
+export class AppState extends Observable {
+  lang: LanguageCode = 'en';
+  langManual = false;
+  /** A language suggested by the organisation; applied for this run only. */
+  tenantLang: LanguageCode | null = null;
+  themeMode: ThemeMode = 'system';
+
+  private _strings: Strings | null = null;
+
+  constructor(
+    private readonly _prefs: Preferences,
+    private readonly _device: DeviceSettings,
+  ) {
+    super();
+  }
+
+  /** The text table of the current language. */
+  get s(): Strings {
+    if (this._strings === null || this._strings.lang !== this.lang) this._strings = new Strings(this.lang);
+    return this._strings;
+  }
+
+  /** The device's language reduced to one of the six codes. */
+  get deviceLang(): LanguageCode {
+    const code = this._device.languageCode();
+    return isLanguageCode(code) ? code : 'en';
+  }
+
+  async load(): Promise<void> {
+    this.langManual = (await this._prefs.getBool(PREF_UI_LANG_MANUAL)) ?? false;
+    const stored = await this._prefs.getString(PREF_UI_LANG);
+    this.lang = this.langManual && isLanguageCode(stored) ? stored : this.deviceLang;
+    this.themeMode = themeModeFrom(await this._prefs.getString(PREF_THEME_MODE));
+    this.notify();
+  }
+
+  async setLang(code: string): Promise<void> {
+    if (!isLanguageCode(code)) return;
+    this.lang = code;
+    this.langManual = true;
+    await this._prefs.setString(PREF_UI_LANG, code);
+    await this._prefs.setBool(PREF_UI_LANG_MANUAL, true);
+    this.notify();
+  }
+
+  async setFollowDevice(): Promise<void> {
+    this.langManual = false;
+    this.tenantLang = null;
+    this.lang = this.deviceLang;
+    await this._prefs.remove(PREF_UI_LANG);
+    await this._prefs.setBool(PREF_UI_LANG_MANUAL, false);
+    this.notify();
+  }
+
+  /** Takes the organisation's locale (e.g. "pt-BR", "zh_CN") unless the user chose a language. */
+  applyTenantLocale(locale: string | null | undefined): void {
+    if (!locale) return;
+    const piece = locale.split(/[-_]/)[0].toLowerCase();
+    if (!isLanguageCode(piece) || this.langManual) return;
+    this.tenantLang = piece;
+    if (this.lang !== piece) {
+      this.lang = piece;
+      this.notify();
+    }
+  }
+
+  async setThemeMode(mode: ThemeMode): Promise<void> {
+    if (mode === this.themeMode) return;
+    this.themeMode = mode;
+    await this._prefs.setString(PREF_THEME_MODE, mode);
+    this.notify();
+  }
+
+  /** The value of the Language row: the chosen language's name, or "Follow device (…)". */
+  languageRowValue(strings: Strings): string {
+    if (this.langManual || this.tenantLang !== null) return languageNames[this.lang] ?? this.lang;
+    return strings.followDeviceWith(languageNames[this.deviceLang]);
+  }
+}

@@ -1,0 +1,324 @@
+import { createClient, type SupabaseClient, type User } from '@supabase/supabase-js';
+
+import { ApiClient } from '@/net/api-client';
+import type { AppLifecycle } from '@/platform/app-lifecycle/types';
+import type { DevLog } from '@/platform/dev-log/types';
+import type { LocalFiles } from '@/platform/local-files/types';
+import type { Preferences } from '@/platform/preferences/types';
+import type { SecureStore } from '@/platform/secure-store/types';
+import { Observable } from '@/state/observable';
+
+import {
+  SecureGotrueAsyncStorage,
+  SecureLocalStorage,
+  secureAuthStorage,
+  SUPABASE_STORAGE_KEY,
+} from './secure-local-storage';
+
+export const PREF_ORG_ID = 'org_id';
+export const PREF_SESSION_ONLY = 'session_only';
+
+export type AuthServiceOptions = {
+  prefs: Preferences;
+  secure: SecureStore;
+  lifecycle: AppLifecycle;
+  files?: LocalFiles;
+  log?: DevLog;
+  supabaseUrl: string;
+  supabaseKey: string;
+  apiBaseUrl: string;
+  /** Per-attempt bound of API requests (30 s unless a test shortens it). */
+  apiTimeoutMs?: number;
+  /** Refresh tokens ahead of expiry while in the foreground (off in tests). */
+  autoRefresh?: boolean;
+};
+
+type Pending = { userId: string; generation: number; promise: Promise<void> };
+
+/**
+ * Who is signed in: wraps the hosted authentication client, decides the organisation,
+ * finds a display name and owns the API client of the current session.
+ */
+export class AuthService extends Observable {
+  initialized = false;
+  user: User | null = null;
+  orgId: string | null = null;
+  api: ApiClient | null = null;
+
+  private _displayName: string | null = null;
+  private _sb: SupabaseClient | null = null;
+  private _sessionStorage: SecureLocalStorage;
+  private _pkceStorage: SecureGotrueAsyncStorage;
+  /** The current access token, kept in step with the client's events for the synchronous token provider. */
+  private _accessToken: string | null = null;
+  /** Bumped by every clear, so an establishment that a sign-out overtook is dropped. */
+  private _generation = 0;
+  private _pending: Pending | null = null;
+  private _refreshing: Promise<boolean> | null = null;
+  private _unsubscribers: (() => void)[] = [];
+
+  constructor(private readonly _o: AuthServiceOptions) {
+    super();
+    this._sessionStorage = new SecureLocalStorage(_o.secure);
+    this._pkceStorage = new SecureGotrueAsyncStorage(_o.secure);
+  }
+
+  /** The hosted client; for the few callers that need it directly (tests, password flows). */
+  get client(): SupabaseClient {
+    if (!this._sb) throw new Error('AuthService.init has not run');
+    return this._sb;
+  }
+
+  get displayName(): string {
+    if (this._displayName) return this._displayName;
+    const email = this.user?.email ?? '';
+    const at = email.indexOf('@');
+    return at >= 1 ? email.slice(0, at) : email;
+  }
+
+  async init(): Promise<void> {
+    const { prefs, secure } = this._o;
+    await SecureLocalStorage.migrateLegacySession(prefs, secure, this._o.supabaseUrl);
+
+    const storage = secureAuthStorage(this._sessionStorage, this._pkceStorage, SUPABASE_STORAGE_KEY);
+    this._sb = createClient(this._o.supabaseUrl, this._o.supabaseKey, {
+      auth: {
+        storage,
+        storageKey: SUPABASE_STORAGE_KEY,
+        flowType: 'pkce',
+        autoRefreshToken: this._o.autoRefresh ?? true,
+        persistSession: true,
+        detectSessionInUrl: true,
+      },
+    });
+    let session = (await this._sb.auth.getSession()).data.session;
+
+    if ((await prefs.getString(PREF_SESSION_ONLY)) === '1' && session) {
+      await prefs.remove(PREF_SESSION_ONLY);
+      try {
+        await this._sb.auth.signOut();
+      } catch {
+        // Ignored: the session is dropped below either way.
+      }
+      session = (await this._sb.auth.getSession()).data.session;
+      if (session) {
+        // The server could not be reached; the session must still not outlive this start.
+        await storage.removeItem(SUPABASE_STORAGE_KEY);
+        await storage.removeItem(`${SUPABASE_STORAGE_KEY}-code-verifier`);
+        session = null;
+      }
+    }
+
+    if (session) {
+      this._accessToken = session.access_token;
+      await this._establishSession(session.user);
+    }
+
+    const { data } = this._sb.auth.onAuthStateChange((event, s) => {
+      // Never throw from here: a throwing listener makes the client's own call fail.
+      try {
+        if (s?.access_token) this._accessToken = s.access_token;
+        if (event === 'SIGNED_IN' && s) {
+          void this._establishSession(s.user).catch(() => {});
+        } else if (event === 'TOKEN_REFRESHED') {
+          this.notify();
+        } else if (event === 'SIGNED_OUT') {
+          this._accessToken = null;
+          void this._clearSession().catch(() => {});
+        }
+      } catch {
+        // A listener of ours failing must not break the hosted client.
+      }
+    });
+    this._unsubscribers.push(() => data.subscription.unsubscribe());
+    this._followForeground();
+
+    this.initialized = true;
+    this.notify();
+  }
+
+  async signIn(email: string, password: string, remember: boolean): Promise<void> {
+    const { data, error } = await this.client.auth.signInWithPassword({ email: email.trim(), password });
+    if (error) throw error;
+    if (!data.user) throw new Error('Sign in failed');
+    if (data.session) this._accessToken = data.session.access_token;
+    if (remember) await this._o.prefs.remove(PREF_SESSION_ONLY);
+    else await this._o.prefs.setString(PREF_SESSION_ONLY, '1');
+    await this._establishSession(data.user);
+  }
+
+  async signOut(): Promise<void> {
+    const { error } = await this.client.auth.signOut();
+    if (error) throw error;
+    this._accessToken = null;
+    await this._clearSession();
+  }
+
+  async changePassword(newPassword: string): Promise<void> {
+    const { error } = await this.client.auth.updateUser({ password: newPassword });
+    if (error) throw error;
+  }
+
+  async resolveDisplayName(): Promise<void> {
+    const user = this.user;
+    if (!user) return;
+    const meta = user.user_metadata ?? {};
+    const fromMeta = meta.full_name ?? meta.name;
+    const name = fromMeta === undefined || fromMeta === null ? '' : String(fromMeta);
+    if (name !== '') {
+      this._displayName = name;
+      return;
+    }
+    try {
+      const { data, error } = await this.client
+        .from('platform_staff')
+        .select('display_name')
+        .eq('user_id', user.id)
+        .maybeSingle();
+      const found = (data as { display_name?: unknown } | null)?.display_name;
+      if (!error && typeof found === 'string' && found !== '' && this.user?.id === user.id) {
+        this._displayName = found;
+        this.notify();
+      }
+    } catch {
+      // No display name: the e-mail stands in.
+    }
+  }
+
+  /** Stops the foreground follower and event subscription (tests; the app never disposes it). */
+  dispose(): void {
+    for (const u of this._unsubscribers.splice(0)) u();
+    void this._sb?.auth.stopAutoRefresh();
+  }
+
+  /**
+   * Establishes a session once per sign-in: the password sign-in and the signed-in event
+   * that it causes share one establishment, and a repeated event for the user already
+   * established keeps the API client in place.
+   */
+  private _establishSession(user: User): Promise<void> {
+    const pending = this._pending;
+    if (pending && pending.userId === user.id && pending.generation === this._generation) return pending.promise;
+    if (this.api && this.user?.id === user.id) {
+      this.user = user;
+      return Promise.resolve();
+    }
+    const generation = this._generation;
+    const promise = this._runEstablishment(user, generation).finally(() => {
+      if (this._pending?.promise === promise) this._pending = null;
+    });
+    this._pending = { userId: user.id, generation, promise };
+    return promise;
+  }
+
+  private async _runEstablishment(user: User, generation: number): Promise<void> {
+    this.user = user;
+    let candidate = await this._o.prefs.getString(PREF_ORG_ID);
+    if (candidate !== null && !(await this._orgBelongsToUser(candidate, user.id))) candidate = null;
+    if (candidate === null) candidate = await this._resolveOrgId(user.id);
+    if (generation !== this._generation) return;
+
+    this.orgId = candidate;
+    if (candidate !== null) await this._o.prefs.setString(PREF_ORG_ID, candidate);
+    if (generation !== this._generation) return;
+
+    this.api?.close();
+    this.api = new ApiClient({
+      tokenProvider: () => this._accessToken ?? '',
+      baseUrl: this._o.apiBaseUrl,
+      orgId: candidate,
+      onUnauthorized: (refused) => this._tryRefresh(refused),
+      timeoutMs: this._o.apiTimeoutMs,
+      files: this._o.files,
+      log: this._o.log,
+    });
+    this._displayName = null;
+    void this.resolveDisplayName();
+    this.notify();
+  }
+
+  private async _clearSession(): Promise<void> {
+    this._generation += 1;
+    this._pending = null;
+    this.user = null;
+    this.orgId = null;
+    this._displayName = null;
+    this.api?.close();
+    this.api = null;
+    try {
+      await this._o.prefs.remove(PREF_ORG_ID);
+      await this._o.prefs.remove(PREF_SESSION_ONLY);
+    } finally {
+      this.notify();
+    }
+  }
+
+  /**
+   * Refreshes after a 401. Refusals that arrive while a refresh runs share it, and a
+   * refusal of a token that has since been replaced just resends with the new one.
+   */
+  private _tryRefresh(refusedToken: string): Promise<boolean> {
+    if (this._accessToken && this._accessToken !== refusedToken) return Promise.resolve(true);
+    this._refreshing ??= this._refreshOnce(refusedToken).finally(() => {
+      this._refreshing = null;
+    });
+    return this._refreshing;
+  }
+
+  private async _refreshOnce(refusedToken: string): Promise<boolean> {
+    try {
+      // getSession refreshes by itself when the stored token has expired.
+      const current = (await this.client.auth.getSession()).data.session;
+      if (current && current.access_token !== refusedToken) {
+        this._accessToken = current.access_token;
+        return true;
+      }
+      const { data } = await this.client.auth.refreshSession();
+      if (!data.session) return false;
+      this._accessToken = data.session.access_token;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async _orgBelongsToUser(orgId: string, userId: string): Promise<boolean> {
+    try {
+      const { data, error } = await this.client
+        .from('platform_organization_members')
+        .select('organization_id')
+        .eq('organization_id', orgId)
+        .eq('user_id', userId)
+        .eq('member_status', 'active')
+        .maybeSingle();
+      return !error && data !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  private async _resolveOrgId(userId: string): Promise<string | null> {
+    try {
+      const { data, error } = await this.client
+        .from('platform_organization_members')
+        .select('organization_id')
+        .eq('user_id', userId)
+        .eq('member_status', 'active')
+        .order('created_at', { ascending: true, nullsFirst: false })
+        .limit(1);
+      const id = !error && Array.isArray(data) ? (data[0] as { organization_id?: unknown } | undefined)?.organization_id : null;
+      return typeof id === 'string' && id !== '' ? id : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Token refresh runs only while the app is in the foreground. */
+  private _followForeground(): void {
+    if (this._o.autoRefresh === false) return;
+    const sb = this.client;
+    const apply = (foreground: boolean) => void (foreground ? sb.auth.startAutoRefresh() : sb.auth.stopAutoRefresh());
+    apply(this._o.lifecycle.isForeground());
+    this._unsubscribers.push(this._o.lifecycle.onForegroundChange(apply));
+  }
+}

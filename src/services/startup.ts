@@ -1,0 +1,29 @@
+import { settings } from '@/config/settings';
+import { createPlatformServices, type PlatformServices } from '@/platform';
+import type { AppServices } from '@/state/app-context';
+
+import { AppState } from './app-state';
+import { AuthService } from './auth-service';
+import { DimSession } from './dim-session';
+
+/** Creates and loads the three long-lived objects, strictly one step after the other. */
+export const DimStartup = {
+  async initialize(platform: PlatformServices = createPlatformServices()): Promise<AppServices> {
+    const auth = new AuthService({
+      prefs: platform.prefs,
+      secure: platform.secure,
+      lifecycle: platform.lifecycle,
+      files: platform.files,
+      log: platform.log,
+      supabaseUrl: settings.supabaseUrl,
+      supabaseKey: settings.supabasePublishableKey,
+      apiBaseUrl: settings.apiBaseUrl,
+    });
+    const appState = new AppState(platform.prefs, platform.device);
+    const session = new DimSession(platform.prefs);
+    await auth.init();
+    await appState.load();
+    await session.load();
+    return { auth, appState, session, platform };
+  },
+};

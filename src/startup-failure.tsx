@@ -1,0 +1,37 @@
+import { getLocales } from 'expo-localization';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Strings } from '@/l10n/strings';
+
+// Shown only when a start-up step fails in a way ordinary use cannot cause (a broken
+// store, say). App state is not loaded then, so the device language is used directly.
+const TEXTS = {
+  message: {
+    en: 'The app could not start.',
+    zh: '应用无法启动。',
+    es: 'La app no pudo iniciarse.',
+    pt: 'Não foi possível iniciar o app.',
+    fr: 'L’app n’a pas pu démarrer.',
+    ja: 'アプリを起動できませんでした。',
+  },
+  retry: { en: 'Try again', zh: '重试', es: 'Reintentar', pt: 'Tentar de novo', fr: 'Réessayer', ja: '再試行' },
+};
+
+export function StartupFailure({ onRetry }: { onRetry: () => void }) {
+  const s = new Strings(getLocales()[0]?.languageCode ?? 'en');
+  return (
+    <View style={styles.page}>
+      <Text style={styles.message}>{s._v(TEXTS.message)}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <Text style={styles.buttonText}>{s._v(TEXTS.retry)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#F2F2F7' },
+  message: { fontSize: 17, color: '#1C1C1E', textAlign: 'center', marginBottom: 20 },
+  button: { minHeight: 48, paddingHorizontal: 24, borderRadius: 12, justifyContent: 'center', backgroundColor: '#0F766E' },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});
