@@ -1,0 +1,165 @@
+import type { TextGroup } from '../texts';
+
+/** Buttons and words shared by many screens. */
+export const generalTexts = {
+  version: {
+    en: 'Version',
+    zh: '版本',
+    es: 'Versión',
+    pt: 'Versão',
+    fr: 'Version',
+    ja: 'バージョン',
+  },
+  failGeneric: {
+    en: 'Something went wrong. Please try again.',
+    zh: '操作失败，请重试。',
+    es: 'Algo salió mal.',
+    pt: 'Algo deu errado.',
+    fr: 'Une erreur s’est produite.',
+    ja: 'エラーが発生しました。',
+  },
+  confirm: {
+    en: 'Confirm',
+    zh: '确认',
+    es: 'Confirmar',
+    pt: 'Confirmar',
+    fr: 'Confirmer',
+    ja: '確認',
+  },
+  cancel: {
+    en: 'Cancel',
+    zh: '取消',
+    es: 'Cancelar',
+    pt: 'Cancelar',
+    fr: 'Annuler',
+    ja: 'キャンセル',
+  },
+  refresh: {
+    en: 'Refresh',
+    zh: '刷新',
+    es: 'Actualizar',
+    pt: 'Atualizar',
+    fr: 'Actualiser',
+    ja: '更新',
+  },
+  done: {
+    en: 'Done',
+    zh: '完成',
+    es: 'Listo',
+    pt: 'Concluído',
+    fr: 'Terminé',
+    ja: '完了',
+  },
+  retry: {
+    en: 'Retry',
+    zh: '重试',
+    es: 'Reintentar',
+    pt: 'Tentar novamente',
+    fr: 'Réessayer',
+    ja: '再試行',
+  },
+} satisfies TextGroup;
+
+/** The login screen. */
+export const signInTexts = {
+  loginFailed: {
+    en: 'Sign in failed. Check your email and password.',
+    zh: '登录失败，请检查邮箱和密码。',
+    es: 'Error al iniciar sesión. Revisa tu correo y contraseña.',
+    pt: 'Falha ao entrar. Verifique e-mail e senha.',
+    fr: 'Échec de connexion. Vérifiez e-mail et mot de passe.',
+    ja: 'ログインに失敗しました。メールとパスワードを確認してください。',
+  },
+  language: {
+    en: 'Language',
+    zh: '语言',
+    es: 'Idioma',
+    pt: 'Idioma',
+    fr: 'Langue',
+    ja: '言語',
+  },
+  login: {
+    en: 'Sign in',
+    zh: '登录',
+    es: 'Iniciar sesión',
+    pt: 'Entrar',
+    fr: 'Se connecter',
+    ja: 'ログイン',
+  },
+  rememberMe: {
+    en: 'Remember me',
+    zh: '记住我',
+    es: 'Recordarme',
+    pt: 'Lembrar de mim',
+    fr: 'Se souvenir de moi',
+    ja: 'ログイン状態を保持',
+  },
+  password: {
+    en: 'Password',
+    zh: '密码',
+    es: 'Contraseña',
+    pt: 'Senha',
+    fr: 'Mot de passe',
+    ja: 'パスワード',
+  },
+  email: {
+    en: 'Email',
+    zh: '邮箱',
+    es: 'Correo electrónico',
+    pt: 'E-mail',
+    fr: 'E-mail',
+    ja: 'メールアドレス',
+  },
+  welcomeBack: {
+    en: 'Welcome back',
+    zh: '欢迎回来',
+    es: 'Bienvenido de nuevo',
+    pt: 'Bem-vindo de volta',
+    fr: 'Bon retour',
+    ja: 'おかえりなさい',
+  },
+  loginSubtitle: {
+    en: 'Measure, compare, write back',
+    zh: '测量、比对、回写',
+    es: 'Mide, compara, escribe',
+    pt: 'Meça, compare, grave',
+    fr: 'Mesurer, comparer, écrire',
+    ja: '計測・比較・マスタ反映',
+  },
+} satisfies TextGroup;
+
+/** The floating tab bar of the home screen. */
+export const tabBarTexts = {
+  tabBatch: {
+    en: 'Batch',
+    zh: '批量',
+    es: 'Lote',
+    pt: 'Lote',
+    fr: 'Lot',
+    ja: '一括',
+  },
+  tabMore: {
+    en: 'More',
+    zh: '更多',
+    es: 'Más',
+    pt: 'Mais',
+    fr: 'Plus',
+    ja: 'その他',
+  },
+  tabRecords: {
+    en: 'Records',
+    zh: '记录',
+    es: 'Registros',
+    pt: 'Registros',
+    fr: 'Historique',
+    ja: '記録',
+  },
+  tabMeasure: {
+    en: 'Measure',
+    zh: '测量',
+    es: 'Medir',
+    pt: 'Medir',
+    fr: 'Mesurer',
+    ja: '計測',
+  },
+} satisfies TextGroup;
