@@ -27,7 +27,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}|expo/virtual))`],
     },
   ],
 };

@@ -21,6 +21,8 @@ export type DevServer = {
   server: Server;
   url: string;
   state: BackendState;
+  /** Every request received, control calls excepted (oldest first). */
+  requests: RecordedRequest[];
   close(): Promise<void>;
 };
 
@@ -78,6 +80,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server,
     url: `http://${options.host === '0.0.0.0' ? 'localhost' : (options.host ?? '127.0.0.1')}:${port}`,
     state,
+    requests,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -9,6 +9,8 @@ export type AccessClaims = {
   role: 'authenticated';
   aud: 'authenticated';
   session_id: string;
+  /** Unique per token, so two tokens issued in one second still differ. */
+  jti?: string;
   iat: number;
   exp: number;
 };
@@ -17,7 +19,7 @@ const b64url = (buf: Buffer | string) => Buffer.from(buf).toString('base64url');
 
 export function signAccessToken(claims: AccessClaims): string {
   const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const body = b64url(JSON.stringify(claims));
+  const body = b64url(JSON.stringify({ jti: randomToken(8), ...claims }));
   const sig = createHmac('sha256', SECRET).update(`${head}.${body}`).digest('base64url');
   return `${head}.${body}.${sig}`;
 }

@@ -1,0 +1,264 @@
+import type { User } from '@supabase/supabase-js';
+
+import { verifyAccessToken } from '../../devserver/auth/tokens';
+import type { DevServer } from '../../devserver/server';
+import { ORG_COASTAL, ORG_HARBOR, ORG_INLAND } from '../../devserver/seed';
+import { createFakePlatform, type FakePlatformServices } from '@/platform/fakes';
+import { AuthService } from '@/services/auth-service';
+import { SECURE_SESSION_KEY } from '@/services/secure-local-storage';
+
+import { withDevServer } from '../support/devserver-harness';
+import { json, LocalServer } from '../support/local-server';
+
+const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
+let dev: DevServer;
+const api = new LocalServer();
+const services: AuthService[] = [];
+
+beforeAll(async () => {
+  dev = await withDevServer();
+  await api.start();
+});
+afterAll(async () => {
+  for (const s of services) s.dispose();
+  await dev.close();
+  await api.stop();
+});
+beforeEach(() => {
+  dev.state.reset();
+  api.seen.length = 0;
+  api.respond = json(200, { ok: true });
+});
+
+const CREDENTIALS = {
+  operator: ['operator@quaywise.test', 'dev-operator-pass'],
+  supervisor: ['supervisor@quaywise.test', 'dev-supervisor-pass'],
+  inland: ['inland@quaywise.test', 'dev-inland-pass'],
+  former: ['former@quaywise.test', 'dev-former-pass'],
+} as const;
+
+async function started(platform: FakePlatformServices = createFakePlatform()) {
+  const auth = new AuthService({
+    prefs: platform.prefs,
+    secure: platform.secure,
+    lifecycle: platform.lifecycle,
+    log: platform.log,
+    files: platform.files,
+    supabaseUrl: dev.url,
+    supabaseKey: KEY,
+    apiBaseUrl: `${api.url}/api`,
+    autoRefresh: false,
+  });
+  services.push(auth);
+  await auth.init();
+  return { auth, platform };
+}
+
+function membershipQueries(since: number) {
+  return dev.requests.filter((r) => r.at >= since && r.path.startsWith('/rest/v1/platform_organization_members')).length;
+}
+
+const settled = () => new Promise((r) => setTimeout(r, 30));
+
+describe('organisation choice', () => {
+  test.each<[string, keyof typeof CREDENTIALS, string | null, string | null, string | null]>([
+    ['first sign-in takes the earliest active membership', 'supervisor', null, ORG_HARBOR, ORG_HARBOR],
+    ['a stored organisation that is still active stays', 'supervisor', ORG_COASTAL, ORG_COASTAL, ORG_COASTAL],
+    ['a stored organisation of another user is replaced', 'supervisor', ORG_INLAND, ORG_HARBOR, ORG_HARBOR],
+    ['an inactive membership only: no organisation, the stale value stays stored', 'former', ORG_HARBOR, null, ORG_HARBOR],
+    ['no membership at all: no organisation, nothing stored', 'former', null, null, null],
+  ])('%s', async (_name, who, stored, expected, storedAfter) => {
+    const platform = createFakePlatform();
+    if (stored) platform.prefs.values.set('org_id', stored);
+    const { auth } = await started(platform);
+    await auth.signIn(...CREDENTIALS[who], true);
+    expect(auth.orgId).toBe(expected);
+    expect(auth.api).not.toBeNull();
+    expect(auth.api?.orgId).toBe(expected);
+    expect(platform.prefs.values.get('org_id') ?? null).toBe(storedAfter);
+  });
+});
+
+describe('display name', () => {
+  test.each<[keyof typeof CREDENTIALS, string]>([
+    ['operator', 'Olivia Operator'],
+    ['supervisor', 'Sam Supervisor'],
+    ['inland', 'inland'],
+  ])('%s reads as %s', async (who, name) => {
+    const { auth } = await started();
+    await auth.signIn(...CREDENTIALS[who], true);
+    await settled();
+    expect(auth.displayName).toBe(name);
+  });
+
+  test.each([
+    ['@quaywise.test', '@quaywise.test'],
+    ['a@b', 'a'],
+    ['', ''],
+  ])('without a stored name, e-mail %j reads as %j', async (email, name) => {
+    const { auth } = await started();
+    auth.user = { id: 'x', email, user_metadata: {} } as unknown as User;
+    expect(auth.displayName).toBe(name);
+  });
+
+  test('the staff name arrives later and notifies', async () => {
+    const { auth } = await started();
+    let notified = 0;
+    auth.subscribe(() => notified++);
+    await auth.signIn(...CREDENTIALS.supervisor, true);
+    const atSignIn = notified;
+    await settled();
+    expect(auth.displayName).toBe('Sam Supervisor');
+    expect(notified).toBe(atSignIn + 1);
+  });
+});
+
+describe('sign-in, restarts and sign-out', () => {
+  test('wrong credentials raise the service failure and store nothing', async () => {
+    const { auth, platform } = await started();
+    await expect(auth.signIn('operator@quaywise.test', 'nope', true)).rejects.toMatchObject({ code: 'invalid_credentials' });
+    expect(auth.user).toBeNull();
+    expect(platform.secure.values.size).toBe(0);
+    expect(platform.prefs.values.size).toBe(0);
+  });
+
+  test('remember-me on: the next start restores the session', async () => {
+    const first = await started();
+    await first.auth.signIn(...CREDENTIALS.operator, true);
+    expect(first.platform.secure.values.has(SECURE_SESSION_KEY)).toBe(true);
+    const again = await started(first.platform);
+    expect(again.auth.user?.email).toBe('operator@quaywise.test');
+    expect(again.auth.orgId).toBe(ORG_HARBOR);
+    expect(again.auth.api).not.toBeNull();
+  });
+
+  test('remember-me off: the next start shows the login and forgets the flag', async () => {
+    const first = await started();
+    await first.auth.signIn(...CREDENTIALS.operator, false);
+    expect(first.platform.prefs.values.get('session_only')).toBe('1');
+    const again = await started(first.platform);
+    expect(again.auth.initialized).toBe(true);
+    expect(again.auth.user).toBeNull();
+    expect(again.auth.api).toBeNull();
+    expect(again.platform.prefs.values.has('session_only')).toBe(false);
+    expect(again.platform.secure.values.has(SECURE_SESSION_KEY)).toBe(false);
+  });
+
+  test('remember-me off and the server unreachable at the next start: still the login', async () => {
+    const first = await started();
+    await first.auth.signIn(...CREDENTIALS.operator, false);
+    const realFetch = globalThis.fetch;
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).includes('/logout') ? Promise.reject(new TypeError('fetch failed')) : realFetch(input, init)) as typeof fetch;
+    try {
+      const again = await started(first.platform);
+      expect(again.auth.user).toBeNull();
+      expect(again.platform.secure.values.has(SECURE_SESSION_KEY)).toBe(false);
+    } finally {
+      globalThis.fetch = realFetch;
+      jest.restoreAllMocks();
+    }
+  });
+
+  test('sign-out removes the organisation, the session and the verifier, and closes the client', async () => {
+    const { auth, platform } = await started();
+    await auth.signIn(...CREDENTIALS.supervisor, true);
+    platform.secure.values.set('supabase.secure.pkce.supabase.auth.token-code-verifier', 'v');
+    const client = auth.api!;
+    await auth.signOut();
+    expect(auth.user).toBeNull();
+    expect(auth.api).toBeNull();
+    expect(client.closed).toBe(true);
+    expect(platform.prefs.values.has('org_id')).toBe(false);
+    expect([...platform.secure.values.keys()]).toEqual([]);
+  });
+});
+
+describe('one establishment per sign-in', () => {
+  test('the signed-in event and signIn share one organisation look-up and one API client', async () => {
+    const { auth } = await started();
+    const startAt = Date.now();
+    const before = dev.state.counters.get('token.password') ?? 0;
+    const seen: unknown[] = [];
+    auth.subscribe(() => seen.push(auth.api));
+    await auth.signIn(...CREDENTIALS.supervisor, true);
+    const client = auth.api;
+    await settled();
+    expect(dev.state.counters.get('token.password')).toBe(before + 1);
+    expect(auth.api).toBe(client);
+    expect(new Set(seen.filter(Boolean)).size).toBe(1);
+    expect(membershipQueries(startAt)).toBe(1);
+  });
+
+  test('a start with a stored session establishes it once and keeps it when events follow', async () => {
+    const first = await started();
+    await first.auth.signIn(...CREDENTIALS.operator, true);
+    const restartAt = Date.now();
+    const again = await started(first.platform);
+    const client = again.auth.api;
+    await settled();
+    expect(again.auth.api).toBe(client);
+    // The stored organisation is checked once; nothing is resolved again.
+    expect(membershipQueries(restartAt)).toBe(1);
+  });
+
+  test('a request sent through a client that is then replaced still completes', async () => {
+    const { auth } = await started();
+    await auth.signIn(...CREDENTIALS.operator, true);
+    api.respond = (q, r) => setTimeout(() => json(200, { ok: true, late: true })(q, r), 100);
+    const inFlight = auth.api!.get('/slow');
+    await auth.signOut();
+    await auth.signIn(...CREDENTIALS.supervisor, true);
+    await expect(inFlight).resolves.toEqual({ ok: true, late: true });
+  });
+
+  test('a sign-out during the establishment wins', async () => {
+    const { auth } = await started();
+    const signingIn = auth.signIn(...CREDENTIALS.supervisor, true);
+    // Let the password grant finish, then sign out while the membership look-up runs.
+    await new Promise((r) => setTimeout(r, 5));
+    await signingIn.then(() => auth.signOut());
+    await settled();
+    expect(auth.user).toBeNull();
+    expect(auth.api).toBeNull();
+  });
+});
+
+describe('token refresh', () => {
+  test('a refresh reported by the client notifies and keeps the API client', async () => {
+    const { auth } = await started();
+    await auth.signIn(...CREDENTIALS.operator, true);
+    const client = auth.api;
+    let notified = 0;
+    auth.subscribe(() => notified++);
+    await auth.client.auth.refreshSession();
+    expect(notified).toBeGreaterThanOrEqual(1);
+    expect(auth.api).toBe(client);
+  });
+
+  test('ten concurrent requests meeting a 401 cause one refresh at the service, then all succeed', async () => {
+    const { auth } = await started();
+    await auth.signIn(...CREDENTIALS.operator, true);
+    const firstToken = (await auth.client.auth.getSession()).data.session!.access_token;
+    api.respond = (q, r) => {
+      const token = String(q.headers.authorization ?? '').slice(7);
+      const valid = token !== firstToken && verifyAccessToken(token) !== null;
+      setTimeout(() => (valid ? json(200, { ok: true }) : json(401, { error: 'expired' }))(q, r), 10);
+    };
+    const before = dev.state.counters.get('token.refresh_token') ?? 0;
+    const results = await Promise.all(Array.from({ length: 10 }, (_, i) => auth.api!.get(`/r/${i}`)));
+    expect(results).toEqual(Array(10).fill({ ok: true }));
+    expect((dev.state.counters.get('token.refresh_token') ?? 0) - before).toBe(1);
+    expect(api.seen).toHaveLength(20);
+  });
+
+  test('a failed refresh reports the 401 and keeps the user signed in', async () => {
+    const { auth } = await started();
+    await auth.signIn(...CREDENTIALS.operator, true);
+    for (const record of dev.state.refreshTokens.values()) record.revoked = true;
+    api.respond = json(401, { error: 'expired' });
+    await expect(auth.api!.get('/x')).rejects.toMatchObject({ statusCode: 401 });
+    expect(api.seen).toHaveLength(1);
+  });
+});
