@@ -21,7 +21,8 @@ export type ControlledModule = { control: Handler; reset(): void };
  * Test-only control interface under /__control (never under /api):
  * - POST /__control/reset: the seed again, request list emptied;
  * - GET /__control/requests[?since=ms][&prefix=/api]: the requests received (not control calls);
- * - GET /__control/counters; POST /__control/auth {"accessTokenSeconds": n}.
+ * - GET /__control/counters; POST /__control/auth {"accessTokenSeconds": n};
+ * - POST /__control/latency {"ms": n}: delay every other answer by n ms.
  * Modules add their own routes below /__control.
  */
 export function createControl(
@@ -56,6 +57,11 @@ export function createControl(
       const seconds = (ctx.json as { accessTokenSeconds?: unknown } | undefined)?.accessTokenSeconds;
       if (typeof seconds === 'number' && seconds > 0) state.accessTokenSeconds = seconds;
       return sendJson(ctx, 200, { ok: true, accessTokenSeconds: state.accessTokenSeconds });
+    }
+    if (path === '/__control/latency' && ctx.method === 'POST') {
+      const ms = (ctx.json as { ms?: unknown } | undefined)?.ms;
+      state.latencyMs = typeof ms === 'number' && ms >= 0 ? ms : 0;
+      return sendJson(ctx, 200, { ok: true, latencyMs: state.latencyMs });
     }
     for (const m of modules) {
       if (await m.control(ctx)) return true;

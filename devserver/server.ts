@@ -26,6 +26,10 @@ export type DevServer = {
   close(): Promise<void>;
 };
 
+function isStaticAsset(path: string): boolean {
+  return !/^\/(api|auth|rest|downloads)\//.test(path);
+}
+
 /** Starts the development backend: auth service, tables, the maker's API and the download host. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const state = createBackendState({ accessTokenSeconds: options.accessTokenSeconds ?? 3600 });
@@ -59,6 +63,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           bodyText: ctx.json === undefined ? rawBody.toString('latin1').slice(0, 4096) : undefined,
         });
         if (requests.length > 5000) requests.splice(0, requests.length - 5000);
+        if (state.latencyMs > 0 && !isStaticAsset(url.pathname)) {
+          await new Promise((r) => setTimeout(r, state.latencyMs));
+        }
       }
       for (const handle of handlers) {
         if (await handle(ctx)) return;

@@ -14,6 +14,8 @@ export type RefreshRecord = { userId: string; sessionId: string; revoked: boolea
 /** Everything the development backend holds, in memory for one run. */
 export type BackendState = {
   accessTokenSeconds: number;
+  /** Delay added to every answer (not control calls), to make loading states visible. */
+  latencyMs: number;
   users: SeedUser[];
   organizations: SeedOrganization[];
   memberships: SeedMembership[];
@@ -31,6 +33,7 @@ export type BackendState = {
 export function createBackendState(options: { accessTokenSeconds: number }): BackendState {
   const state: BackendState = {
     accessTokenSeconds: options.accessTokenSeconds,
+    latencyMs: 0,
     users: [],
     organizations: [],
     memberships: [],
@@ -39,6 +42,7 @@ export function createBackendState(options: { accessTokenSeconds: number }): Bac
     endedSessions: new Set(),
     counters: new Map(),
     reset() {
+      state.latencyMs = 0;
       state.users = seedUsers();
       state.organizations = seedOrganizations();
       state.memberships = seedMemberships();

@@ -1,10 +1,8 @@
-import { View } from 'react-native';
-
 import { HomeStandIn } from '@/screens/home-stand-in';
 import { LoginStandIn } from '@/screens/login-stand-in';
 import { useAuth } from '@/state/app-context';
-import { useTheme } from '@/theme';
-import { DadudeSpinner } from '@/ui/dadude-widgets';
+
+import { LaunchView } from './launch-view';
 
 /**
  * Spinner until the auth service is initialised, then the login screen while there is no
@@ -12,17 +10,7 @@ import { DadudeSpinner } from '@/ui/dadude-widgets';
  */
 export function AuthGate() {
   const auth = useAuth();
-  const theme = useTheme();
-  if (!auth.initialized) {
-    return (
-      <View
-        testID="startup-spinner"
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.background }}
-      >
-        <DadudeSpinner size={36} />
-      </View>
-    );
-  }
+  if (!auth.initialized) return <LaunchView />;
   if (!auth.user || !auth.api) return <LoginStandIn />;
   return <HomeStandIn />;
 }

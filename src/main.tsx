@@ -2,30 +2,33 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
+import { createPlatformServices } from '@/platform';
 import { DimStartup } from '@/services/startup';
 import { AppServicesProvider, type AppServices } from '@/state/app-context';
 
 import { DimApp } from './dim-app';
+import { LaunchView } from './launch-view';
 import { StartupFailure } from './startup-failure';
 
 // The launch screen stays up until the three state objects are loaded.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 
 function Root() {
+  const [platform] = useState(createPlatformServices);
   const [services, setServices] = useState<AppServices | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
-    DimStartup.initialize().then(
+    DimStartup.initialize(platform).then(
       (loaded) => live && setServices(loaded),
       (e: unknown) => live && setFailure(e ?? new Error('start-up failed')),
     );
     return () => {
       live = false;
     };
-  }, [attempt]);
+  }, [attempt, platform]);
 
   useEffect(() => {
     if (services || failure) void SplashScreen.hideAsync().catch(() => {});
@@ -41,7 +44,8 @@ function Root() {
       />
     );
   }
-  if (!services) return null;
+  // Native platforms keep their launch screen over this; the web preview shows it.
+  if (!services) return <LaunchView scheme={platform.device.colorScheme()} />;
   return (
     <AppServicesProvider services={services}>
       <DimApp />

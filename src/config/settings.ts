@@ -1,8 +1,9 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* values when the bundle is made, so each
 // variable must be read by its literal name; nothing else in the app reads the environment.
 // The defaults point at the local development backend (`npm run devserver`).
+import { devBackendOrigin } from './dev-backend';
 
-const DEV_BACKEND = 'http://localhost:8790';
+const DEV_BACKEND = devBackendOrigin();
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = (value ?? '').trim();

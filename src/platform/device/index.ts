@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 import { Appearance } from 'react-native';
 
 import { languageSubtag } from './language-subtag';
-import type { ColorScheme, DeviceSettings } from './types';
+import type { DeviceSettings } from './types';
 
 export function createDeviceSettings(): DeviceSettings {
   return {

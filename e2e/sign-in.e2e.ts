@@ -1,0 +1,34 @@
+import { DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+
+let j: Journey;
+beforeAll(async () => {
+  j = await startJourney();
+});
+afterAll(() => j.close());
+
+test('start, sign in with the real auth client, survive a reload, sign out', async () => {
+  const { page } = j;
+  await openApp(j);
+  await page.getByLabel('Email').fill(DEMO.supervisor.email);
+  await page.getByLabel('Password').fill(DEMO.supervisor.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('home-user').waitFor();
+  await page.getByText('Sam Supervisor').waitFor();
+  await page.getByText('org-harbor').waitFor();
+
+  // With the backend slowed down, the reload shows the spinner until the session is restored.
+  await fetch(`${j.dev.url}/__control/latency`, { method: 'POST', body: JSON.stringify({ ms: 1200 }), headers: { 'Content-Type': 'application/json' } });
+  await page.reload();
+  await page.getByTestId('startup-spinner').waitFor();
+  await screenshot(page, 'spine-startup-spinner');
+  await page.getByText('Sam Supervisor').waitFor({ timeout: 15_000 });
+  await fetch(`${j.dev.url}/__control/latency`, { method: 'POST', body: JSON.stringify({ ms: 0 }), headers: { 'Content-Type': 'application/json' } });
+  await screenshot(page, 'spine-home-after-reload');
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByLabel('Email').waitFor();
+  const logout = j.dev.requests.filter((r) => r.path.startsWith('/auth/v1/logout'));
+  expect(logout).toHaveLength(1);
+  const storedSession = await page.evaluate(() => localStorage.getItem('securestore.supabase.secure.session'));
+  expect(storedSession).toBeNull();
+});

@@ -1,0 +1,99 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../../devserver/server';
+// @ts-expect-error plain ES module shared with the scripts
+import { findChromium } from './find-chromium.mjs';
+
+export const PHONE = { width: 390, height: 844 };
+const SHOTS = join(__dirname, '..', 'screenshots');
+
+export type Journey = {
+  dev: DevServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+};
+
+export type JourneyOptions = {
+  colorScheme?: 'light' | 'dark';
+  locale?: string;
+  accessTokenSeconds?: number;
+};
+
+/**
+ * One development backend serving the exported web preview, and one phone-sized page in
+ * Debian's Chromium. Every journey starts from the seed.
+ */
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
+  const dev = await startDevServer({
+    port: 0,
+    webRoot: join(__dirname, '..', '..', 'dist-web'),
+    accessTokenSeconds: options.accessTokenSeconds,
+  });
+  const executablePath = findChromium() as string | null;
+  if (!executablePath) throw new Error('No Chromium on PATH (set CHROMIUM_PATH)');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: options.colorScheme ?? 'light',
+    locale: options.locale ?? 'en-US',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  return {
+    dev,
+    browser,
+    context,
+    page,
+    close: async () => {
+      await browser.close().catch(() => {});
+      await dev.close();
+    },
+  };
+}
+
+export async function openApp(j: Journey, path = '/'): Promise<void> {
+  await j.page.goto(j.dev.url + path);
+}
+
+/** Saves a screenshot under e2e/screenshots/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SHOTS, { recursive: true });
+  const path = join(SHOTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+export async function control(j: Journey, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${j.dev.url}/__control${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+export const DEMO = {
+  operator: { email: 'operator@quaywise.test', password: 'dev-operator-pass' },
+  supervisor: { email: 'supervisor@quaywise.test', password: 'dev-supervisor-pass' },
+  inland: { email: 'inland@quaywise.test', password: 'dev-inland-pass' },
+  former: { email: 'former@quaywise.test', password: 'dev-former-pass' },
+};

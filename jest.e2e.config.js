@@ -1,0 +1,11 @@
+// Browser journeys: the exported web preview in Chromium against the development backend.
+module.exports = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  transformIgnorePatterns: ['node_modules/(?!(expo/virtual))'],
+  testTimeout: 90_000,
+  maxWorkers: 1,
+};
