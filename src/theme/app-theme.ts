@@ -1,0 +1,552 @@
+// The app's two visual themes. Both come out of one builder from a nine-colour
+// palette and a brightness, so light and dark differ only in the palette and the
+// handful of colours the builder picks by brightness. The look is flat: no
+// elevation, no touch splash, rounded corners, hairline separators, one teal accent.
+//
+// Components read the theme through `useTheme()` (theme-provider.tsx) and use the
+// semantic tokens (`colors.surface`, `colors.separator`, `text.bodyMedium`, ...)
+// or the ready-made component styles (`components.filledButton`, ...), never the
+// raw hex values.
+
+import type { TextStyle } from 'react-native';
+
+import { withAlpha } from './color';
+
+export type Brightness = 'light' | 'dark';
+
+/** The nine opaque colours a theme is built from. */
+export type Palette = {
+  background: string;
+  separator: string;
+  surface: string;
+  fill: string;
+  onAccent: string;
+  accent: string;
+  accentPressed: string;
+  text: string;
+  textSecondary: string;
+};
+
+/** Semantic colour tokens: the palette plus the colours picked by brightness. */
+export type ThemeColors = Palette & {
+  error: string;
+  onError: string;
+  errorContainer: string;
+  onErrorContainer: string;
+  accentContainer: string;
+  outlinedButtonBackground: string;
+  outlinedButtonText: string;
+  /** Dimmed area behind sheets and dialogs. */
+  scrim: string;
+  transparent: string;
+};
+
+/** Colour roles in the usual toolkit naming, mapped onto the tokens. */
+export type ColorScheme = {
+  primary: string;
+  onPrimary: string;
+  secondary: string;
+  onSecondary: string;
+  tertiary: string;
+  onTertiary: string;
+  error: string;
+  onError: string;
+  errorContainer: string;
+  onErrorContainer: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  surface: string;
+  onSurface: string;
+  onSurfaceVariant: string;
+  surfaceContainerLowest: string;
+  surfaceContainerLow: string;
+  surfaceContainer: string;
+  surfaceContainerHigh: string;
+  surfaceContainerHighest: string;
+  outline: string;
+  outlineVariant: string;
+};
+
+export type TextVariant =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+/** A text style with an absolute line height, as React Native wants it. */
+export type AppTextStyle = {
+  fontFamily?: string;
+  fontSize: number;
+  fontWeight: NonNullable<TextStyle['fontWeight']>;
+  lineHeight: number;
+  letterSpacing?: number;
+  color: string;
+};
+
+export type TextStyles = Record<TextVariant, AppTextStyle>;
+
+export type ButtonStyle = {
+  label: AppTextStyle;
+  paddingHorizontal: number;
+  paddingVertical: number;
+  minWidth: number;
+  minHeight: number;
+  borderRadius: number;
+  borderWidth: number;
+  borderColor: string;
+  borderColorDisabled: string;
+  background: string;
+  backgroundPressed: string;
+  backgroundDisabled: string;
+  foreground: string;
+  foregroundDisabled: string;
+};
+
+export type ComponentStyles = {
+  touch: { splash: string; highlight: string; hover: string };
+  titleBar: {
+    background: string;
+    foreground: string;
+    borderColor: string;
+    borderWidth: number;
+    height: number;
+    title: AppTextStyle;
+    iconSize: number;
+    iconColor: string;
+  };
+  card: { background: string; borderRadius: number; borderColor: string; borderWidth: number };
+  filledButton: ButtonStyle;
+  outlinedButton: ButtonStyle;
+  textButton: ButtonStyle;
+  iconButton: { size: number; iconSize: number; color: string; colorDisabled: string };
+  input: {
+    background: string;
+    paddingHorizontal: number;
+    paddingVertical: number;
+    borderRadius: number;
+    borderWidth: number;
+    borderColorIdle: string;
+    borderColorFocused: string;
+    borderColorError: string;
+    text: AppTextStyle;
+    label: AppTextStyle;
+    floatingLabel: AppTextStyle;
+    hint: AppTextStyle;
+    errorText: AppTextStyle;
+    cursor: string;
+  };
+  bottomSheet: {
+    background: string;
+    borderTopRadius: number;
+    handleWidth: number;
+    handleHeight: number;
+    handleColor: string;
+    /** Height of the strip that holds the handle; doubles as its drag area. */
+    handleAreaHeight: number;
+    scrim: string;
+  };
+  menu: {
+    background: string;
+    borderRadius: number;
+    borderColor: string;
+    elevation: number;
+    text: AppTextStyle;
+  };
+  dialog: {
+    background: string;
+    borderRadius: number;
+    title: AppTextStyle;
+    content: AppTextStyle;
+    padding: number;
+    minWidth: number;
+    maxWidth: number;
+    insetHorizontal: number;
+    insetVertical: number;
+    scrim: string;
+  };
+  bottomNavigation: {
+    background: string;
+    selected: string;
+    unselected: string;
+    label: AppTextStyle;
+    selectedLabel: AppTextStyle;
+  };
+  navigationBar: {
+    height: number;
+    background: string;
+    indicator: string;
+    iconSize: number;
+    selected: string;
+    unselected: string;
+    label: AppTextStyle;
+    selectedLabel: AppTextStyle;
+  };
+  listRow: {
+    iconColor: string;
+    title: AppTextStyle;
+    subtitle: AppTextStyle;
+    paddingHorizontal: number;
+    paddingVertical: number;
+    minHeightOneLine: number;
+    minHeightTwoLines: number;
+  };
+  divider: { color: string; thickness: number; space: number };
+  badge: { background: string; text: AppTextStyle; height: number; dotSize: number };
+  chip: {
+    background: string;
+    backgroundSelected: string;
+    borderRadius: number;
+    label: AppTextStyle;
+    labelSelected: string;
+    height: number;
+    paddingHorizontal: number;
+  };
+  fab: { background: string; foreground: string };
+  progress: { color: string; linearTrack: string; linearMinHeight: number; circularTrack: string };
+  switch: {
+    thumbOn: string;
+    thumbOff: string;
+    trackOn: string;
+    trackOff: string;
+    outlineOn: string;
+    outlineOff: string;
+    trackWidth: number;
+    trackHeight: number;
+    outlineWidth: number;
+    thumbSizeOn: number;
+    thumbSizeOff: number;
+  };
+  checkbox: { fill: string; check: string; border: string };
+  radio: { selected: string; unselected: string };
+  snackBar: {
+    background: string;
+    text: AppTextStyle;
+    action: string;
+    borderRadius: number;
+    margin: number;
+  };
+};
+
+export type AppTheme = {
+  brightness: Brightness;
+  colors: ThemeColors;
+  scheme: ColorScheme;
+  text: TextStyles;
+  components: ComponentStyles;
+};
+
+const lightPalette: Palette = {
+  background: '#F2F2F7',
+  separator: '#E5E5EA',
+  surface: '#FFFFFF',
+  fill: '#EFEFF4',
+  onAccent: '#FFFFFF',
+  accent: '#01B6A6',
+  accentPressed: '#019A8A',
+  text: '#1C1C1E',
+  textSecondary: '#6E6E73',
+};
+
+const darkPalette: Palette = {
+  background: '#000000',
+  separator: '#38383A',
+  surface: '#1C1C1E',
+  fill: '#2C2C2E',
+  onAccent: '#06201C',
+  accent: '#3FE0D0',
+  accentPressed: '#7DEBE0',
+  text: '#F5F5F7',
+  textSecondary: '#B8B8BF',
+};
+
+// Line heights are given as multiples of the font size and turned into points here.
+function style(
+  color: string,
+  fontSize: number,
+  fontWeight: AppTextStyle['fontWeight'],
+  height: number,
+  letterSpacing?: number,
+): AppTextStyle {
+  const s: AppTextStyle = {
+    fontSize,
+    fontWeight,
+    lineHeight: Math.round(fontSize * height * 100) / 100,
+    color,
+  };
+  if (letterSpacing !== undefined) s.letterSpacing = letterSpacing;
+  return s;
+}
+
+function _build(palette: Palette, brightness: Brightness): AppTheme {
+  const dark = brightness === 'dark';
+  const error = dark ? '#FF453A' : '#FF3B30';
+  const colors: ThemeColors = {
+    ...palette,
+    error,
+    onError: '#FFFFFF',
+    errorContainer: withAlpha(error, dark ? 36 : 26),
+    onErrorContainer: dark ? '#FF6961' : '#C81E1E',
+    accentContainer: withAlpha(palette.accent, dark ? 36 : 31),
+    outlinedButtonBackground: dark ? '#17332F' : '#E7F4F1',
+    outlinedButtonText: dark ? '#7DEBE0' : '#019A8A',
+    scrim: withAlpha('#000000', 138),
+    transparent: 'rgba(0, 0, 0, 0)',
+  };
+
+  const scheme: ColorScheme = {
+    primary: palette.accent,
+    onPrimary: palette.onAccent,
+    secondary: palette.accent,
+    onSecondary: palette.onAccent,
+    tertiary: palette.textSecondary,
+    onTertiary: palette.surface,
+    error,
+    onError: colors.onError,
+    errorContainer: colors.errorContainer,
+    onErrorContainer: colors.onErrorContainer,
+    primaryContainer: colors.accentContainer,
+    onPrimaryContainer: palette.accent,
+    surface: palette.surface,
+    onSurface: palette.text,
+    onSurfaceVariant: palette.textSecondary,
+    surfaceContainerLowest: palette.background,
+    surfaceContainerLow: palette.fill,
+    surfaceContainer: palette.fill,
+    surfaceContainerHigh: palette.surface,
+    surfaceContainerHighest: palette.surface,
+    outline: palette.separator,
+    outlineVariant: palette.separator,
+  };
+
+  const t = palette.text;
+  const text: TextStyles = {
+    displayLarge: style(t, 30, '800', 1.3),
+    displayMedium: style(t, 28, '700', 1.3, -0.3),
+    headlineLarge: style(t, 24, '700', 1.35),
+    headlineMedium: style(t, 20, '700', 1.4),
+    titleLarge: style(t, 17, '700', 1.4),
+    titleMedium: style(t, 16, '600', 1.45),
+    titleSmall: style(t, 15, '600', 1.45),
+    bodyLarge: style(t, 17, '400', 1.5),
+    bodyMedium: style(t, 15, '400', 1.5),
+    bodySmall: style(t, 13, '400', 1.45),
+    labelLarge: style(t, 15, '600', 1.4),
+    labelMedium: style(t, 13, '600', 1.4),
+    labelSmall: style(t, 12, '600', 1.4),
+  };
+
+  // Button labels sit in 20-point lines, so padding 14 + 20 + 14 meets the 48 minimum.
+  const buttonLabel = (color: string) => style(color, 16, '600', 1.25);
+  // The toolkit's own disabled look for controls without a themed one: text colour at 38 %.
+  const disabledText = withAlpha(palette.text, 97);
+
+  const components: ComponentStyles = {
+    touch: {
+      splash: colors.transparent,
+      highlight: colors.transparent,
+      hover: colors.transparent,
+    },
+    titleBar: {
+      background: palette.surface,
+      foreground: palette.text,
+      borderColor: palette.separator,
+      borderWidth: 1,
+      height: 56,
+      title: style(palette.text, 17, '700', 1.4),
+      iconSize: 24,
+      iconColor: palette.accent,
+    },
+    card: {
+      background: palette.surface,
+      borderRadius: 16,
+      borderColor: palette.separator,
+      borderWidth: 1,
+    },
+    filledButton: {
+      label: buttonLabel(palette.onAccent),
+      paddingHorizontal: 20,
+      paddingVertical: 14,
+      minWidth: 64,
+      minHeight: 48,
+      borderRadius: 14,
+      borderWidth: 0,
+      borderColor: colors.transparent,
+      borderColorDisabled: colors.transparent,
+      background: palette.accent,
+      backgroundPressed: palette.accentPressed,
+      backgroundDisabled: withAlpha(palette.accent, 89),
+      foreground: palette.onAccent,
+      foregroundDisabled: withAlpha(palette.onAccent, 89),
+    },
+    outlinedButton: {
+      label: buttonLabel(colors.outlinedButtonText),
+      paddingHorizontal: 20,
+      paddingVertical: 14,
+      minWidth: 64,
+      minHeight: 48,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: palette.separator,
+      borderColorDisabled: withAlpha(palette.text, 31),
+      background: colors.outlinedButtonBackground,
+      // A press tints the button with its own text colour, the toolkit's usual pressed layer.
+      backgroundPressed: colors.accentContainer,
+      backgroundDisabled: withAlpha(colors.outlinedButtonBackground, 120),
+      foreground: colors.outlinedButtonText,
+      foregroundDisabled: disabledText,
+    },
+    textButton: {
+      label: style(palette.accent, 15, '600', 1.4),
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      minWidth: 48,
+      // 44 in the design; 48 so that gloved fingers hit it.
+      minHeight: 48,
+      borderRadius: 14,
+      borderWidth: 0,
+      borderColor: colors.transparent,
+      borderColorDisabled: colors.transparent,
+      background: colors.transparent,
+      backgroundPressed: colors.accentContainer,
+      backgroundDisabled: colors.transparent,
+      foreground: palette.accent,
+      foregroundDisabled: disabledText,
+    },
+    iconButton: {
+      // 44 in the design; 48 so that gloved fingers hit it.
+      size: 48,
+      iconSize: 24,
+      color: palette.textSecondary,
+      colorDisabled: disabledText,
+    },
+    input: {
+      background: palette.fill,
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      borderRadius: 12,
+      borderWidth: 2,
+      borderColorIdle: colors.transparent,
+      borderColorFocused: palette.accent,
+      borderColorError: error,
+      text: style(palette.text, 17, '400', 1.3),
+      label: style(palette.textSecondary, 15, '400', 1.3),
+      floatingLabel: style(palette.accent, 13, '600', 1.3),
+      hint: style(palette.textSecondary, 17, '400', 1.3),
+      errorText: style(error, 13, '400', 1.45),
+      cursor: palette.accent,
+    },
+    bottomSheet: {
+      background: palette.surface,
+      borderTopRadius: 20,
+      handleWidth: 40,
+      handleHeight: 4,
+      handleColor: palette.separator,
+      handleAreaHeight: 48,
+      scrim: colors.scrim,
+    },
+    menu: {
+      background: palette.surface,
+      borderRadius: 14,
+      borderColor: palette.separator,
+      elevation: 8,
+      text: style(palette.text, 15, '400', 1.4),
+    },
+    dialog: {
+      background: palette.surface,
+      borderRadius: 16,
+      title: style(palette.text, 17, '700', 1.4),
+      content: style(palette.text, 15, '400', 1.5),
+      padding: 24,
+      minWidth: 280,
+      maxWidth: 560,
+      insetHorizontal: 40,
+      insetVertical: 24,
+      scrim: colors.scrim,
+    },
+    bottomNavigation: {
+      background: palette.background,
+      selected: palette.accent,
+      unselected: palette.textSecondary,
+      label: style(palette.textSecondary, 12, '400', 1.4),
+      selectedLabel: style(palette.accent, 12, '600', 1.4),
+    },
+    navigationBar: {
+      height: 60,
+      background: palette.background,
+      indicator: colors.transparent,
+      iconSize: 24,
+      selected: palette.accent,
+      unselected: palette.textSecondary,
+      label: style(palette.textSecondary, 12, '400', 1.4),
+      selectedLabel: style(palette.accent, 12, '600', 1.4),
+    },
+    listRow: {
+      iconColor: palette.textSecondary,
+      title: style(palette.text, 16, '500', 1.4),
+      subtitle: style(palette.textSecondary, 13, '400', 1.4),
+      paddingHorizontal: 16,
+      paddingVertical: 0,
+      minHeightOneLine: 56,
+      minHeightTwoLines: 72,
+    },
+    divider: { color: palette.separator, thickness: 1, space: 1 },
+    badge: {
+      background: error,
+      text: style('#FFFFFF', 11, '700', 1.45),
+      height: 16,
+      dotSize: 6,
+    },
+    chip: {
+      background: palette.fill,
+      backgroundSelected: colors.accentContainer,
+      borderRadius: 999,
+      label: style(palette.text, 12, '600', 1.4),
+      labelSelected: palette.accent,
+      height: 32,
+      paddingHorizontal: 12,
+    },
+    fab: { background: palette.accent, foreground: palette.onAccent },
+    progress: {
+      color: palette.accent,
+      linearTrack: palette.fill,
+      linearMinHeight: 8,
+      circularTrack: colors.transparent,
+    },
+    switch: {
+      thumbOn: palette.onAccent,
+      thumbOff: palette.surface,
+      trackOn: palette.accent,
+      trackOff: palette.fill,
+      outlineOn: palette.accent,
+      outlineOff: palette.separator,
+      trackWidth: 52,
+      trackHeight: 32,
+      outlineWidth: 2,
+      thumbSizeOn: 24,
+      thumbSizeOff: 16,
+    },
+    checkbox: { fill: palette.accent, check: palette.onAccent, border: palette.textSecondary },
+    radio: { selected: palette.accent, unselected: palette.textSecondary },
+    snackBar: {
+      background: withAlpha('#000000', 217),
+      text: style('#FFFFFF', 15, '400', 1.4),
+      action: palette.accent,
+      borderRadius: 8,
+      margin: 16,
+    },
+  };
+
+  return { brightness, colors, scheme, text, components };
+}
+
+export const dadudeLight: AppTheme = _build(lightPalette, 'light');
+export const dadudeDark: AppTheme = _build(darkPalette, 'dark');

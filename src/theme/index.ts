@@ -1,0 +1,39 @@
+// The app's themes and the hook that reads the current one.
+//
+// The root wraps everything (the overlay host included) in the provider and passes
+// the stored theme mode and the device's light/dark setting:
+//
+//   <ThemeProvider mode={appState.themeMode} deviceScheme={deviceScheme}>
+//     <OverlayHost>...</OverlayHost>
+//   </ThemeProvider>
+//
+// Components call `const theme = useTheme()` and use its semantic tokens
+// (`theme.colors.surface`, `theme.text.bodyMedium`, `theme.components.card`, ...).
+// They never read the device's scheme themselves.
+
+export {
+  dadudeDark,
+  dadudeLight,
+  type AppTextStyle,
+  type AppTheme,
+  type Brightness,
+  type ButtonStyle,
+  type ColorScheme,
+  type ComponentStyles,
+  type Palette,
+  type TextStyles,
+  type TextVariant,
+  type ThemeColors,
+} from './app-theme';
+export { lerpColor, parseColor, withAlpha, withOpacity } from './color';
+export { lerpTheme } from './theme-lerp';
+export {
+  resolveBrightness,
+  THEME_CHANGE_MS,
+  ThemeProvider,
+  themeFor,
+  useTheme,
+  type DeviceScheme,
+  type ThemeMode,
+  type ThemeProviderProps,
+} from './theme-provider';
