@@ -6,6 +6,7 @@ import { createControl, type RecordedRequest } from './control';
 import { createDimApi } from './dim';
 import { applyCors, answerPreflight } from './cors';
 import { parseJson, readBody, sendJson, type Ctx, type Handler } from './http';
+import { createStaticFiles } from './static-files';
 import { createBackendState, type BackendState } from './state';
 
 export type DevServerOptions = {
@@ -41,10 +42,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     createRestTables(state),
     dim.handle,
   ];
-  if (options.webRoot) {
-    const { createStaticFiles } = await import('./static-files');
-    handlers.push(createStaticFiles(options.webRoot));
-  }
+  if (options.webRoot) handlers.push(createStaticFiles(options.webRoot));
 
   const server = createServer(async (req, res) => {
     try {

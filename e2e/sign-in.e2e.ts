@@ -4,7 +4,7 @@ let j: Journey;
 beforeAll(async () => {
   j = await startJourney();
 });
-afterAll(() => j.close());
+afterAll(() => j?.close());
 
 test('start, sign in with the real auth client, survive a reload, sign out', async () => {
   const { page } = j;

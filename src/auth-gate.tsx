@@ -1,4 +1,4 @@
-import { HomeStandIn } from '@/screens/home-stand-in';
+import { SignedInStack } from '@/navigation/signed-in-stack';
 import { LoginStandIn } from '@/screens/login-stand-in';
 import { useAuth } from '@/state/app-context';
 
@@ -12,5 +12,5 @@ export function AuthGate() {
   const auth = useAuth();
   if (!auth.initialized) return <LaunchView />;
   if (!auth.user || !auth.api) return <LoginStandIn />;
-  return <HomeStandIn />;
+  return <SignedInStack />;
 }

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resolveBrightness, ThemeProvider } from '@/theme';
 import { useAppState, useAuth, usePlatform } from '@/state/app-context';
+import { OverlayHost } from '@/ui';
 
 import { AuthGate } from './auth-gate';
 
@@ -20,7 +21,9 @@ export function DimApp() {
     <SafeAreaProvider>
       <ThemeProvider mode={appState.themeMode} deviceScheme={deviceScheme}>
         <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
-        <AuthGate />
+        <OverlayHost>
+          <AuthGate />
+        </OverlayHost>
       </ThemeProvider>
     </SafeAreaProvider>
   );

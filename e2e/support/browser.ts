@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
-// @ts-expect-error plain ES module shared with the scripts
 import { findChromium } from './find-chromium.mjs';
 
 export const PHONE = { width: 390, height: 844 };

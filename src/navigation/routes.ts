@@ -1,0 +1,17 @@
+/**
+ * Every page of the signed-in stack: its parameters and the value it yields when it
+ * closes through `finish`. A page left by the system back gesture yields undefined.
+ */
+export type RouteSpecs = {
+  Home: { params: { initialTab?: number }; result: void };
+  StationPicker: { params: Record<string, never>; result: void };
+  ProposalDetail: { params: { orderId: string }; result: boolean };
+  BatchMeasure: { params: { itemId: string; warehouseId: string | null }; result: void };
+};
+
+export type RouteName = keyof RouteSpecs;
+export type RouteParams<R extends RouteName> = RouteSpecs[R]['params'];
+export type RouteResult<R extends RouteName> = RouteSpecs[R]['result'];
+
+/** What React Navigation carries: the page's parameters plus the id of the waiting opener. */
+export type StackParamList = { [R in RouteName]: RouteParams<R> & { requestId?: string } };

@@ -1,0 +1,39 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import { HomeStandIn } from '@/screens/home-stand-in';
+import { useTheme } from '@/theme';
+
+import type { StackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+/**
+ * The pages of a signed-in user. Each page draws its own title bar; the gate mounts this
+ * stack afresh after every sign-in, so nothing of a previous user's pages survives.
+ */
+export function SignedInStack() {
+  const theme = useTheme();
+  const navTheme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        background: theme.colors.background,
+        card: theme.colors.surface,
+        text: theme.colors.text,
+        border: theme.colors.separator,
+        primary: theme.colors.accent,
+      },
+    }),
+    [theme],
+  );
+  return (
+    <NavigationContainer theme={navTheme}>
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}>
+        <Stack.Screen name="Home" component={HomeStandIn} initialParams={{ initialTab: 0 }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
