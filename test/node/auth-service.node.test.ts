@@ -30,12 +30,12 @@ beforeEach(() => {
   api.respond = json(200, { ok: true });
 });
 
-const CREDENTIALS = {
+const CREDENTIALS: Record<string, readonly [string, string]> = {
   operator: ['operator@quaywise.test', 'dev-operator-pass'],
   supervisor: ['supervisor@quaywise.test', 'dev-supervisor-pass'],
   inland: ['inland@quaywise.test', 'dev-inland-pass'],
   former: ['former@quaywise.test', 'dev-former-pass'],
-} as const;
+};
 
 async function started(platform: FakePlatformServices = createFakePlatform()) {
   const auth = new AuthService({
@@ -61,7 +61,7 @@ function membershipQueries(since: number) {
 const settled = () => new Promise((r) => setTimeout(r, 30));
 
 describe('organisation choice', () => {
-  test.each<[string, keyof typeof CREDENTIALS, string | null, string | null, string | null]>([
+  test.each<[string, string, string | null, string | null, string | null]>([
     ['first sign-in takes the earliest active membership', 'supervisor', null, ORG_HARBOR, ORG_HARBOR],
     ['a stored organisation that is still active stays', 'supervisor', ORG_COASTAL, ORG_COASTAL, ORG_COASTAL],
     ['a stored organisation of another user is replaced', 'supervisor', ORG_INLAND, ORG_HARBOR, ORG_HARBOR],
@@ -80,7 +80,7 @@ describe('organisation choice', () => {
 });
 
 describe('display name', () => {
-  test.each<[keyof typeof CREDENTIALS, string]>([
+  test.each<[string, string]>([
     ['operator', 'Olivia Operator'],
     ['supervisor', 'Sam Supervisor'],
     ['inland', 'inland'],
