@@ -9,7 +9,9 @@ const PREFIX = '/__control/dim';
 
 function body(ctx: Ctx): Record<string, unknown> {
   const j = ctx.json;
-  return typeof j === 'object' && j !== null && !Array.isArray(j) ? (j as Record<string, unknown>) : {};
+  return typeof j === 'object' && j !== null && !Array.isArray(j)
+    ? (j as Record<string, unknown>)
+    : {};
 }
 
 function bad(message: string): DimError {
@@ -83,7 +85,8 @@ function route(store: DimStore, ctx: Ctx): boolean {
   if (m === 'POST' && path === `${PREFIX}/outcomes/next`) {
     const outcome = parseOutcome(b);
     const times = b.times === undefined ? 1 : b.times;
-    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw bad('times must be a positive integer');
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+      throw bad('times must be a positive integer');
     for (let i = 0; i < times; i++) store.nextOutcomes.push(outcome);
     return sendJson(ctx, 200, { ok: true, queued: store.nextOutcomes.length });
   }
@@ -128,7 +131,8 @@ function route(store: DimStore, ctx: Ctx): boolean {
       if (n !== undefined) patch[key] = n;
     }
     if (b.dim_source !== undefined) {
-      if (b.dim_source !== null && typeof b.dim_source !== 'string') throw bad('dim_source must be a string or null');
+      if (b.dim_source !== null && typeof b.dim_source !== 'string')
+        throw bad('dim_source must be a string or null');
       patch.dimSource = b.dim_source;
     }
     store.setMaster(data, item, patch, b.invalidate !== false);
@@ -138,21 +142,28 @@ function route(store: DimStore, ctx: Ctx): boolean {
   if (m === 'GET' && path === `${PREFIX}/measure-requests`) {
     const all = [...store.orgs.values()].flatMap((data) => {
       store.advance(data);
-      return [...data.requests.values()].map((r) => ({ org_id: data.orgId, ...requestJson(store, r) }));
+      return [...data.requests.values()].map((r) => ({
+        org_id: data.orgId,
+        ...requestJson(store, r),
+      }));
     });
     return sendJson(ctx, 200, { ok: true, requests: all });
   }
   if (m === 'POST' && (p = matchPath(`${PREFIX}/measure-requests/:id/finish`, path))) {
     for (const data of store.orgs.values()) {
       if (data.requests.has(p.id)) {
-        return sendJson(ctx, 200, { ok: true, request: requestJson(store, store.finishRequest(data, p.id)) });
+        return sendJson(ctx, 200, {
+          ok: true,
+          request: requestJson(store, store.finishRequest(data, p.id)),
+        });
       }
     }
     throw new DimError(404, 'CONTROL_NOT_FOUND', `No measure request ${p.id}`);
   }
 
   if (m === 'PUT' && (p = matchPath(`${PREFIX}/roles/:user`, path))) {
-    if (b.role !== 'operator' && b.role !== 'supervisor') throw bad('role must be "operator" or "supervisor"');
+    if (b.role !== 'operator' && b.role !== 'supervisor')
+      throw bad('role must be "operator" or "supervisor"');
     store.roles.set(p.user, b.role as Role);
     return sendJson(ctx, 200, { ok: true, user_id: p.user, role: b.role });
   }
@@ -167,7 +178,13 @@ function route(store: DimStore, ctx: Ctx): boolean {
         s.reasons = b.reasons.map(String);
       }
       if (b.hub_online !== undefined) s.hubOnline = b.hub_online === true;
-      return sendJson(ctx, 200, { ok: true, station_key: s.key, built: s.built, reasons: s.reasons, hub_online: s.hubOnline });
+      return sendJson(ctx, 200, {
+        ok: true,
+        station_key: s.key,
+        built: s.built,
+        reasons: s.reasons,
+        hub_online: s.hubOnline,
+      });
     }
     throw new DimError(404, 'CONTROL_NOT_FOUND', `No station ${p.key}`);
   }
@@ -179,13 +196,15 @@ function route(store: DimStore, ctx: Ctx): boolean {
     }
     if (m === 'POST') {
       const method = typeof b.method === 'string' ? b.method.toUpperCase() : '*';
-      if (typeof b.path !== 'string' || !b.path.startsWith('/api/')) throw bad('path must start with /api/');
+      if (typeof b.path !== 'string' || !b.path.startsWith('/api/'))
+        throw bad('path must start with /api/');
       const status = b.status === undefined ? 200 : b.status;
       if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
         throw bad('status must be an HTTP status');
       }
       const times = b.times === undefined ? 1 : b.times;
-      if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw bad('times must be a positive integer');
+      if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+        throw bad('times must be a positive integer');
       const delay = optionalNumber(b, 'delay_ms') ?? 0;
       let query: Record<string, string> | undefined;
       if (b.query !== undefined) {
@@ -219,7 +238,8 @@ export function createDimControl(store: DimStore): Handler {
       if (route(store, ctx)) return true;
       return sendJson(ctx, 404, { ok: false, error: `no control route ${ctx.method} ${path}` });
     } catch (e) {
-      if (e instanceof DimError) return sendJson(ctx, e.status, { ok: false, error: { code: e.code, message: e.message } });
+      if (e instanceof DimError)
+        return sendJson(ctx, e.status, { ok: false, error: { code: e.code, message: e.message } });
       throw e;
     }
   };

@@ -118,12 +118,7 @@ export type Measurement = MeasuredValues & {
 };
 
 export type Disposition =
-  | 'auto_filled'
-  | 'applied'
-  | 'within_tolerance'
-  | 'pending'
-  | 'blocked'
-  | 'reference_only';
+  'auto_filled' | 'applied' | 'within_tolerance' | 'pending' | 'blocked' | 'reference_only';
 
 export type FieldName = 'length' | 'width' | 'height' | 'weight';
 
@@ -137,7 +132,8 @@ export type FieldLine = {
   blockReason: string | null;
 };
 
-export type OrderStatus = 'pending' | 'settled' | 'rejected' | 'superseded' | 'invalidated' | 'blocked';
+export type OrderStatus =
+  'pending' | 'settled' | 'rejected' | 'superseded' | 'invalidated' | 'blocked';
 
 export type Order = {
   id: string;

@@ -3,11 +3,26 @@
 // without the module gets "DIM_MODULE_NOT_ENABLED" on every path.
 
 import { verifyAccessToken } from '../auth/tokens';
-import { bearerToken, headerValue, matchPath, sendJson, sendText, type Ctx, type Handler } from '../http';
+import {
+  bearerToken,
+  headerValue,
+  matchPath,
+  sendJson,
+  sendText,
+  type Ctx,
+  type Handler,
+} from '../http';
 import type { BackendState } from '../state';
 import type { OrgData } from './model';
 import { DimError, MISSING_CAP, type DimStore } from './store';
-import { itemJson, measurementJson, missingJson, orderJson, requestJson, stationJson } from './wire';
+import {
+  itemJson,
+  measurementJson,
+  missingJson,
+  orderJson,
+  requestJson,
+  stationJson,
+} from './wire';
 
 type Caller = { userId: string; email: string; orgId: string; data: OrgData };
 
@@ -35,7 +50,11 @@ function authenticate(state: BackendState, store: DimStore, ctx: Ctx): Caller | 
     return new DimError(403, 'ORG_FORBIDDEN', 'You are not an active member of this organisation');
   }
   if (!org.dimEnabled) {
-    return new DimError(403, 'DIM_MODULE_NOT_ENABLED', 'Dimensioning is not enabled for this organisation');
+    return new DimError(
+      403,
+      'DIM_MODULE_NOT_ENABLED',
+      'Dimensioning is not enabled for this organisation',
+    );
   }
   return { userId: claims.sub, email: claims.email, orgId, data: store.org(orgId) };
 }
@@ -61,7 +80,8 @@ function textParam(url: URL, name: string): string | null {
 
 function bodyObject(ctx: Ctx): Record<string, unknown> {
   const j = ctx.json;
-  if (typeof j !== 'object' || j === null || Array.isArray(j)) throw validation('The body must be a JSON object');
+  if (typeof j !== 'object' || j === null || Array.isArray(j))
+    throw validation('The body must be a JSON object');
   return j as Record<string, unknown>;
 }
 
@@ -114,7 +134,8 @@ async function route(store: DimStore, ctx: Ctx, caller: Caller): Promise<true> {
     let item;
     if (sku !== null && sku.trim() !== '') item = store.itemBySkuOrBarcode(data, sku.trim());
     else if (id !== null && id !== '') item = data.items.get(id) ?? null;
-    else if (barcode !== null && barcode.trim() !== '') item = store.itemByBarcode(data, barcode.trim());
+    else if (barcode !== null && barcode.trim() !== '')
+      item = store.itemByBarcode(data, barcode.trim());
     else throw validation('One of sku, id or barcode is required');
     if (!item) throw new DimError(404, 'DIM_ITEM_NOT_FOUND', 'No item matches');
     return ok(ctx, { item: itemJson(item) });
@@ -195,14 +216,18 @@ async function route(store: DimStore, ctx: Ctx, caller: Caller): Promise<true> {
     const flag = url.searchParams.get('include_unstocked');
     const q = { warehouseId, page, limit, includeUnstocked: flag === '1' || flag === 'true' };
     const result = store.missing(data, q);
-    return ok(ctx, { rows: result.rows.map(missingJson) }, {
-      counts: { total: result.total, stocked: result.stocked, unstocked: result.unstocked },
-      total: result.total,
-      page,
-      limit,
-      truncated: result.truncated,
-      cap: MISSING_CAP,
-    });
+    return ok(
+      ctx,
+      { rows: result.rows.map(missingJson) },
+      {
+        counts: { total: result.total, stocked: result.stocked, unstocked: result.unstocked },
+        total: result.total,
+        page,
+        limit,
+        truncated: result.truncated,
+        cap: MISSING_CAP,
+      },
+    );
   }
 
   return fail(ctx, 404, 'NOT_FOUND', `No route for ${ctx.method} ${path}`);
@@ -222,7 +247,12 @@ export function createDimRoutes(state: BackendState, store: DimStore): Handler {
         }
         if (ctx.res.writableEnded || ctx.res.destroyed) return true;
         if (scripted.text !== undefined) {
-          return sendText(ctx, scripted.status, scripted.text, scripted.contentType ?? 'text/plain; charset=utf-8');
+          return sendText(
+            ctx,
+            scripted.status,
+            scripted.text,
+            scripted.contentType ?? 'text/plain; charset=utf-8',
+          );
         }
         return sendJson(ctx, scripted.status, scripted.body);
       }

@@ -97,7 +97,13 @@ function harborStations(): Station[] {
       devices: [{ id: 'dev-y3-cam', code: 'Y3-CAM', hubId: null }],
       scales: [
         // Without a label: the app falls back to the match key.
-        { refId: 'scale-y3', matchKey: 'yard-600', label: null, isDefault: true, isDesignated: false },
+        {
+          refId: 'scale-y3',
+          matchKey: 'yard-600',
+          label: null,
+          isDefault: true,
+          isDesignated: false,
+        },
       ],
     },
     {
@@ -164,7 +170,13 @@ function harborNamedItems(): NamedItem[] {
       weightKg: null,
       dimSource: null,
     },
-    { id: 'itm-1004', sku: 'QW-1004', name: 'Steel toolbox', ...full(45, 22, 18, 6.8), dimSource: 'manual' },
+    {
+      id: 'itm-1004',
+      sku: 'QW-1004',
+      name: 'Steel toolbox',
+      ...full(45, 22, 18, 6.8),
+      dimSource: 'manual',
+    },
     {
       id: 'itm-1005',
       sku: 'QW-1005',
@@ -172,7 +184,12 @@ function harborNamedItems(): NamedItem[] {
       ...full(25, 18, 8, 0.45),
       dimSource: 'connector',
       // Off by more than the tolerance: the connector's values are only shown for reference.
-      defaultOutcome: outcome('measured', { lengthMm: 262, widthMm: 180, heightMm: 80, weightG: 520 }),
+      defaultOutcome: outcome('measured', {
+        lengthMm: 262,
+        widthMm: 180,
+        heightMm: 80,
+        weightG: 520,
+      }),
     },
     {
       id: 'itm-1006',
@@ -181,7 +198,12 @@ function harborNamedItems(): NamedItem[] {
       ...full(40, 30, 20, 2),
       dimSource: 'imported',
       // Length, height and weight beyond tolerance: the proposal waits for a supervisor.
-      defaultOutcome: outcome('measured', { lengthMm: 440, widthMm: 301, heightMm: 235, weightG: 2400 }),
+      defaultOutcome: outcome('measured', {
+        lengthMm: 440,
+        widthMm: 301,
+        heightMm: 235,
+        weightG: 2400,
+      }),
     },
     {
       id: 'itm-1007',
@@ -202,12 +224,54 @@ function harborNamedItems(): NamedItem[] {
       ...full(22.5, 15, 10, 0.8),
       dimSource: 'manual',
     },
-    { id: 'itm-reject', sku: 'QW-REJECT', name: 'Oversized drum', ...full(60, 60, 90, 25), dimSource: 'manual', defaultOutcome: outcome('rejected') },
-    { id: 'itm-expire', sku: 'QW-EXPIRE', name: 'Forgotten crate', ...full(50, 40, 40, 9), dimSource: 'manual', defaultOutcome: outcome('expired') },
-    { id: 'itm-fail', sku: 'QW-FAIL', name: 'Reflective panel', ...full(80, 60, 2, 4), dimSource: 'manual', defaultOutcome: outcome('failed') },
-    { id: 'itm-cancel', sku: 'QW-CANCEL', name: 'Withdrawn order box', ...full(30, 30, 30, 3), dimSource: 'manual', defaultOutcome: outcome('cancelled') },
-    { id: 'itm-never', sku: 'QW-NEVER', name: 'Stuck conveyor tote', ...full(40, 30, 25, 1.5), dimSource: 'manual', defaultOutcome: outcome('never') },
-    { id: 'itm-late', sku: 'QW-LATE', name: 'Slow sync parcel', ...full(20, 15, 10, 0.6), dimSource: 'manual', defaultOutcome: outcome('measured_late') },
+    {
+      id: 'itm-reject',
+      sku: 'QW-REJECT',
+      name: 'Oversized drum',
+      ...full(60, 60, 90, 25),
+      dimSource: 'manual',
+      defaultOutcome: outcome('rejected'),
+    },
+    {
+      id: 'itm-expire',
+      sku: 'QW-EXPIRE',
+      name: 'Forgotten crate',
+      ...full(50, 40, 40, 9),
+      dimSource: 'manual',
+      defaultOutcome: outcome('expired'),
+    },
+    {
+      id: 'itm-fail',
+      sku: 'QW-FAIL',
+      name: 'Reflective panel',
+      ...full(80, 60, 2, 4),
+      dimSource: 'manual',
+      defaultOutcome: outcome('failed'),
+    },
+    {
+      id: 'itm-cancel',
+      sku: 'QW-CANCEL',
+      name: 'Withdrawn order box',
+      ...full(30, 30, 30, 3),
+      dimSource: 'manual',
+      defaultOutcome: outcome('cancelled'),
+    },
+    {
+      id: 'itm-never',
+      sku: 'QW-NEVER',
+      name: 'Stuck conveyor tote',
+      ...full(40, 30, 25, 1.5),
+      dimSource: 'manual',
+      defaultOutcome: outcome('never'),
+    },
+    {
+      id: 'itm-late',
+      sku: 'QW-LATE',
+      name: 'Slow sync parcel',
+      ...full(20, 15, 10, 0.6),
+      dimSource: 'manual',
+      defaultOutcome: outcome('measured_late'),
+    },
     {
       id: 'itm-noweight',
       sku: 'QW-NOWEIGHT',
@@ -235,7 +299,12 @@ export function pick(text: string, min: number, max: number): number {
 }
 
 /** Items of a warehouse that lack values, in three patterns, stocked ones first. */
-function generatedMissing(prefix: string, warehouseId: string, stocked: number, unstocked: number): Item[] {
+function generatedMissing(
+  prefix: string,
+  warehouseId: string,
+  stocked: number,
+  unstocked: number,
+): Item[] {
   const out: Item[] = [];
   const n = stocked + unstocked;
   for (let i = 1; i <= n; i++) {
@@ -265,7 +334,12 @@ function generatedMissing(prefix: string, warehouseId: string, stocked: number, 
 }
 
 function isMissing(item: Master): boolean {
-  return item.lengthCm === null || item.widthCm === null || item.heightCm === null || item.weightKg === null;
+  return (
+    item.lengthCm === null ||
+    item.widthCm === null ||
+    item.heightCm === null ||
+    item.weightKg === null
+  );
 }
 
 function itemsFrom(named: NamedItem[], warehouseId: string, now: number): Item[] {
@@ -287,7 +361,10 @@ export function simulatedValues(item: Item): MeasuredValues {
     lengthMm: mm(item.lengthCm, 'L', 100, 900, 0.004),
     widthMm: mm(item.widthCm, 'W', 50, 600, -0.003),
     heightMm: mm(item.heightCm, 'H', 20, 500, 0.002),
-    weightG: item.weightKg === null ? pick(item.id + 'G', 150, 18000) : Math.round(item.weightKg * 1000 * 1.006),
+    weightG:
+      item.weightKg === null
+        ? pick(item.id + 'G', 150, 18000)
+        : Math.round(item.weightKg * 1000 * 1.006),
   };
 }
 
@@ -412,11 +489,21 @@ function seedHarbor(now: number): OrgData {
 
   // The most recent records carry the writeback history that the lists show.
   const drifted = byId('itm-1006');
-  const olderDrift = historic(data, ids, drifted, north, at(0), { lengthMm: 436, widthMm: 300, heightMm: 231, weightG: 2380 });
+  const olderDrift = historic(data, ids, drifted, north, at(0), {
+    lengthMm: 436,
+    widthMm: 300,
+    heightMm: 231,
+    weightG: 2380,
+  });
   seedOrder(data, ids, drifted, olderDrift, USER_OPERATOR, 'superseded');
 
   const toolbox = byId('itm-1004');
-  const lidOpen = historic(data, ids, toolbox, north, at(1), { lengthMm: 450, widthMm: 220, heightMm: 240, weightG: 6810 });
+  const lidOpen = historic(data, ids, toolbox, north, at(1), {
+    lengthMm: 450,
+    widthMm: 220,
+    heightMm: 240,
+    weightG: 6810,
+  });
   seedOrder(data, ids, toolbox, lidOpen, USER_OPERATOR, 'rejected', {
     by: USER_SUPERVISOR,
     reason: 'Measured with the lid open',
@@ -426,16 +513,45 @@ function seedHarbor(now: number): OrgData {
   seedOrder(data, ids, shipper, historic(data, ids, shipper, north, at(2)), USER_OPERATOR);
 
   const parcel = byId('itm-1005');
-  seedOrder(data, ids, parcel, historic(data, ids, parcel, north, at(3), { lengthMm: 262, widthMm: 180, heightMm: 80, weightG: 520 }), USER_OPERATOR);
+  seedOrder(
+    data,
+    ids,
+    parcel,
+    historic(data, ids, parcel, north, at(3), {
+      lengthMm: 262,
+      widthMm: 180,
+      heightMm: 80,
+      weightG: 520,
+    }),
+    USER_OPERATOR,
+  );
 
   const garment = byId('itm-noweight');
-  seedOrder(data, ids, garment, historic(data, ids, garment, yard, at(4), { weightG: null }), USER_OPERATOR);
+  seedOrder(
+    data,
+    ids,
+    garment,
+    historic(data, ids, garment, yard, at(4), { weightG: null }),
+    USER_OPERATOR,
+  );
 
   const gift = byId('itm-2001');
-  seedOrder(data, ids, gift, historic(data, ids, gift, north, at(5), { lengthMm: 240 }), USER_OPERATOR, 'invalidated');
+  seedOrder(
+    data,
+    ids,
+    gift,
+    historic(data, ids, gift, north, at(5), { lengthMm: 240 }),
+    USER_OPERATOR,
+    'invalidated',
+  );
 
   // An earlier confirmed correction of the toolbox: its values were applied.
-  const applied = historic(data, ids, toolbox, north, at(6), { lengthMm: 450, widthMm: 220, heightMm: 180, weightG: 6800 });
+  const applied = historic(data, ids, toolbox, north, at(6), {
+    lengthMm: 450,
+    widthMm: 220,
+    heightMm: 180,
+    weightG: 6800,
+  });
   seedOrder(data, ids, toolbox, applied, USER_OPERATOR, 'settled', {
     by: USER_SUPERVISOR,
     reason: null,
@@ -443,7 +559,12 @@ function seedHarbor(now: number): OrgData {
   });
 
   // The open proposal of the drifted carton, waiting for a supervisor.
-  const latestDrift = historic(data, ids, drifted, north, at(7), { lengthMm: 440, widthMm: 301, heightMm: 235, weightG: 2400 });
+  const latestDrift = historic(data, ids, drifted, north, at(7), {
+    lengthMm: 440,
+    widthMm: 301,
+    heightMm: 235,
+    weightG: 2400,
+  });
   seedOrder(data, ids, drifted, latestDrift, USER_OPERATOR);
   return data;
 }
@@ -462,15 +583,46 @@ function seedCoastal(now: number): OrgData {
       measuresTodayBase: 1,
       devices: [{ id: 'dev-c1', code: 'C1-CAM', hubId: 'hub-c1' }],
       scales: [
-        { refId: 'scale-c1', matchKey: 'coastal-60', label: 'Coastal scale 60 kg', isDefault: true, isDesignated: true },
+        {
+          refId: 'scale-c1',
+          matchKey: 'coastal-60',
+          label: 'Coastal scale 60 kg',
+          isDefault: true,
+          isDesignated: true,
+        },
       ],
     },
   ];
   const items = itemsFrom(
     [
-      { id: 'itm-cf-100', sku: 'CF-100', name: 'Net float', ...full(40, 40, 40, 1.2), dimSource: 'manual' },
-      { id: 'itm-cf-101', sku: 'CF-101', name: 'Rope coil', lengthCm: 50, widthCm: 50, heightCm: 20, weightKg: null, dimSource: 'imported' },
-      { id: 'itm-cf-102', sku: 'CF-102', name: 'Buoy lamp', lengthCm: null, widthCm: null, heightCm: null, weightKg: 0.9, dimSource: 'imported', stocked: false },
+      {
+        id: 'itm-cf-100',
+        sku: 'CF-100',
+        name: 'Net float',
+        ...full(40, 40, 40, 1.2),
+        dimSource: 'manual',
+      },
+      {
+        id: 'itm-cf-101',
+        sku: 'CF-101',
+        name: 'Rope coil',
+        lengthCm: 50,
+        widthCm: 50,
+        heightCm: 20,
+        weightKg: null,
+        dimSource: 'imported',
+      },
+      {
+        id: 'itm-cf-102',
+        sku: 'CF-102',
+        name: 'Buoy lamp',
+        lengthCm: null,
+        widthCm: null,
+        heightCm: null,
+        weightKg: 0.9,
+        dimSource: 'imported',
+        stocked: false,
+      },
     ],
     WH_COASTAL,
     now,

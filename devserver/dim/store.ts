@@ -108,7 +108,16 @@ export class DimStore {
   org(orgId: string): OrgData {
     let data = this.orgs.get(orgId);
     if (!data) {
-      data = { orgId, stations: [], items: new Map(), itemOrder: [], requests: new Map(), measurements: [], orders: [], nextId: 1 };
+      data = {
+        orgId,
+        stations: [],
+        items: new Map(),
+        itemOrder: [],
+        requests: new Map(),
+        measurements: [],
+        orders: [],
+        nextId: 1,
+      };
       this.orgs.set(orgId, data);
     }
     return data;
@@ -137,7 +146,8 @@ export class DimStore {
   lastMeasuredAt(data: OrgData, station: Station): number | null {
     let last: number | null = null;
     for (const m of data.measurements) {
-      if (m.stationKey === station.key && (last === null || m.measuredAt > last)) last = m.measuredAt;
+      if (m.stationKey === station.key && (last === null || m.measuredAt > last))
+        last = m.measuredAt;
     }
     return last;
   }
@@ -163,7 +173,8 @@ export class DimStore {
   /** For control routes: an item of any organisation by id or SKU. */
   resolveItem(idOrSku: string): { data: OrgData; item: Item } | null {
     for (const data of this.orgs.values()) {
-      const item = data.items.get(idOrSku) ?? [...data.items.values()].find((i) => i.sku === idOrSku);
+      const item =
+        data.items.get(idOrSku) ?? [...data.items.values()].find((i) => i.sku === idOrSku);
       if (item) return { data, item };
     }
     return null;
@@ -185,16 +196,25 @@ export class DimStore {
   // -------------------------------------------------------------------------------------
   // Measure requests and the station simulator
 
-  createRequest(data: OrgData, userId: string, input: CreateRequestInput): { request: MeasureRequest; created: boolean } {
+  createRequest(
+    data: OrgData,
+    userId: string,
+    input: CreateRequestInput,
+  ): { request: MeasureRequest; created: boolean } {
     this.advance(data);
     for (const r of data.requests.values()) {
       if (r.requestKey === input.requestKey) return { request: r, created: false };
     }
     const station = data.stations.find((s) => s.devices.some((d) => d.id === input.deviceId));
     const device = station?.devices.find((d) => d.id === input.deviceId);
-    if (!station || !device) throw new DimError(404, 'DIM_DEVICE_NOT_FOUND', `No device ${input.deviceId}`);
+    if (!station || !device)
+      throw new DimError(404, 'DIM_DEVICE_NOT_FOUND', `No device ${input.deviceId}`);
     if (device.hubId === null || device.hubId !== input.hubId) {
-      throw new DimError(404, 'DIM_HUB_NOT_FOUND', `Device ${device.id} is not on hub ${input.hubId}`);
+      throw new DimError(
+        404,
+        'DIM_HUB_NOT_FOUND',
+        `Device ${device.id} is not on hub ${input.hubId}`,
+      );
     }
     const item = data.items.get(input.subjectRef);
     if (!item) throw new DimError(404, 'DIM_ITEM_NOT_FOUND', `No item ${input.subjectRef}`);
@@ -327,10 +347,17 @@ export class DimStore {
     }
   }
 
-  private _measure(data: OrgData, r: MeasureRequest, station: Station | null, kind: OutcomeName): void {
+  private _measure(
+    data: OrgData,
+    r: MeasureRequest,
+    station: Station | null,
+    kind: OutcomeName,
+  ): void {
     const item = data.items.get(r.subjectRef);
     const values: MeasuredValues = {
-      ...(item ? simulatedValues(item) : { lengthMm: 300, widthMm: 200, heightMm: 100, weightG: 1000 }),
+      ...(item
+        ? simulatedValues(item)
+        : { lengthMm: 300, widthMm: 200, heightMm: 100, weightG: 1000 }),
       ...r.outcome.values,
     };
     const scales = station?.scales ?? [];
@@ -371,7 +398,12 @@ export class DimStore {
 
   listMeasurements(
     data: OrgData,
-    q: { limit: number; before: number | null; subjectType: string | null; subjectRef: string | null },
+    q: {
+      limit: number;
+      before: number | null;
+      subjectType: string | null;
+      subjectRef: string | null;
+    },
   ): { rows: Measurement[]; nextBefore: number | null } {
     this.advance(data);
     const now = this.now();
@@ -398,7 +430,13 @@ export class DimStore {
 
   listOrders(
     data: OrgData,
-    q: { limit: number; offset: number; status: string | null; measurementId: string | null; itemId: string | null },
+    q: {
+      limit: number;
+      offset: number;
+      status: string | null;
+      measurementId: string | null;
+      itemId: string | null;
+    },
   ): { rows: Order[]; count: number } {
     const matching = data.orders
       .filter(
@@ -417,15 +455,26 @@ export class DimStore {
     return o;
   }
 
-  propose(data: OrgData, userId: string, itemId: string, measurementId: string): { order: Order; duplicate: boolean } {
+  propose(
+    data: OrgData,
+    userId: string,
+    itemId: string,
+    measurementId: string,
+  ): { order: Order; duplicate: boolean } {
     this.advance(data);
     const item = data.items.get(itemId);
     if (!item) throw new DimError(404, 'DIM_WRITEBACK_ITEM_NOT_FOUND', `No item ${itemId}`);
     const m = this.measurementOf(data, measurementId);
     if (!m || m.subjectRef !== item.id) {
-      throw new DimError(404, 'DIM_WRITEBACK_MEASUREMENT_NOT_FOUND', `No measurement ${measurementId} of item ${itemId}`);
+      throw new DimError(
+        404,
+        'DIM_WRITEBACK_MEASUREMENT_NOT_FOUND',
+        `No measurement ${measurementId} of item ${itemId}`,
+      );
     }
-    const existing = data.orders.find((o) => o.itemId === itemId && o.measurementId === measurementId);
+    const existing = data.orders.find(
+      (o) => o.itemId === itemId && o.measurementId === measurementId,
+    );
     if (existing) return { order: existing, duplicate: true };
 
     const now = this.now();
@@ -462,7 +511,13 @@ export class DimStore {
     return { order, duplicate: false };
   }
 
-  decide(data: OrgData, userId: string, orderId: string, decision: unknown, reason: unknown): Order {
+  decide(
+    data: OrgData,
+    userId: string,
+    orderId: string,
+    decision: unknown,
+    reason: unknown,
+  ): Order {
     const order = this.order(data, orderId);
     if (decision !== 'confirm' && decision !== 'reject') {
       throw new DimError(422, 'DIM_VALIDATION', 'decision must be "confirm" or "reject"');
@@ -471,11 +526,19 @@ export class DimStore {
       throw new DimError(422, 'DIM_VALIDATION', 'reason must be a string');
     }
     if (this.roleOf(userId) !== 'supervisor') {
-      throw new DimError(403, 'DIM_WRITEBACK_FORBIDDEN', 'Your role cannot decide writeback proposals');
+      throw new DimError(
+        403,
+        'DIM_WRITEBACK_FORBIDDEN',
+        'Your role cannot decide writeback proposals',
+      );
     }
     if (order.status === 'invalidated') throw staleError(orderId);
     if (order.status !== 'pending') {
-      throw new DimError(409, 'DIM_WRITEBACK_ALREADY_DECIDED', `Order ${orderId} is already ${order.status}`);
+      throw new DimError(
+        409,
+        'DIM_WRITEBACK_ALREADY_DECIDED',
+        `Order ${orderId} is already ${order.status}`,
+      );
     }
     const item = data.items.get(order.itemId);
     if (!item || item.version !== order.itemVersion) {
@@ -484,7 +547,8 @@ export class DimStore {
     }
     const trimmed = typeof reason === 'string' ? reason.trim() : '';
     if (decision === 'reject') {
-      if (trimmed === '') throw new DimError(422, 'DIM_VALIDATION', 'A reason is required to reject');
+      if (trimmed === '')
+        throw new DimError(422, 'DIM_VALIDATION', 'A reason is required to reject');
       order.status = 'rejected';
     } else {
       const pending = order.fields.filter((f) => f.disposition === 'pending');
@@ -515,7 +579,8 @@ export class DimStore {
 
   private _invalidatePending(data: OrgData, itemId: string, except: string | null): void {
     for (const o of data.orders) {
-      if (o.itemId === itemId && o.status === 'pending' && o.id !== except) o.status = 'invalidated';
+      if (o.itemId === itemId && o.status === 'pending' && o.id !== except)
+        o.status = 'invalidated';
     }
   }
 
@@ -553,7 +618,9 @@ export class DimStore {
     const i = this.scripted.findIndex(
       (s) =>
         (s.method === '*' || s.method === method) &&
-        (s.path.endsWith('*') ? url.pathname.startsWith(s.path.slice(0, -1)) : url.pathname === s.path) &&
+        (s.path.endsWith('*')
+          ? url.pathname.startsWith(s.path.slice(0, -1))
+          : url.pathname === s.path) &&
         Object.entries(s.query ?? {}).every(([k, v]) => url.searchParams.get(k) === v),
     );
     if (i < 0) return null;
@@ -569,9 +636,18 @@ export function itemOutcomeKey(orgId: string, itemId: string): string {
 }
 
 export function lacksValues(item: Master): boolean {
-  return item.lengthCm === null || item.widthCm === null || item.heightCm === null || item.weightKg === null;
+  return (
+    item.lengthCm === null ||
+    item.widthCm === null ||
+    item.heightCm === null ||
+    item.weightKg === null
+  );
 }
 
 function staleError(orderId: string): DimError {
-  return new DimError(409, 'DIM_WRITEBACK_STALE', `Master data changed since order ${orderId} was proposed`);
+  return new DimError(
+    409,
+    'DIM_WRITEBACK_STALE',
+    `Master data changed since order ${orderId} was proposed`,
+  );
 }

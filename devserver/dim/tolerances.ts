@@ -2,7 +2,14 @@
 // Lengths are compared in centimetres, weights in kilograms; a value matches when it lies
 // within the larger of an absolute and a relative tolerance of the master value.
 
-import type { Disposition, FieldLine, FieldName, Master, MeasuredValues, OrderStatus } from './model';
+import type {
+  Disposition,
+  FieldLine,
+  FieldName,
+  Master,
+  MeasuredValues,
+  OrderStatus,
+} from './model';
 
 export const TOLERANCES = {
   /** Length, width, height: 0.5 cm or 2 % of the master value, whichever is larger. */

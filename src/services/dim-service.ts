@@ -260,7 +260,9 @@ export type DimWritebackSummary =
   | 'reference'
   | 'matched';
 
-export function summarizeWriteback(order: DimWritebackOrder | null | undefined): DimWritebackSummary {
+export function summarizeWriteback(
+  order: DimWritebackOrder | null | undefined,
+): DimWritebackSummary {
   if (!order) return 'none';
   if (order.status === 'rejected') return 'rejected';
   if (order.status === 'invalidated') return 'invalidated';
