@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '@/theme';
+
+import { Icon, type IconName } from './icon';
+
+export type ChipProps = {
+  label: string;
+  icon?: IconName;
+  /** A selected chip is tinted with the accent. */
+  selected?: boolean;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// The chip is 32 high; the slop brings its touch area to 48 for gloved hands.
+const SLOP = { top: 8, bottom: 8, left: 0, right: 0 };
+
+/** A small pill: a status tag, or with `onPress` a filter choice. */
+export function Chip({
+  label,
+  icon,
+  selected,
+  onPress,
+  accessibilityLabel,
+  style,
+  testID,
+}: ChipProps) {
+  const spec = useTheme().components.chip;
+  const color = selected ? spec.labelSelected : spec.label.color;
+  const look: ViewStyle = {
+    backgroundColor: selected ? spec.backgroundSelected : spec.background,
+    borderRadius: spec.borderRadius,
+    height: spec.height,
+    paddingHorizontal: spec.paddingHorizontal,
+  };
+  const content = (
+    <>
+      {icon && <Icon name={icon} size={16} color={color} />}
+      <Text style={[spec.label, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={[styles.chip, look, style]} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected: selected ?? false }}
+      hitSlop={SLOP}
+      onPress={onPress}
+      style={[styles.chip, look, style]}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6 },
+});

@@ -1,0 +1,79 @@
+// The app's own components. They read the theme through useTheme(), so the root puts
+// them under ThemeProvider; sheets, dialogs and notices need the OverlayHost:
+//
+//   <SafeAreaProvider>
+//     <ThemeProvider mode={appState.themeMode} deviceScheme={deviceScheme}>
+//       <OverlayHost>
+//         <NavigationContainer>...</NavigationContainer>
+//       </OverlayHost>
+//     </ThemeProvider>
+//   </SafeAreaProvider>
+//
+// Screens then use the hooks:
+//   const sheets = useSheets();   const picked = await sheets.open<Station>((close) => ...);
+//   const dialogs = useDialogs(); const ok = await dialogs.confirm({ ... });
+//   const notices = useNotices(); showDadudeError(notices, message);
+//   const snack = useSnackBar();  snack.show(message);
+//
+// Every touch target is at least 48 points high, for gloved hands.
+
+export { AppText, type AppTextProps } from './app-text';
+export { Badge, type BadgeProps } from './badge';
+export {
+  FilledButton,
+  IconButton,
+  OutlinedButton,
+  TextButton,
+  type ButtonProps,
+  type IconButtonProps,
+} from './buttons';
+export { Card, type CardProps } from './card';
+export { Chip, type ChipProps } from './chip';
+export {
+  DadudeCard,
+  DadudeFieldLabel,
+  DadudePrimaryButton,
+  DadudeSpinner,
+  dadudePrimaryButton,
+  ERROR_NOTICE_MS,
+  showDadudeError,
+  showDadudeSuccess,
+  SPINNER_PERIOD_MS,
+  spinnerHead,
+  spokeGeometry,
+  spokeOpacity,
+  SUCCESS_GREEN_DARK,
+  SUCCESS_GREEN_LIGHT,
+  SUCCESS_NOTICE_MS,
+  type DadudeCardProps,
+  type DadudePrimaryButtonProps,
+  type DadudeSpinnerProps,
+  type Spacing,
+} from './dadude-widgets';
+export { DialogContent, type DialogContentProps } from './dialog';
+export { Divider, type DividerProps } from './divider';
+export { Icon, type IconName, type IconProps } from './icon';
+export { useInsets } from './insets';
+export { ListRow, type ListRowProps } from './list-row';
+export {
+  OverlayHost,
+  useDialogs,
+  useNotices,
+  useSheets,
+  useSnackBar,
+  type CloseOverlay,
+  type ConfirmOptions,
+  type DialogController,
+  type DialogOptions,
+  type NoticeOutlet,
+  type OverlayRender,
+  type SheetController,
+  type SheetOptions,
+  type SnackBarController,
+} from './overlay-host';
+export { LinearProgress, type LinearProgressProps } from './progress';
+export { SNACK_BAR_MS, type SnackBarOptions } from './snack-bar';
+export { Switch, type SwitchProps } from './switch';
+export { TextField, type TextFieldProps } from './text-field';
+export { TimedOverlay, type TimedOverlayProps } from './timed-overlay';
+export { TitleBar, type TitleBarProps } from './title-bar';

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '@/theme';
+
+import { useInsets } from './insets';
+import { USE_NATIVE_DRIVER } from './motion';
+import { TimedOverlay } from './timed-overlay';
+
+export type SnackBarOptions = {
+  /** A text button at the end, such as "Undo". */
+  actionLabel?: string;
+  onAction?: () => void;
+  /** How long the message stays; 4 seconds unless given. */
+  durationMs?: number;
+};
+
+export type SnackBarMessage = SnackBarOptions & { id: number; message: string };
+
+export const SNACK_BAR_MS = 4000;
+
+/** The brief message floating at the bottom; `onHide` removes it. */
+export function SnackBarView({ snack, onHide }: { snack: SnackBarMessage; onHide: () => void }) {
+  const spec = useTheme().components.snackBar;
+  const insets = useInsets();
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: 1,
+      duration: 150,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [shown]);
+
+  return (
+    <TimedOverlay durationMs={snack.durationMs ?? SNACK_BAR_MS} onComplete={onHide}>
+      <Animated.View
+        accessibilityLiveRegion="polite"
+        role="status"
+        style={[
+          styles.bar,
+          {
+            left: spec.margin,
+            right: spec.margin,
+            bottom: spec.margin + insets.bottom,
+            backgroundColor: spec.background,
+            borderRadius: spec.borderRadius,
+            opacity: shown,
+          },
+        ]}
+      >
+        <Text style={[spec.text, styles.message]}>{snack.message}</Text>
+        {snack.actionLabel !== undefined && (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={() => {
+              onHide();
+              snack.onAction?.();
+            }}
+          >
+            <Text style={[spec.text, styles.actionText, { color: spec.action }]}>
+              {snack.actionLabel}
+            </Text>
+          </Pressable>
+        )}
+      </Animated.View>
+    </TimedOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    minHeight: 48,
+  },
+  message: { flex: 1, paddingVertical: 14 },
+  action: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  actionText: { fontWeight: '600' },
+});

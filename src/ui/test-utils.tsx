@@ -1,0 +1,52 @@
+// Rendering helpers for the component tests: the theme and the overlay host around
+// the tree under test, as the app's root provides them.
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { ThemeProvider, type ThemeMode } from '@/theme';
+
+import { OverlayHost } from './overlay-host';
+
+export function UiProviders({
+  children,
+  mode = 'light',
+}: {
+  children?: ReactNode;
+  mode?: ThemeMode;
+}) {
+  return (
+    <ThemeProvider mode={mode} deviceScheme="light" durationMs={0}>
+      <OverlayHost>{children}</OverlayHost>
+    </ThemeProvider>
+  );
+}
+
+export function renderWithUi(
+  ui: ReactElement,
+  { mode, ...options }: RenderOptions & { mode?: ThemeMode } = {},
+) {
+  return render(ui, {
+    ...options,
+    wrapper: ({ children }) => <UiProviders mode={mode}>{children}</UiProviders>,
+  });
+}
+
+type Json = ReactTestRendererJSON | ReactTestRendererJSON[] | null;
+
+/** testIDs in drawing order: later entries are drawn above earlier ones. */
+export function testIdsInDrawOrder(json: Json): string[] {
+  const out: string[] = [];
+  const walk = (node: Json | string) => {
+    if (!node || typeof node === 'string') return;
+    if (Array.isArray(node)) {
+      node.forEach(walk);
+      return;
+    }
+    const id = node.props?.testID;
+    if (typeof id === 'string') out.push(id);
+    node.children?.forEach(walk);
+  };
+  walk(json);
+  return out;
+}
