@@ -240,6 +240,8 @@ export function createDimRoutes(state: BackendState, store: DimStore): Handler {
     try {
       const caller = authenticate(state, store, ctx);
       if (caller instanceof DimError) return fail(ctx, caller.status, caller.code, caller.message);
+      // Statuses follow the clock; whatever fell due is applied before anything is read.
+      store.advance(caller.data);
       const scripted = store.takeScripted(ctx.method, ctx.url);
       if (scripted) {
         if (scripted.delayMs > 0) {
