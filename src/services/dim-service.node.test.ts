@@ -385,12 +385,12 @@ describe('measure requests and measurements', () => {
       requestKey: `dimapp-itm-1001-${Date.now()}`,
     });
     const statuses = [request.status];
-    while (!isFinal(request)) {
+    for (let reads = 0; !isFinal(request) && reads < 200; reads++) {
       await new Promise((r) => setTimeout(r, 15));
       request = await s.getMeasureRequest(request.id);
       if (statuses[statuses.length - 1] !== request.status) statuses.push(request.status);
     }
-    expect(statuses[statuses.length - 1]).toBe('measured');
+    expect([statuses[0], statuses[statuses.length - 1]]).toEqual(['queued', 'measured']);
     expect(request.scaleName).toBe('Bench scale 30 kg');
     const page = await s.fetchMeasurements({ limit: 10, subjectRef: 'itm-1001' });
     expect(page.rows[0]).toMatchObject({
