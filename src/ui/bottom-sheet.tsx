@@ -131,6 +131,7 @@ export function SheetLayer({
           accessibilityLabel={accessibilityLabel}
           onAccessibilityEscape={onDismiss}
           onLayout={(e) => onLayout(e.nativeEvent.layout.height)}
+          testID="sheet-panel"
           style={[
             styles.sheet,
             {

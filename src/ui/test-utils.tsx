@@ -1,8 +1,7 @@
 // Rendering helpers for the component tests: the theme and the overlay host around
 // the tree under test, as the app's root provides them.
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { ThemeProvider, type ThemeMode } from '@/theme';
 
@@ -32,7 +31,7 @@ export function renderWithUi(
   });
 }
 
-type Json = ReactTestRendererJSON | ReactTestRendererJSON[] | null;
+type Json = ReturnType<typeof screen.toJSON>;
 
 /** testIDs in drawing order: later entries are drawn above earlier ones. */
 export function testIdsInDrawOrder(json: Json): string[] {

@@ -1,0 +1,245 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { TextButton } from './buttons';
+import {
+  useDialogs,
+  useSheets,
+  useSnackBar,
+  type DialogController,
+  type SheetController,
+  type SnackBarController,
+} from './overlay-host';
+import { renderWithUi } from './test-utils';
+
+jest.mock('./motion', () => ({ ...jest.requireActual('./motion'), USE_NATIVE_DRIVER: false }));
+
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+
+let sheets: SheetController;
+let dialogs: DialogController;
+let snack: SnackBarController;
+function Capture() {
+  sheets = useSheets();
+  dialogs = useDialogs();
+  snack = useSnackBar();
+  return <Text testID="page">The page</Text>;
+}
+
+// The Android back button: the listener added last is asked first.
+let backListeners: (() => boolean | null | undefined)[] = [];
+const pressBack = () => {
+  let handled = false;
+  act(() => {
+    handled = [...backListeners].reverse().some((listener) => listener() === true);
+  });
+  return handled;
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// Settles the promise callbacks and the exit animation.
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+}
+
+function Picker({ close }: { close: (v?: string) => void }) {
+  return (
+    <View testID="picker">
+      <TextButton onPress={() => close('A')}>Pick A</TextButton>
+      <TextButton onPress={() => close('B')}>Pick B</TextButton>
+    </View>
+  );
+}
+
+const controllers = [
+  ['sheet', () => sheets],
+  ['dialog', () => dialogs],
+] as const;
+
+describe.each(controllers)('the %s controller', (kind, controller) => {
+  it('yields the value it was closed with, once, and then removes the layer', async () => {
+    renderWithUi(<Capture />);
+    let result: string | undefined = 'not yet';
+    let resolved = 0;
+    let closeAgain: (v?: string) => void = () => {};
+    act(() => {
+      void controller()
+        .open<string>((close) => {
+          closeAgain = close;
+          return <Picker close={close} />;
+        })
+        .then((v) => {
+          result = v;
+          resolved += 1;
+        });
+    });
+    expect(screen.getByTestId('picker')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Pick A'));
+    act(() => closeAgain('B'));
+    act(() => closeAgain());
+    await settle();
+    expect(result).toBe('A');
+    expect(resolved).toBe(1);
+    expect(screen.queryByTestId('picker')).toBeNull();
+  });
+
+  it.each([
+    ['a tap on the dimmed area', () => fireEvent.press(screen.getByTestId(`${kind}-scrim`))],
+    ['the back button', () => pressBack()],
+  ])('yields undefined when closed by %s', async (_, dismiss) => {
+    renderWithUi(<Capture />);
+    let result: string | undefined = 'not yet';
+    act(() => {
+      void controller()
+        .open<string>((close) => <Picker close={close} />)
+        .then((v) => (result = v));
+    });
+    dismiss();
+    await settle();
+    expect(result).toBeUndefined();
+    expect(screen.queryByTestId('picker')).toBeNull();
+  });
+
+  it('stays open on a tap outside when not dismissible, and closes on abort', async () => {
+    renderWithUi(<Capture />);
+    const abort = new AbortController();
+    let result: string | undefined = 'not yet';
+    act(() => {
+      void controller()
+        .open<string>((close) => <Picker close={close} />, {
+          dismissible: false,
+          signal: abort.signal,
+        })
+        .then((v) => (result = v));
+    });
+    fireEvent.press(screen.getByTestId(`${kind}-scrim`));
+    await settle();
+    expect(screen.getByTestId('picker')).toBeOnTheScreen();
+    expect(result).toBe('not yet');
+
+    act(() => abort.abort());
+    await settle();
+    expect(result).toBeUndefined();
+    expect(screen.queryByTestId('picker')).toBeNull();
+  });
+});
+
+describe('the overlay stack', () => {
+  it('closes only the top layer on back, then lets back through when none is open', async () => {
+    renderWithUi(<Capture />);
+    const results: (string | undefined)[] = [];
+    act(() => {
+      void sheets
+        .open<string>(() => <Text testID="sheet">Sheet</Text>)
+        .then((v) => results.push(v));
+    });
+    act(() => {
+      void dialogs
+        .open<string>(() => <Text testID="dialog">Dialog</Text>)
+        .then((v) => results.push(v));
+    });
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.getByTestId('sheet')).toBeOnTheScreen();
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(results).toEqual([undefined, undefined]);
+    expect(pressBack()).toBe(false);
+  });
+
+  it('hides the page from screen readers while a layer is open', async () => {
+    renderWithUi(<Capture />);
+    expect(screen.getByTestId('page')).toBeOnTheScreen();
+    act(() => void sheets.open(() => <Text>Sheet</Text>));
+    expect(screen.queryByTestId('page')).toBeNull();
+    expect(screen.getByTestId('page', { includeHiddenElements: true })).toBeOnTheScreen();
+    pressBack();
+    await settle();
+    expect(screen.getByTestId('page')).toBeOnTheScreen();
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'gives every %s sheet its drag handle and the surface colour',
+    (mode) => {
+      renderWithUi(<Capture />, { mode });
+      act(() => void sheets.open(() => <Text>Plain content</Text>));
+      const handle = screen.getByTestId('sheet-drag-handle').children[0] as never;
+      expect(flat(handle)).toMatchObject({
+        width: 40,
+        height: 4,
+        backgroundColor: mode === 'light' ? '#E5E5EA' : '#38383A',
+      });
+      const sheet = screen.getByTestId('sheet-panel');
+      expect(flat(sheet)).toMatchObject({
+        backgroundColor: mode === 'light' ? '#FFFFFF' : '#1C1C1E',
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        overflow: 'hidden',
+      });
+    },
+  );
+
+  it.each([
+    ['Sign out', true],
+    ['Cancel', false],
+  ])('confirm() yields %s → %s', async (label, expected) => {
+    renderWithUi(<Capture />);
+    let answer: boolean | undefined;
+    act(() => {
+      void dialogs
+        .confirm({
+          title: 'Sign out?',
+          message: 'You will need your password.',
+          confirmLabel: 'Sign out',
+          cancelLabel: 'Cancel',
+        })
+        .then((v) => (answer = v));
+    });
+    expect(screen.getByText('You will need your password.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(label));
+    await settle();
+    expect(answer).toBe(expected);
+  });
+});
+
+describe('the snack bar', () => {
+  it('shows one message at a time for 4 seconds, a new one replacing the old', () => {
+    renderWithUi(<Capture />);
+    act(() => snack.show('Copied'));
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => snack.show('Saved'));
+    expect(screen.queryByText('Copied')).toBeNull();
+    act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('runs its action once and goes', () => {
+    renderWithUi(<Capture />);
+    const undo = jest.fn();
+    act(() => snack.show('Skipped', { actionLabel: 'Undo', onAction: undo }));
+    fireEvent.press(screen.getByText('Undo'));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Skipped')).toBeNull();
+  });
+});
