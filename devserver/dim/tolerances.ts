@@ -36,7 +36,7 @@ export function withinTolerance(
   return Math.abs(newValue - oldValue) <= allowed + 1e-9;
 }
 
-type Spec = {
+type ValueRule = {
   field: FieldName;
   oldValue: number | null;
   newValue: number | null;
@@ -58,7 +58,7 @@ export function compareWithMaster(
   dimSource: string | null,
   measured: MeasuredValues,
 ): FieldLine[] {
-  const specs: Spec[] = [
+  const rules: ValueRule[] = [
     dimension('length', master.lengthCm, measured.lengthMm),
     dimension('width', master.widthCm, measured.widthMm),
     dimension('height', master.heightCm, measured.heightMm),
@@ -70,7 +70,7 @@ export function compareWithMaster(
       notMeasured: 'weight_not_measured',
     },
   ];
-  return specs.map((s) => {
+  return rules.map((s) => {
     const line = (disposition: Disposition, extra: Partial<FieldLine> = {}): FieldLine => ({
       field: s.field,
       oldValue: s.oldValue,
@@ -94,7 +94,7 @@ export function compareWithMaster(
   });
 }
 
-function dimension(field: FieldName, oldValue: number | null, mm: number | null): Spec {
+function dimension(field: FieldName, oldValue: number | null, mm: number | null): ValueRule {
   return {
     field,
     oldValue,
