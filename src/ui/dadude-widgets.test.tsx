@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dadudeDark, dadudeLight, ThemeProvider, withOpacity } from '@/theme';
@@ -33,8 +34,12 @@ const flat = (el: { props: { style?: unknown } }) =>
 let notices: NoticeOutlet;
 let sheets: SheetController;
 function Capture() {
-  notices = useNotices();
-  sheets = useSheets();
+  const n = useNotices();
+  const s = useSheets();
+  useEffect(() => {
+    notices = n;
+    sheets = s;
+  });
   return null;
 }
 

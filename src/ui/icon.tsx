@@ -1,6 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+/**
+ * The icon font, for the root to load at start-up (`Font.loadAsync(ICON_FONT)`) so
+ * icons do not appear a moment after the screen they are on.
+ */
+export const ICON_FONT = Ionicons.font;
+
 /** Names of the icon set the app uses (Ionicons). */
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from './buttons';
@@ -21,9 +22,14 @@ let sheets: SheetController;
 let dialogs: DialogController;
 let snack: SnackBarController;
 function Capture() {
-  sheets = useSheets();
-  dialogs = useDialogs();
-  snack = useSnackBar();
+  const s = useSheets();
+  const d = useDialogs();
+  const b = useSnackBar();
+  useEffect(() => {
+    sheets = s;
+    dialogs = d;
+    snack = b;
+  });
   return <Text testID="page">The page</Text>;
 }
 

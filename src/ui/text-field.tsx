@@ -82,6 +82,7 @@ export function TextField({
         focusable={false}
         disabled={disabled}
         onPress={() => inner.current?.focus()}
+        testID={rest.testID !== undefined ? `${rest.testID}-box` : undefined}
         style={[
           styles.box,
           {

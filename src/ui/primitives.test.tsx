@@ -1,0 +1,194 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import * as Font from 'expo-font';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { parseColor, ThemeProvider, type ThemeMode } from '@/theme';
+
+import { Badge } from './badge';
+import { ICON_FONT } from './icon';
+import { FilledButton, IconButton, OutlinedButton, TextButton } from './buttons';
+import { ListRow } from './list-row';
+import { Switch } from './switch';
+import { TextField } from './text-field';
+import { TitleBar } from './title-bar';
+
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+
+const colour = (value: unknown) => parseColor(String(value));
+
+// Loaded once, as the app does at start-up, so icons render at once.
+beforeAll(async () => {
+  await Font.loadAsync(ICON_FONT);
+});
+
+const themed = (ui: React.ReactElement, mode: ThemeMode = 'light') =>
+  render(
+    <ThemeProvider mode={mode} deviceScheme="light" durationMs={0}>
+      {ui}
+    </ThemeProvider>,
+  );
+
+describe('TextField', () => {
+  it('forwards its ref and the TextInput props', () => {
+    const ref = createRef<TextInput>();
+    const submit = jest.fn();
+    themed(
+      <TextField
+        ref={ref}
+        label="Email"
+        keyboardType="email-address"
+        returnKeyType="next"
+        autoComplete="email"
+        autoCapitalize="none"
+        onSubmitEditing={submit}
+        testID="email"
+      />,
+    );
+    const input = screen.getByTestId('email');
+    expect(ref.current).toBeInstanceOf(TextInput);
+    expect(input.props).toMatchObject({
+      keyboardType: 'email-address',
+      returnKeyType: 'next',
+      autoComplete: 'email',
+      autoCapitalize: 'none',
+    });
+    fireEvent(input, 'submitEditing', { nativeEvent: { text: 'a@b.c' } });
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  // The border sits on the box around the input.
+  const box = () => flat(screen.getByTestId('field-box'));
+
+  it.each<[string, ThemeMode, boolean | string | undefined, boolean, string]>([
+    ['at rest', 'dark', undefined, false, '#00000000'],
+    ['focused', 'dark', undefined, true, '#3FE0D0'],
+    ['focused', 'light', undefined, true, '#01B6A6'],
+    ['in error', 'light', true, false, '#FF3B30'],
+    ['focused in error', 'dark', 'Required', true, '#FF453A'],
+  ])(
+    '%s in the %s theme has a 2-wide border of the right colour',
+    (_, mode, error, focus, expected) => {
+      themed(<TextField testID="field" error={error} />, mode);
+      if (focus) fireEvent(screen.getByTestId('field'), 'focus');
+      const style = box();
+      expect(style.borderWidth).toBe(2);
+      expect(colour(style.borderColor)).toEqual(parseColor(expected));
+      expect(style.borderRadius).toBe(12);
+    },
+  );
+
+  it('shows an error text under the field and marks the input invalid', () => {
+    themed(<TextField testID="field" error="Enter your email" />);
+    expect(screen.getByText('Enter your email')).toBeOnTheScreen();
+    expect(screen.getByTestId('field').props['aria-invalid']).toBe(true);
+  });
+
+  it('calls the caller’s focus handlers too', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    themed(<TextField testID="field" onFocus={onFocus} onBlur={onBlur} />);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('buttons', () => {
+  it.each([
+    ['filled', FilledButton, '#01B6A6', '#01B6A659', '#FFFFFF59'],
+    ['outlined', OutlinedButton, '#E7F4F1', '#E7F4F178', '#1C1C1E61'],
+    ['text', TextButton, '#00000000', '#00000000', '#1C1C1E61'],
+  ] as const)('the %s button: enabled and disabled colours', (_, Button, bg, bgOff, fgOff) => {
+    const press = jest.fn();
+    const { rerender } = themed(<Button onPress={press}>Go</Button>);
+    const button = () => screen.getByRole('button', { name: 'Go' });
+    expect(colour(flat(button()).backgroundColor)).toEqual(parseColor(bg));
+    expect(flat(button()).minHeight).toBeGreaterThanOrEqual(48);
+    fireEvent.press(button());
+    expect(press).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <ThemeProvider mode="light" deviceScheme="light" durationMs={0}>
+        <Button onPress={press} disabled>
+          Go
+        </Button>
+      </ThemeProvider>,
+    );
+    expect(colour(flat(button()).backgroundColor)).toEqual(parseColor(bgOff));
+    expect(colour(flat(screen.getByText('Go')).color)).toEqual(parseColor(fgOff));
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    expect(press).toHaveBeenCalledTimes(1);
+  });
+
+  it('darkens the filled button while pressed', () => {
+    themed(
+      <FilledButton onPress={() => {}} testOnly_pressed>
+        Hold
+      </FilledButton>,
+    );
+    expect(flat(screen.getByRole('button', { name: 'Hold' })).backgroundColor).toBe('#019A8A');
+  });
+
+  it('makes icon buttons 48 square with a spoken label', () => {
+    themed(<IconButton icon="close" accessibilityLabel="Close" onPress={() => {}} />);
+    expect(flat(screen.getByRole('button', { name: 'Close' }))).toMatchObject({
+      width: 48,
+      height: 48,
+    });
+  });
+});
+
+describe('other primitives', () => {
+  it('switch: toggles, with accent track on and fill track off', () => {
+    const change = jest.fn();
+    const { rerender } = themed(
+      <Switch value={false} onValueChange={change} accessibilityLabel="Sound" />,
+    );
+    const sw = () => screen.getByRole('switch', { name: 'Sound' });
+    expect(flat(sw())).toMatchObject({ backgroundColor: '#EFEFF4', borderColor: '#E5E5EA' });
+    fireEvent.press(sw());
+    expect(change).toHaveBeenCalledWith(true);
+    rerender(
+      <ThemeProvider mode="light" deviceScheme="light" durationMs={0}>
+        <Switch value onValueChange={change} accessibilityLabel="Sound" />
+      </ThemeProvider>,
+    );
+    expect(flat(sw())).toMatchObject({ backgroundColor: '#01B6A6', borderColor: '#01B6A6' });
+    expect(sw()).toBeChecked();
+  });
+
+  it.each([
+    [undefined, 56],
+    ['Station A', 72],
+  ])('list row with subtitle %s is at least %i high', (subtitle, height) => {
+    themed(<ListRow title="Language" subtitle={subtitle} onPress={() => {}} chevron />);
+    expect(flat(screen.getByRole('button'))).toMatchObject({
+      minHeight: height,
+      paddingHorizontal: 16,
+    });
+  });
+
+  it.each([
+    [3, '3'],
+    [120, '99+'],
+  ])('badge with %i reads %s in white on red', (count, text) => {
+    themed(<Badge count={count} />);
+    expect(flat(screen.getByText(text))).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 11,
+      fontWeight: '700',
+    });
+  });
+
+  it('title bar: centred 17/700 title and a back arrow that calls back', () => {
+    const back = jest.fn();
+    themed(<TitleBar title="Records" onBack={back} backLabel="Back" />);
+    expect(flat(screen.getByText('Records'))).toMatchObject({ fontSize: 17, fontWeight: '700' });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
