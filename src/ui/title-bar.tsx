@@ -6,12 +6,17 @@ import { useTheme } from '@/theme';
 import { IconButton } from './buttons';
 import { useInsets } from './insets';
 
-export type TitleBarProps = {
+type BackArrow =
+  | { onBack?: undefined; backLabel?: undefined }
+  | {
+      /** Shows a back arrow at the start that calls this. */
+      onBack: () => void;
+      /** What a screen reader says for the back arrow, in the interface language. */
+      backLabel: string;
+    };
+
+export type TitleBarProps = BackArrow & {
   title: string;
-  /** Shows a back arrow at the start that calls this. */
-  onBack?: () => void;
-  /** What a screen reader says for the back arrow (a localised "Back"). */
-  backLabel?: string;
   /** Any view at the start instead of the back arrow. */
   leading?: ReactNode;
   /** Buttons at the end. */
@@ -24,7 +29,7 @@ export type TitleBarProps = {
 export function TitleBar({
   title,
   onBack,
-  backLabel = 'Back',
+  backLabel,
   leading,
   actions,
   underStatusBar = true,
@@ -38,7 +43,7 @@ export function TitleBar({
         icon="chevron-back"
         color={spec.iconColor}
         size={spec.iconSize}
-        accessibilityLabel={backLabel}
+        accessibilityLabel={backLabel ?? ''}
         onPress={onBack}
       />
     ) : null);
