@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { createPlatformServices } from '@/platform';
 import { DimStartup } from '@/services/startup';
 import { AppServicesProvider, type AppServices } from '@/state/app-context';
+import { ICON_FONT } from '@/ui/icon';
 
 import { DimApp } from './dim-app';
 import { LaunchView } from './launch-view';
@@ -21,8 +23,10 @@ function Root() {
 
   useEffect(() => {
     let live = true;
-    DimStartup.initialize(platform).then(
-      (loaded) => live && setServices(loaded),
+    // The icon font loads beside start-up; without it icons only appear a moment late.
+    const fonts = Font.loadAsync(ICON_FONT).catch(() => {});
+    Promise.all([DimStartup.initialize(platform), fonts]).then(
+      ([loaded]) => live && setServices(loaded),
       (e: unknown) => live && setFailure(e ?? new Error('start-up failed')),
     );
     return () => {

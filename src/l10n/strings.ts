@@ -144,6 +144,11 @@ export class Strings {
     return this._v(generalTexts.done);
   }
 
+  /** Back (the label of a title bar's back arrow) */
+  get back(): string {
+    return this._v(generalTexts.back);
+  }
+
   /** Retry */
   get retry(): string {
     return this._v(generalTexts.retry);

@@ -50,6 +50,14 @@ export const generalTexts = {
     fr: 'Terminé',
     ja: '完了',
   },
+  back: {
+    en: 'Back',
+    zh: '返回',
+    es: 'Atrás',
+    pt: 'Voltar',
+    fr: 'Retour',
+    ja: '戻る',
+  },
   retry: {
     en: 'Retry',
     zh: '重试',
