@@ -1,0 +1,297 @@
+// The pieces every dimensioning screen shows the same way: how an error becomes one
+// sentence, the error and not-enabled views, the scan sheet, the cards of an item's
+// master values and of a writeback order, and the number formats. They call no
+// service and keep no state of the app.
+//
+//   try { ... } catch (e) {
+//     if (isDimNotEnabled(e)) return <DimNotEnabledView />;
+//     setError(dimErrorMessage(s, e));   // s: the Strings of the current language
+//   }
+//
+//   // The scan sheet is a plain function over the overlay host's sheet controller;
+//   // it yields the trimmed code, or undefined when the sheet was dismissed.
+//   const sheets = useSheets();
+//   const code = await showDimScanSheet(sheets, s, s.scanSkuTitle);
+//
+//   <Text>{fmtMmAsCm(m.lengthMm)} cm</Text>   // formats give the number alone
+
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Strings, Texts } from '@/l10n/strings';
+import { ApiException } from '@/net/api-exception';
+import type { DimItem, DimWritebackField, DimWritebackOrder } from '@/services/dim-records';
+import { useStrings } from '@/state/app-context';
+import { useTheme } from '@/theme';
+import { AppText, Chip, DadudeCard, DadudePrimaryButton, Divider, Icon } from '@/ui';
+
+export { showDimScanSheet } from './dim-scan-sheet';
+
+const NOT_ENABLED = 'DIM_MODULE_NOT_ENABLED';
+
+// ---------------------------------------------------------------------------------------
+// Errors
+
+/** One localised sentence for any error a dimensioning screen meets. */
+export function dimErrorMessage(strings: Strings, error: unknown): string {
+  if (!(error instanceof ApiException)) return strings.failGeneric;
+  const code = error.code ?? '';
+  if (code === NOT_ENABLED) return strings.notEnabledBody;
+  // Transport codes ("TIMEOUT", "NETWORK") are outside the table and get its fallback.
+  if (code !== '') return strings.dimErrorText(code);
+  // No code: the client's own message, such as "HTTP 502".
+  return error.message;
+}
+
+/** Whether the organisation has not enabled the dimensioning module. */
+export function isDimNotEnabled(error: unknown): boolean {
+  return error instanceof ApiException && error.code === NOT_ENABLED;
+}
+
+export type DimErrorViewProps = {
+  message: string;
+  /** Shows a "Retry" button that runs it. */
+  onRetry?: () => void;
+};
+
+/** A failure in the middle of the page, with a retry button when there is something to retry. */
+export function DimErrorView({ message, onRetry }: DimErrorViewProps) {
+  const s = useStrings();
+  const theme = useTheme();
+  return (
+    <View style={styles.centre} testID="dim-error-view">
+      <Text style={[theme.text.bodyMedium, styles.centredText]}>{message}</Text>
+      {onRetry && (
+        <View style={styles.retry}>
+          <DadudePrimaryButton onPress={onRetry}>{s.retry}</DadudePrimaryButton>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Stands in for a whole page when the organisation has not enabled the module. */
+export function DimNotEnabledView() {
+  const s = useStrings();
+  const theme = useTheme();
+  return (
+    <View style={styles.centre} testID="dim-not-enabled">
+      <Icon name="extension-puzzle-outline" size={44} color={theme.scheme.primary} />
+      <Text style={[theme.text.titleMedium, styles.centredText, styles.notEnabledTitle]} accessibilityRole="header">
+        {s.notEnabledTitle}
+      </Text>
+      <Text style={[theme.text.bodyMedium, styles.centredText, styles.notEnabledBody]}>
+        {s.notEnabledBody}
+      </Text>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Number formats
+
+const DASH = '\u2014';
+
+// Half a unit goes away from zero (2.5 → 3, -2.5 → -3), unlike Math.round.
+function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+// The shortest decimal that reads back as the same double, never in exponent form,
+// always with a digit after the point: 2 → "2.0", 0.25 → "0.25".
+function decimalText(x: number): string {
+  // A zero of either sign reads "0".
+  const v = x === 0 ? 0 : x;
+  let text = String(v);
+  if (/e/i.test(text)) {
+    // Only magnitudes of 1e21 and more get here: the values are rounded to whole
+    // thousandths first, so nothing tiny is left. Such doubles are whole numbers.
+    text = BigInt(v).toString();
+  }
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+function present(v: number | null | undefined): v is number {
+  // A non-finite number cannot come out of the decoders; it is shown like a missing one.
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** Kilograms with at most three decimals and at least one: 2 → "2.0", 12.3456 → "12.346"; absent → "—". */
+export function fmtKg(kg: number | null | undefined): string {
+  if (!present(kg)) return DASH;
+  return decimalText(roundHalfAway(kg * 1000) / 1000);
+}
+
+/** Grams shown in kilograms: 1250 → "1.25"; absent → "—". */
+export function fmtGAsKg(g: number | null | undefined): string {
+  if (!present(g)) return DASH;
+  return fmtKg(g / 1000);
+}
+
+/** Centimetres with at most one decimal, whole ones bare: 40 → "40", 40.06 → "40.1"; absent → "—". */
+export function fmtCm(cm: number | null | undefined): string {
+  if (!present(cm)) return DASH;
+  const text = decimalText(roundHalfAway(cm * 10) / 10);
+  return text.endsWith('.0') ? text.slice(0, -2) : text;
+}
+
+/** Millimetres shown in centimetres: 405 → "40.5"; absent → "—". */
+export function fmtMmAsCm(mm: number | null | undefined): string {
+  if (!present(mm)) return DASH;
+  return fmtCm(mm / 10);
+}
+
+// ---------------------------------------------------------------------------------------
+// Cards
+
+// The reason the backend gives when a measurement brought no weight.
+const weightNotMeasuredTexts: Texts = {
+  en: 'No weight was captured in this measurement',
+  zh: '本次未取得同测重量',
+  es: 'No se capturó peso en esta medición',
+  pt: 'Nenhum peso foi capturado nesta medição',
+  fr: 'Aucun poids capturé dans cette mesure',
+  ja: 'この計測で重量が取得できていません',
+};
+
+function fieldLabel(s: Strings, field: string): string {
+  switch (field) {
+    case 'length':
+      return s.lengthLabel;
+    case 'width':
+      return s.widthLabel;
+    case 'height':
+      return s.heightLabel;
+    case 'weight':
+      return s.weightLabel;
+    default:
+      return field;
+  }
+}
+
+function blockReasonText(s: Strings, reason: string): string {
+  return reason === 'weight_not_measured' ? s._v(weightNotMeasuredTexts) : reason;
+}
+
+export type ItemValuesCardProps = { item: DimItem };
+
+/** The item's master length, width, height and weight, and where they came from. */
+export function ItemValuesCard({ item }: ItemValuesCardProps) {
+  const s = useStrings();
+  const theme = useTheme();
+  const rows: [string, number | null, (v: number) => string][] = [
+    [s.lengthLabel, item.lengthCm, (v) => `${fmtCm(v)} cm`],
+    [s.widthLabel, item.widthCm, (v) => `${fmtCm(v)} cm`],
+    [s.heightLabel, item.heightCm, (v) => `${fmtCm(v)} cm`],
+    [s.weightLabel, item.weightKg, (v) => `${fmtKg(v)} kg`],
+  ];
+  return (
+    <DadudeCard margin={{ bottom: 12 }} testID="item-values-card">
+      <AppText variant="titleSmall" style={styles.cardTitle}>
+        {s.currentValues}
+      </AppText>
+      {rows.map(([label, value, format]) => (
+        <View key={label} style={styles.valueRow}>
+          <AppText style={styles.itemLabel}>{label}</AppText>
+          <AppText
+            style={styles.bold}
+            color={value === null ? theme.colors.error : undefined}
+          >
+            {value === null ? s.notSet : format(value)}
+          </AppText>
+        </View>
+      ))}
+      <Divider />
+      <View style={styles.valueRow}>
+        <AppText style={styles.itemLabel}>{s.sourceLabel}</AppText>
+        <AppText>{s.dimSourceText(item.dimSource ?? '')}</AppText>
+      </View>
+    </DadudeCard>
+  );
+}
+
+function orderValueText(s: Strings, field: string, value: number | null): string {
+  if (value === null) return s.notSet;
+  return field === 'weight' ? `${fmtKg(value)} kg` : `${fmtCm(value)} cm`;
+}
+
+function OrderFieldRow({ line }: { line: DimWritebackField }) {
+  const s = useStrings();
+  const theme = useTheme();
+  const dispositionColor =
+    line.disposition === 'blocked'
+      ? theme.colors.error
+      : line.disposition === 'pending'
+        ? theme.scheme.primary
+        : undefined;
+  return (
+    <View style={styles.orderRow} testID={`order-field-${line.field}`}>
+      <AppText style={styles.orderLabel}>{fieldLabel(s, line.field)}</AppText>
+      <AppText style={[styles.bold, styles.grow]}>
+        {`${orderValueText(s, line.field, line.oldValue)} \u2192 ${orderValueText(s, line.field, line.newValue)}`}
+      </AppText>
+      <View style={styles.dispositionBox}>
+        <AppText style={[styles.bold, styles.end]} color={dispositionColor}>
+          {s.dispositionText(line.disposition)}
+        </AppText>
+        {line.blockReason !== null && (
+          <AppText style={[styles.blockReason, styles.end]} color={theme.colors.error}>
+            {blockReasonText(s, line.blockReason)}
+          </AppText>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export type WritebackOrderCardProps = {
+  order: DimWritebackOrder;
+  /** Names the order by its SKU (or name); the header stays empty without it. */
+  item?: DimItem | null;
+};
+
+/** A writeback order: its status and, per value, old → new and what became of it. */
+export function WritebackOrderCard({ order, item }: WritebackOrderCardProps) {
+  const s = useStrings();
+  const theme = useTheme();
+  const heading = item?.sku ?? item?.name ?? '';
+  const reason = order.decisionReason;
+  return (
+    <DadudeCard margin={{ bottom: 12 }} testID="writeback-order-card">
+      <View style={styles.headerRow}>
+        <AppText variant="titleSmall" style={styles.grow} numberOfLines={1}>
+          {heading}
+        </AppText>
+        <Chip label={s.orderStatusText(order.status)} style={styles.compactChip} />
+      </View>
+      {order.fields.map((line, i) => (
+        <OrderFieldRow key={`${i}-${line.field}`} line={line} />
+      ))}
+      {reason !== null && reason !== '' && (
+        <>
+          <Divider />
+          <AppText color={theme.scheme.onSurfaceVariant ?? theme.scheme.onSurface}>{reason}</AppText>
+        </>
+      )}
+    </DadudeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { textAlign: 'center' },
+  retry: { marginTop: 12, alignSelf: 'stretch', alignItems: 'center' },
+  notEnabledTitle: { marginTop: 12 },
+  notEnabledBody: { marginTop: 8 },
+  cardTitle: { marginBottom: 8 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  itemLabel: { width: 64 },
+  bold: { fontWeight: '700' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  compactChip: { height: 24, paddingHorizontal: 8 },
+  orderRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, gap: 8 },
+  orderLabel: { width: 52 },
+  grow: { flex: 1 },
+  dispositionBox: { alignItems: 'flex-end', maxWidth: '45%' },
+  end: { textAlign: 'right' },
+  blockReason: { fontSize: 12, lineHeight: 16 },
+});
