@@ -1,5 +1,4 @@
 import { ApiClient } from '@/net/api-client';
-import { ApiException } from '@/net/api-exception';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 
 import { signAccessToken } from '../../devserver/auth/tokens';
@@ -13,6 +12,7 @@ import {
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { DimWritebackOrder, isFinal, type DimWritebackOrder as Order } from './dim-records';
 import { DimService, encodeComponent, summarizeWriteback } from './dim-service';
+import { apiFailure as failure } from '../../test/support/api-failure';
 
 let dev: DevServer;
 beforeAll(async () => {
@@ -76,16 +76,6 @@ async function lastSeen(): Promise<Seen> {
 /** Answers the next request to `path` with this body (after the backend's auth checks). */
 function script(method: string, path: string, body: unknown, status = 200) {
   return control('POST', '/__control/dim/respond', { method, path, status, body });
-}
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(ApiException);
-    return e as ApiException;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('paths, queries and encoding', () => {

@@ -4,6 +4,7 @@ import { FakeDevLog } from '@/platform/dev-log/fake';
 import { FakeLocalFiles } from '@/platform/local-files/fake';
 
 import { json, LocalServer, type Respond } from '../support/local-server';
+import { apiFailure as failure } from '../support/api-failure';
 
 const server = new LocalServer();
 beforeAll(() => server.start());
@@ -25,16 +26,6 @@ function client(over: Partial<ConstructorParameters<typeof ApiClient>[0]> = {}) 
     ...over,
   });
   return { api, log, files };
-}
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(ApiException);
-    return e as ApiException;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('decoding answers', () => {
