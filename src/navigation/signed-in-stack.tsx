@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import { HomeStandIn } from '@/screens/home-stand-in';
+import { ProposalDetailScreen } from '@/screens/proposal-detail';
+import { StationPickerScreen } from '@/screens/station-picker';
 import { useTheme } from '@/theme';
 
 import type { StackParamList } from './routes';
@@ -33,6 +35,8 @@ export function SignedInStack() {
     <NavigationContainer theme={navTheme}>
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}>
         <Stack.Screen name="Home" component={HomeStandIn} initialParams={{ initialTab: 0 }} />
+        <Stack.Screen name="StationPicker" component={StationPickerScreen} />
+        <Stack.Screen name="ProposalDetail" component={ProposalDetailScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

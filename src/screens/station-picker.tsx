@@ -1,0 +1,187 @@
+// The page that lists the organisation's stations and lets the user pick one. Opened
+// from the station bar; it closes itself after a pick or by its back arrow.
+//
+// A pick asks for the station's full record (devices and scales) and stores that in the
+// session; when the detail cannot be had, the list record is stored instead, so a pick
+// always succeeds. While one pick is under way further taps are ignored, so two quick
+// taps select one station and close the page once.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Strings, Texts } from '@/l10n/strings';
+import { usePage } from '@/navigation/navigation';
+import type { DimStation } from '@/services/dim-records';
+import { DimService } from '@/services/dim-service';
+import { useAppServices, useAuth, useStrings } from '@/state/app-context';
+import { useMounted } from '@/state/use-mounted';
+import { useTheme } from '@/theme';
+import { AppText, Chip, DadudeCard, DadudeSpinner, TitleBar } from '@/ui';
+
+import { DimErrorView, DimNotEnabledView, dimErrorMessage, isDimNotEnabled } from './dim-widgets';
+
+const backTexts: Texts = {
+  en: 'Back',
+  zh: '返回',
+  es: 'Atrás',
+  pt: 'Voltar',
+  fr: 'Retour',
+  ja: '戻る',
+};
+
+type StationLoad =
+  | { state: 'running' }
+  | { state: 'failed'; error: unknown }
+  | { state: 'done'; stations: readonly DimStation[] };
+
+/** A station's name, else its code, else its key. */
+export function stationTitle(station: DimStation): string {
+  return station.name ?? station.stationCode ?? station.stationKey;
+}
+
+/** The facts line of a station card: code, hub state and today's count, joined by " · ". */
+export function stationFacts(s: Strings, station: DimStation): string {
+  const facts: string[] = [];
+  if (station.stationCode !== null) facts.push(station.stationCode);
+  facts.push(station.hubOnline ? s.hubOnline : s.hubOffline);
+  facts.push(s.measuresTodayText(station.measuresToday));
+  return facts.join(' \u00b7 ');
+}
+
+/** Why a station is not ready, every reason in order joined by "；"; null when there is nothing to say. */
+export function stationReasons(s: Strings, station: DimStation): string | null {
+  if (station.built || station.reasons.length === 0) return null;
+  return station.reasons.map((r) => s.stationReasonText(r)).join('\uff1b');
+}
+
+function StationCard({ station, onPick }: { station: DimStation; onPick: (station: DimStation) => void }) {
+  const s = useStrings();
+  const theme = useTheme();
+  const title = stationTitle(station);
+  const reasons = stationReasons(s, station);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onPick(station)}
+      testID={`station-card-${station.stationKey}`}
+    >
+      {({ pressed }) => (
+        <DadudeCard margin={{ bottom: 10 }} style={pressed && styles.pressed}>
+          <View style={styles.titleRow}>
+            <AppText variant="titleMedium" style={styles.title} numberOfLines={2}>
+              {title}
+            </AppText>
+            <Chip
+              label={station.built ? s.stationReady : s.stationNotReady}
+              style={styles.compactChip}
+            />
+          </View>
+          <AppText style={styles.line} color={theme.colors.textSecondary}>
+            {stationFacts(s, station)}
+          </AppText>
+          {reasons !== null && (
+            <AppText style={styles.line} color={theme.colors.error}>
+              {reasons}
+            </AppText>
+          )}
+        </DadudeCard>
+      )}
+    </Pressable>
+  );
+}
+
+/** The page of the route "StationPicker". */
+export function StationPickerScreen() {
+  const { finish } = usePage<'StationPicker'>();
+  const s = useStrings();
+  const auth = useAuth();
+  const { session } = useAppServices();
+  const theme = useTheme();
+  const mounted = useMounted();
+  const [load, setLoad] = useState<StationLoad>({ state: 'running' });
+  // Only the newest load may land: a retry replaces the one before it.
+  const loadSeq = useRef(0);
+  const picking = useRef(false);
+  const api = auth.api;
+
+  const startLoad = useCallback(() => {
+    const seq = ++loadSeq.current;
+    setLoad({ state: 'running' });
+    const landed = () => mounted() && seq === loadSeq.current;
+    if (!api) {
+      setLoad({ state: 'failed', error: new Error('signed out') });
+      return;
+    }
+    new DimService(api).fetchStations().then(
+      (stations) => landed() && setLoad({ state: 'done', stations }),
+      (error: unknown) => landed() && setLoad({ state: 'failed', error }),
+    );
+  }, [api, mounted]);
+
+  useEffect(() => {
+    startLoad();
+  }, [startLoad]);
+
+  const _pick = useCallback(
+    async (record: DimStation) => {
+      if (picking.current) return;
+      picking.current = true;
+      try {
+        if (!api) throw new Error('signed out');
+        const detail = await new DimService(api).fetchStationDetail(record.stationKey);
+        await session.select(detail);
+      } catch {
+        // Nothing is shown: the list record is good enough to work with, and the
+        // measure flow fetches the detail again.
+        await session.select(record).catch(() => {});
+      }
+      if (mounted()) finish();
+    },
+    [api, finish, mounted, session],
+  );
+
+  let body;
+  if (load.state === 'running') {
+    body = (
+      <View style={styles.centre}>
+        <DadudeSpinner size={36} accessibilityLabel={s.stationPickerTitle} testID="station-picker-spinner" />
+      </View>
+    );
+  } else if (load.state === 'failed') {
+    body = isDimNotEnabled(load.error) ? (
+      <DimNotEnabledView />
+    ) : (
+      <DimErrorView message={dimErrorMessage(s, load.error)} onRetry={startLoad} />
+    );
+  } else if (load.stations.length === 0) {
+    body = <DimErrorView message={s.noStations} />;
+  } else {
+    body = (
+      <FlatList
+        data={load.stations}
+        keyExtractor={(st, i) => `${i}-${st.stationKey}`}
+        renderItem={({ item }) => <StationCard station={item} onPick={_pick} />}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <TitleBar title={s.stationPickerTitle} onBack={() => finish()} backLabel={s._v(backTexts)} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16 },
+  pressed: { opacity: 0.7 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
+  compactChip: { height: 24, paddingHorizontal: 8 },
+  line: { marginTop: 6 },
+});

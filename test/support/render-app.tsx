@@ -1,0 +1,191 @@
+// Renders a page of the app the way the root does: the state objects, the theme, the
+// overlay host and a real navigation container with a native stack. The page is pushed
+// from a small opener page, so its result arrives exactly as a caller would see it.
+//
+//   const dev = await startDevServer({ port: 0 });
+//   const app = renderPage('ProposalDetail', ProposalDetailScreen, { orderId }, {
+//     services: createTestServices({ api: devApi(dev, 'supervisor') }),
+//   });
+//   ...
+//   await waitFor(() => expect(app.result).toEqual({ settled: true, value: true }));
+//   app.systemBack();   // the back gesture: the page is removed without finishing
+//
+// Dimensioning calls go over HTTP to the development backend through undici's fetch,
+// since the jest-expo preset's global fetch never reaches the network.
+
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { useEffect, type ComponentType } from 'react';
+import { fetch as undiciFetch } from 'undici';
+
+import { ApiClient } from '@/net/api-client';
+import { usePush } from '@/navigation/navigation';
+import type { RouteName, RouteParams, RouteResult } from '@/navigation/routes';
+import { createFakePlatform, FakeDevLog, FakePreferences, type FakePlatformServices } from '@/platform/fakes';
+import { FakeDeviceSettings } from '@/platform/device/fake';
+import { AppState } from '@/services/app-state';
+import type { AuthService } from '@/services/auth-service';
+import type { DimApi } from '@/services/dim-service';
+import { DimSession } from '@/services/dim-session';
+import { AppServicesProvider, type AppServices } from '@/state/app-context';
+import { Observable } from '@/state/observable';
+import { ThemeProvider } from '@/theme';
+import { OverlayHost } from '@/ui';
+
+import { signAccessToken } from '../../devserver/auth/tokens';
+import { ORG_HARBOR, ORG_INLAND, USER_NOMODULE, USER_OPERATOR, USER_SUPERVISOR } from '../../devserver/seed';
+import type { DevServer } from '../../devserver/server';
+
+export const TEST_USERS = {
+  operator: { id: USER_OPERATOR, email: 'operator@quaywise.test', org: ORG_HARBOR },
+  supervisor: { id: USER_SUPERVISOR, email: 'supervisor@quaywise.test', org: ORG_HARBOR },
+  inland: { id: USER_NOMODULE, email: 'inland@quaywise.test', org: ORG_INLAND },
+} as const;
+
+export type TestUser = keyof typeof TEST_USERS;
+
+/** A real API client for one seeded user of the development backend, over undici's fetch. */
+export function devApi(dev: DevServer, who: TestUser): ApiClient {
+  const user = TEST_USERS[who];
+  const now = Math.floor(Date.now() / 1000);
+  const token = signAccessToken({
+    sub: user.id,
+    email: user.email,
+    role: 'authenticated',
+    aud: 'authenticated',
+    session_id: `component-test-${user.id}`,
+    iat: now,
+    exp: now + 3600,
+  });
+  return new ApiClient({
+    tokenProvider: () => token,
+    baseUrl: `${dev.url}/api`,
+    orgId: user.org,
+    onUnauthorized: null,
+    timeoutMs: 5000,
+    log: new FakeDevLog(),
+    fetch: undiciFetch as unknown as typeof fetch,
+  });
+}
+
+/** Calls a control route of the development backend (reset, outcomes, master edits, roles). */
+export async function devControl(dev: DevServer, method: string, path: string, body?: unknown): Promise<any> {
+  const res = await undiciFetch(`${dev.url}/__control${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** The dimensioning requests the backend received, oldest first. */
+export async function devRequests(
+  dev: DevServer,
+): Promise<{ method: string; path: string; body: unknown }[]> {
+  return (await devControl(dev, 'GET', '/requests?prefix=/api/dim')).requests;
+}
+
+/** The signed-in user as screens read it: an API client, an organisation, a name. */
+export class FakeAuth extends Observable {
+  initialized = true;
+  orgId: string | null;
+  user: { id: string; email: string } | null;
+  constructor(
+    public api: DimApi | null,
+    who: TestUser = 'operator',
+  ) {
+    super();
+    this.user = { id: TEST_USERS[who].id, email: TEST_USERS[who].email };
+    this.orgId = TEST_USERS[who].org;
+  }
+  get displayName(): string {
+    return this.user?.email.split('@')[0] ?? '';
+  }
+  async signOut(): Promise<void> {
+    this.user = null;
+    this.api = null;
+    this.notify();
+  }
+}
+
+export type TestServices = AppServices & { platform: FakePlatformServices; fakeAuth: FakeAuth };
+
+/** The state objects with in-memory platform services; `api` is what `auth.api` holds. */
+export function createTestServices({
+  api = null,
+  who = 'operator',
+  locale = 'en-US',
+}: { api?: DimApi | null; who?: TestUser; locale?: string } = {}): TestServices {
+  const prefs = new FakePreferences();
+  const device = new FakeDeviceSettings(locale);
+  const platform = createFakePlatform({ prefs, device });
+  const fakeAuth = new FakeAuth(api, who);
+  const appState = new AppState(prefs, device);
+  appState.lang = appState.deviceLang;
+  return {
+    auth: fakeAuth as unknown as AuthService,
+    appState,
+    session: new DimSession(prefs),
+    platform,
+    fakeAuth,
+  };
+}
+
+/** What the opener received from the pushed page. */
+export type PageOutcome<R extends RouteName> =
+  | { settled: false }
+  | { settled: true; value: RouteResult<R> | undefined };
+
+const OPENER = 'TestOpener';
+const Stack = createNativeStackNavigator();
+
+/** Renders `component` as the page of `route`, pushed from an opener that awaits its result. */
+export function renderPage<R extends RouteName>(
+  route: R,
+  component: ComponentType,
+  params: RouteParams<R>,
+  { services = createTestServices() }: { services?: TestServices } = {},
+) {
+  const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
+  const handle = {
+    result: { settled: false } as PageOutcome<R>,
+    /** How many times the opener's await ended (a page must finish once). */
+    settledCount: 0,
+    services,
+    navRef,
+    /** Leaves the page as the system back gesture does: removed without finish. */
+    systemBack: () => navRef.goBack(),
+    /** The name of the page on top of the stack. */
+    currentRoute: () => navRef.getCurrentRoute()?.name,
+  };
+
+  function Opener() {
+    const push = usePush();
+    useEffect(() => {
+      void push(route, params).then((value) => {
+        handle.settledCount += 1;
+        handle.result = { settled: true, value };
+      });
+      // Pushed once, when the stack first shows.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return null;
+  }
+
+  const utils = render(
+    <AppServicesProvider services={services}>
+      <ThemeProvider mode="light" deviceScheme="light" durationMs={0}>
+        <OverlayHost>
+          <NavigationContainer ref={navRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name={OPENER} component={Opener} />
+              <Stack.Screen name={route} component={component} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </OverlayHost>
+      </ThemeProvider>
+    </AppServicesProvider>,
+  );
+  return Object.assign(handle, utils);
+}
