@@ -35,7 +35,7 @@ const assets = [
 ];
 
 function wordmark(name, sub) {
-  return `<div style="width:960px;height:240px;display:flex;align-items:center;gap:36px;background:transparent;
+  return `<div style="width:960px;height:240px;display:flex;align-items:center;justify-content:center;gap:36px;background:transparent;
       font-family:'Noto Sans CJK SC','DejaVu Sans',sans-serif">
     <div style="width:200px;height:200px;border-radius:52px;background:${TEAL};display:flex;align-items:center;justify-content:center;
       font:800 150px/1 'DejaVu Sans',sans-serif;color:#fff">Q</div>
