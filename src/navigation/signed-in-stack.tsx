@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { HomeStandIn } from '@/screens/home-stand-in';
+import { HomeRoute } from '@/screens/home-screen';
 import { ProposalDetailScreen } from '@/screens/proposal-detail';
 import { StationPickerScreen } from '@/screens/station-picker';
 import { useTheme } from '@/theme';
@@ -34,7 +34,7 @@ export function SignedInStack() {
   return (
     <NavigationContainer theme={navTheme}>
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}>
-        <Stack.Screen name="Home" component={HomeStandIn} initialParams={{ initialTab: 0 }} />
+        <Stack.Screen name="Home" component={HomeRoute} initialParams={{ initialTab: 0 }} />
         <Stack.Screen name="StationPicker" component={StationPickerScreen} />
         <Stack.Screen name="ProposalDetail" component={ProposalDetailScreen} />
       </Stack.Navigator>
