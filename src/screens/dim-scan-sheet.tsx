@@ -146,6 +146,8 @@ function ScanSheet({
   const { height: windowHeight } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
   const [text, setText] = useState('');
+  // The latest text, also for a Confirm tap that lands before the re-render.
+  const typed = useRef('');
   const finished = useRef(false);
 
   const room = windowHeight - insets.top - insets.bottom - HANDLE_ALLOWANCE - keyboard;
@@ -187,16 +189,19 @@ function ScanSheet({
           placeholder={strings.skuInputHint}
           accessibilityLabel={strings.skuInputHint}
           value={text}
-          onChangeText={setText}
+          onChangeText={(next) => {
+            typed.current = next;
+            setText(next);
+          }}
           autoCapitalize="characters"
           autoCorrect={false}
           autoComplete="off"
           returnKeyType="done"
           submitBehavior="submit"
-          onSubmitEditing={(e) => finish(e.nativeEvent.text ?? text)}
+          onSubmitEditing={(e) => finish(e.nativeEvent.text ?? typed.current)}
           testID="scan-input"
         />
-        <DadudePrimaryButton onPress={() => finish(text)}>{strings.confirm}</DadudePrimaryButton>
+        <DadudePrimaryButton onPress={() => finish(typed.current)}>{strings.confirm}</DadudePrimaryButton>
       </View>
     </View>
   );

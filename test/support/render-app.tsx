@@ -16,7 +16,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { fetch as undiciFetch } from 'undici';
 
 import { ApiClient } from '@/net/api-client';
@@ -132,6 +132,22 @@ export function createTestServices({
   };
 }
 
+/** The providers of the app's root around any tree (views and sheets that need no navigation). */
+export function AppProviders({ services, children }: { services: TestServices; children?: ReactNode }) {
+  return (
+    <AppServicesProvider services={services}>
+      <ThemeProvider mode="light" deviceScheme="light" durationMs={0}>
+        <OverlayHost>{children}</OverlayHost>
+      </ThemeProvider>
+    </AppServicesProvider>
+  );
+}
+
+export function renderWithServices(ui: ReactElement, { services = createTestServices() }: { services?: TestServices } = {}) {
+  const utils = render(ui, { wrapper: ({ children }) => <AppProviders services={services}>{children}</AppProviders> });
+  return Object.assign(utils, { services });
+}
+
 /** What the opener received from the pushed page. */
 export type PageOutcome<R extends RouteName> =
   | { settled: false }
@@ -174,18 +190,14 @@ export function renderPage<R extends RouteName>(
   }
 
   const utils = render(
-    <AppServicesProvider services={services}>
-      <ThemeProvider mode="light" deviceScheme="light" durationMs={0}>
-        <OverlayHost>
-          <NavigationContainer ref={navRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name={OPENER} component={Opener} />
-              <Stack.Screen name={route} component={component} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </OverlayHost>
-      </ThemeProvider>
-    </AppServicesProvider>,
+    <AppProviders services={services}>
+      <NavigationContainer ref={navRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={OPENER} component={Opener} />
+          <Stack.Screen name={route} component={component} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
   return Object.assign(handle, utils);
 }
