@@ -175,7 +175,7 @@ describe('picking', () => {
 
     expect(app.settledCount).toBe(1);
     expect(app.services.session.stationKey).toBe('st-north-1');
-    expect(app.navRef.getRootState().routes.map((r) => r.name)).toEqual(['TestOpener']);
+    expect(app.navRef.getRootState()?.routes.map((r) => r.name)).toEqual(['TestOpener']);
     const details = (await devRequests(dev)).filter((r) => r.path.startsWith('/api/dim/stations/'));
     expect(details.map((r) => r.path)).toEqual(['/api/dim/stations/st-north-1']);
   });
