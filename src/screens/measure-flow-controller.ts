@@ -17,7 +17,6 @@ import {
   type DimItem,
   type DimMeasureRequest,
   type DimMeasurement,
-  type DimStation,
   type DimWritebackOrder,
 } from '@/services/dim-records';
 import type { DimService } from '@/services/dim-service';
@@ -95,11 +94,6 @@ export const NO_SCALE = 'none';
 /** The key of one measure attempt: "dimapp-<item id>-<ms since 1970>". */
 export function measureRequestKey(itemId: string, nowMs: number): string {
   return `dimapp-${itemId}-${Math.trunc(nowMs)}`;
-}
-
-/** Title line of a station: its name, else its code, else its key. */
-export function stationTitle(station: DimStation): string {
-  return station.name ?? station.stationCode ?? station.stationKey;
 }
 
 export class MeasureFlowController extends Observable {

@@ -29,6 +29,7 @@ import {
   TextButton,
   TextField,
   TitleBar,
+  useInsets,
   useSheets,
   type SheetController,
 } from '@/ui';
@@ -46,10 +47,10 @@ import {
 import {
   MeasureFlowController,
   NO_SCALE,
-  stationTitle,
   type FlowClock,
   type MeasureFlowService,
 } from './measure-flow-controller';
+import { stationTitle } from './station-picker';
 
 export type MeasureScreenProps = {
   /** The home screen's refresh of the open-proposals badge. */
@@ -82,6 +83,9 @@ export type MeasureFlowProps = {
 };
 
 // The gate shows home only with an API client; this stands in should one ever be missing.
+// Room below the content for the floating tab bar (64 high, 12 above the safe area).
+const TAB_BAR_ROOM = 96;
+
 const signedOut: DimApi = {
   get: () => Promise.reject(new ApiException('Not signed in', null, null, 'GET', '')),
   post: () => Promise.reject(new ApiException('Not signed in', null, null, 'POST', '')),
@@ -121,6 +125,9 @@ export function MeasureFlow(props: MeasureFlowProps) {
   const s = useStrings();
   const theme = useTheme();
   useDimSession();
+  const insets = useInsets();
+  // The home screen's tab bar floats over the bottom of the page.
+  const content = [styles.content, { paddingBottom: TAB_BAR_ROOM + insets.bottom }];
   const sku: SkuInputRefs = { input: useRef<TextInput>(null), fromKeyboard: useRef(false) };
 
   // A change of language or theme is one of the occasions to bring the station record
@@ -129,7 +136,7 @@ export function MeasureFlow(props: MeasureFlowProps) {
 
   if (flow.notEnabled) {
     return (
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={content}>
         <DimNotEnabledView />
       </ScrollView>
     );
@@ -143,7 +150,7 @@ export function MeasureFlow(props: MeasureFlowProps) {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={content}
       // Taps on the buttons must not take the focus (and the keyboard) away from the SKU
       // field, so a handheld scanner can keep typing into it.
       keyboardShouldPersistTaps="handled"
@@ -472,8 +479,7 @@ function ResultView({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // The home screen's tab bar floats over the bottom of the page.
-  content: { padding: 16, paddingBottom: 120 },
+  content: { padding: 16 },
   stationRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   stationText: { flex: 1 },
   skuRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

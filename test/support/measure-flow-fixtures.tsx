@@ -10,7 +10,7 @@
 //   await advance(2500);                  // one poll tick
 //   expect(dim.count('getMeasureRequest')).toBe(1);
 
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -237,6 +237,7 @@ const Stack = createNativeStackNavigator<StackParamList>();
 /** The proposal page's stand-in: its buttons close it the three ways the real one can. */
 function ProposalStandIn() {
   const { params, finish } = usePage<'ProposalDetail'>();
+  const navigation = useNavigation();
   return (
     <View>
       <Text>{`Proposal ${params.orderId}`}</Text>
@@ -245,6 +246,10 @@ function ProposalStandIn() {
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => finish(false)}>
         <Text>Not decided</Text>
+      </Pressable>
+      {/* The system back gesture: the page goes without yielding anything. */}
+      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+        <Text>System back</Text>
       </Pressable>
     </View>
   );
@@ -313,10 +318,14 @@ export async function advance(ms: number): Promise<void> {
   });
 }
 
+// Jest's fake timer functions carry their clock.
+const fakeTimers = () => 'clock' in globalThis.setTimeout;
+
 /** Lets pending answers (which the fake gives at once) be applied, without moving the clock. */
 export async function settle(): Promise<void> {
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
+    if (fakeTimers()) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
