@@ -9,7 +9,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Strings, Texts } from '@/l10n/strings';
+import type { Strings } from '@/l10n/strings';
 import { usePage } from '@/navigation/navigation';
 import { hasPendingFields, type DimItem, type DimWritebackOrder } from '@/services/dim-records';
 import { DimService, type DimDecision } from '@/services/dim-service';
@@ -39,15 +39,6 @@ import {
   dimErrorMessage,
   isDimNotEnabled,
 } from './dim-widgets';
-
-const backTexts: Texts = {
-  en: 'Back',
-  zh: '返回',
-  es: 'Atrás',
-  pt: 'Voltar',
-  fr: 'Retour',
-  ja: '戻る',
-};
 
 const STALE_CODE = 'DIM_WRITEBACK_STALE';
 const REASON_LINES = 3;
@@ -213,7 +204,7 @@ export function ProposalDetailScreen() {
       <TitleBar
         title={s.proposalsTitle}
         onBack={() => finish(state.decided)}
-        backLabel={s._v(backTexts)}
+        backLabel={s.back}
       />
       {body}
     </View>

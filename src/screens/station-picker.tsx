@@ -9,7 +9,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Strings, Texts } from '@/l10n/strings';
+import type { Strings } from '@/l10n/strings';
 import { usePage } from '@/navigation/navigation';
 import type { DimStation } from '@/services/dim-records';
 import { DimService } from '@/services/dim-service';
@@ -19,15 +19,6 @@ import { useTheme } from '@/theme';
 import { AppText, Chip, DadudeCard, DadudeSpinner, TitleBar } from '@/ui';
 
 import { DimErrorView, DimNotEnabledView, dimErrorMessage, isDimNotEnabled } from './dim-widgets';
-
-const backTexts: Texts = {
-  en: 'Back',
-  zh: '返回',
-  es: 'Atrás',
-  pt: 'Voltar',
-  fr: 'Retour',
-  ja: '戻る',
-};
 
 type StationLoad =
   | { state: 'running' }
@@ -169,7 +160,7 @@ export function StationPickerScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <TitleBar title={s.stationPickerTitle} onBack={() => finish()} backLabel={s._v(backTexts)} />
+      <TitleBar title={s.stationPickerTitle} onBack={() => finish()} backLabel={s.back} />
       {body}
     </View>
   );
