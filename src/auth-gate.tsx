@@ -1,5 +1,5 @@
 import { SignedInStack } from '@/navigation/signed-in-stack';
-import { LoginStandIn } from '@/screens/login-stand-in';
+import { LoginScreen } from '@/screens/login-screen';
 import { useAuth } from '@/state/app-context';
 
 import { LaunchView } from './launch-view';
@@ -11,6 +11,6 @@ import { LaunchView } from './launch-view';
 export function AuthGate() {
   const auth = useAuth();
   if (!auth.initialized) return <LaunchView />;
-  if (!auth.user || !auth.api) return <LoginStandIn />;
+  if (!auth.user || !auth.api) return <LoginScreen />;
   return <SignedInStack />;
 }
