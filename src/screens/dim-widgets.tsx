@@ -291,7 +291,8 @@ const styles = StyleSheet.create({
   orderRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, gap: 8 },
   orderLabel: { width: 52 },
   grow: { flex: 1 },
-  dispositionBox: { alignItems: 'flex-end', maxWidth: '45%' },
+  // Narrow enough that "30 cm → 30.1 cm" keeps to one line on a phone; the disposition wraps instead.
+  dispositionBox: { alignItems: 'flex-end', maxWidth: '35%' },
   end: { textAlign: 'right' },
   blockReason: { fontSize: 12, lineHeight: 16 },
 });

@@ -73,7 +73,14 @@ function ReasonDialog({ strings, close }: { strings: Strings; close: CloseOverla
         onChangeText={setText}
         placeholder={strings.rejectReasonHint}
         accessibilityLabel={strings.rejectReasonHint}
-        style={{ maxHeight: lineHeight * REASON_LINES, textAlignVertical: 'top' }}
+        // A solid zero-width outline: the browser would otherwise draw its own focus ring
+        // inside the field's focus border.
+        style={{
+          maxHeight: lineHeight * REASON_LINES,
+          textAlignVertical: 'top',
+          outlineStyle: 'solid',
+          outlineWidth: 0,
+        }}
         testID="reject-reason"
       />
     </DialogContent>

@@ -1,0 +1,109 @@
+// Steps of the station-picker and proposal journeys, written the way a person goes:
+// sign in, choose the station, look the item up, measure, propose, open the proposal.
+
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { startDevServer } from '../../devserver/server';
+import { PHONE, screenshot, type Journey } from './browser';
+import { findChromium } from './find-chromium.mjs';
+
+/**
+ * As `startJourney`, but the web preview may come from another export folder
+ * (E2E_WEB_ROOT, relative to the project), so a run does not race another build of dist-web.
+ */
+export async function startPickerJourney(): Promise<Journey> {
+  const webRoot = join(__dirname, '..', '..', process.env.E2E_WEB_ROOT ?? 'dist-web');
+  const dev = await startDevServer({ port: 0, webRoot });
+  const executablePath = findChromium() as string | null;
+  if (!executablePath) throw new Error('No Chromium on PATH (set CHROMIUM_PATH)');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: 'light',
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  return {
+    dev,
+    browser,
+    context,
+    page,
+    close: async () => {
+      await browser.close().catch(() => {});
+      await dev.close();
+    },
+  };
+}
+
+export async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
+  await page.getByLabel('Email').first().fill(who.email);
+  await page.getByLabel('Password', { exact: true }).first().fill(who.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('station-bar').waitFor();
+}
+
+/** Opens the station picker from the station bar on the Measure tab. */
+export async function openPicker(page: Page): Promise<void> {
+  await page.getByTestId('station-bar').getByRole('button').click();
+  await page.getByText('Choose a station').last().waitFor();
+}
+
+export async function pickStation(page: Page, title: string): Promise<void> {
+  await openPicker(page);
+  await page.getByRole('button', { name: title }).click();
+  await page.getByTestId('station-bar').getByText(title).waitFor();
+}
+
+export async function lookUp(page: Page, sku: string): Promise<void> {
+  await page.getByTestId('sku-input').fill(sku);
+  await page.getByRole('button', { name: 'Look up' }).click();
+  await page.getByText('Master data now').waitFor();
+}
+
+/** Measures the looked-up item, proposes the result and opens the proposal page. */
+export async function measureAndOpenProposal(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Measure now' }).click();
+  await page.getByText('Compare & write back').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Compare & write back' }).click();
+  await page.getByTestId('writeback-order-card').waitFor();
+  await page.getByRole('button', { name: 'Confirm write-back' }).click();
+  await page.getByRole('heading', { name: 'Write-back proposals' }).waitFor();
+  await page.getByRole('button', { name: 'Reject' }).waitFor();
+}
+
+/** The opacity the element is drawn with: its own times that of every ancestor. */
+export function drawnOpacity(page: Page, text: string): Promise<number> {
+  return page
+    .getByText(text, { exact: true })
+    .last()
+    .evaluate((el) => {
+      let opacity = 1;
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return opacity;
+    });
+}
+
+/** A screenshot once fades and slides (snack bar, dialog, sheet) have come to rest. */
+export async function restingScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await screenshot(page, name);
+}
