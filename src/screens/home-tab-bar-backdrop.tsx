@@ -16,7 +16,8 @@ export type TabBarBackdropProps = {
 export function TabBarBackdrop({ brightness, blurTarget }: TabBarBackdropProps) {
   return (
     <BlurView
-      // The thinnest system material, so the bar's own 44 % surface paint decides the tone.
+      // The thinnest system material, so the bar's own 44 % surface paint decides the tone,
+      // at the strongest blur expo-blur offers (Android: radius 100 / 4 = 25, its maximum).
       tint={brightness === 'dark' ? 'systemUltraThinMaterialDark' : 'systemUltraThinMaterialLight'}
       intensity={100}
       blurMethod="dimezisBlurViewSdk31Plus"

@@ -1,6 +1,6 @@
 // The blurred backdrop of the home tab bar in the web preview: a plain CSS backdrop filter.
-// expo-blur's web view would do the same but caps the blur at 20 px and lays its own
-// tint colour over the bar's 44 % surface paint, so the bar asks the browser directly.
+// expo-blur's web view would lay its own tint colour over the bar's 44 % surface paint, so
+// the bar asks the browser directly.
 
 import type { RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
@@ -12,8 +12,10 @@ export type TabBarBackdropProps = {
   blurTarget?: RefObject<View | null>;
 };
 
-// A Gaussian blur of standard deviation 56 on both axes; CSS blur() takes that deviation.
-const BLUR = 'blur(56px)';
+// The design asks for a deviation of 56. A browser blurs only what lies inside the
+// element's own box, and on a 64-high bar Chromium turns deviations above about 30 into a
+// dark smear instead of a blur; 24 is the strongest that still reads as frosted glass.
+const BLUR = 'blur(24px)';
 
 // react-native-web hands these through to the element's style; React Native's types lack them.
 const backdrop = { backdropFilter: BLUR, WebkitBackdropFilter: BLUR } as unknown as ViewStyle;

@@ -124,7 +124,7 @@ function TabCell({ index, tab, selected, pillWidth: width, onPress }: TabCellPro
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={spoken}
       onPress={onPress}
       style={styles.cell}
