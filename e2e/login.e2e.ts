@@ -107,8 +107,12 @@ test('an e-mail of blanks only sends nothing and leaves the button usable', asyn
 
 test('signed in with remember-me on, a reload stays signed in', async () => {
   const { page } = await begin();
-  await fillIn(page, `  ${DEMO.operator.email} `, DEMO.operator.password);
-  await page.getByLabel('Password').press('Enter');
+  // Keyboard only: Enter on the e-mail moves to the password, Enter there signs in.
+  await page.getByLabel('Email').fill(`  ${DEMO.operator.email} `);
+  await page.getByLabel('Email').press('Enter');
+  await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Password');
+  await page.keyboard.type(DEMO.operator.password);
+  await page.keyboard.press('Enter');
   await page.getByTestId('home-tab-bar').waitFor();
   expect((tokenRequests(j!)[0].body as { email: string }).email).toBe(DEMO.operator.email);
   await page.reload();
@@ -172,8 +176,11 @@ test('a failure that arrives while the help sheet is open lies above the sheet',
   const { page } = await begin();
   await fillIn(page, DEMO.supervisor.email, 'not-the-password');
   await control(j!, '/latency', { ms: 1500 });
+  const idle = await page.getByTestId('login-submit').boundingBox();
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('login-busy').waitFor();
+  // The spinner takes the label's place without changing the button's size.
+  expect(await page.getByTestId('login-submit').boundingBox()).toEqual(idle);
   await screenshot(page, 'login-busy');
   // While the sign-in is under way the user opens the help.
   await page.getByRole('button', { name: 'Sign-in help' }).click();

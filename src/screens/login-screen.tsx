@@ -230,7 +230,15 @@ export function LoginScreen() {
               testID="login-submit"
             >
               {busy ? (
-                <DadudeSpinner size={26} color={theme.scheme.onPrimary} testID="login-busy" />
+                // As tall as the label's line, so the button keeps its height while busy.
+                <View
+                  style={[
+                    styles.busyLabel,
+                    { height: theme.components.filledButton.label.lineHeight },
+                  ]}
+                >
+                  <DadudeSpinner size={26} color={theme.scheme.onPrimary} testID="login-busy" />
+                </View>
               ) : (
                 s.login
               )}
@@ -424,6 +432,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rememberText: { marginLeft: 10 },
+  busyLabel: { justifyContent: 'center', alignItems: 'center' },
   chooser: {
     flexDirection: 'row',
     flexWrap: 'wrap',
