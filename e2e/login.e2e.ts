@@ -71,6 +71,11 @@ test('the login in the light and the dark theme', async () => {
     const band = await page.getByTestId('login-band').boundingBox();
     expect(band?.y).toBe(0);
     await screenshot(page, `login-${colorScheme}`);
+    // In a wide window the card stops at 440 and stays centred.
+    await page.setViewportSize({ width: 1024, height: 844 });
+    const wide = await page.getByTestId('login-card').boundingBox();
+    expect(wide?.width).toBe(440);
+    expect(wide!.x + wide!.width / 2).toBeCloseTo(512, 0);
     await j?.close();
     j = undefined;
   }
@@ -110,7 +115,9 @@ test('signed in with remember-me on, a reload stays signed in', async () => {
   // Keyboard only: Enter on the e-mail moves to the password, Enter there signs in.
   await page.getByLabel('Email').fill(`  ${DEMO.operator.email} `);
   await page.getByLabel('Email').press('Enter');
-  await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('Password');
+  await expect(
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+  ).resolves.toBe('Password');
   await page.keyboard.type(DEMO.operator.password);
   await page.keyboard.press('Enter');
   await page.getByTestId('home-tab-bar').waitFor();
