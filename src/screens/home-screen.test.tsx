@@ -365,6 +365,27 @@ describe('tabs and contents', () => {
   });
 });
 
+describe('the More stand-in', () => {
+  test('a language choice relabels the tabs at once', async () => {
+    renderHome(TAB_MORE);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('more-lang-ja')));
+    expect(services.appState.lang).toBe('ja');
+    expect(screen.getByRole('tab', { name: 'その他', selected: true })).toBeTruthy();
+  });
+
+  test('a failed sign-out shows the error notice and keeps the user on home', async () => {
+    services.fakeAuth.signOut = async () => {
+      throw new Error('offline');
+    };
+    renderHome(TAB_MORE);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+    expect(screen.getByText(services.appState.s.failGeneric)).toBeTruthy();
+    expect(screen.getByTestId('home-user')).toBeTruthy();
+  });
+});
+
 describe('the silent update check', () => {
   test('runs once after the first frame, with manual false, however often the screen re-renders', async () => {
     const check = jest.fn(async () => {});
