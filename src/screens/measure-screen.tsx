@@ -337,7 +337,7 @@ function MeasurePanel({ flow }: { flow: MeasureFlowController }) {
   const measuring = flow.phase === 'measuring';
 
   return (
-    <DadudeCard margin={{ top: 12, bottom: 12 }} testID="measure-panel">
+    <DadudeCard margin={{ bottom: 12 }} testID="measure-panel">
       {scales.length > 0 && (
         <>
           <DadudeFieldLabel>{s.scaleLabel}</DadudeFieldLabel>
@@ -433,7 +433,7 @@ function ResultView({
 
   return (
     <View testID="measure-result">
-      <DadudeCard margin={{ top: 12, bottom: 12 }}>
+      <DadudeCard margin={{ bottom: 12 }}>
         <AppText variant="titleSmall" style={styles.resultTitle}>
           {s.resultTitle}
         </AppText>

@@ -1,0 +1,73 @@
+// Steps of the measuring journeys, written the way an operator works: sign in, choose the
+// station, scan, measure. The backend's request log (`j.dev.requests`) is read through
+// the small filters at the end.
+
+import type { Page } from 'playwright-core';
+
+import type { RecordedRequest } from '../../devserver/control';
+
+import type { Journey } from './browser';
+
+export async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
+  await page.getByLabel('Email').fill(who.email);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('station-bar').waitFor();
+}
+
+/** The station bar's button, then the station's card in the picker. */
+export async function chooseStation(page: Page, stationKey: string, title: string): Promise<void> {
+  await page.getByTestId('station-bar').getByRole('button').click();
+  await page.getByTestId(`station-card-${stationKey}`).click();
+  await page.getByTestId('station-bar').getByText(title, { exact: true }).waitFor();
+}
+
+export const skuField = (page: Page) => page.getByLabel('SKU or barcode');
+
+/**
+ * A handheld scanner in keyboard mode: it types the code into the focused field and ends
+ * with Enter. The field is focused once by a tap, as the operator does at the start.
+ */
+export async function scan(page: Page, code: string): Promise<void> {
+  const field = skuField(page);
+  if (!(await field.evaluate((el) => el === document.activeElement))) await field.click();
+  await page.keyboard.type(code);
+  await page.keyboard.press('Enter');
+}
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The flow's requests to the dimensioning API, oldest first. */
+export function dimRequests(j: Journey): RecordedRequest[] {
+  return j.dev.requests.filter((r) => r.path.startsWith('/api/dim/'));
+}
+
+export function measureRequestsCreated(j: Journey): RecordedRequest[] {
+  return dimRequests(j).filter(
+    (r) => r.method === 'POST' && r.path === '/api/dim/measure-requests',
+  );
+}
+
+/** The status reads of the measure request with this id. */
+export function statusReads(j: Journey, requestId: string): RecordedRequest[] {
+  return dimRequests(j).filter(
+    (r) =>
+      r.method === 'GET' && r.path === `/api/dim/measure-requests/${encodeURIComponent(requestId)}`,
+  );
+}
+
+/** The id of the newest measure request, from the backend's own list. */
+export async function newestRequestId(j: Journey): Promise<string> {
+  const res = await fetch(`${j.dev.url}/__control/dim/measure-requests`);
+  const all = ((await res.json()) as { requests: { id: string }[] }).requests;
+  return all[all.length - 1].id;
+}
+
+/** Resolves once `count()` reaches `n`, polling the request log. */
+export async function until(count: () => number, n: number, timeoutMs = 20_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (count() < n) {
+    if (Date.now() > end) throw new Error(`waited for ${n}, saw ${count()}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
