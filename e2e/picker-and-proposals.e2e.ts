@@ -81,6 +81,73 @@ describe('station picker', () => {
   });
 });
 
+describe('scan sheet', () => {
+  test('without a camera the sheet takes the typed code; blanks keep it open, Enter finishes it', async () => {
+    const { page } = j;
+    await openApp(j);
+    await signIn(page, DEMO.operator);
+    await pickStation(page, 'North Dock Station');
+
+    await page.getByTestId('sku-scan').click();
+    const sheet = page.getByTestId('scan-sheet');
+    await sheet.waitFor();
+    await sheet.getByText('No camera available. Type the code below or use a hand scanner.').waitFor();
+    const field = sheet.getByLabel('SKU or barcode');
+    await field.fill('   ');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await page.waitForTimeout(300);
+    expect(await sheet.isVisible()).toBe(true);
+    await field.fill('');
+    await restingScreenshot(page, 'scan-sheet-no-camera');
+
+    // A handheld scanner types the code and Enter into the focused field.
+    await field.focus();
+    await page.keyboard.type(' 4006381333931 ');
+    await page.keyboard.press('Enter');
+    await sheet.waitFor({ state: 'detached' });
+    // The barcode found its item.
+    await page.getByText('Master data now').waitFor();
+    await page.getByText('QW-1001', { exact: true }).waitFor();
+    const lookups = dimRequests('GET', '/api/dim/items?sku=');
+    expect(lookups.map((r) => r.path)).toEqual(['/api/dim/items?sku=4006381333931']);
+    await restingScreenshot(page, 'scan-sheet-typed-code-looked-up');
+  });
+});
+
+describe('scan sheet with a camera', () => {
+  let cam: Journey;
+  afterEach(() => cam?.close());
+
+  test.each([
+    ['allowed', 'the preview runs, and typing still works', null],
+    ['refused', 'the sheet says so, and typing still works', 'Camera access is off. Turn it on in Settings to scan, or type the code below.'],
+  ] as const)('camera %s: %s', async (setup, _, message) => {
+    cam = await startPickerJourney({ camera: setup });
+    const { page } = cam;
+    await openApp(cam);
+    await signIn(page, DEMO.operator);
+    await pickStation(page, 'North Dock Station');
+    await page.getByTestId('sku-scan').click();
+    const sheet = page.getByTestId('scan-sheet');
+    await sheet.waitFor();
+    if (message) {
+      await sheet.getByText(message).waitFor();
+    } else {
+      const video = sheet.locator('video');
+      await video.waitFor();
+      await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+    }
+    await restingScreenshot(page, `scan-sheet-camera-${setup}`);
+
+    await sheet.getByLabel('SKU or barcode').fill('QW-1004');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByText('QW-1004', { exact: true }).waitFor();
+    // The camera was let go with the sheet.
+    expect(await page.locator('video').count()).toBe(0);
+  });
+});
+
 describe('proposal decision', () => {
   test('a supervisor confirms a proposal; the measure result shows the settled order', async () => {
     const { page } = j;

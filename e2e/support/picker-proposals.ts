@@ -10,10 +10,17 @@ import { PHONE, screenshot, type Journey } from './browser';
 import { findChromium } from './find-chromium.mjs';
 
 /**
- * As `startJourney`, but the web preview may come from another export folder
- * (E2E_WEB_ROOT, relative to the project), so a run does not race another build of dist-web.
+ * The browser's camera: none at all; Chromium's fake camera (a test pattern) with the
+ * permission given; or the fake camera with the permission refused.
  */
-export async function startPickerJourney(): Promise<Journey> {
+export type CameraSetup = 'none' | 'allowed' | 'refused';
+
+/**
+ * As `startJourney`, but with a choice of camera, and the web preview may come from another
+ * export folder (E2E_WEB_ROOT, relative to the project), so a run does not race another
+ * build of dist-web.
+ */
+export async function startPickerJourney({ camera = 'none' }: { camera?: CameraSetup } = {}): Promise<Journey> {
   const webRoot = join(__dirname, '..', '..', process.env.E2E_WEB_ROOT ?? 'dist-web');
   const dev = await startDevServer({ port: 0, webRoot });
   const executablePath = findChromium() as string | null;
@@ -28,6 +35,8 @@ export async function startPickerJourney(): Promise<Journey> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(camera === 'none' ? [] : ['--use-fake-device-for-media-stream']),
+      ...(camera === 'allowed' ? ['--use-fake-ui-for-media-stream'] : []),
     ],
   });
   const context = await browser.newContext({
@@ -37,6 +46,7 @@ export async function startPickerJourney(): Promise<Journey> {
     hasTouch: true,
     colorScheme: 'light',
     locale: 'en-US',
+    permissions: camera === 'allowed' ? ['camera'] : [],
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));

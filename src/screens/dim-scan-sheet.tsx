@@ -186,6 +186,7 @@ function ScanSheet({
       <View style={styles.bottomRow}>
         <TextField
           containerStyle={styles.input}
+          style={styles.inputText}
           placeholder={strings.skuInputHint}
           accessibilityLabel={strings.skuInputHint}
           value={text}
@@ -227,4 +228,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   input: { flex: 1 },
+  // A solid zero-width outline: the browser would otherwise draw its focus ring inside
+  // the field's own focus border.
+  inputText: { outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -30,10 +30,22 @@ const SETTINGS = { barcodeTypes: ALL_BARCODE_TYPES };
 type Props = ScannerViewProps & {
   /** Opens the app's page in the system settings; absent where there is none. */
   openSettings?: () => void;
+  /**
+   * A refusal cannot be asked again from here. Browsers report every refusal as one that
+   * may be asked again, yet do not ask again once the user blocked the site.
+   */
+  refusalIsFinal?: boolean;
 };
 
 /** The expo-camera preview with the permission steps around it; shared by native and web. */
-export function CameraScanner({ onDetected, renderBlocked, style, testID, openSettings }: Props) {
+export function CameraScanner({
+  onDetected,
+  renderBlocked,
+  style,
+  testID,
+  openSettings,
+  refusalIsFinal = false,
+}: Props) {
   const [permission, requestPermission, getPermission] = useCameraPermissions();
   const [failed, setFailed] = useState(false);
   const asked = useRef(false);
@@ -71,7 +83,7 @@ export function CameraScanner({ onDetected, renderBlocked, style, testID, openSe
   else if (!permission) block = { kind: 'asking' };
   else if (!permission.granted) {
     if (permission.status === 'undetermined') block = { kind: 'asking' };
-    else if (permission.canAskAgain) block = { kind: 'refused', askAgain };
+    else if (permission.canAskAgain && !refusalIsFinal) block = { kind: 'refused', askAgain };
     else block = { kind: 'refusedForGood', openSettings };
   }
 

@@ -21,7 +21,8 @@ async function hasVideoInput(): Promise<boolean> {
 /**
  * The browser's scanner: expo-camera through BarcodeDetector (or its polyfill) where a
  * camera exists; elsewhere the caller's "unavailable" explanation, so the typed input
- * carries the sheet. Browser settings cannot be opened from a page.
+ * carries the sheet. Browser settings cannot be opened from a page, and a refused camera
+ * stays refused until the user allows it in the site settings.
  */
 export function ScannerView(props: ScannerViewProps) {
   const [presence, setPresence] = useState<Presence>('unknown');
@@ -36,7 +37,7 @@ export function ScannerView(props: ScannerViewProps) {
     };
   }, []);
 
-  if (presence === 'present') return <CameraScanner {...props} />;
+  if (presence === 'present') return <CameraScanner {...props} refusalIsFinal />;
   return (
     <View style={props.style} testID={props.testID}>
       {props.renderBlocked(presence === 'absent' ? { kind: 'unavailable' } : { kind: 'asking' })}
