@@ -12,6 +12,8 @@ test('start, sign in with the real auth client, survive a reload, sign out', asy
   await page.getByLabel('Email').fill(DEMO.supervisor.email);
   await page.getByLabel('Password').fill(DEMO.supervisor.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('home-tab-bar').waitFor();
+  await page.getByTestId('home-tab-3').click();
   await page.getByTestId('home-user').waitFor();
   await page.getByText('Sam Supervisor').waitFor();
   await page.getByText('org-harbor').waitFor();
@@ -21,7 +23,9 @@ test('start, sign in with the real auth client, survive a reload, sign out', asy
   await page.reload();
   await page.getByTestId('startup-spinner').waitFor();
   await screenshot(page, 'spine-startup-spinner');
-  await page.getByText('Sam Supervisor').waitFor({ timeout: 15_000 });
+  await page.getByTestId('home-tab-bar').waitFor({ timeout: 15_000 });
+  await page.getByTestId('home-tab-3').click();
+  await page.getByText('Sam Supervisor').waitFor();
   await fetch(`${j.dev.url}/__control/latency`, { method: 'POST', body: JSON.stringify({ ms: 0 }), headers: { 'Content-Type': 'application/json' } });
   await screenshot(page, 'spine-home-after-reload');
 

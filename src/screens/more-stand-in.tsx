@@ -60,6 +60,9 @@ export function MoreStandIn({ pendingCount }: MoreStandInProps) {
               {auth.user.email}
             </AppText>
           ) : null}
+          <AppText variant="bodySmall" color={theme.colors.textSecondary} testID="home-org">
+            {auth.orgId ?? '—'}
+          </AppText>
         </DadudeCard>
 
         <DadudeCard padding={0} margin={{ bottom: 12 }}>
