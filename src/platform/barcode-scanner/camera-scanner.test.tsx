@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { PermissionResponse } from 'expo-camera';
+import { Text } from 'react-native';
+
+import { CameraScanner } from './camera-scanner';
+import type { ScannerBlock } from './types';
+
+// expo-camera's native side does not exist under Jest: the preview becomes a plain view
+// that keeps its props, and the permission hook reads a value the test sets.
+let mockPermission: PermissionResponse | null = null;
+const mockRequestPermission = jest.fn(async () => mockPermission as PermissionResponse);
+const mockGetPermission = jest.fn(async () => mockPermission as PermissionResponse);
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    CameraView: (props: object) => <View testID="camera-view" {...props} />,
+    useCameraPermissions: () => [mockPermission, mockRequestPermission, mockGetPermission],
+  };
+});
+
+const answer = (status: 'granted' | 'denied' | 'undetermined', canAskAgain = true): PermissionResponse =>
+  ({ status, granted: status === 'granted', canAskAgain, expires: 'never' }) as PermissionResponse;
+
+function mount(props: { openSettings?: () => void; refusalIsFinal?: boolean } = {}) {
+  const detected: (readonly string[])[] = [];
+  const blocks: ScannerBlock[] = [];
+  render(
+    <CameraScanner
+      onDetected={(codes) => detected.push(codes)}
+      renderBlocked={(block) => {
+        blocks.push(block);
+        return <Text>{`blocked: ${block.kind}`}</Text>;
+      }}
+      {...props}
+    />,
+  );
+  return { detected, lastBlock: () => blocks[blocks.length - 1] };
+}
+
+beforeEach(() => {
+  mockPermission = null;
+  mockRequestPermission.mockClear();
+  mockGetPermission.mockClear();
+});
+
+describe('mockPermission steps', () => {
+  const openSettings = jest.fn();
+
+  it.each<[string, PermissionResponse | null, object, ScannerBlock['kind'] | 'preview']>([
+    ['before the first answer', null, {}, 'asking'],
+    ['while the question is open', answer('undetermined'), {}, 'asking'],
+    ['given', answer('granted'), {}, 'preview'],
+    ['refused, may ask again', answer('denied', true), {}, 'refused'],
+    ['refused for good', answer('denied', false), { openSettings }, 'refusedForGood'],
+    ['refused where a refusal is final', answer('denied', true), { refusalIsFinal: true }, 'refusedForGood'],
+  ])('%s', (_, given, props, shown) => {
+    mockPermission = given;
+    const { lastBlock } = mount(props);
+    if (shown === 'preview') {
+      expect(screen.getByTestId('camera-view')).toBeOnTheScreen();
+    } else {
+      expect(screen.queryByTestId('camera-view')).toBeNull();
+      expect(lastBlock().kind).toBe(shown);
+    }
+  });
+
+  it('asks the system once, only while nothing was decided', () => {
+    mockPermission = answer('undetermined');
+    mount();
+    expect(mockRequestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([answer('denied', true), answer('granted')])('does not ask by itself when the answer is %j', (given) => {
+    mockPermission = given;
+    mount();
+    expect(mockRequestPermission).not.toHaveBeenCalled();
+  });
+
+  it('hands the caller the actions that may fix a refusal', () => {
+    mockPermission = answer('denied', true);
+    const { lastBlock } = mount();
+    const block = lastBlock();
+    if (block.kind !== 'refused') throw new Error(`unexpected ${block.kind}`);
+    block.askAgain();
+    expect(mockRequestPermission).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the preview', () => {
+  it('reports each detection as the list of its codes', () => {
+    mockPermission = answer('granted');
+    const { detected } = mount();
+    const view = screen.getByTestId('camera-view');
+    expect(view.props.barcodeScannerSettings.barcodeTypes).toEqual(expect.arrayContaining(['ean13', 'code128', 'qr']));
+    act(() => {
+      view.props.onBarcodeScanned({ type: 'ean13', data: '4006381333931' });
+      view.props.onBarcodeScanned({ type: 'qr', data: 'QW-1001' });
+    });
+    expect(detected).toEqual([['4006381333931'], ['QW-1001']]);
+  });
+
+  it('a camera that fails to start is reported as unavailable', () => {
+    mockPermission = answer('granted');
+    const { lastBlock } = mount();
+    act(() => screen.getByTestId('camera-view').props.onMountError({ message: 'busy' }));
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+    expect(lastBlock().kind).toBe('unavailable');
+  });
+});
