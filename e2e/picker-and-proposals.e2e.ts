@@ -16,17 +16,22 @@ import {
 } from './support/picker-proposals';
 
 let j: Journey;
-beforeEach(async () => {
-  j = await startPickerJourney();
-  // Measure requests are final at once; the app still polls every 2.5 s.
-  await control(j, '/dim/simulator', { step_ms: 0 });
-});
-afterEach(() => j?.close());
+// A fresh backend and browser for every test of the calling block.
+function eachFromSeed() {
+  beforeEach(async () => {
+    j = await startPickerJourney();
+    // Measure requests are final at once; the app still polls every 2.5 s.
+    await control(j, '/dim/simulator', { step_ms: 0 });
+  });
+  afterEach(() => j?.close());
+}
 
 const dimRequests = (method: string, prefix: string) =>
   j.dev.requests.filter((r) => r.method === method && r.path.startsWith(prefix));
 
 describe('station picker', () => {
+  eachFromSeed();
+
   test('the list of stations, then a station that is not ready fades Measure now', async () => {
     const { page } = j;
     await openApp(j);
@@ -82,6 +87,8 @@ describe('station picker', () => {
 });
 
 describe('scan sheet', () => {
+  eachFromSeed();
+
   test('without a camera the sheet takes the typed code; blanks keep it open, Enter finishes it', async () => {
     const { page } = j;
     await openApp(j);
@@ -149,6 +156,8 @@ describe('scan sheet with a camera', () => {
 });
 
 describe('proposal decision', () => {
+  eachFromSeed();
+
   test('a supervisor confirms a proposal; the measure result shows the settled order', async () => {
     const { page } = j;
     await openApp(j);
