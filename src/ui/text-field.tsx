@@ -171,7 +171,9 @@ const styles = StyleSheet.create({
   input: {
     padding: 0,
     margin: 0,
-    // The focus border is ours; the browser's focus ring would double it.
+    // The focus border is ours; the browser's focus ring would double it ("auto" outlines
+    // ignore their width, so the style is set too).
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   hidden: { opacity: 0 },
