@@ -82,10 +82,10 @@ export type MeasureFlowProps = {
   clock?: FlowClock;
 };
 
-// The gate shows home only with an API client; this stands in should one ever be missing.
 // Room below the content for the floating tab bar (64 high, 12 above the safe area).
 const TAB_BAR_ROOM = 96;
 
+// The gate shows home only with an API client; this stands in should one ever be missing.
 const signedOut: DimApi = {
   get: () => Promise.reject(new ApiException('Not signed in', null, null, 'GET', '')),
   post: () => Promise.reject(new ApiException('Not signed in', null, null, 'POST', '')),
@@ -341,7 +341,7 @@ function MeasurePanel({ flow }: { flow: MeasureFlowController }) {
       {scales.length > 0 && (
         <>
           <DadudeFieldLabel>{s.scaleLabel}</DadudeFieldLabel>
-          <View style={styles.chips} accessibilityRole="radiogroup">
+          <View style={styles.chips}>
             <ScaleChip
               label={s.scaleAuto}
               selected={flow.scaleChoice === null}
