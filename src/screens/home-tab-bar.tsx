@@ -4,11 +4,12 @@
 //
 //   <HomeTabBar tabs={tabs} selected={tab} onSelect={select} blurTarget={contentRef} />
 
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme, withOpacity } from '@/theme';
-import { Icon, useInsets, type IconName } from '@/ui';
+import { Icon, useInsets, useSnackBar, type IconName } from '@/ui';
 
 import { TabBarBackdrop } from './home-tab-bar-backdrop';
 
@@ -68,6 +69,14 @@ export function HomeTabBar({ tabs, selected, onSelect, blurTarget }: HomeTabBarP
   const insets = useInsets();
   const keyboardShown = useKeyboardShown();
   const [barWidth, setBarWidth] = useState(0);
+  const snackBar = useSnackBar();
+  const shown = useIsFocused() && !keyboardShown;
+
+  // Brief messages float above the bar while it is on screen.
+  useEffect(
+    () => (shown ? snackBar.reserveBottom(BAR_HEIGHT + BAR_BOTTOM_GAP) : undefined),
+    [shown, snackBar],
+  );
 
   if (keyboardShown) return null;
 

@@ -248,4 +248,24 @@ describe('the snack bar', () => {
     expect(undo).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Skipped')).toBeNull();
   });
+
+  it('floats above reserved bottom chrome until the reservation is released', () => {
+    renderWithUi(<Capture />);
+    const bottomOf = () => {
+      const bar = screen.getByRole('status', { includeHiddenElements: true });
+      return StyleSheet.flatten(bar.props.style).bottom as number;
+    };
+    act(() => snack.show('Saved'));
+    const plain = bottomOf();
+    let release = () => {};
+    act(() => {
+      release = snack.reserveBottom(76);
+    });
+    act(() => {
+      snack.reserveBottom(20);
+    });
+    expect(bottomOf()).toBe(plain + 76);
+    act(() => release());
+    expect(bottomOf()).toBe(plain + 20);
+  });
 });

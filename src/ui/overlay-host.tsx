@@ -97,6 +97,11 @@ export type SnackBarController = {
   /** Shows the brief message at the bottom; a new one replaces the one on screen. */
   show(message: string, options?: SnackBarOptions): void;
   hide(): void;
+  /**
+   * Keeps the message clear of floating chrome at the bottom (the tab bar) while the
+   * returned release has not been called; the largest reservation wins.
+   */
+  reserveBottom(height: number): () => void;
 };
 
 type LayerRecord = {
@@ -194,6 +199,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   const [layers, setLayers] = useState<LayerRecord[]>([]);
   const [entries, setEntries] = useState<EntryRecord[]>([]);
   const [snack, setSnack] = useState<SnackBarMessage | null>(null);
+  const [reservations, setReservations] = useState<ReadonlyMap<number, number>>(new Map());
   const nextId = useRef(1);
   // Closers of every open sheet and dialog, run if the host itself goes away.
   const pending = useRef(new Set<() => void>());
@@ -273,6 +279,16 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
     const snackBar: SnackBarController = {
       show: (message, options) => setSnack({ ...options, message, id: nextId.current++ }),
       hide: () => setSnack(null),
+      reserveBottom: (height) => {
+        const id = nextId.current++;
+        setReservations((cur) => new Map(cur).set(id, height));
+        return () =>
+          setReservations((cur) => {
+            const next = new Map(cur);
+            next.delete(id);
+            return next;
+          });
+      },
     };
     return { sheets, dialogs, notices, snackBar };
   }, [openLayer]);
@@ -317,6 +333,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
             <SnackBarView
               key={snack.id}
               snack={snack}
+              clearance={Math.max(0, ...reservations.values())}
               onHide={() => setSnack((cur) => (cur?.id === snack.id ? null : cur))}
             />
           )}

@@ -19,8 +19,16 @@ export type SnackBarMessage = SnackBarOptions & { id: number; message: string };
 
 export const SNACK_BAR_MS = 4000;
 
-/** The brief message floating at the bottom; `onHide` removes it. */
-export function SnackBarView({ snack, onHide }: { snack: SnackBarMessage; onHide: () => void }) {
+/** The brief message floating at the bottom, `clearance` above it; `onHide` removes it. */
+export function SnackBarView({
+  snack,
+  onHide,
+  clearance = 0,
+}: {
+  snack: SnackBarMessage;
+  onHide: () => void;
+  clearance?: number;
+}) {
   const spec = useTheme().components.snackBar;
   const insets = useInsets();
   const [shown] = useState(() => new Animated.Value(0));
@@ -42,7 +50,7 @@ export function SnackBarView({ snack, onHide }: { snack: SnackBarMessage; onHide
           {
             left: spec.margin,
             right: spec.margin,
-            bottom: spec.margin + insets.bottom,
+            bottom: spec.margin + insets.bottom + clearance,
             backgroundColor: spec.background,
             borderRadius: spec.borderRadius,
             opacity: shown,
