@@ -252,7 +252,7 @@ describe('the snack bar', () => {
   it('floats above reserved bottom chrome until the reservation is released', () => {
     renderWithUi(<Capture />);
     const bottomOf = () => {
-      const bar = screen.getByRole('status', { includeHiddenElements: true });
+      const bar = screen.getByTestId('snack-bar');
       return StyleSheet.flatten(bar.props.style).bottom as number;
     };
     act(() => snack.show('Saved'));

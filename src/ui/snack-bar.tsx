@@ -45,6 +45,7 @@ export function SnackBarView({
       <Animated.View
         accessibilityLiveRegion="polite"
         role="status"
+        testID="snack-bar"
         style={[
           styles.bar,
           {
