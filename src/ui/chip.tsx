@@ -56,6 +56,8 @@ export function Chip({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: selected ?? false }}
+      // react-native-web reads only the aria form of the state.
+      aria-selected={selected ?? false}
       hitSlop={SLOP}
       onPress={onPress}
       style={[styles.chip, look, style]}
