@@ -17,10 +17,17 @@ export type Journey = {
   close(): Promise<void>;
 };
 
+/**
+ * The browser's camera: none at all; Chromium's fake camera (a test pattern) with the
+ * permission given; or the fake camera with the permission refused.
+ */
+export type CameraSetup = 'none' | 'allowed' | 'refused';
+
 export type JourneyOptions = {
   colorScheme?: 'light' | 'dark';
   locale?: string;
   accessTokenSeconds?: number;
+  camera?: CameraSetup;
 };
 
 /**
@@ -28,9 +35,12 @@ export type JourneyOptions = {
  * Debian's Chromium. Every journey starts from the seed.
  */
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
+  const camera = options.camera ?? 'none';
+  // E2E_WEB_ROOT (relative to the project) lets a run use its own export folder, so it does
+  // not race another build of dist-web.
   const dev = await startDevServer({
     port: 0,
-    webRoot: join(__dirname, '..', '..', 'dist-web'),
+    webRoot: join(__dirname, '..', '..', process.env.E2E_WEB_ROOT ?? 'dist-web'),
     accessTokenSeconds: options.accessTokenSeconds,
   });
   const executablePath = findChromium() as string | null;
@@ -45,6 +55,8 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(camera === 'none' ? [] : ['--use-fake-device-for-media-stream']),
+      ...(camera === 'allowed' ? ['--use-fake-ui-for-media-stream'] : []),
     ],
   });
   const context = await browser.newContext({
@@ -54,6 +66,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     hasTouch: true,
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-US',
+    permissions: camera === 'allowed' ? ['camera'] : [],
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));

@@ -1,65 +1,13 @@
 // Steps of the station-picker and proposal journeys, written the way a person goes:
 // sign in, choose the station, look the item up, measure, propose, open the proposal.
 
-import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
+import { screenshot, startJourney, type CameraSetup, type Journey } from './browser';
 
-import { startDevServer } from '../../devserver/server';
-import { PHONE, screenshot, type Journey } from './browser';
-import { findChromium } from './find-chromium.mjs';
-
-/**
- * The browser's camera: none at all; Chromium's fake camera (a test pattern) with the
- * permission given; or the fake camera with the permission refused.
- */
-export type CameraSetup = 'none' | 'allowed' | 'refused';
-
-/**
- * As `startJourney`, but with a choice of camera, and the web preview may come from another
- * export folder (E2E_WEB_ROOT, relative to the project), so a run does not race another
- * build of dist-web.
- */
-export async function startPickerJourney({ camera = 'none' }: { camera?: CameraSetup } = {}): Promise<Journey> {
-  const webRoot = join(__dirname, '..', '..', process.env.E2E_WEB_ROOT ?? 'dist-web');
-  const dev = await startDevServer({ port: 0, webRoot });
-  const executablePath = findChromium() as string | null;
-  if (!executablePath) throw new Error('No Chromium on PATH (set CHROMIUM_PATH)');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(camera === 'none' ? [] : ['--use-fake-device-for-media-stream']),
-      ...(camera === 'allowed' ? ['--use-fake-ui-for-media-stream'] : []),
-    ],
-  });
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    colorScheme: 'light',
-    locale: 'en-US',
-    permissions: camera === 'allowed' ? ['camera'] : [],
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
-  return {
-    dev,
-    browser,
-    context,
-    page,
-    close: async () => {
-      await browser.close().catch(() => {});
-      await dev.close();
-    },
-  };
+/** A journey with a choice of camera (see `startJourney`). */
+export function startPickerJourney({ camera = 'none' }: { camera?: CameraSetup } = {}): Promise<Journey> {
+  return startJourney({ camera });
 }
 
 export async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
