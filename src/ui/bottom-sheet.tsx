@@ -3,7 +3,6 @@ import {
   Animated,
   KeyboardAvoidingView,
   PanResponder,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
 import { useTheme } from '@/theme';
 
 import { useInsets } from './insets';
+import { LayerFrame } from './layer-frame';
 import type { LayerViewProps } from './layer-types';
 import { EASE_OUT, USE_NATIVE_DRIVER } from './motion';
 
@@ -106,23 +106,15 @@ export function SheetLayer({
   }, [enableDrag, offset, height, windowHeight, onDismiss]);
 
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={closing ? 'none' : 'box-none'}
-      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!isTop}
+    <LayerFrame
+      closing={closing}
+      isTop={isTop}
+      scrimColor={spec.scrim}
+      scrimOpacity={dim}
+      dismissible={dismissible}
+      onDismiss={onDismiss}
+      scrimTestID="sheet-scrim"
     >
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { backgroundColor: spec.scrim, opacity: dim }]}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          focusable={false}
-          onPress={dismissible ? onDismiss : undefined}
-          testID="sheet-scrim"
-        />
-      </Animated.View>
       <KeyboardAvoidingView behavior="padding" style={styles.bottom} pointerEvents="box-none">
         <Animated.View
           role="dialog"
@@ -161,7 +153,7 @@ export function SheetLayer({
           <View style={styles.content}>{children}</View>
         </Animated.View>
       </KeyboardAvoidingView>
-    </View>
+    </LayerFrame>
   );
 }
 

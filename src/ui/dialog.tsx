@@ -1,9 +1,10 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
 import { useInsets } from './insets';
+import { LayerFrame } from './layer-frame';
 import type { LayerViewProps } from './layer-types';
 import { EASE_OUT, USE_NATIVE_DRIVER } from './motion';
 
@@ -39,23 +40,15 @@ export function DialogLayer({
   }, [closing, shown]);
 
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={closing ? 'none' : 'box-none'}
-      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!isTop}
+    <LayerFrame
+      closing={closing}
+      isTop={isTop}
+      scrimColor={spec.scrim}
+      scrimOpacity={shown}
+      dismissible={dismissible}
+      onDismiss={onDismiss}
+      scrimTestID="dialog-scrim"
     >
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { backgroundColor: spec.scrim, opacity: shown }]}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          focusable={false}
-          onPress={dismissible ? onDismiss : undefined}
-          testID="dialog-scrim"
-        />
-      </Animated.View>
       <View
         pointerEvents="box-none"
         style={[
@@ -90,7 +83,7 @@ export function DialogLayer({
           {children}
         </Animated.View>
       </View>
-    </View>
+    </LayerFrame>
   );
 }
 
