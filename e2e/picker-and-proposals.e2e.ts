@@ -29,6 +29,15 @@ function eachFromSeed() {
 const dimRequests = (method: string, prefix: string) =>
   j.dev.requests.filter((r) => r.method === method && r.path.startsWith(prefix));
 
+/** Signs in, measures QW-1006 at the ready station and opens the proposal it makes. */
+async function reachFreshProposal(who: { email: string; password: string }): Promise<void> {
+  await openApp(j);
+  await signIn(j.page, who);
+  await pickStation(j.page, 'North Dock Station');
+  await lookUp(j.page, 'QW-1006');
+  await measureAndOpenProposal(j.page);
+}
+
 describe('station picker', () => {
   eachFromSeed();
 
@@ -160,11 +169,7 @@ describe('proposal decision', () => {
 
   test('a supervisor confirms a proposal; the measure result shows the settled order', async () => {
     const { page } = j;
-    await openApp(j);
-    await signIn(page, DEMO.supervisor);
-    await pickStation(page, 'North Dock Station');
-    await lookUp(page, 'QW-1006');
-    await measureAndOpenProposal(page);
+    await reachFreshProposal(DEMO.supervisor);
     await page.getByText('Waiting for confirmation').filter({ visible: true }).first().waitFor();
     await restingScreenshot(page, 'proposal-pending');
 
@@ -190,11 +195,7 @@ describe('proposal decision', () => {
 
   test('an operator is told the role cannot confirm, and keeps the buttons', async () => {
     const { page } = j;
-    await openApp(j);
-    await signIn(page, DEMO.operator);
-    await pickStation(page, 'North Dock Station');
-    await lookUp(page, 'QW-1006');
-    await measureAndOpenProposal(page);
+    await reachFreshProposal(DEMO.operator);
 
     await page.getByRole('button', { name: 'Confirm write-back' }).click();
     await page.getByText('Your role cannot confirm proposals.').waitFor();
@@ -205,11 +206,7 @@ describe('proposal decision', () => {
 
   test('a rejection with blanks only is refused on the device; one with a reason is sent', async () => {
     const { page } = j;
-    await openApp(j);
-    await signIn(page, DEMO.supervisor);
-    await pickStation(page, 'North Dock Station');
-    await lookUp(page, 'QW-1006');
-    await measureAndOpenProposal(page);
+    await reachFreshProposal(DEMO.supervisor);
     const decisions = () => dimRequests('POST', '/api/dim/writeback-orders/').filter((r) => r.path.endsWith('/decision'));
 
     await page.getByRole('button', { name: 'Reject' }).click();
@@ -238,11 +235,7 @@ describe('proposal decision', () => {
 
   test('a proposal gone stale shows the stale notice and no buttons', async () => {
     const { page } = j;
-    await openApp(j);
-    await signIn(page, DEMO.supervisor);
-    await pickStation(page, 'North Dock Station');
-    await lookUp(page, 'QW-1006');
-    await measureAndOpenProposal(page);
+    await reachFreshProposal(DEMO.supervisor);
 
     // A desktop edit of the master values behind the page's back.
     await control(j, '/dim/items/QW-1006/master', { weight_kg: 2.2, invalidate: false });
