@@ -54,8 +54,9 @@ async function started(platform: FakePlatformServices = createFakePlatform()) {
   return { auth, platform };
 }
 
+/** Membership queries received after the first `since` requests of the backend's list. */
 function membershipQueries(since: number) {
-  return dev.requests.filter((r) => r.at >= since && r.path.startsWith('/rest/v1/platform_organization_members')).length;
+  return dev.requests.slice(since).filter((r) => r.path.startsWith('/rest/v1/platform_organization_members')).length;
 }
 
 const settled = () => new Promise((r) => setTimeout(r, 30));
@@ -178,7 +179,7 @@ describe('sign-in, restarts and sign-out', () => {
 describe('one establishment per sign-in', () => {
   test('the signed-in event and signIn share one organisation look-up and one API client', async () => {
     const { auth } = await started();
-    const startAt = Date.now();
+    const startAt = dev.requests.length;
     const before = dev.state.counters.get('token.password') ?? 0;
     const seen: unknown[] = [];
     auth.subscribe(() => seen.push(auth.api));
@@ -194,7 +195,7 @@ describe('one establishment per sign-in', () => {
   test('a start with a stored session establishes it once and keeps it when events follow', async () => {
     const first = await started();
     await first.auth.signIn(...CREDENTIALS.operator, true);
-    const restartAt = Date.now();
+    const restartAt = dev.requests.length;
     const again = await started(first.platform);
     const client = again.auth.api;
     await settled();
