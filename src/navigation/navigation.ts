@@ -25,17 +25,6 @@ export function usePush() {
   );
 }
 
-/** Replaces the whole stack with one page (the language screen returns to a fresh home). */
-export function useResetTo() {
-  const navigation = useNavigation<StackNavigation>();
-  return useCallback(
-    <R extends RouteName>(route: R, params: RouteParams<R>) => {
-      navigation.reset({ index: 0, routes: [{ name: route, params } as never] });
-    },
-    [navigation],
-  );
-}
-
 /**
  * For a pushed page: its parameters, and `finish(value)` that yields the value to the
  * opener and closes the page once (a second call does nothing).

@@ -24,7 +24,3 @@ export function settleRequest(requestId: string | undefined, value: unknown): vo
   pending.delete(requestId);
   resolve(value);
 }
-
-export function pendingRequestCount(): number {
-  return pending.size;
-}

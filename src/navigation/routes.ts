@@ -6,7 +6,6 @@ export type RouteSpecs = {
   Home: { params: { initialTab?: number }; result: void };
   StationPicker: { params: Record<string, never>; result: void };
   ProposalDetail: { params: { orderId: string }; result: boolean };
-  BatchMeasure: { params: { itemId: string; warehouseId: string | null }; result: void };
 };
 
 export type RouteName = keyof RouteSpecs;

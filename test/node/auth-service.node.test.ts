@@ -1,13 +1,12 @@
 import type { User } from '@supabase/supabase-js';
 
 import { verifyAccessToken } from '../../devserver/auth/tokens';
-import type { DevServer } from '../../devserver/server';
+import { startDevServer, type DevServer } from '../../devserver/server';
 import { ORG_COASTAL, ORG_HARBOR, ORG_INLAND } from '../../devserver/seed';
 import { createFakePlatform, type FakePlatformServices } from '@/platform/fakes';
 import { AuthService } from '@/services/auth-service';
 import { SECURE_SESSION_KEY } from '@/services/secure-local-storage';
 
-import { withDevServer } from '../support/devserver-harness';
 import { json, LocalServer } from '../support/local-server';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
@@ -16,7 +15,7 @@ const api = new LocalServer();
 const services: AuthService[] = [];
 
 beforeAll(async () => {
-  dev = await withDevServer();
+  dev = await startDevServer({ port: 0 });
   await api.start();
 });
 afterAll(async () => {
