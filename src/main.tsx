@@ -41,6 +41,7 @@ function Root() {
   if (failure) {
     return (
       <StartupFailure
+        lang={platform.device.languageCode()}
         onRetry={() => {
           setFailure(null);
           setAttempt((n) => n + 1);

@@ -1,10 +1,9 @@
-import { getLocales } from 'expo-localization';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Strings } from '@/l10n/strings';
 
 // Shown only when a start-up step fails in a way ordinary use cannot cause (a broken
-// store, say). App state is not loaded then, so the device language is used directly.
+// store, say).
 const TEXTS = {
   message: {
     en: 'The app could not start.',
@@ -17,8 +16,9 @@ const TEXTS = {
   retry: { en: 'Try again', zh: '重试', es: 'Reintentar', pt: 'Tentar de novo', fr: 'Réessayer', ja: '再試行' },
 };
 
-export function StartupFailure({ onRetry }: { onRetry: () => void }) {
-  const s = new Strings(getLocales()[0]?.languageCode ?? 'en');
+/** `lang` is the device's language code; app state is not loaded when this shows. */
+export function StartupFailure({ lang, onRetry }: { lang: string; onRetry: () => void }) {
+  const s = new Strings(lang);
   return (
     <View style={styles.page}>
       <Text style={styles.message}>{s._v(TEXTS.message)}</Text>

@@ -54,12 +54,7 @@ type Mounted = {
 
 async function mountLogin(): Promise<Mounted> {
   const platform = createFakePlatform();
-  const auth = new AuthService({
-    prefs: platform.prefs,
-    secure: platform.secure,
-    lifecycle: platform.lifecycle,
-    log: platform.log,
-    files: platform.files,
+  const auth = AuthService.forPlatform(platform, {
     supabaseUrl: dev.url,
     supabaseKey: KEY,
     apiBaseUrl: `${dev.url}/api`,

@@ -35,6 +35,9 @@ export type AuthServiceOptions = {
 
 type Pending = { userId: string; generation: number; promise: Promise<void> };
 
+/** The platform services the auth service runs on. */
+type AuthPlatform = Pick<AuthServiceOptions, 'prefs' | 'secure' | 'lifecycle' | 'files' | 'log'>;
+
 /**
  * Who is signed in: wraps the hosted authentication client, decides the organisation,
  * finds a display name and owns the API client of the current session.
@@ -56,6 +59,15 @@ export class AuthService extends Observable {
   private _pending: Pending | null = null;
   private _refreshing: Promise<boolean> | null = null;
   private _unsubscribers: (() => void)[] = [];
+
+  /** An auth service on the given platform services, talking to the given servers. */
+  static forPlatform(
+    platform: AuthPlatform,
+    servers: Omit<AuthServiceOptions, keyof AuthPlatform>,
+  ): AuthService {
+    const { prefs, secure, lifecycle, files, log } = platform;
+    return new AuthService({ prefs, secure, lifecycle, files, log, ...servers });
+  }
 
   constructor(private readonly _o: AuthServiceOptions) {
     super();

@@ -9,12 +9,7 @@ import { DimSession } from './dim-session';
 /** Creates and loads the three long-lived objects, strictly one step after the other. */
 export const DimStartup = {
   async initialize(platform: PlatformServices = createPlatformServices()): Promise<AppServices> {
-    const auth = new AuthService({
-      prefs: platform.prefs,
-      secure: platform.secure,
-      lifecycle: platform.lifecycle,
-      files: platform.files,
-      log: platform.log,
+    const auth = AuthService.forPlatform(platform, {
       supabaseUrl: settings.supabaseUrl,
       supabaseKey: settings.supabasePublishableKey,
       apiBaseUrl: settings.apiBaseUrl,

@@ -37,12 +37,7 @@ const CREDENTIALS: Record<string, readonly [string, string]> = {
 };
 
 async function started(platform: FakePlatformServices = createFakePlatform()) {
-  const auth = new AuthService({
-    prefs: platform.prefs,
-    secure: platform.secure,
-    lifecycle: platform.lifecycle,
-    log: platform.log,
-    files: platform.files,
+  const auth = AuthService.forPlatform(platform, {
     supabaseUrl: dev.url,
     supabaseKey: KEY,
     apiBaseUrl: `${api.url}/api`,
