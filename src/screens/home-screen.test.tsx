@@ -25,8 +25,8 @@ import { createTestServices, type TestServices } from '../../test/support/render
 
 import type { BatchStandInProps } from './batch-stand-in';
 import { BADGE_REFRESH_MS, HomeRoute, TAB_MORE } from './home-screen';
-import { pillWidth, TAB_BADGE_RED } from './home-tab-bar';
-import { useSilentUpdateCheckAfterFirstFrame } from './home-update-check';
+import { pillWidth, TAB_BADGE_RED } from '@/navigation/home-tab-bar';
+import { useSilentUpdateCheckAfterFirstFrame } from '@/update/home-update-check';
 import type { MeasureScreenProps } from './measure-screen';
 
 // The real Measure and Batch contents, with the props the home screen hands them kept.

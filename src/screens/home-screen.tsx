@@ -18,8 +18,8 @@ import { useMounted } from '@/state/use-mounted';
 import { useTheme } from '@/theme';
 
 import { BatchStandIn } from './batch-stand-in';
-import { HomeTabBar, type HomeTab } from './home-tab-bar';
-import { useSilentUpdateCheckAfterFirstFrame } from './home-update-check';
+import { HomeTabBar, type HomeTab } from '@/navigation/home-tab-bar';
+import { useSilentUpdateCheckAfterFirstFrame } from '@/update/home-update-check';
 import { MeasureScreen } from './measure-screen';
 import { MoreStandIn } from './more-stand-in';
 import { RecordsStandIn } from './records-stand-in';

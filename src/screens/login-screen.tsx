@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Keyboard,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -33,6 +32,7 @@ import {
   useInsets,
   useNotices,
   useSheets,
+  useKeyboard,
 } from '@/ui';
 
 const LOGO_EN: ImageSourcePropType = require('../../assets/logo-quaywise-en.png');
@@ -77,12 +77,10 @@ export function LoginScreen() {
   useEffect(() => () => closeSheets.abort(), [closeSheets]);
 
   // With the keyboard up, bring the bottom of the form (fields and button) into view.
+  const keyboardShown = useKeyboard().shown;
   useEffect(() => {
-    const sub = Keyboard.addListener('keyboardDidShow', () => {
-      scrollRef.current?.scrollToEnd({ animated: true });
-    });
-    return () => sub.remove();
-  }, []);
+    if (keyboardShown) scrollRef.current?.scrollToEnd({ animated: true });
+  }, [keyboardShown]);
 
   const _signIn = async () => {
     if (busyRef.current) return;
@@ -132,7 +130,7 @@ export function LoginScreen() {
         testID="login-scroll"
       >
         <LinearGradient
-          colors={[theme.scheme.primary, BAND_GRADIENT_END]}
+          colors={[theme.colors.accent, BAND_GRADIENT_END]}
           start={{ x: 0, y: 0 }}
           end={{ x: 0, y: 1 }}
           style={[styles.band, { paddingTop: insets.top + 64 }]}
@@ -279,7 +277,7 @@ function RememberRow({
         style={[
           styles.mark,
           on
-            ? { backgroundColor: theme.scheme.primary, borderColor: theme.scheme.primary }
+            ? { backgroundColor: theme.colors.accent, borderColor: theme.colors.accent }
             : { backgroundColor: 'transparent', borderColor: theme.colors.textSecondary },
         ]}
         testID={on ? 'login-remember-on' : 'login-remember-off'}
@@ -327,7 +325,7 @@ function LanguageChooser({
                 style={[
                   styles.chooserText,
                   selected
-                    ? { color: theme.scheme.primary, fontWeight: '700' }
+                    ? { color: theme.colors.accent, fontWeight: '700' }
                     : { color: muted, fontWeight: '400' },
                 ]}
               >

@@ -38,7 +38,7 @@ import {
   WritebackOrderCard,
   dimErrorMessage,
   isDimNotEnabled,
-} from './dim-widgets';
+} from '@/dim/dim-widgets';
 
 const STALE_CODE = 'DIM_WRITEBACK_STALE';
 const REASON_LINES = 3;

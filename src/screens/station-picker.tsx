@@ -9,7 +9,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Strings } from '@/l10n/strings';
 import { usePage } from '@/navigation/navigation';
 import type { DimStation } from '@/services/dim-records';
 import { DimService } from '@/services/dim-service';
@@ -18,32 +17,13 @@ import { useMounted } from '@/state/use-mounted';
 import { useTheme } from '@/theme';
 import { AppText, Chip, DadudeCard, DadudeSpinner, TitleBar } from '@/ui';
 
-import { DimErrorView, DimNotEnabledView, dimErrorMessage, isDimNotEnabled } from './dim-widgets';
+import { DimErrorView, DimNotEnabledView, dimErrorMessage, isDimNotEnabled } from '@/dim/dim-widgets';
+import { stationFacts, stationReasons, stationTitle } from '@/dim/station-texts';
 
 type StationLoad =
   | { state: 'running' }
   | { state: 'failed'; error: unknown }
   | { state: 'done'; stations: readonly DimStation[] };
-
-/** A station's name, else its code, else its key. */
-export function stationTitle(station: DimStation): string {
-  return station.name ?? station.stationCode ?? station.stationKey;
-}
-
-/** The facts line of a station card: code, hub state and today's count, joined by " · ". */
-export function stationFacts(s: Strings, station: DimStation): string {
-  const facts: string[] = [];
-  if (station.stationCode !== null) facts.push(station.stationCode);
-  facts.push(station.hubOnline ? s.hubOnline : s.hubOffline);
-  facts.push(s.measuresTodayText(station.measuresToday));
-  return facts.join(' \u00b7 ');
-}
-
-/** Why a station is not ready, every reason in order joined by "；"; null when there is nothing to say. */
-export function stationReasons(s: Strings, station: DimStation): string | null {
-  if (station.built || station.reasons.length === 0) return null;
-  return station.reasons.map((r) => s.stationReasonText(r)).join('\uff1b');
-}
 
 function StationCard({ station, onPick }: { station: DimStation; onPick: (station: DimStation) => void }) {
   const s = useStrings();

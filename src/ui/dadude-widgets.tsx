@@ -245,7 +245,7 @@ export const DadudeSpinner = memo(function DadudeSpinner({
       testID={testID}
       style={{ width: size, height: size }}
     >
-      <SpinnerSpokes size={size} color={color ?? theme.scheme.primary} head={head} />
+      <SpinnerSpokes size={size} color={color ?? theme.colors.accent} head={head} />
     </View>
   );
 });

@@ -20,14 +20,12 @@
 export { AppText, type AppTextProps } from './app-text';
 export { Badge, type BadgeProps } from './badge';
 export {
-  FilledButton,
   IconButton,
   OutlinedButton,
   TextButton,
   type ButtonProps,
   type IconButtonProps,
 } from './buttons';
-export { Card, type CardProps } from './card';
 export { Chip, type ChipProps } from './chip';
 export {
   DadudeCard,
@@ -77,3 +75,4 @@ export { Switch, type SwitchProps } from './switch';
 export { TextField, type TextFieldProps } from './text-field';
 export { TimedOverlay, type TimedOverlayProps } from './timed-overlay';
 export { TitleBar, type TitleBarProps } from './title-bar';
+export { useKeyboard, type KeyboardState } from './use-keyboard';

@@ -19,7 +19,7 @@ import { Pressable, Text, View } from 'react-native';
 import { usePage } from '@/navigation/navigation';
 import type { StackParamList } from '@/navigation/routes';
 import { ApiException } from '@/net/api-exception';
-import type { MeasureFlowService } from '@/screens/measure-flow-controller';
+import type { MeasureFlowService } from '@/dim/measure-flow-controller';
 import {
   DimItem,
   DimMeasureRequest,

@@ -10,8 +10,8 @@
 // same way. A text of blanks only leaves the sheet open. The camera and the field are
 // released with the sheet's content when it closes.
 
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Strings, Texts } from '@/l10n/strings';
 import { ScannerView, type ScannerBlock } from '@/platform/barcode-scanner';
@@ -25,6 +25,7 @@ import {
   useInsets,
   type CloseOverlay,
   type SheetController,
+  useKeyboard,
 } from '@/ui';
 
 const SHEET_SHARE = 0.72;
@@ -93,20 +94,6 @@ export function showDimScanSheet(
   });
 }
 
-// The keyboard's height while it is up, so the sheet can give way to it.
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
 function CameraBlocked({ block, strings }: { block: ScannerBlock; strings: Strings }) {
   const theme = useTheme();
   if (block.kind === 'asking') return null;
@@ -144,7 +131,7 @@ function ScanSheet({
   const theme = useTheme();
   const insets = useInsets();
   const { height: windowHeight } = useWindowDimensions();
-  const keyboard = useKeyboardHeight();
+  const keyboard = useKeyboard().height;
   const [text, setText] = useState('');
   // The latest text, also for a Confirm tap that lands before the re-render.
   const typed = useRef('');

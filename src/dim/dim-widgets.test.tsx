@@ -192,7 +192,7 @@ describe('writeback order card', () => {
         })}
       />,
     );
-    expect(colorOf(screen.getByText(en.dispositionText('pending')))).toBe(dadudeLight.scheme.primary);
+    expect(colorOf(screen.getByText(en.dispositionText('pending')))).toBe(dadudeLight.colors.accent);
     const blocked = screen.getAllByText(en.dispositionText('blocked'));
     expect(blocked.map(colorOf)).toEqual([dadudeLight.colors.error, dadudeLight.colors.error]);
     expect(colorOf(screen.getByText(en.dispositionText('within_tolerance')))).not.toBe(dadudeLight.colors.error);

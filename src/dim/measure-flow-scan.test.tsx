@@ -12,7 +12,7 @@ import {
   skuInput,
 } from '../../test/support/measure-flow-fixtures';
 
-import { MeasureFlow } from './measure-screen';
+import { MeasureFlow } from './measure-flow';
 
 jest.mock('@/platform/barcode-scanner', () =>
   jest.requireActual('@/platform/barcode-scanner/fake'),

@@ -19,7 +19,7 @@ import {
 } from '../../test/support/measure-flow-fixtures';
 
 import { systemClock, type FlowClock } from './measure-flow-controller';
-import { MeasureFlow } from './measure-screen';
+import { MeasureFlow } from './measure-flow';
 
 const CHECK_RECORDS =
   'No result came back in time. Check Records before retrying — the measurement may still land.';

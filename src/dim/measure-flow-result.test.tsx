@@ -14,7 +14,7 @@ import {
   settle,
 } from '../../test/support/measure-flow-fixtures';
 
-import { MeasureFlow } from './measure-screen';
+import { MeasureFlow } from './measure-flow';
 
 let dim: FakeDimService;
 

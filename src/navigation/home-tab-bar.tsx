@@ -6,10 +6,10 @@
 
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type RefObject } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme, withOpacity } from '@/theme';
-import { Icon, useInsets, useSnackBar, type IconName } from '@/ui';
+import { Icon, useInsets, useKeyboard, useSnackBar, type IconName } from '@/ui';
 
 import { TabBarBackdrop } from './home-tab-bar-backdrop';
 
@@ -42,23 +42,6 @@ const PILL_HEIGHT = 40;
 const PILL_MAX_WIDTH = 60;
 const ICON_SIZE = 24;
 
-/**
- * Whether the on-screen keyboard is up, from React Native's keyboard events. The web preview
- * has no such events and always answers false.
- */
-export function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(() => Keyboard.isVisible());
-  useEffect(() => {
-    const onShow = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const onHide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      onShow.remove();
-      onHide.remove();
-    };
-  }, []);
-  return shown;
-}
-
 /** The pill of a cell: 60 wide, narrower only when the cell leaves less than 6 beside it. */
 export function pillWidth(cellWidth: number): number {
   return Math.max(0, Math.min(PILL_MAX_WIDTH, cellWidth - 6));
@@ -67,7 +50,7 @@ export function pillWidth(cellWidth: number): number {
 export function HomeTabBar({ tabs, selected, onSelect, blurTarget }: HomeTabBarProps) {
   const theme = useTheme();
   const insets = useInsets();
-  const keyboardShown = useKeyboardShown();
+  const keyboardShown = useKeyboard().shown;
   const [barWidth, setBarWidth] = useState(0);
   const snackBar = useSnackBar();
   const shown = useIsFocused() && !keyboardShown;

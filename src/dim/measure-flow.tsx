@@ -1,0 +1,435 @@
+// The measure flow: the station bar, the SKU card, the item's master values, the measure
+// panel and, once measured, the result with its writeback proposal. The flow's state and
+// timing live in MeasureFlowController; this file only draws it and forwards the taps.
+//
+//   <MeasureFlow onBadgeRefresh={refreshBadge} />             // body of the Measure tab
+//   <MeasureFlow item={item} onWriteback={record} />         // body of the batch page
+
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import type { Strings } from '@/l10n/strings';
+import { ApiException } from '@/net/api-exception';
+import { usePush } from '@/navigation/navigation';
+import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/services/dim-records';
+import { DimService, type DimApi } from '@/services/dim-service';
+import { useAppServices, useDimSession, useStrings } from '@/state/app-context';
+import { useObservable } from '@/state/use-observable';
+import { useTheme } from '@/theme';
+import {
+  AppText,
+  Chip,
+  DadudeCard,
+  DadudeFieldLabel,
+  DadudePrimaryButton,
+  DadudeSpinner,
+  IconButton,
+  OutlinedButton,
+  TextButton,
+  TextField,
+  useInsets,
+  useSheets,
+  type SheetController,
+} from '@/ui';
+
+import {
+  DimNotEnabledView,
+  ItemValuesCard,
+  WritebackOrderCard,
+  dimErrorMessage,
+  fmtGAsKg,
+  fmtMmAsCm,
+  isDimNotEnabled,
+  showDimScanSheet,
+} from './dim-widgets';
+import {
+  MeasureFlowController,
+  NO_SCALE,
+  type FlowClock,
+  type MeasureFlowService,
+} from './measure-flow-controller';
+import { StationBar } from './station-bar';
+
+export type MeasureFlowProps = {
+  /** Start with this item already looked up (the batch page). */
+  item?: DimItem;
+  /** After a proposal was made, and after a confirmed proposal was reloaded. */
+  onWriteback?: (order: DimWritebackOrder) => void;
+  /** Right after onWriteback. */
+  onBadgeRefresh?: () => void;
+  /** The service to talk to; a DimService around the signed-in user's API client unless given. */
+  service?: MeasureFlowService;
+  /** Wall clock and timers; the platform's unless given. */
+  clock?: FlowClock;
+};
+
+// Room below the content for the floating tab bar (64 high, 12 above the safe area).
+const TAB_BAR_ROOM = 96;
+
+// The gate shows home only with an API client; this stands in should one ever be missing.
+const signedOut: DimApi = {
+  get: () => Promise.reject(new ApiException('Not signed in', null, null, 'GET', '')),
+  post: () => Promise.reject(new ApiException('Not signed in', null, null, 'POST', '')),
+};
+
+function useMeasureFlow({ item, onWriteback, onBadgeRefresh, service, clock }: MeasureFlowProps) {
+  const { auth, session } = useAppServices();
+  const push = usePush();
+  const [flow] = useState(
+    () =>
+      new MeasureFlowController({
+        service: service ?? new DimService(auth.api ?? signedOut),
+        session,
+        errors: { isNotEnabled: isDimNotEnabled, message: dimErrorMessage },
+        item,
+        clock,
+      }),
+  );
+  useObservable(flow);
+  useEffect(() => {
+    flow.host = {
+      onWriteback,
+      onBadgeRefresh,
+      openProposal: (orderId) => push('ProposalDetail', { orderId }),
+    };
+  });
+  useEffect(() => {
+    flow.mount();
+    return () => flow.unmount();
+  }, [flow]);
+  return flow;
+}
+
+/** Identify an item, measure it at the selected station and propose the result as a writeback. */
+export function MeasureFlow(props: MeasureFlowProps) {
+  const flow = useMeasureFlow(props);
+  const s = useStrings();
+  const theme = useTheme();
+  useDimSession();
+  const insets = useInsets();
+  // The home screen's tab bar floats over the bottom of the page.
+  const content = [styles.content, { paddingBottom: TAB_BAR_ROOM + insets.bottom }];
+  const sku: SkuInputRefs = { input: useRef<TextInput>(null), fromKeyboard: useRef(false) };
+
+  // A change of language or theme is one of the occasions to bring the station record
+  // up to date (a no-op when this key's detail was already fetched).
+  useEffect(() => flow.refreshStation(), [flow, s.lang, theme.brightness]);
+
+  if (flow.notEnabled) {
+    return (
+      <ScrollView contentContainerStyle={content}>
+        <DimNotEnabledView />
+      </ScrollView>
+    );
+  }
+
+  const item = flow.item;
+  const nextItem = () => {
+    flow.nextItem();
+    if (sku.fromKeyboard.current) sku.input.current?.focus();
+  };
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={content}
+      // Taps on the buttons must not take the focus (and the keyboard) away from the SKU
+      // field, so a handheld scanner can keep typing into it.
+      keyboardShouldPersistTaps="handled"
+      testID="measure-flow"
+    >
+      <StationBar />
+      <SkuCard flow={flow} refs={sku} />
+      {item && <ItemHeader item={item} />}
+      {item && <ItemValuesCard item={item} />}
+      {item && flow.phase !== 'resulted' && <MeasurePanel flow={flow} />}
+      {flow.phase === 'resulted' && flow.measurement && (
+        <ResultView flow={flow} measurement={flow.measurement} onNextItem={nextItem} />
+      )}
+    </ScrollView>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// SKU card
+
+type SkuInputRefs = {
+  input: RefObject<TextInput | null>;
+  /**
+   * Set when the last look-up came from Enter in the field, that is from a handheld
+   * scanner or a hardware keyboard: "Next item" then puts the focus back for the next scan.
+   */
+  fromKeyboard: RefObject<boolean>;
+};
+
+function SkuCard({ flow, refs }: { flow: MeasureFlowController; refs: SkuInputRefs }) {
+  const s = useStrings();
+  const theme = useTheme();
+  const sheets = useSheets();
+  const { input, fromKeyboard } = refs;
+  const error = flow.errorText(s);
+
+  // The scan sheet lives in the root overlay, above every page: it is closed (and its
+  // camera released) when this flow goes away, for instance when the batch page closes.
+  const closeSheets = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const abort = new AbortController();
+    closeSheets.current = abort;
+    return () => abort.abort();
+  }, []);
+  const ownSheets: SheetController = {
+    open: (render, options) =>
+      sheets.open(render, { ...options, signal: closeSheets.current?.signal }),
+  };
+
+  const scan = async () => {
+    const code = await showDimScanSheet(ownSheets, s, s.scanSkuTitle);
+    if (code && flow.mounted) {
+      fromKeyboard.current = false;
+      void flow.applyScan(code);
+    }
+  };
+
+  return (
+    <DadudeCard margin={{ bottom: 12 }}>
+      <DadudeFieldLabel>{s.scanSkuTitle}</DadudeFieldLabel>
+      <View style={styles.skuRow}>
+        <TextField
+          ref={input}
+          containerStyle={styles.skuField}
+          value={flow.skuText}
+          onChangeText={(text) => flow.editSku(text)}
+          placeholder={s.skuInputHint}
+          accessibilityLabel={s.skuInputHint}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="off"
+          returnKeyType="search"
+          // Enter runs the look-up and leaves the focus in the field for the next scan.
+          // submitBehavior is the native prop; the web preview still reads blurOnSubmit.
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          onSubmitEditing={() => {
+            fromKeyboard.current = true;
+            void flow.submitSku();
+          }}
+          testID="sku-input"
+        />
+        <IconButton
+          icon="qr-code-outline"
+          accessibilityLabel={s.scanSkuTitle}
+          color={theme.colors.accent}
+          onPress={() => void scan()}
+          testID="sku-scan"
+        />
+        <DadudePrimaryButton
+          onPress={() => {
+            fromKeyboard.current = false;
+            void flow.submitSku();
+          }}
+          style={styles.lookupButton}
+        >
+          {s.lookupAction}
+        </DadudePrimaryButton>
+      </View>
+      {error !== null && (
+        <AppText
+          variant="bodyMedium"
+          color={theme.colors.error}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          testID="measure-error"
+        >
+          {error}
+        </AppText>
+      )}
+    </DadudeCard>
+  );
+}
+
+function ItemHeader({ item }: { item: DimItem }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.itemHeader}>
+      <AppText variant="titleLarge" numberOfLines={2}>
+        {item.name ?? item.sku ?? ''}
+      </AppText>
+      <AppText variant="bodyMedium" color={theme.colors.textSecondary}>
+        {item.sku ?? ''}
+      </AppText>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Measure panel
+
+function MeasurePanel({ flow }: { flow: MeasureFlowController }) {
+  const s = useStrings();
+  const theme = useTheme();
+  const session = useDimSession();
+  const scales = session.station?.scales ?? [];
+  const measuring = flow.phase === 'measuring';
+
+  return (
+    <DadudeCard margin={{ bottom: 12 }} testID="measure-panel">
+      {scales.length > 0 && (
+        <>
+          <DadudeFieldLabel>{s.scaleLabel}</DadudeFieldLabel>
+          <View style={styles.chips}>
+            <ScaleChip
+              label={s.scaleAuto}
+              selected={flow.scaleChoice === null}
+              onPress={() => flow.chooseScale(null)}
+            />
+            <ScaleChip
+              label={s.scaleNone}
+              selected={flow.scaleChoice === NO_SCALE}
+              onPress={() => flow.chooseScale(NO_SCALE)}
+            />
+            {scales.map((scale, i) => (
+              <ScaleChip
+                key={`${i}-${scale.matchKey}`}
+                label={scale.isDesignated ? `${scale.label} · ${s.scaleDesignated}` : scale.label}
+                selected={flow.scaleChoice === scale.matchKey}
+                onPress={() => flow.chooseScale(scale.matchKey)}
+              />
+            ))}
+          </View>
+        </>
+      )}
+      <AppText variant="bodyMedium" color={theme.colors.textSecondary} style={styles.hint}>
+        {s.placeItemHint}
+      </AppText>
+      {measuring ? (
+        <View style={styles.waiting} accessibilityLiveRegion="polite">
+          <DadudeSpinner size={36} />
+          <AppText variant="bodyMedium" style={styles.waitingText}>
+            {flow.request ? s.waitingDevice : s.measuring}
+          </AppText>
+        </View>
+      ) : (
+        <DadudePrimaryButton onPress={flow.canMeasureNow ? () => void flow.measure() : null}>
+          {s.measureNow}
+        </DadudePrimaryButton>
+      )}
+      {flow.phase === 'failed' && (
+        <TextButton onPress={() => void flow.measure()} style={styles.again}>
+          {s.remeasure}
+        </TextButton>
+      )}
+    </DadudeCard>
+  );
+}
+
+function ScaleChip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Chip
+      label={label}
+      selected={selected}
+      onPress={onPress}
+      accessibilityLabel={label}
+      style={styles.chip}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Result and proposal
+
+function dimensionsLine(s: Strings, m: DimMeasurement): string {
+  return (
+    `${s.lengthLabel} ${fmtMmAsCm(m.lengthMm)} cm · ` +
+    `${s.widthLabel} ${fmtMmAsCm(m.widthMm)} cm · ` +
+    `${s.heightLabel} ${fmtMmAsCm(m.heightMm)} cm`
+  );
+}
+
+function ResultView({
+  flow,
+  measurement,
+  onNextItem,
+}: {
+  flow: MeasureFlowController;
+  measurement: DimMeasurement;
+  onNextItem: () => void;
+}) {
+  const s = useStrings();
+  const scaleName = flow.request?.scaleName ?? null;
+  const order = flow.order;
+
+  return (
+    <View testID="measure-result">
+      <DadudeCard margin={{ bottom: 12 }}>
+        <AppText variant="titleSmall" style={styles.resultTitle}>
+          {s.resultTitle}
+        </AppText>
+        <AppText variant="bodyLarge" style={styles.bold}>
+          {dimensionsLine(s, measurement)}
+        </AppText>
+        <AppText variant="bodyLarge" style={styles.bold}>
+          {measurement.weightG === null
+            ? s.noWeightMeasured
+            : `${s.weightLabel} ${fmtGAsKg(measurement.weightG)} kg`}
+        </AppText>
+        {scaleName !== null && (
+          <AppText variant="bodyMedium" style={styles.scaleLine}>
+            {`${s.scaleLabel}: ${scaleName}`}
+          </AppText>
+        )}
+      </DadudeCard>
+      {order === null ? (
+        <DadudePrimaryButton onPress={flow.proposing ? null : () => void flow.propose()}>
+          {flow.proposing ? s.proposing : s.proposeWriteback}
+        </DadudePrimaryButton>
+      ) : (
+        <>
+          <WritebackOrderCard order={order} item={flow.item ?? undefined} />
+          {flow.canConfirm && (
+            <OutlinedButton onPress={() => void flow.confirmProposal()} style={styles.confirm}>
+              {s.confirmWriteback}
+            </OutlinedButton>
+          )}
+        </>
+      )}
+      <View style={styles.resultActions}>
+        <TextButton onPress={() => void flow.measure()} style={styles.resultAction}>
+          {s.remeasure}
+        </TextButton>
+        <TextButton onPress={onNextItem} style={styles.resultAction}>
+          {s.nextItem}
+        </TextButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16 },
+  skuRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  skuField: { flex: 1 },
+  lookupButton: { paddingHorizontal: 16 },
+  error: { marginTop: 10 },
+  itemHeader: { paddingHorizontal: 4, paddingBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 14 },
+  chip: { height: 40 },
+  hint: { marginBottom: 14 },
+  waiting: { alignItems: 'center', paddingVertical: 8, gap: 10 },
+  waitingText: { textAlign: 'center' },
+  again: { marginTop: 8 },
+  resultTitle: { marginBottom: 8 },
+  bold: { fontWeight: '700' },
+  scaleLine: { marginTop: 6 },
+  confirm: { marginTop: 4 },
+  resultActions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, gap: 12 },
+  resultAction: { flex: 1 },
+});
