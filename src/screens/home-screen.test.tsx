@@ -15,7 +15,6 @@ import { act, fireEvent, render, renderHook, screen, within } from '@testing-lib
 import { DeviceEventEmitter } from 'react-native';
 
 import { ApiException } from '@/net/api-exception';
-import { PREF_DIM_STATION_KEY } from '@/services/dim-session';
 import type { DimApi } from '@/services/dim-service';
 import { AppServicesProvider } from '@/state/app-context';
 import { ThemeProvider } from '@/theme';
@@ -299,7 +298,7 @@ describe('when the count is refreshed', () => {
 describe('tabs and contents', () => {
   test('with initialTab 3 More is shown, and the other contents exist and start their work', async () => {
     // A remembered station: the Measure content fetches its detail as soon as it exists.
-    await services.platform.prefs.setString(PREF_DIM_STATION_KEY, 'st-north-1');
+    await services.platform.prefs.setString('dim_station_key', 'st-north-1');
     await services.session.load();
     renderHome(3);
     await settle();

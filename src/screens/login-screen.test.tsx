@@ -10,7 +10,7 @@ import WebSocket from 'ws';
 import { Strings } from '@/l10n/strings';
 import { createFakePlatform, type FakePlatformServices } from '@/platform/fakes';
 import { AppState } from '@/services/app-state';
-import { AuthService, PREF_SESSION_ONLY } from '@/services/auth-service';
+import { AuthService } from '@/services/auth-service';
 import { DimSession } from '@/services/dim-session';
 import { AppServicesProvider, useAuth } from '@/state/app-context';
 import { UiProviders } from '@/ui/test-utils';
@@ -157,7 +157,7 @@ describe('what is sent', () => {
     type(OPERATOR.email, OPERATOR.password);
     pressSignIn();
     await screen.findByText('home');
-    expect(platform.prefs.values.get(PREF_SESSION_ONLY) ?? null).toBe(sessionOnly);
+    expect(platform.prefs.values.get('session_only') ?? null).toBe(sessionOnly);
   });
 });
 

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Strings } from '@/l10n/strings';
-import { PREF_DIM_STATION_KEY } from '@/services/dim-session';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
 import {
@@ -137,7 +136,7 @@ describe('picking', () => {
     // The detail carries what the list leaves out.
     expect(session.station?.devices.map((d) => d.id)).toEqual(['dev-n1-cam']);
     expect(session.station?.scales.map((s) => s.matchKey)).toEqual(['floor-150', 'bench-30']);
-    expect(await platform.prefs.getString(PREF_DIM_STATION_KEY)).toBe('st-north-1');
+    expect(await platform.prefs.getString('dim_station_key')).toBe('st-north-1');
     expect(app.currentRoute()).toBe('TestOpener');
   });
 

@@ -4,15 +4,9 @@ import type { DeviceSettings } from '@/platform/device/types';
 import type { Preferences } from '@/platform/preferences/types';
 import { Observable } from '@/state/observable';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
+import { PREFS, readPref, removePref, writePref, type ThemeMode } from './preference-keys';
 
-export const PREF_UI_LANG = 'ui_lang';
-export const PREF_UI_LANG_MANUAL = 'ui_lang_manual';
-export const PREF_THEME_MODE = 'theme_mode';
-
-function themeModeFrom(value: string | null): ThemeMode {
-  return value === 'light' || value === 'dark' ? value : 'system';
-}
+export type { ThemeMode } from './preference-keys';
 
 /** The interface language and the theme mode, persisted in the preferences store. */
 export class AppState extends Observable {
@@ -44,10 +38,10 @@ export class AppState extends Observable {
   }
 
   async load(): Promise<void> {
-    this.langManual = (await this._prefs.getBool(PREF_UI_LANG_MANUAL)) ?? false;
-    const stored = await this._prefs.getString(PREF_UI_LANG);
-    this.lang = this.langManual && isLanguageCode(stored) ? stored : this.deviceLang;
-    this.themeMode = themeModeFrom(await this._prefs.getString(PREF_THEME_MODE));
+    this.langManual = await readPref(this._prefs, PREFS.uiLangManual);
+    const stored = await readPref(this._prefs, PREFS.uiLang);
+    this.lang = this.langManual && stored !== null ? stored : this.deviceLang;
+    this.themeMode = await readPref(this._prefs, PREFS.themeMode);
     this.notify();
   }
 
@@ -55,8 +49,8 @@ export class AppState extends Observable {
     if (!isLanguageCode(code)) return;
     this.lang = code;
     this.langManual = true;
-    await this._prefs.setString(PREF_UI_LANG, code);
-    await this._prefs.setBool(PREF_UI_LANG_MANUAL, true);
+    await writePref(this._prefs, PREFS.uiLang, code);
+    await writePref(this._prefs, PREFS.uiLangManual, true);
     this.notify();
   }
 
@@ -64,8 +58,8 @@ export class AppState extends Observable {
     this.langManual = false;
     this.tenantLang = null;
     this.lang = this.deviceLang;
-    await this._prefs.remove(PREF_UI_LANG);
-    await this._prefs.setBool(PREF_UI_LANG_MANUAL, false);
+    await removePref(this._prefs, PREFS.uiLang);
+    await writePref(this._prefs, PREFS.uiLangManual, false);
     this.notify();
   }
 
@@ -84,7 +78,7 @@ export class AppState extends Observable {
   async setThemeMode(mode: ThemeMode): Promise<void> {
     if (mode === this.themeMode) return;
     this.themeMode = mode;
-    await this._prefs.setString(PREF_THEME_MODE, mode);
+    await writePref(this._prefs, PREFS.themeMode, mode);
     this.notify();
   }
 

@@ -14,9 +14,8 @@ import {
   secureAuthStorage,
   SUPABASE_STORAGE_KEY,
 } from './secure-local-storage';
+import { PREFS, readPref, removePref, writePref } from './preference-keys';
 
-export const PREF_ORG_ID = 'org_id';
-export const PREF_SESSION_ONLY = 'session_only';
 
 export type AuthServiceOptions = {
   prefs: Preferences;
@@ -105,8 +104,8 @@ export class AuthService extends Observable {
     });
     let session = (await this._sb.auth.getSession()).data.session;
 
-    if ((await prefs.getString(PREF_SESSION_ONLY)) === '1' && session) {
-      await prefs.remove(PREF_SESSION_ONLY);
+    if ((await readPref(prefs, PREFS.sessionOnly)) && session) {
+      await removePref(prefs, PREFS.sessionOnly);
       try {
         await this._sb.auth.signOut();
       } catch {
@@ -154,8 +153,7 @@ export class AuthService extends Observable {
     if (error) throw error;
     if (!data.user) throw new Error('Sign in failed');
     if (data.session) this._accessToken = data.session.access_token;
-    if (remember) await this._o.prefs.remove(PREF_SESSION_ONLY);
-    else await this._o.prefs.setString(PREF_SESSION_ONLY, '1');
+    await writePref(this._o.prefs, PREFS.sessionOnly, !remember);
     await this._establishSession(data.user);
   }
 
@@ -225,13 +223,13 @@ export class AuthService extends Observable {
 
   private async _runEstablishment(user: User, generation: number): Promise<void> {
     this.user = user;
-    let candidate = await this._o.prefs.getString(PREF_ORG_ID);
+    let candidate = await readPref(this._o.prefs, PREFS.orgId);
     if (candidate !== null && !(await this._orgBelongsToUser(candidate, user.id))) candidate = null;
     if (candidate === null) candidate = await this._resolveOrgId(user.id);
     if (generation !== this._generation) return;
 
     this.orgId = candidate;
-    if (candidate !== null) await this._o.prefs.setString(PREF_ORG_ID, candidate);
+    if (candidate !== null) await writePref(this._o.prefs, PREFS.orgId, candidate);
     if (generation !== this._generation) return;
 
     this.api?.close();
@@ -258,8 +256,8 @@ export class AuthService extends Observable {
     this.api?.close();
     this.api = null;
     try {
-      await this._o.prefs.remove(PREF_ORG_ID);
-      await this._o.prefs.remove(PREF_SESSION_ONLY);
+      await removePref(this._o.prefs, PREFS.orgId);
+      await removePref(this._o.prefs, PREFS.sessionOnly);
     } finally {
       this.notify();
     }

@@ -2,8 +2,7 @@ import type { Preferences } from '@/platform/preferences/types';
 import { Observable } from '@/state/observable';
 
 import type { DimStation } from './dim-records';
-
-export const PREF_DIM_STATION_KEY = 'dim_station_key';
+import { PREFS, readPref, writePref } from './preference-keys';
 
 /** The dimensioning station the user selected; only its key survives a restart. */
 export class DimSession extends Observable {
@@ -16,14 +15,14 @@ export class DimSession extends Observable {
   }
 
   async load(): Promise<void> {
-    this.stationKey = await this._prefs.getString(PREF_DIM_STATION_KEY);
+    this.stationKey = await readPref(this._prefs, PREFS.dimStationKey);
     this.notify();
   }
 
   async select(station: DimStation): Promise<void> {
     this.stationKey = station.stationKey;
     this.station = station;
-    await this._prefs.setString(PREF_DIM_STATION_KEY, station.stationKey);
+    await writePref(this._prefs, PREFS.dimStationKey, station.stationKey);
     this.notify();
   }
 

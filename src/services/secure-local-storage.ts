@@ -4,6 +4,8 @@ import { settings } from '@/config/settings';
 import type { Preferences } from '@/platform/preferences/types';
 import type { SecureStore } from '@/platform/secure-store/types';
 
+import { legacySessionPref, readPref, removePref } from './preference-keys';
+
 export const SECURE_SESSION_KEY = 'supabase.secure.session';
 export const SECURE_PKCE_PREFIX = 'supabase.secure.pkce.';
 /**
@@ -60,7 +62,7 @@ export class SecureLocalStorage {
     projectUrl: string = settings.supabaseUrl,
   ): Promise<void> {
     const legacyKey = SecureLocalStorage.legacyPrefsKeyForUrl(projectUrl);
-    const legacy = await prefs.getString(legacyKey);
+    const legacy = await readPref(prefs, legacySessionPref(legacyKey));
     if (legacy === null) return;
     let existing: string | null = null;
     let readFailed = false;
@@ -76,7 +78,7 @@ export class SecureLocalStorage {
         // The move is best effort; start-up goes on without it.
       }
     }
-    await prefs.remove(legacyKey);
+    await removePref(prefs, legacySessionPref(legacyKey));
   }
 }
 

@@ -1,0 +1,151 @@
+// Every value the app keeps in the preferences store, defined once: its key, how it is
+// stored, and what a missing, damaged or foreign value reads as. Code reads and writes
+// through `readPref` and `writePref`; nothing else names a preference key.
+//
+//   const lang = await readPref(prefs, PREFS.uiLang);      // LanguageCode | null
+//   await writePref(prefs, PREFS.themeMode, 'dark');
+//   await removePref(prefs, PREFS.orgId);
+//
+// The stored formats are the ones earlier builds wrote: strings raw, booleans as "true" /
+// "false", integers as decimal text, the remember-me flag as the text "1", and JSON values
+// as compact JSON text.
+
+import { isLanguageCode, type LanguageCode } from '@/l10n/languages';
+import type { Preferences } from '@/platform/preferences/types';
+
+/** How one kind of value is kept under a key. `read` answers null for absent or unreadable. */
+export type PrefCodec<T> = {
+  read(store: Preferences, key: string): Promise<T | null>;
+  write(store: Preferences, key: string, value: T): Promise<void>;
+};
+
+export type Pref<T> = {
+  readonly key: string;
+  readonly codec: PrefCodec<T>;
+  /** What the key reads as when absent, damaged or of another type. */
+  readonly fallback: T;
+};
+
+export function definePref<T>(key: string, codec: PrefCodec<T>, fallback: T): Pref<T> {
+  return { key, codec, fallback };
+}
+
+// ---------------------------------------------------------------------------------------
+// Codecs
+
+export const stringCodec: PrefCodec<string> = {
+  read: (store, key) => store.getString(key),
+  write: (store, key, value) => store.setString(key, value),
+};
+
+export const boolCodec: PrefCodec<boolean> = {
+  read: (store, key) => store.getBool(key),
+  write: (store, key, value) => store.setBool(key, value),
+};
+
+export const intCodec: PrefCodec<number> = {
+  read: (store, key) => store.getInt(key),
+  write: (store, key, value) => store.setInt(key, value),
+};
+
+/** A string that must be one of `values`; anything else reads as absent. */
+export function oneOfCodec<T extends string>(values: readonly T[]): PrefCodec<T> {
+  return {
+    read: async (store, key) => {
+      const raw = await store.getString(key);
+      return raw !== null && (values as readonly string[]).includes(raw) ? (raw as T) : null;
+    },
+    write: (store, key, value) => store.setString(key, value),
+  };
+}
+
+/** A flag kept as the text "1" while set and removed while clear. */
+export const textFlagCodec: PrefCodec<boolean> = {
+  read: async (store, key) => (await store.getString(key)) === '1',
+  write: (store, key, value) => (value ? store.setString(key, '1') : store.remove(key)),
+};
+
+/**
+ * A JSON value kept as compact JSON text. `decode` gets the parsed value and answers null
+ * for anything it does not accept; text that is not JSON reads as absent.
+ */
+export function jsonCodec<T>(
+  decode: (raw: unknown) => T | null,
+  encode: (value: T) => unknown = (v) => v,
+): PrefCodec<T> {
+  return {
+    read: async (store, key) => {
+      const text = await store.getString(key);
+      if (text === null) return null;
+      try {
+        return decode(JSON.parse(text));
+      } catch {
+        return null;
+      }
+    },
+    write: (store, key, value) => store.setString(key, JSON.stringify(encode(value))),
+  };
+}
+
+/** A codec of T that also stores "absent" as the key's removal. */
+function nullable<T>(codec: PrefCodec<T>): PrefCodec<T | null> {
+  return {
+    read: (store, key) => codec.read(store, key),
+    write: (store, key, value) =>
+      value === null ? store.remove(key) : codec.write(store, key, value),
+  };
+}
+
+const languageCodec: PrefCodec<LanguageCode> = {
+  read: async (store, key) => {
+    const raw = await store.getString(key);
+    return isLanguageCode(raw) ? raw : null;
+  },
+  write: (store, key, value) => store.setString(key, value),
+};
+
+// ---------------------------------------------------------------------------------------
+// Reading and writing
+
+/** The stored value, or the key's fallback when it is absent, damaged or cannot be read. */
+export async function readPref<T>(store: Preferences, pref: Pref<T>): Promise<T> {
+  try {
+    const value = await pref.codec.read(store, pref.key);
+    return value === null ? pref.fallback : value;
+  } catch {
+    return pref.fallback;
+  }
+}
+
+export function writePref<T>(store: Preferences, pref: Pref<T>, value: T): Promise<void> {
+  return pref.codec.write(store, pref.key, value);
+}
+
+export function removePref(store: Preferences, pref: Pref<unknown>): Promise<void> {
+  return store.remove(pref.key);
+}
+
+// ---------------------------------------------------------------------------------------
+// The keys
+
+export const THEME_MODES = ['system', 'light', 'dark'] as const;
+export type ThemeMode = (typeof THEME_MODES)[number];
+
+export const PREFS = {
+  /** The language the user chose; read only while `uiLangManual` is set. */
+  uiLang: definePref<LanguageCode | null>('ui_lang', nullable(languageCodec), null),
+  /** Whether the user chose a language rather than following the device. */
+  uiLangManual: definePref('ui_lang_manual', boolCodec, false),
+  themeMode: definePref<ThemeMode>('theme_mode', oneOfCodec(THEME_MODES), 'system'),
+  /** The key of the selected dimensioning station. */
+  dimStationKey: definePref<string | null>('dim_station_key', nullable(stringCodec), null),
+  /** The organisation of the last session, tried first at the next sign-in. */
+  orgId: definePref<string | null>('org_id', nullable(stringCodec), null),
+  /** Set when the user signed in without "remember me": the next start signs out. */
+  sessionOnly: definePref('session_only', textFlagCodec, false),
+};
+
+/** Where an older build kept the session in plain preferences, before the secure store. */
+export function legacySessionPref(storageKey: string): Pref<string | null> {
+  return definePref(storageKey, nullable(stringCodec), null);
+}
