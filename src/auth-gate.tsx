@@ -1,16 +1,22 @@
 import { SignedInStack } from '@/navigation/signed-in-stack';
 import { LoginScreen } from '@/screens/login-screen';
 import { useAuth } from '@/state/app-context';
+import { SessionScopeProvider } from '@/state/session-scope-context';
 
 import { LaunchView } from './launch-view';
 
 /**
  * Spinner until the auth service is initialised, then the login screen while there is no
- * user or API client, else home. Signing in and out only changes what this gate shows.
+ * established session, else home. Signing in and out only changes what this gate shows.
  */
 export function AuthGate() {
   const auth = useAuth();
   if (!auth.initialized) return <LaunchView />;
-  if (!auth.user || !auth.api) return <LoginScreen />;
-  return <SignedInStack />;
+  if (!auth.user || !auth.scope) return <LoginScreen />;
+  return (
+    // Keyed by the scope, so a new session never shows a page of the previous one.
+    <SessionScopeProvider key={auth.scope.userId + '|' + (auth.scope.orgId ?? '')} scope={auth.scope}>
+      <SignedInStack />
+    </SessionScopeProvider>
+  );
 }

@@ -9,11 +9,10 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { Strings } from '@/l10n/strings';
-import { ApiException } from '@/net/api-exception';
 import { usePush } from '@/navigation/navigation';
 import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/services/dim-records';
-import { DimService, type DimApi } from '@/services/dim-service';
 import { useAppServices, useDimSession, useStrings } from '@/state/app-context';
+import { useSessionScope } from '@/state/session-scope-context';
 import { useObservable } from '@/state/use-observable';
 import { useTheme } from '@/theme';
 import {
@@ -57,7 +56,7 @@ export type MeasureFlowProps = {
   onWriteback?: (order: DimWritebackOrder) => void;
   /** Right after onWriteback. */
   onBadgeRefresh?: () => void;
-  /** The service to talk to; a DimService around the signed-in user's API client unless given. */
+  /** The service to talk to; the session's DimService unless given. */
   service?: MeasureFlowService;
   /** Wall clock and timers; the platform's unless given. */
   clock?: FlowClock;
@@ -66,19 +65,14 @@ export type MeasureFlowProps = {
 // Room below the content for the floating tab bar (64 high, 12 above the safe area).
 const TAB_BAR_ROOM = 96;
 
-// The gate shows home only with an API client; this stands in should one ever be missing.
-const signedOut: DimApi = {
-  get: () => Promise.reject(new ApiException('Not signed in', null, null, 'GET', '')),
-  post: () => Promise.reject(new ApiException('Not signed in', null, null, 'POST', '')),
-};
-
 function useMeasureFlow({ item, onWriteback, onBadgeRefresh, service, clock }: MeasureFlowProps) {
-  const { auth, session } = useAppServices();
+  const { session } = useAppServices();
+  const scope = useSessionScope();
   const push = usePush();
   const [flow] = useState(
     () =>
       new MeasureFlowController({
-        service: service ?? new DimService(auth.api ?? signedOut),
+        service: service ?? scope.dim,
         session,
         errors: { isNotEnabled: isDimNotEnabled, message: dimErrorMessage },
         item,

@@ -135,7 +135,10 @@ export class ApiClient {
     });
   }
 
-  /** Ends this client; requests already under way still complete. */
+  /**
+   * Ends this client: from now on every request, and the resend of one already under way,
+   * is refused at once without leaving the device. An attempt already sent still completes.
+   */
   close(): void {
     this._closed = true;
   }
@@ -153,8 +156,10 @@ export class ApiClient {
 
   private async _exec(method: Method, uri: string, build: BuildRequest): Promise<unknown> {
     try {
+      this._refuseIfClosed(method, uri);
       let answer = await this._sendOnce(method, uri, build);
       if (answer.status === 401 && (await this._refreshed(answer.token))) {
+        this._refuseIfClosed(method, uri);
         answer = await this._sendOnce(method, uri, build);
       }
       return this._decode(answer, method, uri);
@@ -163,6 +168,15 @@ export class ApiClient {
       if (e instanceof ApiException && e.statusCode !== null) logApiFailure(e, this._log);
       throw e;
     }
+  }
+
+  // A closed client belongs to a session that has ended; the token it would read now is
+  // another session's, so nothing may be sent.
+  private _refuseIfClosed(method: Method, uri: string): void {
+    if (!this._closed) return;
+    const e = new ApiException('Session ended', 'SESSION_ENDED', null, method, uri, new Date(), 'client closed');
+    logApiFailure(e, this._log);
+    throw e;
   }
 
   private async _refreshed(refusedToken: string): Promise<boolean> {

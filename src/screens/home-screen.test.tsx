@@ -16,11 +16,8 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { ApiException } from '@/net/api-exception';
 import type { DimApi } from '@/services/dim-service';
-import { AppServicesProvider } from '@/state/app-context';
-import { ThemeProvider } from '@/theme';
-import { OverlayHost } from '@/ui';
 
-import { createTestServices, type TestServices } from '../../test/support/render-app';
+import { AppProviders, createTestServices, type TestServices } from '../../test/support/render-app';
 
 import type { BatchStandInProps } from './batch-stand-in';
 import { BADGE_REFRESH_MS, HomeRoute, TAB_MORE } from './home-screen';
@@ -56,7 +53,13 @@ const ORDERS = '/dim/writeback-orders';
 type Answer = { resolve: (count: number) => void; reject: () => void };
 
 function serverError(path: string): ApiException {
-  return new ApiException('Internal error', 'DIM_SERVER_ERROR', 500, 'GET', `http://dev/api${path}`);
+  return new ApiException(
+    'Internal error',
+    'DIM_SERVER_ERROR',
+    500,
+    'GET',
+    `http://dev/api${path}`,
+  );
 }
 
 function ordersEnvelope(count: number) {
@@ -83,7 +86,10 @@ class FakeOrdersApi implements DimApi {
     if (this.held) {
       const held = this.held;
       return new Promise((resolve, reject) => {
-        held.push({ resolve: (n) => resolve(ordersEnvelope(n)), reject: () => reject(serverError(path)) });
+        held.push({
+          resolve: (n) => resolve(ordersEnvelope(n)),
+          reject: () => reject(serverError(path)),
+        });
       });
     }
     if (this.failing) throw serverError(path);
@@ -103,17 +109,13 @@ let services: TestServices;
 
 function renderHome(initialTab?: number) {
   return render(
-    <AppServicesProvider services={services}>
-      <ThemeProvider mode="light" deviceScheme="light" durationMs={0}>
-        <OverlayHost>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Home" component={HomeRoute} initialParams={{ initialTab }} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </OverlayHost>
-      </ThemeProvider>
-    </AppServicesProvider>,
+    <AppProviders services={services}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={HomeRoute} initialParams={{ initialTab }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
 }
 
@@ -164,8 +166,17 @@ describe('the open-proposals badge', () => {
     api.pending = 7;
     renderHome();
     await settle();
-    expect(badge()).toHaveStyle({ backgroundColor: TAB_BADGE_RED, borderRadius: 8, top: 4, right: 6 });
-    expect(within(badge()!).getByText('7')).toHaveStyle({ color: '#FFFFFF', fontSize: 10, fontWeight: '700' });
+    expect(badge()).toHaveStyle({
+      backgroundColor: TAB_BADGE_RED,
+      borderRadius: 8,
+      top: 4,
+      right: 6,
+    });
+    expect(within(badge()!).getByText('7')).toHaveStyle({
+      color: '#FFFFFF',
+      fontSize: 10,
+      fontWeight: '700',
+    });
     expect(screen.getByRole('tab', { name: 'More, 7' })).toBeTruthy();
   });
 
@@ -188,14 +199,14 @@ describe('the open-proposals badge', () => {
     expect(screen.queryByText(/went wrong/i)).toBeNull();
   });
 
-  test('of overlapping refreshes, the answer that arrives last wins', async () => {
+  test('of overlapping refreshes, the newest one wins even when an older answer arrives last', async () => {
     api.held = [];
     renderHome();
     tapTab(TAB_MORE);
     expect(api.held).toHaveLength(2);
     await act(async () => api.held![1].resolve(5));
     await act(async () => api.held![0].resolve(9));
-    expect(within(badge()!).getByText('9')).toBeTruthy();
+    expect(within(badge()!).getByText('5')).toBeTruthy();
   });
 
   test('the count is handed to Records and More, and rebuilds them when it changes', async () => {
@@ -203,22 +214,17 @@ describe('the open-proposals badge', () => {
     renderHome();
     await settle();
     const opts = { includeHiddenElements: true };
-    expect(screen.getByTestId('records-pending-count', opts)).toHaveTextContent('Pending confirmation: 2');
+    expect(screen.getByTestId('records-pending-count', opts)).toHaveTextContent(
+      'Pending confirmation: 2',
+    );
     expect(screen.getByTestId('more-pending-count', opts)).toHaveTextContent('2');
     api.pending = 4;
     tapTab(TAB_MORE);
     await settle();
-    expect(screen.getByTestId('records-pending-count', opts)).toHaveTextContent('Pending confirmation: 4');
+    expect(screen.getByTestId('records-pending-count', opts)).toHaveTextContent(
+      'Pending confirmation: 4',
+    );
     expect(screen.getByTestId('more-pending-count')).toHaveTextContent('4');
-  });
-
-  test('without an API client nothing is asked for', async () => {
-    services.fakeAuth.api = null;
-    renderHome();
-    await settle();
-    tapTab(TAB_MORE);
-    await advance(BADGE_REFRESH_MS);
-    expect(api.paths).toEqual([]);
   });
 });
 
@@ -278,7 +284,8 @@ describe('when the count is refreshed', () => {
     const started = jest.spyOn(global, 'setInterval');
     const cleared = jest.spyOn(global, 'clearInterval');
     const view = renderHome();
-    const badgeTimer = started.mock.results[started.mock.calls.findIndex(([, ms]) => ms === BADGE_REFRESH_MS)];
+    const badgeTimer =
+      started.mock.results[started.mock.calls.findIndex(([, ms]) => ms === BADGE_REFRESH_MS)];
     expect(services.platform.lifecycle.listenerCount).toBeGreaterThan(0);
     view.unmount();
     await act(async () => api.held![0].resolve(8));
@@ -321,7 +328,9 @@ describe('tabs and contents', () => {
     expect(screen.queryByPlaceholderText(services.appState.s.skuInputHint)).toBeNull();
     expect(screen.getByText('Measurement records')).toBeTruthy();
     tapTab(0);
-    expect(screen.getByPlaceholderText(services.appState.s.skuInputHint).props.value).toBe('QW-1006');
+    expect(screen.getByPlaceholderText(services.appState.s.skuInputHint).props.value).toBe(
+      'QW-1006',
+    );
   });
 
   test('the labels follow the interface language', async () => {
@@ -349,9 +358,13 @@ describe('tabs and contents', () => {
   test('the keyboard takes the bar away and brings it back with the same selection', async () => {
     renderHome(2);
     await settle();
-    await act(async () => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    await act(async () =>
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }),
+    );
     expect(screen.queryByTestId('home-tab-bar')).toBeNull();
-    await act(async () => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0 } }));
+    await act(async () =>
+      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0 } }),
+    );
     expect(screen.getByRole('tab', { name: 'Records', selected: true })).toBeTruthy();
   });
 

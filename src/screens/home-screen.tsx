@@ -8,13 +8,13 @@
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StackParamList } from '@/navigation/routes';
-import { DimService } from '@/services/dim-service';
 import { useAppServices, useStrings } from '@/state/app-context';
-import { useMounted } from '@/state/use-mounted';
+import { useSessionScope } from '@/state/session-scope-context';
+import { useLoader } from '@/state/use-loader';
 import { useTheme } from '@/theme';
 
 import { BatchStandIn } from './batch-stand-in';
@@ -39,7 +39,9 @@ export type HomeScreenProps = {
 };
 
 function firstTab(initialTab: number | undefined): number {
-  return Number.isInteger(initialTab) && initialTab! >= 0 && initialTab! < TAB_COUNT ? initialTab! : TAB_MEASURE;
+  return Number.isInteger(initialTab) && initialTab! >= 0 && initialTab! < TAB_COUNT
+    ? initialTab!
+    : TAB_MEASURE;
 }
 
 /** The Home page of the signed-in stack: its `initialTab` parameter picks the first tab. */
@@ -49,29 +51,23 @@ export function HomeRoute() {
 }
 
 export function HomeScreen({ initialTab }: HomeScreenProps) {
-  // The auth service is read without subscribing: only its current client matters, and the
-  // gate replaces this screen when the user signs out.
-  const { auth, platform } = useAppServices();
+  const { platform } = useAppServices();
+  const { dim } = useSessionScope();
   const s = useStrings();
   const theme = useTheme();
-  const mounted = useMounted();
   const [tab, setTab] = useState(() => firstTab(initialTab));
-  const [pendingCount, setPendingCount] = useState(0);
   const contentRef = useRef<View>(null);
 
-  // Several refreshes may overlap; each stores its answer when it arrives, so the last
-  // answer wins. A failure keeps the previous count and shows nothing.
-  const _refreshBadge = useCallback(async (): Promise<void> => {
-    const api = auth.api;
-    if (!api) return;
-    try {
-      const { total } = await new DimService(api).fetchWritebackOrdersCounted({ limit: 1, status: 'pending' });
-      if (!mounted()) return;
-      setPendingCount(total);
-    } catch {
-      // The badge has no error state.
-    }
-  }, [auth, mounted]);
+  // Refreshes may overlap; the newest one's answer wins. A failure keeps the previous count
+  // and shows nothing: the badge has no error state.
+  const badge = useLoader(
+    async () => (await dim.fetchWritebackOrdersCounted({ limit: 1, status: 'pending' })).total,
+    {
+      auto: false,
+    },
+  );
+  const pendingCount = badge.data ?? 0;
+  const _refreshBadge = badge.reload;
 
   useEffect(() => {
     void _refreshBadge();
@@ -100,7 +96,10 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
       { label: s.tabRecords, icon: { outlined: 'receipt-outline', filled: 'receipt' }, badge: 0 },
       {
         label: s.tabMore,
-        icon: { outlined: 'ellipsis-horizontal-circle-outline', filled: 'ellipsis-horizontal-circle' },
+        icon: {
+          outlined: 'ellipsis-horizontal-circle-outline',
+          filled: 'ellipsis-horizontal-circle',
+        },
         badge: pendingCount,
       },
     ],

@@ -90,7 +90,11 @@ export function MoreStandIn({ pendingCount }: MoreStandInProps) {
                   title={languageNames[code]}
                   accessibilityLabel={languageNames[code]}
                   onPress={() => void appState.setLang(code)}
-                  trailing={chosen ? <Icon name="checkmark" size={20} color={theme.colors.accent} /> : undefined}
+                  trailing={
+                    chosen ? (
+                      <Icon name="checkmark" size={20} color={theme.colors.accent} />
+                    ) : undefined
+                  }
                   testID={`more-lang-${code}`}
                 />
               </View>

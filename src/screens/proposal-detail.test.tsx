@@ -35,17 +35,36 @@ async function pendingOrderId(): Promise<string> {
 }
 
 function openProposal(orderId: string, who: TestUser = 'supervisor') {
-  return renderPage('ProposalDetail', ProposalDetailScreen, { orderId }, {
-    services: createTestServices({ api: devApi(dev, who), who }),
-  });
+  return renderPage(
+    'ProposalDetail',
+    ProposalDetailScreen,
+    { orderId },
+    {
+      services: createTestServices({ api: devApi(dev, who), who }),
+    },
+  );
 }
 
 async function decisions(orderId: string) {
-  return (await devRequests(dev)).filter((r) => r.path === `/api/dim/writeback-orders/${orderId}/decision`);
+  return (await devRequests(dev)).filter(
+    (r) => r.path === `/api/dim/writeback-orders/${orderId}/decision`,
+  );
 }
 
-function respond(method: string, path: string, status: number, body: unknown, extra: Record<string, unknown> = {}) {
-  return devControl(dev, 'POST', '/dim/respond', { method, path: `/api${path}`, status, body, ...extra });
+function respond(
+  method: string,
+  path: string,
+  status: number,
+  body: unknown,
+  extra: Record<string, unknown> = {},
+) {
+  return devControl(dev, 'POST', '/dim/respond', {
+    method,
+    path: `/api${path}`,
+    status,
+    body,
+    ...extra,
+  });
 }
 
 const failure = (code: string) => ({ ok: false, error: { code, message: code.toLowerCase() } });
@@ -94,7 +113,12 @@ describe('what the page shows', () => {
     const id = await pendingOrderId();
     await respond('GET', `/dim/writeback-orders/${id}`, 200, {
       ok: true,
-      data: { id, item_id: 'itm-1006', status: 'pending', fields: [{ field: 'length', disposition: 'applied' }] },
+      data: {
+        id,
+        item_id: 'itm-1006',
+        status: 'pending',
+        fields: [{ field: 'length', disposition: 'applied' }],
+      },
     });
     openProposal(id);
     await screen.findByText(en.dispositionText('applied'));
@@ -141,9 +165,15 @@ describe('confirming', () => {
 
   it('disables both actions while the decision is on its way', async () => {
     const id = await pendingOrderId();
-    await respond('POST', `/dim/writeback-orders/${id}/decision`, 409, failure('DIM_WRITEBACK_ALREADY_DECIDED'), {
-      delay_ms: 400,
-    });
+    await respond(
+      'POST',
+      `/dim/writeback-orders/${id}/decision`,
+      409,
+      failure('DIM_WRITEBACK_ALREADY_DECIDED'),
+      {
+        delay_ms: 400,
+      },
+    );
     openProposal(id);
     fireEvent.press(await screen.findByText('Confirm write-back'));
     // The primary button loses its action (faded, no touches); the outlined one is disabled.
@@ -174,7 +204,10 @@ describe('confirming', () => {
     openProposal(id);
     await screen.findByText('Confirm write-back');
     // A desktop edit behind the page's back: the next decision finds the order stale.
-    await devControl(dev, 'POST', '/dim/items/QW-1006/master', { weight_kg: 2.2, invalidate: false });
+    await devControl(dev, 'POST', '/dim/items/QW-1006/master', {
+      weight_kg: 2.2,
+      invalidate: false,
+    });
     fireEvent.press(screen.getByText('Confirm write-back'));
 
     await screen.findByText(en.dimErrorText('DIM_WRITEBACK_STALE'));
@@ -183,7 +216,9 @@ describe('confirming', () => {
     expect(screen.getByText(en.orderStatusText('invalidated'))).toBeOnTheScreen();
     expect(confirmButton()).toBeNull();
     expect(rejectButton()).toBeNull();
-    const reloads = (await devRequests(dev)).filter((r) => r.path === `/api/dim/writeback-orders/${id}`);
+    const reloads = (await devRequests(dev)).filter(
+      (r) => r.path === `/api/dim/writeback-orders/${id}`,
+    );
     expect(reloads).toHaveLength(2);
   });
 });
@@ -263,13 +298,21 @@ describe('leaving', () => {
 
   it('drops a decision answer that arrives after the page was left', async () => {
     const id = await pendingOrderId();
-    await respond('POST', `/dim/writeback-orders/${id}/decision`, 409, failure('DIM_WRITEBACK_STALE'), { delay_ms: 300 });
+    await respond(
+      'POST',
+      `/dim/writeback-orders/${id}/decision`,
+      409,
+      failure('DIM_WRITEBACK_STALE'),
+      { delay_ms: 300 },
+    );
     const app = openProposal(id);
     fireEvent.press(await screen.findByText('Confirm write-back'));
     act(() => app.systemBack());
     await new Promise((r) => setTimeout(r, 500));
     // No stale reload was started for the page that is gone.
-    const reads = (await devRequests(dev)).filter((r) => r.path === `/api/dim/writeback-orders/${id}`);
+    const reads = (await devRequests(dev)).filter(
+      (r) => r.path === `/api/dim/writeback-orders/${id}`,
+    );
     expect(reads).toHaveLength(1);
     expect(screen.queryByText(en.dimErrorText('DIM_WRITEBACK_STALE'))).toBeNull();
   });

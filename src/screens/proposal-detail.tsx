@@ -6,14 +6,16 @@
 // Result: the back arrow closes the page with whether a decision was sent during this
 // visit; the system back gesture gives no value.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Strings } from '@/l10n/strings';
 import { usePage } from '@/navigation/navigation';
 import { hasPendingFields, type DimItem, type DimWritebackOrder } from '@/services/dim-records';
-import { DimService, type DimDecision } from '@/services/dim-service';
-import { useAuth, useStrings } from '@/state/app-context';
+import type { DimDecision } from '@/services/dim-service';
+import { useStrings } from '@/state/app-context';
+import { useSessionScope } from '@/state/session-scope-context';
+import { useLoader } from '@/state/use-loader';
 import { useMounted } from '@/state/use-mounted';
 import { useTheme } from '@/theme';
 import {
@@ -43,13 +45,7 @@ import {
 const STALE_CODE = 'DIM_WRITEBACK_STALE';
 const REASON_LINES = 3;
 
-type PageState = {
-  order: DimWritebackOrder | null;
-  item: DimItem | null;
-  error: unknown;
-  busy: boolean;
-  decided: boolean;
-};
+type LoadedOrder = { order: DimWritebackOrder; item: DimItem | null };
 
 function ReasonDialog({ strings, close }: { strings: Strings; close: CloseOverlay<string> }) {
   const theme = useTheme();
@@ -100,46 +96,30 @@ export function ProposalDetailScreen() {
   const orderId = params.orderId;
   const s = useStrings();
   const theme = useTheme();
-  const api = useAuth().api;
+  const { dim } = useSessionScope();
   const dialogs = useDialogs();
   const snack = useSnackBar();
   const mounted = useMounted();
-  const [state, setState] = useState<PageState>({
-    order: null,
-    item: null,
-    error: null,
-    busy: false,
-    decided: false,
-  });
+  const [busyShown, setBusyShown] = useState(false);
+  const [decided, setDecided] = useState(false);
   // Guards a second decision before the disabled buttons have been drawn.
   const busy = useRef(false);
 
-  const _load = useCallback(async () => {
-    if (!api) return;
-    const service = new DimService(api);
-    let order: DimWritebackOrder;
-    try {
-      order = await service.fetchWritebackOrder(orderId);
-    } catch (error) {
-      // Order and item keep what an earlier load gave.
-      if (mounted()) setState((st) => ({ ...st, error }));
-      return;
-    }
+  // A failed reload keeps the order and item of an earlier load (shown again after a retry).
+  const page = useLoader(async (): Promise<LoadedOrder> => {
+    const order = await dim.fetchWritebackOrder(orderId);
     let item: DimItem | null = null;
     try {
-      item = await service.fetchItemById(order.itemId);
+      item = await dim.fetchItemById(order.itemId);
     } catch {
       // Without the item the page shows the order card alone.
     }
-    if (mounted()) setState((st) => ({ ...st, order, item, error: null }));
-  }, [api, orderId, mounted]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+    return { order, item };
+  });
+  const _load = page.reload;
 
   const _decide = async (decision: DimDecision) => {
-    if (busy.current || !api) return;
+    if (busy.current) return;
     let reason: string | undefined;
     if (decision === 'reject') {
       const answer = await _askReason(dialogs, s);
@@ -152,24 +132,27 @@ export function ProposalDetailScreen() {
     }
     if (busy.current) return;
     busy.current = true;
-    setState((st) => ({ ...st, busy: true }));
+    setBusyShown(true);
     try {
-      const updated = await new DimService(api).decideWriteback({ decision, orderId, reason });
+      const updated = await dim.decideWriteback({ decision, orderId, reason });
       busy.current = false;
       if (!mounted()) return;
-      setState((st) => ({ ...st, order: updated, busy: false, decided: true }));
+      page.setData((current) => ({ item: current?.item ?? null, order: updated }));
+      setBusyShown(false);
+      setDecided(true);
       snack.show(decision === 'confirm' ? s.decidedOk : s.proposalRejected);
     } catch (error) {
       busy.current = false;
       if (!mounted()) return;
-      setState((st) => ({ ...st, busy: false }));
+      setBusyShown(false);
       snack.show(dimErrorMessage(s, error));
       // The order's new status replaces the buttons by the stale notice.
       if (String(error).includes(STALE_CODE)) void _load();
     }
   };
 
-  const { order, item, error } = state;
+  const { order, item } = page.data ?? { order: null, item: null };
+  const error = page.error;
   let body;
   if (error !== null && isDimNotEnabled(error)) {
     body = <DimNotEnabledView />;
@@ -194,10 +177,10 @@ export function ProposalDetailScreen() {
         )}
         {actionable && (
           <View style={styles.actions}>
-            <DadudePrimaryButton onPress={state.busy ? undefined : () => void _decide('confirm')}>
+            <DadudePrimaryButton onPress={busyShown ? undefined : () => void _decide('confirm')}>
               {s.confirmWriteback}
             </DadudePrimaryButton>
-            <OutlinedButton disabled={state.busy} onPress={() => void _decide('reject')}>
+            <OutlinedButton disabled={busyShown} onPress={() => void _decide('reject')}>
               {s.rejectWriteback}
             </OutlinedButton>
           </View>
@@ -208,11 +191,7 @@ export function ProposalDetailScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <TitleBar
-        title={s.proposalsTitle}
-        onBack={() => finish(state.decided)}
-        backLabel={s.back}
-      />
+      <TitleBar title={s.proposalsTitle} onBack={() => finish(decided)} backLabel={s.back} />
       {body}
     </View>
   );

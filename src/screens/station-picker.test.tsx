@@ -22,9 +22,14 @@ afterAll(() => dev.close());
 beforeEach(() => devControl(dev, 'POST', '/reset'));
 
 function openPicker(who: TestUser = 'operator') {
-  return renderPage('StationPicker', StationPickerScreen, {}, {
-    services: createTestServices({ api: devApi(dev, who), who }),
-  });
+  return renderPage(
+    'StationPicker',
+    StationPickerScreen,
+    {},
+    {
+      services: createTestServices({ api: devApi(dev, who), who }),
+    },
+  );
 }
 
 /** Answers the next station list with these stations (after the backend's access checks). */
@@ -53,9 +58,13 @@ describe('the list', () => {
       'station-card-st-bare-4',
     ]);
     expect(card('st-north-1').getByText('Ready')).toBeOnTheScreen();
-    expect(card('st-north-1').getByText(`N1 \u00b7 Hub online \u00b7 ${en.measuresTodayText(12)}`)).toBeOnTheScreen();
+    expect(
+      card('st-north-1').getByText(`N1 \u00b7 Hub online \u00b7 ${en.measuresTodayText(12)}`),
+    ).toBeOnTheScreen();
     expect(card('st-south-2').getByText('Not ready')).toBeOnTheScreen();
-    expect(card('st-south-2').getByText('Not calibrated yet\uff1bDual cameras not aligned')).toBeOnTheScreen();
+    expect(
+      card('st-south-2').getByText('Not calibrated yet\uff1bDual cameras not aligned'),
+    ).toBeOnTheScreen();
     expect(card('st-yard-3').getByText(/^Y3 \u00b7 Hub offline \u00b7 /)).toBeOnTheScreen();
     // Neither name nor code: the key is the title, and the facts start at the hub.
     expect(card('st-bare-4').getByText('st-bare-4')).toBeOnTheScreen();
@@ -68,18 +77,39 @@ describe('the list', () => {
     ['a stale calibration', ['calibration_stale'], en.stationReasonText('calibration_stale')],
   ])('a station that is not ready with %s', async (_, reasons, line) => {
     await scriptStations([
-      { station_key: 'st-x', name: 'Test Bay', built: { built: false, reasons }, hub: { online: false }, measures_today: 3 },
+      {
+        station_key: 'st-x',
+        name: 'Test Bay',
+        built: { built: false, reasons },
+        hub: { online: false },
+        measures_today: 3,
+      },
     ]);
     openPicker();
     await screen.findByText('Test Bay');
-    expect(card('st-x').getByText(`Hub offline \u00b7 ${en.measuresTodayText(3)}`)).toBeOnTheScreen();
-    const texts = card('st-x').getAllByText(/.+/).map((el) => el.props.children);
+    expect(
+      card('st-x').getByText(`Hub offline \u00b7 ${en.measuresTodayText(3)}`),
+    ).toBeOnTheScreen();
+    const texts = card('st-x')
+      .getAllByText(/.+/)
+      .map((el) => el.props.children);
     // Title, chip and facts, then the reason line when there is one.
-    expect(texts).toEqual(['Test Bay', 'Not ready', `Hub offline \u00b7 ${en.measuresTodayText(3)}`, ...(line ? [line] : [])]);
+    expect(texts).toEqual([
+      'Test Bay',
+      'Not ready',
+      `Hub offline \u00b7 ${en.measuresTodayText(3)}`,
+      ...(line ? [line] : []),
+    ]);
   });
 
   it('hides the reasons of a station that is ready', async () => {
-    await scriptStations([{ station_key: 'st-x', name: 'Test Bay', built: { built: true, reasons: ['not_calibrated'] } }]);
+    await scriptStations([
+      {
+        station_key: 'st-x',
+        name: 'Test Bay',
+        built: { built: true, reasons: ['not_calibrated'] },
+      },
+    ]);
     openPicker();
     await screen.findByText('Test Bay');
     expect(screen.queryByText('Not calibrated yet')).toBeNull();

@@ -6,26 +6,33 @@
 // always succeeds. While one pick is under way further taps are ignored, so two quick
 // taps select one station and close the page once.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePage } from '@/navigation/navigation';
 import type { DimStation } from '@/services/dim-records';
-import { DimService } from '@/services/dim-service';
-import { useAppServices, useAuth, useStrings } from '@/state/app-context';
+import { useAppServices, useStrings } from '@/state/app-context';
+import { useSessionScope } from '@/state/session-scope-context';
+import { useLoader } from '@/state/use-loader';
 import { useMounted } from '@/state/use-mounted';
 import { useTheme } from '@/theme';
 import { AppText, Chip, DadudeCard, DadudeSpinner, TitleBar } from '@/ui';
 
-import { DimErrorView, DimNotEnabledView, dimErrorMessage, isDimNotEnabled } from '@/dim/dim-widgets';
+import {
+  DimErrorView,
+  DimNotEnabledView,
+  dimErrorMessage,
+  isDimNotEnabled,
+} from '@/dim/dim-widgets';
 import { stationFacts, stationReasons, stationTitle } from '@/dim/station-texts';
 
-type StationLoad =
-  | { state: 'running' }
-  | { state: 'failed'; error: unknown }
-  | { state: 'done'; stations: readonly DimStation[] };
-
-function StationCard({ station, onPick }: { station: DimStation; onPick: (station: DimStation) => void }) {
+function StationCard({
+  station,
+  onPick,
+}: {
+  station: DimStation;
+  onPick: (station: DimStation) => void;
+}) {
   const s = useStrings();
   const theme = useTheme();
   const title = stationTitle(station);
@@ -66,41 +73,19 @@ function StationCard({ station, onPick }: { station: DimStation; onPick: (statio
 export function StationPickerScreen() {
   const { finish } = usePage<'StationPicker'>();
   const s = useStrings();
-  const auth = useAuth();
   const { session } = useAppServices();
+  const { dim } = useSessionScope();
   const theme = useTheme();
   const mounted = useMounted();
-  const [load, setLoad] = useState<StationLoad>({ state: 'running' });
-  // Only the newest load may land: a retry replaces the one before it.
-  const loadSeq = useRef(0);
+  const stations = useLoader(() => dim.fetchStations());
   const picking = useRef(false);
-  const api = auth.api;
-
-  const startLoad = useCallback(() => {
-    const seq = ++loadSeq.current;
-    setLoad({ state: 'running' });
-    const landed = () => mounted() && seq === loadSeq.current;
-    if (!api) {
-      setLoad({ state: 'failed', error: new Error('signed out') });
-      return;
-    }
-    new DimService(api).fetchStations().then(
-      (stations) => landed() && setLoad({ state: 'done', stations }),
-      (error: unknown) => landed() && setLoad({ state: 'failed', error }),
-    );
-  }, [api, mounted]);
-
-  useEffect(() => {
-    startLoad();
-  }, [startLoad]);
 
   const _pick = useCallback(
     async (record: DimStation) => {
       if (picking.current) return;
       picking.current = true;
       try {
-        if (!api) throw new Error('signed out');
-        const detail = await new DimService(api).fetchStationDetail(record.stationKey);
+        const detail = await dim.fetchStationDetail(record.stationKey);
         await session.select(detail);
       } catch {
         // Nothing is shown: the list record is good enough to work with, and the
@@ -109,28 +94,32 @@ export function StationPickerScreen() {
       }
       if (mounted()) finish();
     },
-    [api, finish, mounted, session],
+    [dim, finish, mounted, session],
   );
 
   let body;
-  if (load.state === 'running') {
+  if (stations.loading) {
     body = (
       <View style={styles.centre}>
-        <DadudeSpinner size={36} accessibilityLabel={s.stationPickerTitle} testID="station-picker-spinner" />
+        <DadudeSpinner
+          size={36}
+          accessibilityLabel={s.stationPickerTitle}
+          testID="station-picker-spinner"
+        />
       </View>
     );
-  } else if (load.state === 'failed') {
-    body = isDimNotEnabled(load.error) ? (
+  } else if (stations.error || !stations.data) {
+    body = isDimNotEnabled(stations.error) ? (
       <DimNotEnabledView />
     ) : (
-      <DimErrorView message={dimErrorMessage(s, load.error)} onRetry={startLoad} />
+      <DimErrorView message={dimErrorMessage(s, stations.error)} onRetry={stations.reload} />
     );
-  } else if (load.stations.length === 0) {
+  } else if (stations.data.length === 0) {
     body = <DimErrorView message={s.noStations} />;
   } else {
     body = (
       <FlatList
-        data={load.stations}
+        data={stations.data}
         keyExtractor={(st, i) => `${i}-${st.stationKey}`}
         renderItem={({ item }) => <StationCard station={item} onPick={_pick} />}
         contentContainerStyle={styles.list}

@@ -15,6 +15,7 @@ import {
   SUPABASE_STORAGE_KEY,
 } from './secure-local-storage';
 import { PREFS, readPref, removePref, writePref } from './preference-keys';
+import { SessionScope, type SessionApi } from './session-scope';
 
 
 export type AuthServiceOptions = {
@@ -45,7 +46,8 @@ export class AuthService extends Observable {
   initialized = false;
   user: User | null = null;
   orgId: string | null = null;
-  api: ApiClient | null = null;
+  /** What lives as long as the established session; null while signed out. */
+  scope: SessionScope | null = null;
 
   private _displayName: string | null = null;
   private _sb: SupabaseClient | null = null;
@@ -78,6 +80,11 @@ export class AuthService extends Observable {
   get client(): SupabaseClient {
     if (!this._sb) throw new Error('AuthService.init has not run');
     return this._sb;
+  }
+
+  /** The current session's API client; null while signed out. */
+  get api(): SessionApi | null {
+    return this.scope?.api ?? null;
   }
 
   get displayName(): string {
@@ -209,7 +216,7 @@ export class AuthService extends Observable {
   private _establishSession(user: User): Promise<void> {
     const pending = this._pending;
     if (pending && pending.userId === user.id && pending.generation === this._generation) return pending.promise;
-    if (this.api && this.user?.id === user.id) {
+    if (this.scope && this.scope.userId === user.id) {
       this.user = user;
       return Promise.resolve();
     }
@@ -222,6 +229,9 @@ export class AuthService extends Observable {
   }
 
   private async _runEstablishment(user: User, generation: number): Promise<void> {
+    // Another user's scope ends before anything else: its client would otherwise send this
+    // user's token with the other user's organisation while the organisation is looked up.
+    if (this.scope && this.scope.userId !== user.id) this._endScope();
     this.user = user;
     let candidate = await readPref(this._o.prefs, PREFS.orgId);
     if (candidate !== null && !(await this._orgBelongsToUser(candidate, user.id))) candidate = null;
@@ -232,8 +242,8 @@ export class AuthService extends Observable {
     if (candidate !== null) await writePref(this._o.prefs, PREFS.orgId, candidate);
     if (generation !== this._generation) return;
 
-    this.api?.close();
-    this.api = new ApiClient({
+    this._endScope();
+    const api = new ApiClient({
       tokenProvider: () => this._accessToken ?? '',
       baseUrl: this._o.apiBaseUrl,
       orgId: candidate,
@@ -242,6 +252,7 @@ export class AuthService extends Observable {
       files: this._o.files,
       log: this._o.log,
     });
+    this.scope = new SessionScope({ userId: user.id, orgId: candidate, api, closeApi: () => api.close() });
     this._displayName = null;
     void this.resolveDisplayName();
     this.notify();
@@ -253,14 +264,19 @@ export class AuthService extends Observable {
     this.user = null;
     this.orgId = null;
     this._displayName = null;
-    this.api?.close();
-    this.api = null;
+    this._endScope();
     try {
       await removePref(this._o.prefs, PREFS.orgId);
       await removePref(this._o.prefs, PREFS.sessionOnly);
     } finally {
       this.notify();
     }
+  }
+
+  private _endScope(): void {
+    const scope = this.scope;
+    this.scope = null;
+    scope?.dispose();
   }
 
   /**

@@ -55,6 +55,10 @@ function membershipQueries(since: number) {
 
 const settled = () => new Promise((r) => setTimeout(r, 30));
 
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((r) => setTimeout(r, 5));
+}
+
 describe('organisation choice', () => {
   test.each<[string, string, string | null, string | null, string | null]>([
     ['first sign-in takes the earliest active membership', 'supervisor', null, ORG_HARBOR, ORG_HARBOR],
@@ -69,7 +73,7 @@ describe('organisation choice', () => {
     await auth.signIn(...CREDENTIALS[who], true);
     expect(auth.orgId).toBe(expected);
     expect(auth.api).not.toBeNull();
-    expect(auth.api?.orgId).toBe(expected);
+    expect(auth.scope?.orgId).toBe(expected);
     expect(platform.prefs.values.get('org_id') ?? null).toBe(storedAfter);
   });
 });
@@ -160,11 +164,11 @@ describe('sign-in, restarts and sign-out', () => {
     const { auth, platform } = await started();
     await auth.signIn(...CREDENTIALS.supervisor, true);
     platform.secure.values.set('supabase.secure.pkce.supabase.auth.token-code-verifier', 'v');
-    const client = auth.api!;
+    const scope = auth.scope!;
     await auth.signOut();
     expect(auth.user).toBeNull();
     expect(auth.api).toBeNull();
-    expect(client.closed).toBe(true);
+    expect(scope.disposed).toBe(true);
     expect(platform.prefs.values.has('org_id')).toBe(false);
     expect([...platform.secure.values.keys()]).toEqual([]);
   });
@@ -217,6 +221,49 @@ describe('one establishment per sign-in', () => {
     await settled();
     expect(auth.user).toBeNull();
     expect(auth.api).toBeNull();
+  });
+});
+
+describe('session scope', () => {
+  test('a client kept past a sign-out and the next sign-in refuses at once and sends nothing', async () => {
+    const { auth } = await started();
+    await auth.signIn(...CREDENTIALS.supervisor, true);
+    const kept = auth.api!;
+    const keptScope = auth.scope!;
+    await auth.signOut();
+    await auth.signIn(...CREDENTIALS.operator, true);
+    expect(auth.scope).not.toBe(keptScope);
+
+    await expect(kept.get('/dim/stations')).rejects.toMatchObject({ code: 'SESSION_ENDED', statusCode: null });
+    await expect(keptScope.dim.fetchStations()).rejects.toMatchObject({ code: 'SESSION_ENDED' });
+    expect(api.seen).toHaveLength(0);
+
+    // The new session's client sends, with the new user's organisation.
+    await auth.api!.get('/x');
+    expect(api.seen).toHaveLength(1);
+    expect(api.seen[0].headers['x-organization-id']).toBe(ORG_HARBOR);
+  });
+
+  test('a request in flight across a token refresh completes, and the scope stays', async () => {
+    const { auth } = await started();
+    await auth.signIn(...CREDENTIALS.operator, true);
+    const scope = auth.scope;
+    let release: () => void = () => {};
+    api.respond = (q, r) => {
+      release = () => json(200, { ok: true })(q, r);
+    };
+    const inFlight = auth.api!.get('/slow');
+    await waitFor(() => api.seen.length === 1);
+    const before = (await auth.client.auth.getSession()).data.session!.access_token;
+    await auth.client.auth.refreshSession();
+    release();
+    await expect(inFlight).resolves.toEqual({ ok: true });
+    expect(auth.scope).toBe(scope);
+
+    api.respond = json(200, { ok: true });
+    await auth.api!.get('/after');
+    const sent = String(api.seen[1].headers.authorization).slice(7);
+    expect(sent).not.toBe(before);
   });
 });
 

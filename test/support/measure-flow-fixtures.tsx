@@ -30,11 +30,8 @@ import {
   type DimProposalResult,
 } from '@/services/dim-records';
 import type { CreateMeasureRequestParams, FetchMeasurementsParams } from '@/services/dim-service';
-import { AppServicesProvider } from '@/state/app-context';
-import { ThemeProvider } from '@/theme';
-import { OverlayHost } from '@/ui';
 
-import { createTestServices, type TestServices } from './render-app';
+import { AppProviders, createTestServices, type TestServices } from './render-app';
 
 // ---------------------------------------------------------------------------------------
 // Records
@@ -290,19 +287,15 @@ export async function renderFlow(flow: ReactElement, options: FlowRenderOptions 
   const Home = () => flow;
   const Picker = pickerStandIn(services);
   const utils = render(
-    <AppServicesProvider services={services}>
-      <ThemeProvider mode="light" deviceScheme="light" durationMs={0}>
-        <OverlayHost>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Home" component={Home} />
-              <Stack.Screen name="ProposalDetail" component={ProposalStandIn} />
-              <Stack.Screen name="StationPicker" component={Picker} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </OverlayHost>
-      </ThemeProvider>
-    </AppServicesProvider>,
+    <AppProviders services={services}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="ProposalDetail" component={ProposalStandIn} />
+          <Stack.Screen name="StationPicker" component={Picker} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
   await settle();
   return { ...utils, services, session };

@@ -20,21 +20,35 @@ import { useEffect, type ComponentType, type ReactElement, type ReactNode } from
 import { fetch as undiciFetch } from 'undici';
 
 import { ApiClient } from '@/net/api-client';
+import { ApiException } from '@/net/api-exception';
 import { usePush } from '@/navigation/navigation';
 import type { RouteName, RouteParams, RouteResult } from '@/navigation/routes';
-import { createFakePlatform, FakeDevLog, FakePreferences, type FakePlatformServices } from '@/platform/fakes';
+import {
+  createFakePlatform,
+  FakeDevLog,
+  FakePreferences,
+  type FakePlatformServices,
+} from '@/platform/fakes';
 import { FakeDeviceSettings } from '@/platform/device/fake';
 import { AppState } from '@/services/app-state';
 import type { AuthService } from '@/services/auth-service';
 import type { DimApi } from '@/services/dim-service';
 import { DimSession } from '@/services/dim-session';
+import { SessionScope, type SessionApi } from '@/services/session-scope';
 import { AppServicesProvider, type AppServices } from '@/state/app-context';
 import { Observable } from '@/state/observable';
+import { SessionScopeProvider } from '@/state/session-scope-context';
 import { ThemeProvider } from '@/theme';
 import { OverlayHost } from '@/ui';
 
 import { signAccessToken } from '../../devserver/auth/tokens';
-import { ORG_HARBOR, ORG_INLAND, USER_NOMODULE, USER_OPERATOR, USER_SUPERVISOR } from '../../devserver/seed';
+import {
+  ORG_HARBOR,
+  ORG_INLAND,
+  USER_NOMODULE,
+  USER_OPERATOR,
+  USER_SUPERVISOR,
+} from '../../devserver/seed';
 import type { DevServer } from '../../devserver/server';
 
 export const TEST_USERS = {
@@ -70,7 +84,12 @@ export function devApi(dev: DevServer, who: TestUser): ApiClient {
 }
 
 /** Calls a control route of the development backend (reset, outcomes, master edits, roles). */
-export async function devControl(dev: DevServer, method: string, path: string, body?: unknown): Promise<any> {
+export async function devControl(
+  dev: DevServer,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<any> {
   const res = await undiciFetch(`${dev.url}/__control${path}`, {
     method,
     headers: { 'content-type': 'application/json' },
@@ -86,11 +105,12 @@ export async function devRequests(
   return (await devControl(dev, 'GET', '/requests?prefix=/api/dim')).requests;
 }
 
-/** The signed-in user as screens read it: an API client, an organisation, a name. */
+/** The signed-in user as screens read it: a session scope around `api`, an organisation, a name. */
 export class FakeAuth extends Observable {
   initialized = true;
   orgId: string | null;
   user: { id: string; email: string } | null;
+  private _scope: SessionScope | null = null;
   constructor(
     public api: DimApi | null,
     who: TestUser = 'operator',
@@ -99,21 +119,40 @@ export class FakeAuth extends Observable {
     this.user = { id: TEST_USERS[who].id, email: TEST_USERS[who].email };
     this.orgId = TEST_USERS[who].org;
   }
+  /** A scope over the current `api`, made anew when a test replaces it. */
+  get scope(): SessionScope | null {
+    if (!this.api || !this.user) return null;
+    if (this._scope?.api !== this.api) {
+      this._scope = new SessionScope({
+        userId: this.user.id,
+        orgId: this.orgId,
+        api: this.api as SessionApi,
+      });
+    }
+    return this._scope;
+  }
   get displayName(): string {
     return this.user?.email.split('@')[0] ?? '';
   }
   async signOut(): Promise<void> {
+    this._scope?.dispose();
     this.user = null;
     this.api = null;
     this.notify();
   }
 }
 
+/** An API that no backend answers: for tests whose screens get their services another way. */
+export const unreachableApi: DimApi = {
+  get: (path) => Promise.reject(new ApiException('No backend in this test', 'NETWORK', null, 'GET', path)),
+  post: (path) => Promise.reject(new ApiException('No backend in this test', 'NETWORK', null, 'POST', path)),
+};
+
 export type TestServices = AppServices & { platform: FakePlatformServices; fakeAuth: FakeAuth };
 
 /** The state objects with in-memory platform services; `api` is what `auth.api` holds. */
 export function createTestServices({
-  api = null,
+  api = unreachableApi,
   who = 'operator',
   locale = 'en-US',
 }: { api?: DimApi | null; who?: TestUser; locale?: string } = {}): TestServices {
@@ -133,25 +172,39 @@ export function createTestServices({
 }
 
 /** The providers of the app's root around any tree (views and sheets that need no navigation). */
-export function AppProviders({ services, children }: { services: TestServices; children?: ReactNode }) {
+export function AppProviders({
+  services,
+  children,
+}: {
+  services: TestServices;
+  children?: ReactNode;
+}) {
+  const scope = services.fakeAuth.scope;
+  const overlay = (
+    <ThemeProvider mode="light" deviceScheme="light" durationMs={0}>
+      <OverlayHost>{children}</OverlayHost>
+    </ThemeProvider>
+  );
   return (
     <AppServicesProvider services={services}>
-      <ThemeProvider mode="light" deviceScheme="light" durationMs={0}>
-        <OverlayHost>{children}</OverlayHost>
-      </ThemeProvider>
+      {scope ? <SessionScopeProvider scope={scope}>{overlay}</SessionScopeProvider> : overlay}
     </AppServicesProvider>
   );
 }
 
-export function renderWithServices(ui: ReactElement, { services = createTestServices() }: { services?: TestServices } = {}) {
-  const utils = render(ui, { wrapper: ({ children }) => <AppProviders services={services}>{children}</AppProviders> });
+export function renderWithServices(
+  ui: ReactElement,
+  { services = createTestServices() }: { services?: TestServices } = {},
+) {
+  const utils = render(ui, {
+    wrapper: ({ children }) => <AppProviders services={services}>{children}</AppProviders>,
+  });
   return Object.assign(utils, { services });
 }
 
 /** What the opener received from the pushed page. */
 export type PageOutcome<R extends RouteName> =
-  | { settled: false }
-  | { settled: true; value: RouteResult<R> | undefined };
+  { settled: false } | { settled: true; value: RouteResult<R> | undefined };
 
 const OPENER = 'TestOpener';
 const Stack = createNativeStackNavigator();

@@ -1,0 +1,74 @@
+// Everything that lives exactly as long as one signed-in session: the API client with the
+// user's organisation fixed in it, and the services over that client. The auth service
+// makes one per established session and disposes it when the session ends or another user
+// signs in; a disposed scope's client refuses every request, so nothing made for one user
+// can ever send with another user's token or organisation.
+//
+//   const { dim, api } = useSessionScope();      // inside the signed-in stack
+//   const stations = await dim.fetchStations();
+
+import type { ApiClient } from '@/net/api-client';
+
+import { DimService } from './dim-service';
+
+/** The calls of the API client that screens and services make. */
+export type SessionApi = Pick<ApiClient, 'get' | 'post' | 'put' | 'postMultipartFields' | 'uploadFile'>;
+
+export type SessionScopeOptions = {
+  userId: string;
+  orgId: string | null;
+  api: SessionApi;
+  /** Ends the client: called once, by `dispose`. */
+  closeApi?: () => void;
+};
+
+export class SessionScope {
+  readonly userId: string;
+  readonly orgId: string | null;
+  readonly api: SessionApi;
+  readonly dim: DimService;
+
+  private readonly _closeApi: (() => void) | undefined;
+  private readonly _onDispose = new Set<() => void>();
+  private _disposed = false;
+
+  constructor(options: SessionScopeOptions) {
+    this.userId = options.userId;
+    this.orgId = options.orgId;
+    this.api = options.api;
+    this._closeApi = options.closeApi;
+    this.dim = new DimService(options.api);
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /**
+   * Runs `action` when the session ends (drop a cache, stop a timer). Runs it at once
+   * when the scope is already disposed. Returns the registration's removal.
+   */
+  onDispose(action: () => void): () => void {
+    if (this._disposed) {
+      action();
+      return () => {};
+    }
+    this._onDispose.add(action);
+    return () => this._onDispose.delete(action);
+  }
+
+  /** Ends the session's client and runs the registered endings; a second call does nothing. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._closeApi?.();
+    for (const action of [...this._onDispose]) {
+      try {
+        action();
+      } catch {
+        // One ending failing must not keep the others from running.
+      }
+    }
+    this._onDispose.clear();
+  }
+}
