@@ -2,16 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { Strings } from '@/l10n/strings';
-import { fakeScanner, type ScannerBlock } from '@/platform/barcode-scanner/fake';
+import type { FakeBarcodeScanner, ScannerBlock } from '@/platform/barcode-scanner/fake';
 import { useSheets, type SheetController } from '@/ui';
 
-import { renderWithServices } from '../../test/support/render-app';
+import {
+  createTestServices,
+  renderWithServices,
+  type TestServices,
+} from '../../test/support/render-app';
 import { showDimScanSheet } from './dim-widgets';
-
-jest.mock('@/platform/barcode-scanner', () => jest.requireActual('@/platform/barcode-scanner/fake'));
 
 const en = new Strings('en');
 let sheets: SheetController;
+let services: TestServices;
+let fakeScanner: FakeBarcodeScanner;
 function Capture() {
   const s = useSheets();
   useEffect(() => {
@@ -24,7 +28,7 @@ type Outcome = { answers: (string | undefined)[] };
 
 // Opens the sheet and records every time its promise settles (it must settle once).
 async function openSheet(): Promise<Outcome> {
-  renderWithServices(<Capture />);
+  renderWithServices(<Capture />, { services });
   const outcome: Outcome = { answers: [] };
   act(() => {
     void showDimScanSheet(sheets, en, 'Scan or enter SKU').then((v) => outcome.answers.push(v));
@@ -45,7 +49,8 @@ async function settle() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fakeScanner.reset();
+  services = createTestServices();
+  fakeScanner = services.platform.scanner;
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -154,7 +159,13 @@ describe('without the camera', () => {
   const openSettings = jest.fn();
 
   it.each<[string, ScannerBlock, string, string | null, jest.Mock | null]>([
-    ['refused', { kind: 'refused', askAgain }, 'Allow camera access to scan barcodes.', 'Allow camera', askAgain],
+    [
+      'refused',
+      { kind: 'refused', askAgain },
+      'Allow camera access to scan barcodes.',
+      'Allow camera',
+      askAgain,
+    ],
     [
       'refused for good',
       { kind: 'refusedForGood', openSettings },
@@ -162,24 +173,33 @@ describe('without the camera', () => {
       'Open Settings',
       openSettings,
     ],
-    ['refused for good in a browser', { kind: 'refusedForGood' }, 'Camera access is off.', null, null],
+    [
+      'refused for good in a browser',
+      { kind: 'refusedForGood' },
+      'Camera access is off.',
+      null,
+      null,
+    ],
     ['missing', { kind: 'unavailable' }, 'No camera available.', null, null],
-  ])('camera %s: explains it, offers the fitting action, and typing still works', async (_, block, message, action, run) => {
-    fakeScanner.block = block;
-    const outcome = await openSheet();
-    expect(screen.getByText(new RegExp(`^${message.replace(/\./g, '\\.')}`))).toBeOnTheScreen();
-    if (action && run) {
-      fireEvent.press(screen.getByText(action));
-      expect(run).toHaveBeenCalledTimes(1);
-    } else {
-      expect(screen.queryByText('Allow camera')).toBeNull();
-      expect(screen.queryByText('Open Settings')).toBeNull();
-    }
+  ])(
+    'camera %s: explains it, offers the fitting action, and typing still works',
+    async (_, block, message, action, run) => {
+      fakeScanner.block = block;
+      const outcome = await openSheet();
+      expect(screen.getByText(new RegExp(`^${message.replace(/\./g, '\\.')}`))).toBeOnTheScreen();
+      if (action && run) {
+        fireEvent.press(screen.getByText(action));
+        expect(run).toHaveBeenCalledTimes(1);
+      } else {
+        expect(screen.queryByText('Allow camera')).toBeNull();
+        expect(screen.queryByText('Open Settings')).toBeNull();
+      }
 
-    act(() => byTyping('QW-1001'));
-    await settle();
-    expect(outcome.answers).toEqual(['QW-1001']);
-  });
+      act(() => byTyping('QW-1001'));
+      await settle();
+      expect(outcome.answers).toEqual(['QW-1001']);
+    },
+  );
 
   function byTyping(text: string) {
     fireEvent.changeText(screen.getByTestId('scan-input'), text);

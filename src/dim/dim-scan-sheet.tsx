@@ -14,7 +14,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Strings, Texts } from '@/l10n/strings';
-import { ScannerView, type ScannerBlock } from '@/platform/barcode-scanner';
+import type { ScannerBlock } from '@/platform/barcode-scanner/types';
+import { usePlatform } from '@/state/app-context';
 import { useTheme } from '@/theme';
 import {
   AppText,
@@ -89,9 +90,12 @@ export function showDimScanSheet(
   strings: Strings,
   title: string,
 ): Promise<string | undefined> {
-  return sheets.open<string>((close) => <ScanSheet title={title} strings={strings} close={close} />, {
-    accessibilityLabel: title,
-  });
+  return sheets.open<string>(
+    (close) => <ScanSheet title={title} strings={strings} close={close} />,
+    {
+      accessibilityLabel: title,
+    },
+  );
 }
 
 function CameraBlocked({ block, strings }: { block: ScannerBlock; strings: Strings }) {
@@ -148,6 +152,7 @@ function ScanSheet({
     close(code);
   };
 
+  const { ScannerView } = usePlatform().scanner;
   const onDetected = (codes: readonly string[]) => {
     const first = codes.find((c) => typeof c === 'string' && c.length > 0);
     if (first !== undefined) finish(first);
@@ -189,7 +194,9 @@ function ScanSheet({
           onSubmitEditing={(e) => finish(e.nativeEvent.text ?? typed.current)}
           testID="scan-input"
         />
-        <DadudePrimaryButton onPress={() => finish(typed.current)}>{strings.confirm}</DadudePrimaryButton>
+        <DadudePrimaryButton onPress={() => finish(typed.current)}>
+          {strings.confirm}
+        </DadudePrimaryButton>
       </View>
     </View>
   );

@@ -21,7 +21,8 @@ import {
 } from './dim-widgets';
 
 const en = new Strings('en');
-const api = (code: string | null, message = 'boom') => new ApiException(message, code, 500, 'GET', '/dim/x');
+const api = (code: string | null, message = 'boom') =>
+  new ApiException(message, code, 500, 'GET', '/dim/x');
 const colorOf = (el: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(el.props.style as never) as { color?: string }).color;
 
@@ -57,12 +58,15 @@ describe('number formats', () => {
     expect(format(input)).toBe(text);
   });
 
-  it.each([fmtKg, fmtGAsKg, fmtCm, fmtMmAsCm])('%p of a missing or non-finite number is the dash', (format) => {
-    expect(format(null)).toBe('\u2014');
-    expect(format(undefined)).toBe('\u2014');
-    expect(format(Number.NaN)).toBe('\u2014');
-    expect(format(Number.POSITIVE_INFINITY)).toBe('\u2014');
-  });
+  it.each([fmtKg, fmtGAsKg, fmtCm, fmtMmAsCm])(
+    '%p of a missing or non-finite number is the dash',
+    (format) => {
+      expect(format(null)).toBe('\u2014');
+      expect(format(undefined)).toBe('\u2014');
+      expect(format(Number.NaN)).toBe('\u2014');
+      expect(format(Number.POSITIVE_INFINITY)).toBe('\u2014');
+    },
+  );
 });
 
 describe('error sentences', () => {
@@ -74,7 +78,11 @@ describe('error sentences', () => {
     ['a known code', api('DIM_WRITEBACK_FORBIDDEN'), 'Your role cannot confirm proposals.'],
     ['an unknown code', api('DIM_SOMETHING_NEW'), 'Something went wrong. Please try again.'],
     ['the module switched off', api('DIM_MODULE_NOT_ENABLED'), en.notEnabledBody],
-    ['an error of another kind', new Error('DIM_MODULE_NOT_ENABLED'), 'Something went wrong. Please try again.'],
+    [
+      'an error of another kind',
+      new Error('DIM_MODULE_NOT_ENABLED'),
+      'Something went wrong. Please try again.',
+    ],
     ['a thrown text', 'DIM_WRITEBACK_STALE', 'Something went wrong. Please try again.'],
     ['nothing at all', undefined, 'Something went wrong. Please try again.'],
   ])('%s', (_, error, sentence) => {
@@ -113,7 +121,9 @@ describe('error and not-enabled views', () => {
   });
 
   it('explains the switched-off module in the current language', () => {
-    renderWithServices(<DimNotEnabledView />, { services: createTestServices({ locale: 'fr-FR' }) });
+    renderWithServices(<DimNotEnabledView />, {
+      services: createTestServices({ locale: 'fr-FR' }),
+    });
     const fr = new Strings('fr');
     expect(screen.getByText(fr.notEnabledTitle)).toBeOnTheScreen();
     expect(screen.getByText(fr.notEnabledBody)).toBeOnTheScreen();
@@ -122,7 +132,13 @@ describe('error and not-enabled views', () => {
 
 describe('item values card', () => {
   it('rounds the master values, marks missing ones "Not set" in the error colour and names the source', () => {
-    const item = DimItem.fromJson({ id: 'i', length_cm: 40.06, width_cm: 20, weight_kg: 2, dim_source: 'imported' });
+    const item = DimItem.fromJson({
+      id: 'i',
+      length_cm: 40.06,
+      width_cm: 20,
+      weight_kg: 2,
+      dim_source: 'imported',
+    });
     renderWithServices(<ItemValuesCard item={item} />);
     expect(screen.getByText('Master data now')).toBeOnTheScreen();
     expect(screen.getByText('40.1 cm')).toBeOnTheScreen();
@@ -141,12 +157,17 @@ describe('item values card', () => {
 });
 
 describe('writeback order card', () => {
-  const order = (json: Record<string, unknown>) => DimWritebackOrder.fromJson({ id: 'o', status: 'pending', ...json });
+  const order = (json: Record<string, unknown>) =>
+    DimWritebackOrder.fromJson({ id: 'o', status: 'pending', ...json });
   const rowText = (field: string) => screen.getByTestId(`order-field-${field}`);
 
   it('reads "Not set → 1.25 kg" for a weight the master did not have', () => {
     renderWithServices(
-      <WritebackOrderCard order={order({ fields: [{ field: 'weight', new_value: 1.25, disposition: 'auto_filled' }] })} />,
+      <WritebackOrderCard
+        order={order({
+          fields: [{ field: 'weight', new_value: 1.25, disposition: 'auto_filled' }],
+        })}
+      />,
     );
     const row = within(rowText('weight'));
     expect(row.getByText('Weight')).toBeOnTheScreen();
@@ -156,7 +177,11 @@ describe('writeback order card', () => {
 
   it('labels an unknown field by its name and shows its values in centimetres', () => {
     renderWithServices(
-      <WritebackOrderCard order={order({ fields: [{ field: 'volume', old_value: 2, new_value: 3.46, disposition: 'pending' }] })} />,
+      <WritebackOrderCard
+        order={order({
+          fields: [{ field: 'volume', old_value: 2, new_value: 3.46, disposition: 'pending' }],
+        })}
+      />,
     );
     const row = within(rowText('volume'));
     expect(row.getByText('volume')).toBeOnTheScreen();
@@ -185,17 +210,26 @@ describe('writeback order card', () => {
         order={order({
           fields: [
             { field: 'length', old_value: 40, new_value: 44, disposition: 'pending' },
-            { field: 'weight', old_value: 2, disposition: 'blocked', block_reason: 'weight_not_measured' },
+            {
+              field: 'weight',
+              old_value: 2,
+              disposition: 'blocked',
+              block_reason: 'weight_not_measured',
+            },
             { field: 'height', old_value: 5, disposition: 'blocked', block_reason: 'sensor_glare' },
             { field: 'width', old_value: 30, new_value: 30.1, disposition: 'within_tolerance' },
           ],
         })}
       />,
     );
-    expect(colorOf(screen.getByText(en.dispositionText('pending')))).toBe(dadudeLight.colors.accent);
+    expect(colorOf(screen.getByText(en.dispositionText('pending')))).toBe(
+      dadudeLight.colors.accent,
+    );
     const blocked = screen.getAllByText(en.dispositionText('blocked'));
     expect(blocked.map(colorOf)).toEqual([dadudeLight.colors.error, dadudeLight.colors.error]);
-    expect(colorOf(screen.getByText(en.dispositionText('within_tolerance')))).not.toBe(dadudeLight.colors.error);
+    expect(colorOf(screen.getByText(en.dispositionText('within_tolerance')))).not.toBe(
+      dadudeLight.colors.error,
+    );
     expect(screen.getByText('No weight was captured in this measurement')).toBeOnTheScreen();
     expect(screen.getByText('sensor_glare')).toBeOnTheScreen();
   });
@@ -205,7 +239,13 @@ describe('writeback order card', () => {
     ['zh', '本次未取得同测重量'],
   ])('gives the missing-weight reason in %s', (lang, sentence) => {
     renderWithServices(
-      <WritebackOrderCard order={order({ fields: [{ field: 'weight', disposition: 'blocked', block_reason: 'weight_not_measured' }] })} />,
+      <WritebackOrderCard
+        order={order({
+          fields: [
+            { field: 'weight', disposition: 'blocked', block_reason: 'weight_not_measured' },
+          ],
+        })}
+      />,
       { services: createTestServices({ locale: lang }) },
     );
     expect(screen.getByText(sentence)).toBeOnTheScreen();
@@ -215,7 +255,9 @@ describe('writeback order card', () => {
     ['a reason', 'Measured with the lid open', true],
     ['an empty reason', '', false],
   ])('shows the decision reason only for %s', (_, reason, shown) => {
-    renderWithServices(<WritebackOrderCard order={order({ status: 'rejected', decision_reason: reason })} />);
+    renderWithServices(
+      <WritebackOrderCard order={order({ status: 'rejected', decision_reason: reason })} />,
+    );
     expect(screen.queryByText('Measured with the lid open') !== null).toBe(shown);
   });
 });

@@ -79,7 +79,10 @@ export function DimNotEnabledView() {
   return (
     <View style={styles.centre} testID="dim-not-enabled">
       <Icon name="extension-puzzle-outline" size={44} color={theme.colors.accent} />
-      <Text style={[theme.text.titleMedium, styles.centredText, styles.notEnabledTitle]} accessibilityRole="header">
+      <Text
+        style={[theme.text.titleMedium, styles.centredText, styles.notEnabledTitle]}
+        accessibilityRole="header"
+      >
         {s.notEnabledTitle}
       </Text>
       <Text style={[theme.text.bodyMedium, styles.centredText, styles.notEnabledBody]}>
@@ -141,10 +144,7 @@ export function ItemValuesCard({ item }: ItemValuesCardProps) {
       {rows.map(([label, value, format]) => (
         <View key={label} style={styles.valueRow}>
           <AppText style={styles.itemLabel}>{label}</AppText>
-          <AppText
-            style={styles.bold}
-            color={value === null ? theme.colors.error : undefined}
-          >
+          <AppText style={styles.bold} color={value === null ? theme.colors.error : undefined}>
             {value === null ? s.notSet : format(value)}
           </AppText>
         </View>
@@ -218,7 +218,9 @@ export function WritebackOrderCard({ order, item }: WritebackOrderCardProps) {
       {reason !== null && reason !== '' && (
         <>
           <Divider />
-          <AppText color={theme.scheme.onSurfaceVariant ?? theme.scheme.onSurface}>{reason}</AppText>
+          <AppText color={theme.scheme.onSurfaceVariant ?? theme.scheme.onSurface}>
+            {reason}
+          </AppText>
         </>
       )}
     </DadudeCard>

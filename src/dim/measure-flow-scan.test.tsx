@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { fakeScanner } from '@/platform/barcode-scanner/fake';
+import type { FakeBarcodeScanner } from '@/platform/barcode-scanner/fake';
 
 import {
   FakeDimService,
@@ -11,18 +11,18 @@ import {
   settle,
   skuInput,
 } from '../../test/support/measure-flow-fixtures';
+import { createTestServices, type TestServices } from '../../test/support/render-app';
 
 import { MeasureFlow } from './measure-flow';
 
-jest.mock('@/platform/barcode-scanner', () =>
-  jest.requireActual('@/platform/barcode-scanner/fake'),
-);
-
 let dim: FakeDimService;
+let services: TestServices;
+let fakeScanner: FakeBarcodeScanner;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fakeScanner.reset();
+  services = createTestServices();
+  fakeScanner = services.platform.scanner;
   dim = new FakeDimService();
 });
 
@@ -46,7 +46,7 @@ function Closable() {
 }
 
 async function openScanSheet() {
-  await renderFlow(<Closable />, { station: NORTH });
+  await renderFlow(<Closable />, { station: NORTH, services });
   fireEvent.press(screen.getByRole('button', { name: 'Scan or enter SKU' }));
   await settle();
   expect(fakeScanner.mounted).toBe(1);

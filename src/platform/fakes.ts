@@ -1,4 +1,5 @@
 import { FakeAppLifecycle } from './app-lifecycle/fake';
+import { FakeBarcodeScanner } from './barcode-scanner/fake';
 import { FakeDevLog } from './dev-log/fake';
 import { FakeDeviceSettings } from './device/fake';
 import type { PlatformServices } from './index';
@@ -15,10 +16,13 @@ export type FakePlatformServices = PlatformServices & {
   log: FakeDevLog;
   lifecycle: FakeAppLifecycle;
   files: FakeLocalFiles;
+  scanner: FakeBarcodeScanner;
 };
 
 /** The in-memory platform for tests. */
-export function createFakePlatform(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
+export function createFakePlatform(
+  overrides: Partial<FakePlatformServices> = {},
+): FakePlatformServices {
   return {
     prefs: new FakePreferences(),
     secure: new FakeSecureStore(),
@@ -28,8 +32,18 @@ export function createFakePlatform(overrides: Partial<FakePlatformServices> = {}
     log: new FakeDevLog(),
     lifecycle: new FakeAppLifecycle(),
     files: new FakeLocalFiles(),
+    scanner: new FakeBarcodeScanner(),
     ...overrides,
   };
 }
 
-export { FakeAppLifecycle, FakeDevLog, FakeLocalFiles, FakeDeviceSettings, FakePreferences, FakeSecureStore, FakeUrlLauncher };
+export {
+  FakeAppLifecycle,
+  FakeBarcodeScanner,
+  FakeDevLog,
+  FakeLocalFiles,
+  FakeDeviceSettings,
+  FakePreferences,
+  FakeSecureStore,
+  FakeUrlLauncher,
+};

@@ -1,5 +1,6 @@
 import { createAppInfo, type AppInfo } from './app-info';
 import { createAppLifecycle, type AppLifecycle } from './app-lifecycle';
+import { createBarcodeScanner, type BarcodeScanner } from './barcode-scanner';
 import { createDevLog, type DevLog } from './dev-log';
 import { createDeviceSettings, type DeviceSettings } from './device';
 import { createLocalFiles, type LocalFiles } from './local-files';
@@ -17,6 +18,7 @@ export type PlatformServices = {
   log: DevLog;
   lifecycle: AppLifecycle;
   files: LocalFiles;
+  scanner: BarcodeScanner;
 };
 
 export function createPlatformServices(): PlatformServices {
@@ -29,7 +31,18 @@ export function createPlatformServices(): PlatformServices {
     log: createDevLog(),
     lifecycle: createAppLifecycle(),
     files: createLocalFiles(),
+    scanner: createBarcodeScanner(),
   };
 }
 
-export type { AppInfo, AppLifecycle, DevLog, DeviceSettings, LocalFiles, Preferences, SecureStore, UrlLauncher };
+export type {
+  AppInfo,
+  AppLifecycle,
+  BarcodeScanner,
+  DevLog,
+  DeviceSettings,
+  LocalFiles,
+  Preferences,
+  SecureStore,
+  UrlLauncher,
+};

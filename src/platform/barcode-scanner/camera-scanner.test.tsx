@@ -18,7 +18,10 @@ jest.mock('expo-camera', () => {
   };
 });
 
-const answer = (status: 'granted' | 'denied' | 'undetermined', canAskAgain = true): PermissionResponse =>
+const answer = (
+  status: 'granted' | 'denied' | 'undetermined',
+  canAskAgain = true,
+): PermissionResponse =>
   ({ status, granted: status === 'granted', canAskAgain, expires: 'never' }) as PermissionResponse;
 
 function mount(props: { openSettings?: () => void; refusalIsFinal?: boolean } = {}) {
@@ -52,7 +55,12 @@ describe('mockPermission steps', () => {
     ['given', answer('granted'), {}, 'preview'],
     ['refused, may ask again', answer('denied', true), {}, 'refused'],
     ['refused for good', answer('denied', false), { openSettings }, 'refusedForGood'],
-    ['refused where a refusal is final', answer('denied', true), { refusalIsFinal: true }, 'refusedForGood'],
+    [
+      'refused where a refusal is final',
+      answer('denied', true),
+      { refusalIsFinal: true },
+      'refusedForGood',
+    ],
   ])('%s', (_, given, props, shown) => {
     mockPermission = given;
     const { lastBlock } = mount(props);
@@ -70,11 +78,14 @@ describe('mockPermission steps', () => {
     expect(mockRequestPermission).toHaveBeenCalledTimes(1);
   });
 
-  it.each([answer('denied', true), answer('granted')])('does not ask by itself when the answer is %j', (given) => {
-    mockPermission = given;
-    mount();
-    expect(mockRequestPermission).not.toHaveBeenCalled();
-  });
+  it.each([answer('denied', true), answer('granted')])(
+    'does not ask by itself when the answer is %j',
+    (given) => {
+      mockPermission = given;
+      mount();
+      expect(mockRequestPermission).not.toHaveBeenCalled();
+    },
+  );
 
   it('hands the caller the actions that may fix a refusal', () => {
     mockPermission = answer('denied', true);
@@ -91,7 +102,9 @@ describe('the preview', () => {
     mockPermission = answer('granted');
     const { detected } = mount();
     const view = screen.getByTestId('camera-view');
-    expect(view.props.barcodeScannerSettings.barcodeTypes).toEqual(expect.arrayContaining(['ean13', 'code128', 'qr']));
+    expect(view.props.barcodeScannerSettings.barcodeTypes).toEqual(
+      expect.arrayContaining(['ean13', 'code128', 'qr']),
+    );
     act(() => {
       view.props.onBarcodeScanned({ type: 'ean13', data: '4006381333931' });
       view.props.onBarcodeScanned({ type: 'qr', data: 'QW-1001' });

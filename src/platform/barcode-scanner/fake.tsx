@@ -1,55 +1,55 @@
 // The scanner for component tests: a plain view that emits whatever the test tells it.
+// `createFakePlatform()` makes one; tests reach it as `services.platform.scanner`.
 //
-//   jest.mock('@/platform/barcode-scanner', () => jest.requireActual('@/platform/barcode-scanner/fake'));
-//   import { fakeScanner } from '@/platform/barcode-scanner/fake';
-//
-//   act(() => fakeScanner.detect(['QW-1001']));   // one detection to every mounted scanner
-//   expect(fakeScanner.mounted).toBe(0);          // the camera was released
-//   fakeScanner.block = { kind: 'unavailable' };  // scanners mounted later show the caller's explanation
-//
-// Call `fakeScanner.reset()` in a beforeEach.
+//   act(() => scanner.detect(['QW-1001']));   // one detection to every mounted preview
+//   expect(scanner.mounted).toBe(0);          // the camera was released
+//   scanner.block = { kind: 'unavailable' };  // previews mounted later show the caller's explanation
 
 import { useEffect, useEffectEvent } from 'react';
 import { View } from 'react-native';
 
-import type { ScannerBlock, ScannerViewProps } from './types';
+import type { BarcodeScanner, ScannerBlock, ScannerViewProps } from './types';
 
 export type { ScannerBlock, ScannerViewProps } from './types';
 
 type Listener = (codes: readonly string[]) => void;
-const listeners = new Set<Listener>();
 
-export const fakeScanner = {
-  /** What scanners show instead of the preview when they mount; null runs the preview. */
-  block: null as ScannerBlock | null,
+export class FakeBarcodeScanner implements BarcodeScanner {
+  /** What previews show instead of running when they mount; null runs them. */
+  block: ScannerBlock | null = null;
+  private readonly _listeners = new Set<Listener>();
 
-  /** Sends one detection to every mounted scanner whose preview runs. */
+  /** Sends one detection to every mounted preview that runs. */
   detect(codes: readonly string[]): void {
-    for (const listener of [...listeners]) listener(codes);
-  },
+    for (const listener of [...this._listeners]) listener(codes);
+  }
 
-  /** Scanners whose preview runs at the moment. */
+  /** Previews running at the moment. */
   get mounted(): number {
-    return listeners.size;
-  },
+    return this._listeners.size;
+  }
 
-  reset(): void {
-    this.block = null;
-    listeners.clear();
-  },
-};
-
-export function ScannerView({ onDetected, renderBlocked, style, testID }: ScannerViewProps) {
-  const block = fakeScanner.block;
-  const emit = useEffectEvent((codes: readonly string[]) => onDetected(codes));
-  useEffect(() => {
-    if (block) return;
-    const listener: Listener = (codes) => emit(codes);
-    listeners.add(listener);
+  /** Starts delivering detections to `listener`; returns the stop. */
+  listen(listener: Listener): () => void {
+    this._listeners.add(listener);
     return () => {
-      listeners.delete(listener);
+      this._listeners.delete(listener);
     };
-  }, [block]);
+  }
+
+  readonly ScannerView = (props: ScannerViewProps) => <FakePreview scanner={this} {...props} />;
+}
+
+function FakePreview({
+  scanner,
+  onDetected,
+  renderBlocked,
+  style,
+  testID,
+}: ScannerViewProps & { scanner: FakeBarcodeScanner }) {
+  const block = scanner.block;
+  const emit = useEffectEvent((codes: readonly string[]) => onDetected(codes));
+  useEffect(() => (block ? undefined : scanner.listen((codes) => emit(codes))), [block, scanner]);
   return (
     <View style={style} testID={testID ?? 'fake-scanner'}>
       {block ? renderBlocked(block) : null}

@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
 import { CameraScanner } from './camera-scanner';
-import type { ScannerViewProps } from './types';
+import type { BarcodeScanner, ScannerViewProps } from './types';
 
-export type { ScannerBlock, ScannerViewProps } from './types';
+export type { BarcodeScanner, ScannerBlock, ScannerViewProps } from './types';
 
 function openSettings() {
   Linking.openSettings().catch(() => {});
@@ -12,4 +12,8 @@ function openSettings() {
 /** The camera preview that reads barcodes; see ./types. */
 export function ScannerView(props: ScannerViewProps) {
   return <CameraScanner {...props} openSettings={openSettings} />;
+}
+
+export function createBarcodeScanner(): BarcodeScanner {
+  return { ScannerView };
 }

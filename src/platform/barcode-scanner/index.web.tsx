@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { CameraScanner } from './camera-scanner';
-import type { ScannerViewProps } from './types';
+import type { BarcodeScanner, ScannerViewProps } from './types';
 
-export type { ScannerBlock, ScannerViewProps } from './types';
+export type { BarcodeScanner, ScannerBlock, ScannerViewProps } from './types';
 
 type Presence = 'unknown' | 'present' | 'absent';
 
@@ -43,4 +43,8 @@ export function ScannerView(props: ScannerViewProps) {
       {props.renderBlocked(presence === 'absent' ? { kind: 'unavailable' } : { kind: 'asking' })}
     </View>
   );
+}
+
+export function createBarcodeScanner(): BarcodeScanner {
+  return { ScannerView };
 }

@@ -12,10 +12,10 @@
 // 500 ms), so callers that want one answer guard against the repeats themselves.
 // Unmounting the view releases the camera.
 //
-// Tests replace the module with `./fake`:
-//   jest.mock('@/platform/barcode-scanner', () => jest.requireActual('@/platform/barcode-scanner/fake'));
+// Screens take it from the platform services (`usePlatform().scanner.ScannerView`); tests
+// get the in-memory `FakeBarcodeScanner` from `createFakePlatform()`.
 
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Why the preview is not running, with the action that may fix it. */
@@ -39,4 +39,9 @@ export type ScannerViewProps = {
   renderBlocked: (block: ScannerBlock) => ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+};
+
+/** The platform's barcode scanner: a preview component that reports what it reads. */
+export type BarcodeScanner = {
+  ScannerView: ComponentType<ScannerViewProps>;
 };
