@@ -15,7 +15,7 @@ export function AuthGate() {
   if (!auth.user || !auth.scope) return <LoginScreen />;
   return (
     // Keyed by the scope, so a new session never shows a page of the previous one.
-    <SessionScopeProvider key={auth.scope.userId + '|' + (auth.scope.orgId ?? '')} scope={auth.scope}>
+    <SessionScopeProvider key={auth.scope.id} scope={auth.scope}>
       <SignedInStack />
     </SessionScopeProvider>
   );

@@ -22,7 +22,11 @@ export type SessionScopeOptions = {
   closeApi?: () => void;
 };
 
+let scopesMade = 0;
+
 export class SessionScope {
+  /** Tells scopes apart (a key for what must not outlive one). */
+  readonly id = ++scopesMade;
   readonly userId: string;
   readonly orgId: string | null;
   readonly api: SessionApi;
