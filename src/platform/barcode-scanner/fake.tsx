@@ -6,7 +6,7 @@
 //   scanner.block = { kind: 'unavailable' };  // previews mounted later show the caller's explanation
 
 import { useEffect, useEffectEvent } from 'react';
-import { View } from 'react-native';
+import type { View as ViewType } from 'react-native';
 
 import type { BarcodeScanner, ScannerBlock, ScannerViewProps } from './types';
 
@@ -40,6 +40,12 @@ export class FakeBarcodeScanner implements BarcodeScanner {
   readonly ScannerView = (props: ScannerViewProps) => <FakePreview scanner={this} {...props} />;
 }
 
+// The Node test project makes the fake platform without a React Native renderer; the view
+// module is loaded only once a preview renders.
+function hostView(): typeof ViewType {
+  return (require('react-native') as { View: typeof ViewType }).View;
+}
+
 function FakePreview({
   scanner,
   onDetected,
@@ -50,6 +56,7 @@ function FakePreview({
   const block = scanner.block;
   const emit = useEffectEvent((codes: readonly string[]) => onDetected(codes));
   useEffect(() => (block ? undefined : scanner.listen((codes) => emit(codes))), [block, scanner]);
+  const View = hostView();
   return (
     <View style={style} testID={testID ?? 'fake-scanner'}>
       {block ? renderBlocked(block) : null}
