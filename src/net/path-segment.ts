@@ -1,8 +1,9 @@
 // A value (an id, a key) placed into a request path as exactly one segment. Percent-encoding
-// keeps a slash or a question mark inside the segment, but not a dot segment: URL parsers
-// resolve "." and ".." (also spelt "%2e", ".%2E", "%2e%2e") before the request leaves, so
-// "/notifications/../read" would reach another endpoint. Such values, and the empty one,
-// cannot name anything and are refused before anything is sent.
+// keeps a slash or a question mark inside the segment, but "." and ".." pass through it
+// unchanged, and URL parsers resolve them (and "%2e" alike) before the request leaves: an id
+// ".." would turn "/notifications/../read" into another endpoint. A server that decodes a
+// segment once more could do the same with an id spelt "%2e%2e". Such values, and the empty
+// one, cannot name anything and are refused before anything is sent.
 //
 //   const segment = pathSegment(id);
 //   if (segment === null) throw ...;            // the caller's "no such id"
@@ -31,23 +32,20 @@ function wellFormed(text: string): string {
   return out;
 }
 
+// One escape of an ASCII character. Escapes of other bytes can never turn into a dot.
+const ASCII_ESCAPE = /%([0-7][0-9a-f])/gi;
+
 /**
  * Whether the value is empty, "." or ".." in any spelling: dots written out or
- * percent-encoded ("%2e", ".%2E"), also encoded more than once ("%252e"), since a server
- * may decode a segment again before it routes.
+ * percent-encoded ("%2e", ".%2E"), also encoded more than once ("%252e", "%2%65"), since a
+ * server may decode a segment again, however leniently, before it routes.
  */
 export function isDotSegment(value: string): boolean {
   let text = value;
-  // Every round undoes one level of encoding; each one shortens the text, so this ends.
+  // Every round undoes one level of encoding and shortens the text, so this ends.
   for (;;) {
     if (text === '' || text === '.' || text === '..') return true;
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(text);
-    } catch {
-      // A broken escape stays a "%" however it is read, so the text cannot become dots.
-      return false;
-    }
+    const decoded = text.replace(ASCII_ESCAPE, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
     if (decoded === text) return false;
     text = decoded;
   }
