@@ -32,33 +32,35 @@ function route(store: FamilyStore, ctx: Ctx): boolean {
     return sendJson(ctx, 200, { ok: true });
   }
 
-  if (path === `${PREFIX}/fail`) {
-    if (m === 'DELETE') {
-      store.failures = [];
-      return sendJson(ctx, 200, { ok: true });
+  if ((path === `${PREFIX}/fail` || path === `${PREFIX}/respond`) && m === 'DELETE') {
+    store.scripted = [];
+    return sendJson(ctx, 200, { ok: true });
+  }
+  if ((path === `${PREFIX}/fail` || path === `${PREFIX}/respond`) && m === 'POST') {
+    const failing = path === `${PREFIX}/fail`;
+    if (typeof b.op !== 'string' || !(FAMILY_OPS as readonly string[]).includes(b.op)) {
+      throw bad(`op must be one of ${FAMILY_OPS.join(', ')}`);
     }
-    if (m === 'POST') {
-      if (typeof b.op !== 'string' || !(FAMILY_OPS as readonly string[]).includes(b.op)) {
-        throw bad(`op must be one of ${FAMILY_OPS.join(', ')}`);
-      }
-      const status = b.status ?? 500;
-      if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
-        throw bad('status must be an HTTP error status');
-      }
-      const times = b.times ?? 1;
-      if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
-        throw bad('times must be a positive integer');
-      }
-      store.failures.push({
-        op: b.op as FamilyOp,
-        status,
-        code: typeof b.code === 'string' ? b.code : 'SERVER_ERROR',
-        message: typeof b.message === 'string' ? b.message : 'Failure set by a test',
-        drop: b.drop === true,
-        remaining: times,
-      });
-      return sendJson(ctx, 200, { ok: true, failures: store.failures.length });
+    const status = b.status ?? (failing ? 500 : 200);
+    const lowest = failing ? 400 : 200;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < lowest || status > 599) {
+      throw bad(failing ? 'status must be an HTTP error status' : 'status must be an HTTP status');
     }
+    const times = b.times ?? 1;
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
+      throw bad('times must be a positive integer');
+    }
+    const body = failing
+      ? {
+          ok: false,
+          error: {
+            code: typeof b.code === 'string' ? b.code : 'SERVER_ERROR',
+            message: typeof b.message === 'string' ? b.message : 'Failure set by a test',
+          },
+        }
+      : (b.body ?? {});
+    store.scripted.push({ op: b.op as FamilyOp, status, body, drop: b.drop === true, remaining: times });
+    return sendJson(ctx, 200, { ok: true, scripted: store.scripted.length });
   }
 
   if (m === 'GET' && path === `${PREFIX}/issues`) {
@@ -68,6 +70,10 @@ function route(store: FamilyStore, ctx: Ctx): boolean {
   if (path === `${PREFIX}/notifications`) {
     const user = userParam(ctx);
     if (m === 'GET') return sendJson(ctx, 200, { ok: true, items: store.notices(user).map(noticeJson) });
+    if (m === 'DELETE') {
+      store.notices(user).length = 0;
+      return sendJson(ctx, 200, { ok: true });
+    }
     if (m === 'POST') {
       if (typeof b.title !== 'string') throw bad('title must be a string');
       const notice = store.addNotice(user, {

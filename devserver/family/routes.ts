@@ -1,7 +1,7 @@
 // The maker's inbox, notification settings and issue reports under /api/notifications and
 // /api/mobile/issues. Every request needs a valid access token and an "x-organization-id"
 // of an organisation the user is an active member of; the dimensioning module need not be
-// on. Failures set by the control routes are answered before the operation runs.
+// on. Answers set by the control routes are given instead of running the operation.
 
 import { verifyAccessToken } from '../auth/tokens';
 import { bearerToken, headerValue, matchPath, sendJson, type Ctx, type Handler } from '../http';
@@ -128,12 +128,12 @@ export function createFamilyRoutes(state: BackendState, store: FamilyStore): Han
       const caller = authenticate(state, ctx);
       const op = opOf(ctx.method, path);
       if (!op) return fail(ctx, 404, 'NOT_FOUND', `No route for ${ctx.method} ${path}`);
-      const failure = store.takeFailure(op);
-      if (failure?.drop) {
+      const scripted = store.takeScripted(op);
+      if (scripted?.drop) {
         ctx.req.socket.destroy();
         return true;
       }
-      if (failure) return fail(ctx, failure.status, failure.code, failure.message);
+      if (scripted) return sendJson(ctx, scripted.status, scripted.body);
       return route(store, ctx, caller, op);
     } catch (e) {
       if (e instanceof FamilyError) return fail(ctx, e.status, e.code, e.message);

@@ -25,12 +25,11 @@ export const FAMILY_OPS = [
 ] as const;
 export type FamilyOp = (typeof FAMILY_OPS)[number];
 
-export type Failure = {
+/** An answer a test set for the next requests of one operation, given before it runs. */
+export type ScriptedAnswer = {
   op: FamilyOp;
-  /** Answer with this status and error; ignored when `drop` is set. */
   status: number;
-  code: string;
-  message: string;
+  body: unknown;
   /** Close the connection without an answer, as an unreachable server would. */
   drop: boolean;
   remaining: number;
@@ -51,14 +50,14 @@ export class FamilyStore {
   private _notices = new Map<string, Notice[]>();
   private _prefs = new Map<string, Pref[]>();
   issues: IssueReport[] = [];
-  failures: Failure[] = [];
+  scripted: ScriptedAnswer[] = [];
   private _seq = 0;
 
   reset(): void {
     this._notices.clear();
     this._prefs.clear();
     this.issues = [];
-    this.failures = [];
+    this.scripted = [];
     this._seq = 0;
   }
 
@@ -116,13 +115,13 @@ export class FamilyStore {
     return made;
   }
 
-  /** The failure set for `op`, used up one answer at a time. */
-  takeFailure(op: FamilyOp): Failure | null {
-    const i = this.failures.findIndex((f) => f.op === op);
+  /** The answer set for `op`, used up one request at a time (first set, first used). */
+  takeScripted(op: FamilyOp): ScriptedAnswer | null {
+    const i = this.scripted.findIndex((a) => a.op === op);
     if (i < 0) return null;
-    const failure = this.failures[i];
-    failure.remaining -= 1;
-    if (failure.remaining <= 0) this.failures.splice(i, 1);
-    return failure;
+    const answer = this.scripted[i];
+    answer.remaining -= 1;
+    if (answer.remaining <= 0) this.scripted.splice(i, 1);
+    return answer;
   }
 }

@@ -67,6 +67,11 @@ export function failNext(
   return control(dev, 'POST', '/family/fail', { op, ...extra });
 }
 
+/** Answers the next `times` requests of one operation with `body` instead of running it. */
+export function respondNext(dev: DevServer, op: string, body: unknown, extra: { status?: number; times?: number } = {}) {
+  return control(dev, 'POST', '/family/respond', { op, body, ...extra });
+}
+
 export type ReceivedPart = {
   name: string | null;
   filename: string | null;
