@@ -9,7 +9,9 @@ const PREFIX = '/__control/family';
 
 function body(ctx: Ctx): Record<string, unknown> {
   const j = ctx.json;
-  return typeof j === 'object' && j !== null && !Array.isArray(j) ? (j as Record<string, unknown>) : {};
+  return typeof j === 'object' && j !== null && !Array.isArray(j)
+    ? (j as Record<string, unknown>)
+    : {};
 }
 
 function bad(message: string): FamilyError {
@@ -43,7 +45,12 @@ function route(store: FamilyStore, ctx: Ctx): boolean {
     }
     const status = b.status ?? (failing ? 500 : 200);
     const lowest = failing ? 400 : 200;
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < lowest || status > 599) {
+    if (
+      typeof status !== 'number' ||
+      !Number.isInteger(status) ||
+      status < lowest ||
+      status > 599
+    ) {
       throw bad(failing ? 'status must be an HTTP error status' : 'status must be an HTTP status');
     }
     const times = b.times ?? 1;
@@ -59,7 +66,13 @@ function route(store: FamilyStore, ctx: Ctx): boolean {
           },
         }
       : (b.body ?? {});
-    store.scripted.push({ op: b.op as FamilyOp, status, body, drop: b.drop === true, remaining: times });
+    store.scripted.push({
+      op: b.op as FamilyOp,
+      status,
+      body,
+      drop: b.drop === true,
+      remaining: times,
+    });
     return sendJson(ctx, 200, { ok: true, scripted: store.scripted.length });
   }
 
@@ -69,7 +82,8 @@ function route(store: FamilyStore, ctx: Ctx): boolean {
 
   if (path === `${PREFIX}/notifications`) {
     const user = userParam(ctx);
-    if (m === 'GET') return sendJson(ctx, 200, { ok: true, items: store.notices(user).map(noticeJson) });
+    if (m === 'GET')
+      return sendJson(ctx, 200, { ok: true, items: store.notices(user).map(noticeJson) });
     if (m === 'DELETE') {
       store.notices(user).length = 0;
       return sendJson(ctx, 200, { ok: true });

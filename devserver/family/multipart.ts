@@ -42,7 +42,8 @@ export function parseMultipart(body: Buffer, boundary: string): ReceivedPart[] |
     const headers = new Map<string, string>();
     for (const line of body.subarray(at, headEnd).toString('utf8').split('\r\n')) {
       const colon = line.indexOf(':');
-      if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
+      if (colon > 0)
+        headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
     }
     const contentStart = headEnd + 4;
     const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), contentStart);

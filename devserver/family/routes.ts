@@ -33,17 +33,24 @@ function authenticate(state: BackendState, ctx: Ctx): Caller {
     throw new FamilyError(401, 'UNAUTHORIZED', 'Missing, invalid or expired access token');
   }
   const orgId = headerValue(ctx, 'x-organization-id');
-  if (!orgId) throw new FamilyError(403, 'ORG_REQUIRED', 'The x-organization-id header is required');
+  if (!orgId)
+    throw new FamilyError(403, 'ORG_REQUIRED', 'The x-organization-id header is required');
   const member = state.memberships.some(
     (m) => m.organization_id === orgId && m.user_id === claims.sub && m.member_status === 'active',
   );
-  if (!member) throw new FamilyError(403, 'ORG_FORBIDDEN', 'You are not an active member of this organisation');
+  if (!member)
+    throw new FamilyError(
+      403,
+      'ORG_FORBIDDEN',
+      'You are not an active member of this organisation',
+    );
   return { userId: claims.sub, orgId };
 }
 
 function bodyObject(ctx: Ctx): Record<string, unknown> {
   const j = ctx.json;
-  if (typeof j !== 'object' || j === null || Array.isArray(j)) throw validation('The body must be a JSON object');
+  if (typeof j !== 'object' || j === null || Array.isArray(j))
+    throw validation('The body must be a JSON object');
   return j as Record<string, unknown>;
 }
 
@@ -63,8 +70,10 @@ function opOf(method: string, path: string): FamilyOp | null {
   if (path === `${NOTIFICATIONS}/preferences`) {
     return method === 'GET' ? 'preferences.list' : method === 'PUT' ? 'preferences.save' : null;
   }
-  if (path === `${NOTIFICATIONS}/mark-all-read`) return method === 'POST' ? 'notifications.read-all' : null;
-  if (matchPath(`${NOTIFICATIONS}/:id/read`, path)) return method === 'POST' ? 'notifications.read' : null;
+  if (path === `${NOTIFICATIONS}/mark-all-read`)
+    return method === 'POST' ? 'notifications.read-all' : null;
+  if (matchPath(`${NOTIFICATIONS}/:id/read`, path))
+    return method === 'POST' ? 'notifications.read' : null;
   return null;
 }
 
@@ -96,7 +105,9 @@ function route(store: FamilyStore, ctx: Ctx, caller: Caller, op: FamilyOp): true
       const body = bodyObject(ctx);
       if (typeof body.code !== 'string' || body.code === '') throw validation('code is required');
       const given = ['enabled', 'sms_enabled'].filter((k) => body[k] !== undefined);
-      const extra = Object.keys(body).filter((k) => k !== 'code' && k !== 'enabled' && k !== 'sms_enabled');
+      const extra = Object.keys(body).filter(
+        (k) => k !== 'code' && k !== 'enabled' && k !== 'sms_enabled',
+      );
       if (given.length !== 1 || extra.length > 0) {
         throw validation('Send the code and exactly one of enabled or sms_enabled');
       }
@@ -108,12 +119,19 @@ function route(store: FamilyStore, ctx: Ctx, caller: Caller, op: FamilyOp): true
     case 'issues.create': {
       const contentType = headerValue(ctx, 'content-type');
       const boundary = boundaryOf(contentType);
-      if (!boundary) throw new FamilyError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send a multipart/form-data body');
+      if (!boundary)
+        throw new FamilyError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send a multipart/form-data body');
       const parts = parseMultipart(ctx.rawBody, boundary);
       if (!parts) throw validation('The multipart body is malformed');
       const app = parts.find((p) => p.name === 'app' && p.fileName === null);
       if (!app || app.bytes.length === 0) throw validation('app is required');
-      const report = store.addIssue({ at: Date.now(), userId, orgId: caller.orgId, contentType: contentType!, parts });
+      const report = store.addIssue({
+        at: Date.now(),
+        userId,
+        orgId: caller.orgId,
+        contentType: contentType!,
+        parts,
+      });
       return ok(ctx, { id: issueJson(report).id }, 201);
     }
   }

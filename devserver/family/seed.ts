@@ -73,14 +73,28 @@ export function seedPrefs(): Pref[] {
   return [
     {
       code: 'task_overdue',
-      title: all('Task overdue', '任务逾期', 'Tarea vencida', 'Tarefa atrasada', 'Tâche en retard', 'タスク期限超過'),
+      title: all(
+        'Task overdue',
+        '任务逾期',
+        'Tarea vencida',
+        'Tarefa atrasada',
+        'Tâche en retard',
+        'タスク期限超過',
+      ),
       enabled: true,
       smsEnabled: false,
       canDisable: false,
     },
     {
       code: 'exception_alert',
-      title: all('Exception alert', '异常警报', 'Alerta de incidencia', 'Alerta de exceção', 'Alerte d’anomalie', '例外アラート'),
+      title: all(
+        'Exception alert',
+        '异常警报',
+        'Alerta de incidencia',
+        'Alerta de exceção',
+        'Alerte d’anomalie',
+        '例外アラート',
+      ),
       enabled: true,
       smsEnabled: true,
       canDisable: false,
@@ -109,7 +123,14 @@ export function seedPrefs(): Pref[] {
     },
     {
       code: 'daily_summary',
-      title: all('Daily summary', '每日汇总', 'Resumen diario', 'Resumo diário', 'Résumé quotidien', '日次サマリー'),
+      title: all(
+        'Daily summary',
+        '每日汇总',
+        'Resumen diario',
+        'Resumo diário',
+        'Résumé quotidien',
+        '日次サマリー',
+      ),
       enabled: true,
       smsEnabled: false,
       canDisable: true,

@@ -92,7 +92,11 @@ export class FamilyStore {
     return updated;
   }
 
-  savePref(userId: string, code: string, change: { enabled?: boolean; smsEnabled?: boolean }): Pref {
+  savePref(
+    userId: string,
+    code: string,
+    change: { enabled?: boolean; smsEnabled?: boolean },
+  ): Pref {
     const pref = this.prefs(userId).find((p) => p.code === code);
     if (!pref) throw new FamilyError(404, 'NOTIF_PREF_NOT_FOUND', `No notification kind ${code}`);
     if (change.enabled === false && pref.canDisable === false) {

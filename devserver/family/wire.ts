@@ -7,7 +7,14 @@ import type { Notice, Pref } from './seed';
 import type { IssueReport } from './store';
 
 export function noticeJson(n: Notice) {
-  return { id: n.id, app: n.app, title: n.title, body: n.body, is_read: n.isRead, created_at: n.createdAt };
+  return {
+    id: n.id,
+    app: n.app,
+    title: n.title,
+    body: n.body,
+    is_read: n.isRead,
+    created_at: n.createdAt,
+  };
 }
 
 export function prefJson(p: Pref) {
@@ -28,7 +35,9 @@ function partJson(p: ReceivedPart) {
     size: p.bytes.length,
     sha256: createHash('sha256').update(p.bytes).digest('hex'),
     // Text fields as text; files as base64, so a test can compare the bytes.
-    ...(p.fileName === null ? { text: p.bytes.toString('utf8') } : { base64: p.bytes.toString('base64') }),
+    ...(p.fileName === null
+      ? { text: p.bytes.toString('utf8') }
+      : { base64: p.bytes.toString('base64') }),
   };
 }
 

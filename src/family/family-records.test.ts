@@ -1,4 +1,12 @@
-import { _itemsOf, _mapOf, _textOf, DimNotice, NotifPref, prefChangeBody, prefTitle } from './family-records';
+import {
+  _itemsOf,
+  _mapOf,
+  _textOf,
+  DimNotice,
+  NotifPref,
+  prefChangeBody,
+  prefTitle,
+} from './family-records';
 
 const list = [{ id: 'a' }, { id: 'b' }];
 
@@ -54,7 +62,13 @@ describe('DimNotice.fromJson', () => {
   test.each<[string, unknown, DimNotice]>([
     [
       'a full notice',
-      { id: 'n1', title: 'Hello', body: 'World', is_read: true, created_at: '2026-01-01T00:00:00Z' },
+      {
+        id: 'n1',
+        title: 'Hello',
+        body: 'World',
+        is_read: true,
+        created_at: '2026-01-01T00:00:00Z',
+      },
       { id: 'n1', title: 'Hello', body: 'World', isRead: true },
     ],
     [
@@ -62,7 +76,11 @@ describe('DimNotice.fromJson', () => {
       { id: 42, title: null, body: 7, is_read: 'true' },
       { id: '42', title: '', body: null, isRead: false },
     ],
-    ['an empty body text is a body', { id: 'n', title: 't', body: '' }, { id: 'n', title: 't', body: '', isRead: false }],
+    [
+      'an empty body text is a body',
+      { id: 'n', title: 't', body: '' },
+      { id: 'n', title: 't', body: '', isRead: false },
+    ],
     ['is_read 1 is unread', { is_read: 1 }, { id: '', title: '', body: null, isRead: false }],
     ['a list element that is no object', 'oops', { id: '', title: '', body: null, isRead: false }],
     ['null', null, { id: '', title: '', body: null, isRead: false }],
@@ -77,10 +95,18 @@ describe('NotifPref.fromJson', () => {
     ['can_disable false: locked', { code: 'a', can_disable: false }, { canDisable: false }],
     ['can_disable "false" is not false', { code: 'a', can_disable: 'false' }, { canDisable: true }],
     ['can_disable null is not false', { code: 'a', can_disable: null }, { canDisable: true }],
-    ['enabled "true" is off', { enabled: 'true', sms_enabled: 1 }, { enabled: false, smsEnabled: false }],
+    [
+      'enabled "true" is off',
+      { enabled: 'true', sms_enabled: 1 },
+      { enabled: false, smsEnabled: false },
+    ],
     ['both switches on', { enabled: true, sms_enabled: true }, { enabled: true, smsEnabled: true }],
     ['a number code', { code: 7 }, { code: '7' }],
-    ['titles in text form', { title: { en: 'Overdue', ja: 5, fr: null } }, { title: { en: 'Overdue', ja: '5', fr: '' } }],
+    [
+      'titles in text form',
+      { title: { en: 'Overdue', ja: 5, fr: null } },
+      { title: { en: 'Overdue', ja: '5', fr: '' } },
+    ],
     ['a title that is a text is no map', { title: 'Overdue' }, { title: {} }],
     ['a title that is a list is no map', { title: ['Overdue'] }, { title: {} }],
   ])('%s', (_name, json, expected) => {
@@ -99,11 +125,19 @@ describe('NotifPref.fromJson', () => {
 });
 
 describe('prefTitle', () => {
-  const enJa = NotifPref.fromJson({ code: 'station_offline', title: { en: 'Station offline', ja: 'オフライン' } });
+  const enJa = NotifPref.fromJson({
+    code: 'station_offline',
+    title: { en: 'Station offline', ja: 'オフライン' },
+  });
   test.each<[string, NotifPref, Parameters<typeof prefTitle>[1], string]>([
     ['Japanese entry in Japanese', enJa, 'ja', 'オフライン'],
     ['English entry in Spanish', enJa, 'es', 'Station offline'],
-    ['the code without titles', NotifPref.fromJson({ code: 'daily_summary' }), 'fr', 'daily_summary'],
+    [
+      'the code without titles',
+      NotifPref.fromJson({ code: 'daily_summary' }),
+      'fr',
+      'daily_summary',
+    ],
     [
       'an empty entry falls back to English',
       NotifPref.fromJson({ code: 'c', title: { zh: '', en: 'Daily' } }),
@@ -123,14 +157,30 @@ describe('prefTitle', () => {
   test('an inherited member never counts as a title', () => {
     const pref = NotifPref.fromJson({ code: 'c', title: {} });
     expect(prefTitle(pref, 'en')).toBe('c');
-    expect(prefTitle(NotifPref.fromJson({ code: 'c', title: { constructor: 'x' } }), 'en')).toBe('c');
+    expect(prefTitle(NotifPref.fromJson({ code: 'c', title: { constructor: 'x' } }), 'en')).toBe(
+      'c',
+    );
   });
 });
 
 describe('prefChangeBody', () => {
   test.each([
-    ['enabled', false, [['code', 'k'], ['enabled', false]]],
-    ['smsEnabled', true, [['code', 'k'], ['sms_enabled', true]]],
+    [
+      'enabled',
+      false,
+      [
+        ['code', 'k'],
+        ['enabled', false],
+      ],
+    ],
+    [
+      'smsEnabled',
+      true,
+      [
+        ['code', 'k'],
+        ['sms_enabled', true],
+      ],
+    ],
   ] as const)('%s → code first, then only that switch', (which, value, entries) => {
     expect(Object.entries(prefChangeBody('k', which, value))).toEqual(entries);
   });

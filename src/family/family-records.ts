@@ -129,6 +129,10 @@ export function prefTitle(pref: NotifPref, lang: LanguageCode): string {
 export type PrefSwitch = 'enabled' | 'smsEnabled';
 
 /** The body of one save: the code first, then only the switch that changed. */
-export function prefChangeBody(code: string, which: PrefSwitch, value: boolean): Record<string, unknown> {
+export function prefChangeBody(
+  code: string,
+  which: PrefSwitch,
+  value: boolean,
+): Record<string, unknown> {
   return which === 'enabled' ? { code, enabled: value } : { code, sms_enabled: value };
 }

@@ -47,12 +47,18 @@ describe('inbox', () => {
       isRead: true,
     });
     const sent = await familyRequests(dev);
-    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/notifications?limit=100&app=dimensioning']);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/notifications?limit=100&app=dimensioning',
+    ]);
   });
 
   test.each([
     ['an ordinary id goes unchanged', 'ntf-1001', '/api/notifications/ntf-1001/read'],
-    ['a blank, slash and hash stay inside the segment', 'ntf 1002/S2#cal', '/api/notifications/ntf%201002%2FS2%23cal/read'],
+    [
+      'a blank, slash and hash stay inside the segment',
+      'ntf 1002/S2#cal',
+      '/api/notifications/ntf%201002%2FS2%23cal/read',
+    ],
   ])('mark one read: %s', async (_name, id, path) => {
     await inbox().markRead(id);
     const sent = await familyRequests(dev);
@@ -94,7 +100,9 @@ describe('inbox', () => {
   test('mark all read names this app and leaves the other app’s notifications alone', async () => {
     await inbox().markAllRead();
     const sent = await familyRequests(dev);
-    expect(sent).toMatchObject([{ method: 'POST', path: '/api/notifications/mark-all-read', body: { app: 'dimensioning' } }]);
+    expect(sent).toMatchObject([
+      { method: 'POST', path: '/api/notifications/mark-all-read', body: { app: 'dimensioning' } },
+    ]);
     const stored = await storedNotices(dev);
     expect(stored.filter((n) => n.app === 'dimensioning').every((n) => n.is_read)).toBe(true);
     expect(stored.find((n) => n.app === 'picking')?.is_read).toBe(false);
@@ -122,12 +130,15 @@ describe('notification settings', () => {
   test.each([
     ['enabled', false, { code: 'daily_summary', enabled: false }],
     ['smsEnabled', true, { code: 'daily_summary', sms_enabled: true }],
-  ] as const)('saving %s sends the code first and that switch alone', async (which, value, body) => {
-    await inbox().savePreference('daily_summary', which, value);
-    const [put] = await familyRequests(dev);
-    expect(put).toMatchObject({ method: 'PUT', path: '/api/notifications/preferences' });
-    expect(Object.entries(put.body as object)).toEqual(Object.entries(body));
-  });
+  ] as const)(
+    'saving %s sends the code first and that switch alone',
+    async (which, value, body) => {
+      await inbox().savePreference('daily_summary', which, value);
+      const [put] = await familyRequests(dev);
+      expect(put).toMatchObject({ method: 'PUT', path: '/api/notifications/preferences' });
+      expect(Object.entries(put.body as object)).toEqual(Object.entries(body));
+    },
+  );
 
   test('a locked kind refuses to be switched off, but its text messages can be', async () => {
     const e = await failure(inbox().savePreference('task_overdue', 'enabled', false));
@@ -151,8 +162,18 @@ describe('issue report', () => {
     const [report] = await receivedIssues(dev);
     expect(report.content_type).toMatch(/^multipart\/form-data; boundary=/);
     expect(report.parts).toEqual([
-      expect.objectContaining({ name: 'app', filename: null, content_type: null, text: 'dimensioning' }),
-      expect.objectContaining({ name: 'description', filename: null, content_type: null, text: 'Scale shows 0 g' }),
+      expect.objectContaining({
+        name: 'app',
+        filename: null,
+        content_type: null,
+        text: 'dimensioning',
+      }),
+      expect.objectContaining({
+        name: 'description',
+        filename: null,
+        content_type: null,
+        text: 'Scale shows 0 g',
+      }),
     ]);
   });
 
@@ -182,7 +203,9 @@ describe('issue report', () => {
 
   test('a server failure reaches the caller', async () => {
     await failNext(dev, 'issues.create', { status: 503 });
-    expect((await failure(reporter().service.send({ description: 'x', photoPath: null }))).statusCode).toBe(503);
+    expect(
+      (await failure(reporter().service.send({ description: 'x', photoPath: null }))).statusCode,
+    ).toBe(503);
     expect(await receivedIssues(dev)).toEqual([]);
   });
 });

@@ -34,7 +34,11 @@ export function FamilyCentredText({ children, testID }: { children: ReactNode; t
   );
 }
 
-export type NoticeCardProps = { notice: DimNotice; onPress: (notice: DimNotice) => void; testID?: string };
+export type NoticeCardProps = {
+  notice: DimNotice;
+  onPress: (notice: DimNotice) => void;
+  testID?: string;
+};
 
 /**
  * One notification: a filled envelope in the primary colour and a bold title while unread,

@@ -5,13 +5,7 @@ import type { ApiClient } from '@/net/api-client';
 import { ApiException } from '@/net/api-exception';
 import { pathSegment } from '@/net/path-segment';
 
-import {
-  _itemsOf,
-  DimNotice,
-  NotifPref,
-  prefChangeBody,
-  type PrefSwitch,
-} from './family-records';
+import { _itemsOf, DimNotice, NotifPref, prefChangeBody, type PrefSwitch } from './family-records';
 
 /** The part of the ApiClient this service calls. */
 export type NotificationsApi = Pick<ApiClient, 'get' | 'post' | 'put'>;
@@ -41,7 +35,13 @@ export class NotificationsService {
     const segment = pathSegment(id);
     if (segment === null) {
       // No answer was received, so there is no status; the path shows where the id went.
-      throw new ApiException('No such notification', 'NOT_FOUND', null, 'POST', '/notifications/{id}/read');
+      throw new ApiException(
+        'No such notification',
+        'NOT_FOUND',
+        null,
+        'POST',
+        '/notifications/{id}/read',
+      );
     }
     await this._api.post(`/notifications/${segment}/read`);
   }

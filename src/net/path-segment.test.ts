@@ -1,13 +1,22 @@
 import { isDotSegment, pathSegment } from './path-segment';
 
 describe('pathSegment', () => {
-  test.each(['', '.', '..', '%2e', '%2E', '.%2e', '%2e.', '%2E%2E', '%252e', '%25252e%2e', '%2%65'])(
-    '%j is refused',
-    (value) => {
-      expect(isDotSegment(value)).toBe(true);
-      expect(pathSegment(value)).toBeNull();
-    },
-  );
+  test.each([
+    '',
+    '.',
+    '..',
+    '%2e',
+    '%2E',
+    '.%2e',
+    '%2e.',
+    '%2E%2E',
+    '%252e',
+    '%25252e%2e',
+    '%2%65',
+  ])('%j is refused', (value) => {
+    expect(isDotSegment(value)).toBe(true);
+    expect(pathSegment(value)).toBeNull();
+  });
 
   test.each([
     ['ntf-1001', 'ntf-1001'],

@@ -45,7 +45,9 @@ export function isDotSegment(value: string): boolean {
   // Every round undoes one level of encoding and shortens the text, so this ends.
   for (;;) {
     if (text === '' || text === '.' || text === '..') return true;
-    const decoded = text.replace(ASCII_ESCAPE, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+    const decoded = text.replace(ASCII_ESCAPE, (_, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    );
     if (decoded === text) return false;
     text = decoded;
   }

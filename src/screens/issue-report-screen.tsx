@@ -96,7 +96,11 @@ export function IssueReportScreen() {
           onChangeText={setDescription}
           accessibilityLabel={s.issueDescription}
           containerStyle={styles.field}
-          style={{ minHeight: lineHeight * 2, maxHeight: lineHeight * DESCRIPTION_LINES, textAlignVertical: 'top' }}
+          style={{
+            minHeight: lineHeight * 2,
+            maxHeight: lineHeight * DESCRIPTION_LINES,
+            textAlignVertical: 'top',
+          }}
           testID="issue-description"
         />
         <OutlinedButton
@@ -107,7 +111,10 @@ export function IssueReportScreen() {
         >
           {photoPath === null ? s.addPhoto : s.removePhoto}
         </OutlinedButton>
-        <DadudePrimaryButton onPress={busy ? undefined : () => void _submit()} testID="issue-submit">
+        <DadudePrimaryButton
+          onPress={busy ? undefined : () => void _submit()}
+          testID="issue-submit"
+        >
           {s.issueSubmit}
         </DadudePrimaryButton>
       </ScrollView>

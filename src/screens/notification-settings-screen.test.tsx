@@ -2,7 +2,13 @@ import '../../test/support/undici-timing-shim';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startDevServer, type DevServer } from '../../devserver/server';
-import { control, failNext, familyRequests, respondNext, storedPrefs } from '../../test/support/family-backend';
+import {
+  control,
+  failNext,
+  familyRequests,
+  respondNext,
+  storedPrefs,
+} from '../../test/support/family-backend';
 import { familyServices, gate } from '../../test/support/family-screens';
 import { renderPage } from '../../test/support/render-app';
 import { NotificationSettingsScreen } from './notification-settings-screen';
@@ -16,7 +22,8 @@ beforeEach(() => control(dev, 'POST', '/reset'));
 
 const PREFS = 'GET /api/notifications/preferences';
 const sent = async () => (await familyRequests(dev)).map((r) => `${r.method} ${r.path}`);
-const puts = async () => (await familyRequests(dev)).filter((r) => r.method === 'PUT').map((r) => r.body);
+const puts = async () =>
+  (await familyRequests(dev)).filter((r) => r.method === 'PUT').map((r) => r.body);
 
 function open(options: Parameters<typeof familyServices>[1] & { lang?: 'en' | 'ja' | 'es' } = {}) {
   const services = familyServices(dev, options);
@@ -32,7 +39,11 @@ test('the note first, then every kind in the server’s order with its two switc
   open();
   expect(screen.getByTestId('notif-settings-spinner')).toBeTruthy();
   await screen.findByText('Task overdue');
-  expect(screen.getByText(/^Urgent notifications — task overdue and exception alerts — cannot be turned off/)).toBeTruthy();
+  expect(
+    screen.getByText(
+      /^Urgent notifications — task overdue and exception alerts — cannot be turned off/,
+    ),
+  ).toBeTruthy();
   const cards = screen.getAllByTestId(/^pref-[a-z_]+$/).map((c) => c.props.testID);
   expect(cards).toEqual([
     'pref-task_overdue',
@@ -42,7 +53,9 @@ test('the note first, then every kind in the server’s order with its two switc
     'pref-daily_summary',
   ]);
   expect(screen.getAllByText('SMS')).toHaveLength(5);
-  expect(screen.getAllByText('Also send by text message (text delivery starts in phase 2)')).toHaveLength(5);
+  expect(
+    screen.getAllByText('Also send by text message (text delivery starts in phase 2)'),
+  ).toHaveLength(5);
   expect(await sent()).toEqual([PREFS]);
 });
 
@@ -85,26 +98,42 @@ test('the switch does not move before the server answered', async () => {
 });
 
 test.each([
-  ['a save the server fails', 'daily_summary', () => failNext(dev, 'preferences.save', { status: 500 })],
+  [
+    'a save the server fails',
+    'daily_summary',
+    () => failNext(dev, 'preferences.save', { status: 500 }),
+  ],
   [
     'a kind the server keeps on although the list did not say so',
     'task_overdue',
     () =>
       respondNext(dev, 'preferences.list', {
         ok: true,
-        data: { items: [{ code: 'task_overdue', title: { en: 'Task overdue' }, enabled: true, sms_enabled: false }] },
+        data: {
+          items: [
+            {
+              code: 'task_overdue',
+              title: { en: 'Task overdue' },
+              enabled: true,
+              sms_enabled: false,
+            },
+          ],
+        },
       }),
   ],
-] as const)('%s: "Save failed, please try again", the switch stays, no reload', async (_name, code, arrange) => {
-  await arrange();
-  open();
-  await screen.findByText('Task overdue');
-  expect(inactive(`pref-${code}-enabled`)).toBe(false);
-  fireEvent.press(toggle(`pref-${code}-enabled`));
-  await screen.findByText('Save failed, please try again');
-  expect(checked(`pref-${code}-enabled`)).toBe(true);
-  expect(await sent()).toEqual([PREFS, 'PUT /api/notifications/preferences']);
-});
+] as const)(
+  '%s: "Save failed, please try again", the switch stays, no reload',
+  async (_name, code, arrange) => {
+    await arrange();
+    open();
+    await screen.findByText('Task overdue');
+    expect(inactive(`pref-${code}-enabled`)).toBe(false);
+    fireEvent.press(toggle(`pref-${code}-enabled`));
+    await screen.findByText('Save failed, please try again');
+    expect(checked(`pref-${code}-enabled`)).toBe(true);
+    expect(await sent()).toEqual([PREFS, 'PUT /api/notifications/preferences']);
+  },
+);
 
 test('with the server unreachable, toggling shows the save failure and the switch does not move', async () => {
   open();
@@ -127,14 +156,19 @@ test('a failed load shows the note alone and no notice', async () => {
 test.each([
   ['ja', 'ステーションがオフライン', 'タスク期限超過'],
   ['es', 'Station offline', 'Tarea vencida'],
-] as const)('titles in %s: the language’s entry, else the English one', async (lang, offline, overdue) => {
-  open({ lang });
-  await screen.findByText(offline);
-  expect(screen.getByText(overdue)).toBeTruthy();
-});
+] as const)(
+  'titles in %s: the language’s entry, else the English one',
+  async (lang, offline, overdue) => {
+    open({ lang });
+    await screen.findByText(offline);
+    expect(screen.getByText(overdue)).toBeTruthy();
+  },
+);
 
 test('a kind without titles shows its code; any envelope the list comes in', async () => {
-  await respondNext(dev, 'preferences.list', { items: [{ code: 'weekly_digest', enabled: true }, 7] });
+  await respondNext(dev, 'preferences.list', {
+    items: [{ code: 'weekly_digest', enabled: true }, 7],
+  });
   open();
   await screen.findByText('weekly_digest');
   // The element that is no object becomes a kind of fallbacks: no code, both switches off.

@@ -42,7 +42,12 @@ export function NotificationSettingsScreen() {
   };
 
   const note = (
-    <AppText variant="bodySmall" color={theme.colors.textSecondary} style={styles.note} testID="notif-lock-note">
+    <AppText
+      variant="bodySmall"
+      color={theme.colors.textSecondary}
+      style={styles.note}
+      testID="notif-lock-note"
+    >
       {s.notifLockNote}
     </AppText>
   );

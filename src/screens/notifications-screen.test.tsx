@@ -25,10 +25,16 @@ const LIST = 'GET /api/notifications?limit=100&app=dimensioning';
 const sent = async () => (await familyRequests(dev)).map((r) => `${r.method} ${r.path}`);
 
 function open(options: Parameters<typeof familyServices>[1] = {}) {
-  return renderPage('Notifications', NotificationsScreen, {}, { services: familyServices(dev, options) });
+  return renderPage(
+    'Notifications',
+    NotificationsScreen,
+    {},
+    { services: familyServices(dev, options) },
+  );
 }
 
-const weightOf = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).fontWeight;
+const weightOf = (title: string) =>
+  StyleSheet.flatten(screen.getByText(title).props.style).fontWeight;
 
 const WAITING = 'Write-back waiting for confirmation';
 const CALIBRATION = 'Station S2 needs calibration';
@@ -40,7 +46,11 @@ test('the spinner, then this app’s notifications: unread ones bold, bodies und
   await screen.findByText(WAITING);
   expect(screen.queryByText('Pick list 4711 is ready')).toBeNull();
   expect(screen.getByText('QW-1006: height and weight are out of tolerance.')).toBeTruthy();
-  expect([weightOf(WAITING), weightOf(CALIBRATION), weightOf(MEASURED)]).toEqual(['700', '700', '400']);
+  expect([weightOf(WAITING), weightOf(CALIBRATION), weightOf(MEASURED)]).toEqual([
+    '700',
+    '700',
+    '400',
+  ]);
   expect(await sent()).toEqual([LIST]);
 });
 
@@ -86,7 +96,9 @@ test('mark all read on an empty inbox still sends the request and reloads', asyn
   open();
   await screen.findByText('No notifications');
   fireEvent.press(screen.getByText('Mark all read'));
-  await waitFor(async () => expect(await sent()).toEqual([LIST, 'POST /api/notifications/mark-all-read', LIST]));
+  await waitFor(async () =>
+    expect(await sent()).toEqual([LIST, 'POST /api/notifications/mark-all-read', LIST]),
+  );
   expect(screen.getByText('No notifications')).toBeTruthy();
 });
 
@@ -109,7 +121,11 @@ test('a failed mark is silent and the row stays unread', async () => {
   await failNext(dev, 'notifications.read-all', { status: 500 });
   fireEvent.press(screen.getByText('Mark all read'));
   await waitFor(async () => expect(await sent()).toHaveLength(3));
-  expect(await sent()).toEqual([LIST, 'POST /api/notifications/ntf-1001/read', 'POST /api/notifications/mark-all-read']);
+  expect(await sent()).toEqual([
+    LIST,
+    'POST /api/notifications/ntf-1001/read',
+    'POST /api/notifications/mark-all-read',
+  ]);
   expect(weightOf(WAITING)).toBe('700');
   expect(screen.queryByText(/fail|error/i)).toBeNull();
 });
@@ -117,7 +133,9 @@ test('a failed mark is silent and the row stays unread', async () => {
 test('a notification whose id cannot be a path segment is never sent and stays unread', async () => {
   await respondNext(dev, 'notifications.list', {
     ok: true,
-    data: { items: [{ id: '..', title: 'Dots' }, 'not an object', { id: '%2e', title: 'Escaped dot' }] },
+    data: {
+      items: [{ id: '..', title: 'Dots' }, 'not an object', { id: '%2e', title: 'Escaped dot' }],
+    },
   });
   open();
   fireEvent.press(await screen.findByText('Dots'));

@@ -49,7 +49,12 @@ export function familyClient(
   });
 }
 
-export async function control(dev: DevServer, method: string, path: string, body?: unknown): Promise<any> {
+export async function control(
+  dev: DevServer,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<any> {
   const res = await undiciFetch(`${dev.url}/__control${path}`, {
     method,
     headers: { 'content-type': 'application/json' },
@@ -68,7 +73,12 @@ export function failNext(
 }
 
 /** Answers the next `times` requests of one operation with `body` instead of running it. */
-export function respondNext(dev: DevServer, op: string, body: unknown, extra: { status?: number; times?: number } = {}) {
+export function respondNext(
+  dev: DevServer,
+  op: string,
+  body: unknown,
+  extra: { status?: number; times?: number } = {},
+) {
   return control(dev, 'POST', '/family/respond', { op, body, ...extra });
 }
 
@@ -81,7 +91,12 @@ export type ReceivedPart = {
   base64?: string;
 };
 
-export type ReceivedIssue = { user_id: string; org_id: string; content_type: string; parts: ReceivedPart[] };
+export type ReceivedIssue = {
+  user_id: string;
+  org_id: string;
+  content_type: string;
+  parts: ReceivedPart[];
+};
 
 export async function receivedIssues(dev: DevServer): Promise<ReceivedIssue[]> {
   return (await control(dev, 'GET', '/family/issues')).reports;
@@ -90,13 +105,24 @@ export async function receivedIssues(dev: DevServer): Promise<ReceivedIssue[]> {
 export type WireNotice = { id: string; app: string; title: string; is_read: boolean };
 
 /** Every notification of the user on the backend, other apps' included. */
-export async function storedNotices(dev: DevServer, who: FamilyUser = 'operator'): Promise<WireNotice[]> {
+export async function storedNotices(
+  dev: DevServer,
+  who: FamilyUser = 'operator',
+): Promise<WireNotice[]> {
   return (await control(dev, 'GET', `/family/notifications?user=${FAMILY_USERS[who].id}`)).items;
 }
 
-export type WirePref = { code: string; enabled: boolean; sms_enabled: boolean; can_disable?: boolean };
+export type WirePref = {
+  code: string;
+  enabled: boolean;
+  sms_enabled: boolean;
+  can_disable?: boolean;
+};
 
-export async function storedPrefs(dev: DevServer, who: FamilyUser = 'operator'): Promise<WirePref[]> {
+export async function storedPrefs(
+  dev: DevServer,
+  who: FamilyUser = 'operator',
+): Promise<WirePref[]> {
   return (await control(dev, 'GET', `/family/preferences?user=${FAMILY_USERS[who].id}`)).items;
 }
 
