@@ -68,14 +68,24 @@ describe('inbox', () => {
 
   // Values that a URL parser would resolve as a dot segment, or that name nothing: refused
   // before anything leaves, as an unknown notification would be.
-  test.each(['', '.', '..', '%2e', '%2E', '.%2e', '%2e.', '%2E%2e', '%252e%252e', '%25252E'])(
-    'mark one read refuses %j without a request',
-    async (id) => {
-      const e = await failure(inbox().markRead(id));
-      expect(e.code).toBe('NOT_FOUND');
-      expect(await familyRequests(dev)).toEqual([]);
-    },
-  );
+  test.each([
+    '',
+    '.',
+    '..',
+    '%2e',
+    '%2E',
+    '.%2e',
+    '%2e.',
+    '%2E%2e',
+    '%252e%252e',
+    '%25252E',
+    '%2%65',
+  ])('mark one read refuses %j without a request', async (id) => {
+    const e = await failure(inbox().markRead(id));
+    // The same answer as the server's for an id it does not know.
+    expect(e).toMatchObject({ statusCode: 404, code: 'NOTIFICATION_NOT_FOUND' });
+    expect(await familyRequests(dev)).toEqual([]);
+  });
 
   // Hostile-looking values that are no dot segment travel as exactly one encoded segment.
   test.each([

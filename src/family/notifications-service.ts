@@ -16,6 +16,7 @@ export const INBOX_LIMIT = 100;
 
 const INBOX_PATH = `/notifications?limit=${INBOX_LIMIT}&app=${NOTIFICATIONS_APP}`;
 const PREFERENCES_PATH = '/notifications/preferences';
+const UNKNOWN_NOTIFICATION = 'NOTIFICATION_NOT_FOUND';
 
 export class NotificationsService {
   constructor(private readonly _api: NotificationsApi) {}
@@ -34,13 +35,13 @@ export class NotificationsService {
   async markRead(id: string): Promise<void> {
     const segment = pathSegment(id);
     if (segment === null) {
-      // No answer was received, so there is no status; the path shows where the id went.
+      // The answer the server gives for an id it does not know; nothing was sent.
       throw new ApiException(
         'No such notification',
-        'NOT_FOUND',
-        null,
+        UNKNOWN_NOTIFICATION,
+        404,
         'POST',
-        '/notifications/{id}/read',
+        `/notifications/${id}/read`,
       );
     }
     await this._api.post(`/notifications/${segment}/read`);
