@@ -81,11 +81,29 @@ export function MoreStandIn({ pendingCount }: MoreStandInProps) {
 
         {/* Inbox, notification settings and issue report, until the More screen has their rows. */}
         <DadudeCard padding={0} margin={{ bottom: 12 }}>
-          <ListRow icon="mail-outline" title={s.notificationsTitle} chevron onPress={() => void push('Notifications', {})} testID="more-notifications" />
+          <ListRow
+            icon="mail-outline"
+            title={s.notificationsTitle}
+            chevron
+            onPress={() => void push('Notifications', {})}
+            testID="more-notifications"
+          />
           <Divider inset={16} />
-          <ListRow icon="notifications-outline" title={s.notifSettingsTitle} chevron onPress={() => void push('NotificationSettings', {})} testID="more-notification-settings" />
+          <ListRow
+            icon="notifications-outline"
+            title={s.notifSettingsTitle}
+            chevron
+            onPress={() => void push('NotificationSettings', {})}
+            testID="more-notification-settings"
+          />
           <Divider inset={16} />
-          <ListRow icon="bug-outline" title={s.reportIssueTitle} chevron onPress={() => void push('IssueReport', {})} testID="more-issue-report" />
+          <ListRow
+            icon="bug-outline"
+            title={s.reportIssueTitle}
+            chevron
+            onPress={() => void push('IssueReport', {})}
+            testID="more-issue-report"
+          />
         </DadudeCard>
 
         <AppText variant="labelMedium" color={theme.colors.textSecondary} style={styles.caption}>
