@@ -130,7 +130,11 @@ describe.each(['light', 'dark'] as const)(
       const { page } = j;
       await openFromMore(page, 'Report Issue', 'Report Issue');
       await page.getByLabel('Description').fill('  Scale at N1 reads 40 g with nothing on it\n');
-      const chooser = page.waitForEvent('filechooser');
+      // The chooser closed without a file changes nothing.
+      let chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Take or choose a photo' }).click();
+      await (await chooser).setFiles([]);
+      chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Take or choose a photo' }).click();
       await (await chooser).setFiles(PHOTO);
       await page.getByRole('button', { name: 'Remove photo' }).waitFor();
