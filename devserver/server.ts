@@ -4,6 +4,7 @@ import { createAuthService } from './auth/auth-routes';
 import { createRestTables } from './auth/rest-routes';
 import { createControl, type RecordedRequest } from './control';
 import { createDimApi } from './dim';
+import { createFamilyApi } from './family';
 import { applyCors, answerPreflight } from './cors';
 import { parseJson, readBody, sendJson, type Ctx, type Handler } from './http';
 import { createStaticFiles } from './static-files';
@@ -36,11 +37,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = createBackendState({ accessTokenSeconds: options.accessTokenSeconds ?? 3600 });
   const requests: RecordedRequest[] = [];
   const dim = createDimApi(state);
+  // Inbox, notification settings and issue reports.
+  const family = createFamilyApi(state);
   const handlers: Handler[] = [
-    createControl(state, requests, [dim]),
+    createControl(state, requests, [dim, family]),
     createAuthService(state),
     createRestTables(state),
     dim.handle,
+    family.handle,
   ];
   if (options.webRoot) handlers.push(createStaticFiles(options.webRoot));
 

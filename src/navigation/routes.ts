@@ -6,6 +6,10 @@ export type RouteSpecs = {
   Home: { params: { initialTab?: number }; result: void };
   StationPicker: { params: Record<string, never>; result: void };
   ProposalDetail: { params: { orderId: string }; result: boolean };
+  // The inbox, the notification settings and the issue report, opened from More.
+  Notifications: { params: Record<string, never>; result: void };
+  NotificationSettings: { params: Record<string, never>; result: void };
+  IssueReport: { params: Record<string, never>; result: void };
 };
 
 export type RouteName = keyof RouteSpecs;

@@ -3,6 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import { HomeRoute } from '@/screens/home-screen';
+import { IssueReportScreen } from '@/screens/issue-report-screen';
+import { NotificationSettingsScreen } from '@/screens/notification-settings-screen';
+import { NotificationsScreen } from '@/screens/notifications-screen';
 import { ProposalDetailScreen } from '@/screens/proposal-detail';
 import { StationPickerScreen } from '@/screens/station-picker';
 import { useTheme } from '@/theme';
@@ -37,6 +40,9 @@ export function SignedInStack() {
         <Stack.Screen name="Home" component={HomeRoute} initialParams={{ initialTab: 0 }} />
         <Stack.Screen name="StationPicker" component={StationPickerScreen} />
         <Stack.Screen name="ProposalDetail" component={ProposalDetailScreen} />
+        <Stack.Screen name="Notifications" component={NotificationsScreen} />
+        <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
+        <Stack.Screen name="IssueReport" component={IssueReportScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

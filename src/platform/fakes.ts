@@ -2,6 +2,7 @@ import { FakeAppLifecycle } from './app-lifecycle/fake';
 import { FakeBarcodeScanner } from './barcode-scanner/fake';
 import { FakeDevLog } from './dev-log/fake';
 import { FakeDeviceSettings } from './device/fake';
+import { FakeImagePicker } from './image-picker/fake';
 import type { PlatformServices } from './index';
 import { FakeLocalFiles } from './local-files/fake';
 import { FakePreferences } from './preferences/fake';
@@ -17,6 +18,7 @@ export type FakePlatformServices = PlatformServices & {
   lifecycle: FakeAppLifecycle;
   files: FakeLocalFiles;
   scanner: FakeBarcodeScanner;
+  imagePicker: FakeImagePicker;
 };
 
 /** The in-memory platform for tests. */
@@ -33,10 +35,12 @@ export function createFakePlatform(
     lifecycle: new FakeAppLifecycle(),
     files: new FakeLocalFiles(),
     scanner: new FakeBarcodeScanner(),
+    imagePicker: new FakeImagePicker(),
     ...overrides,
   };
 }
 
+export { FakeImagePicker };
 export {
   FakeAppLifecycle,
   FakeBarcodeScanner,

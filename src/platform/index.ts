@@ -3,6 +3,7 @@ import { createAppLifecycle, type AppLifecycle } from './app-lifecycle';
 import { createBarcodeScanner, type BarcodeScanner } from './barcode-scanner';
 import { createDevLog, type DevLog } from './dev-log';
 import { createDeviceSettings, type DeviceSettings } from './device';
+import { createImagePicker, type ImagePicker } from './image-picker';
 import { createLocalFiles, type LocalFiles } from './local-files';
 import { createPreferences, type Preferences } from './preferences';
 import { createSecureStore, type SecureStore } from './secure-store';
@@ -19,6 +20,8 @@ export type PlatformServices = {
   lifecycle: AppLifecycle;
   files: LocalFiles;
   scanner: BarcodeScanner;
+  /** The photo library, for the issue report. */
+  imagePicker: ImagePicker;
 };
 
 export function createPlatformServices(): PlatformServices {
@@ -32,6 +35,7 @@ export function createPlatformServices(): PlatformServices {
     lifecycle: createAppLifecycle(),
     files: createLocalFiles(),
     scanner: createBarcodeScanner(),
+    imagePicker: createImagePicker(),
   };
 }
 
@@ -46,3 +50,4 @@ export type {
   SecureStore,
   UrlLauncher,
 };
+export type { ImagePicker };

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LANGUAGE_CODES, languageNames } from '@/l10n/languages';
+import { usePush } from '@/navigation/navigation';
 import { useAppState, useAuth } from '@/state/app-context';
 import { useMounted } from '@/state/use-mounted';
 import { useTheme } from '@/theme';
@@ -34,6 +35,7 @@ export function MoreStandIn({ pendingCount }: MoreStandInProps) {
   const notices = useNotices();
   const mounted = useMounted();
   const [signingOut, setSigningOut] = useState(false);
+  const push = usePush();
 
   const signOut = async () => {
     setSigningOut(true);
@@ -74,6 +76,33 @@ export function MoreStandIn({ pendingCount }: MoreStandInProps) {
                 {String(pendingCount)}
               </AppText>
             }
+          />
+        </DadudeCard>
+
+        {/* Inbox, notification settings and issue report, until the More screen has their rows. */}
+        <DadudeCard padding={0} margin={{ bottom: 12 }}>
+          <ListRow
+            icon="mail-outline"
+            title={s.notificationsTitle}
+            chevron
+            onPress={() => void push('Notifications', {})}
+            testID="more-notifications"
+          />
+          <Divider inset={16} />
+          <ListRow
+            icon="notifications-outline"
+            title={s.notifSettingsTitle}
+            chevron
+            onPress={() => void push('NotificationSettings', {})}
+            testID="more-notification-settings"
+          />
+          <Divider inset={16} />
+          <ListRow
+            icon="bug-outline"
+            title={s.reportIssueTitle}
+            chevron
+            onPress={() => void push('IssueReport', {})}
+            testID="more-issue-report"
           />
         </DadudeCard>
 

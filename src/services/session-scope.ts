@@ -7,6 +7,8 @@
 //   const { dim, api } = useSessionScope();      // inside the signed-in stack
 //   const stations = await dim.fetchStations();
 
+import { IssueReportService } from '@/family/issue-report-service';
+import { NotificationsService } from '@/family/notifications-service';
 import type { ApiClient } from '@/net/api-client';
 
 import { DimService } from './dim-service';
@@ -43,6 +45,19 @@ export class SessionScope {
     this._closeApi = options.closeApi;
     this.dim = new DimService(options.api);
   }
+
+  // --- Inbox, notification settings and issue reports -----------------------------
+  private _notifications?: NotificationsService;
+  private _issueReports?: IssueReportService;
+
+  get notifications(): NotificationsService {
+    return (this._notifications ??= new NotificationsService(this.api));
+  }
+
+  get issueReports(): IssueReportService {
+    return (this._issueReports ??= new IssueReportService(this.api));
+  }
+  // ---------------------------------------------------------------------------------
 
   get disposed(): boolean {
     return this._disposed;

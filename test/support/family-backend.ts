@@ -1,0 +1,138 @@
+// The development backend's inbox, notification settings and issue reports, as the tests of
+// those screens and services reach them: a real API client for a seeded user (with a file
+// reader for photo uploads), the control routes, and what the backend received.
+// Usable from both Jest projects: it talks over undici's fetch.
+
+import { fetch as undiciFetch } from 'undici';
+
+import { ApiClient } from '@/net/api-client';
+import { FakeDevLog } from '@/platform/dev-log/fake';
+import type { LocalFiles } from '@/platform/local-files/types';
+
+import { signAccessToken } from '../../devserver/auth/tokens';
+import { ORG_HARBOR, USER_OPERATOR, USER_SUPERVISOR } from '../../devserver/seed';
+import type { DevServer } from '../../devserver/server';
+
+export const FAMILY_USERS = {
+  operator: { id: USER_OPERATOR, email: 'operator@quaywise.test', org: ORG_HARBOR },
+  supervisor: { id: USER_SUPERVISOR, email: 'supervisor@quaywise.test', org: ORG_HARBOR },
+} as const;
+
+export type FamilyUser = keyof typeof FAMILY_USERS;
+
+/** A real API client of one seeded user; `files` reads the photo of an upload. */
+export function familyClient(
+  dev: DevServer,
+  who: FamilyUser = 'operator',
+  options: { files?: LocalFiles; log?: FakeDevLog } = {},
+): ApiClient {
+  const user = FAMILY_USERS[who];
+  const now = Math.floor(Date.now() / 1000);
+  const token = signAccessToken({
+    sub: user.id,
+    email: user.email,
+    role: 'authenticated',
+    aud: 'authenticated',
+    session_id: `family-test-${user.id}`,
+    iat: now,
+    exp: now + 3600,
+  });
+  return new ApiClient({
+    tokenProvider: () => token,
+    baseUrl: `${dev.url}/api`,
+    orgId: user.org,
+    onUnauthorized: null,
+    timeoutMs: 5000,
+    files: options.files,
+    log: options.log ?? new FakeDevLog(),
+    fetch: undiciFetch as unknown as typeof fetch,
+  });
+}
+
+export async function control(
+  dev: DevServer,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<any> {
+  const res = await undiciFetch(`${dev.url}/__control${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Makes the next `times` answers of one operation fail (or drop the connection). */
+export function failNext(
+  dev: DevServer,
+  op: string,
+  extra: { status?: number; code?: string; drop?: boolean; times?: number } = {},
+) {
+  return control(dev, 'POST', '/family/fail', { op, ...extra });
+}
+
+/** Answers the next `times` requests of one operation with `body` instead of running it. */
+export function respondNext(
+  dev: DevServer,
+  op: string,
+  body: unknown,
+  extra: { status?: number; times?: number } = {},
+) {
+  return control(dev, 'POST', '/family/respond', { op, body, ...extra });
+}
+
+export type ReceivedPart = {
+  name: string | null;
+  filename: string | null;
+  content_type: string | null;
+  size: number;
+  text?: string;
+  base64?: string;
+};
+
+export type ReceivedIssue = {
+  user_id: string;
+  org_id: string;
+  content_type: string;
+  parts: ReceivedPart[];
+};
+
+export async function receivedIssues(dev: DevServer): Promise<ReceivedIssue[]> {
+  return (await control(dev, 'GET', '/family/issues')).reports;
+}
+
+export type WireNotice = { id: string; app: string; title: string; is_read: boolean };
+
+/** Every notification of the user on the backend, other apps' included. */
+export async function storedNotices(
+  dev: DevServer,
+  who: FamilyUser = 'operator',
+): Promise<WireNotice[]> {
+  return (await control(dev, 'GET', `/family/notifications?user=${FAMILY_USERS[who].id}`)).items;
+}
+
+export type WirePref = {
+  code: string;
+  enabled: boolean;
+  sms_enabled: boolean;
+  can_disable?: boolean;
+};
+
+export async function storedPrefs(
+  dev: DevServer,
+  who: FamilyUser = 'operator',
+): Promise<WirePref[]> {
+  return (await control(dev, 'GET', `/family/preferences?user=${FAMILY_USERS[who].id}`)).items;
+}
+
+export type SeenRequest = { method: string; path: string; body: unknown; bodyText?: string };
+
+/** The inbox and issue-report requests the backend received, oldest first. */
+export async function familyRequests(dev: DevServer): Promise<SeenRequest[]> {
+  const [inbox, issues] = await Promise.all([
+    control(dev, 'GET', '/requests?prefix=/api/notifications'),
+    control(dev, 'GET', '/requests?prefix=/api/mobile'),
+  ]);
+  return [...inbox.requests, ...issues.requests].sort((a, b) => a.at - b.at);
+}
