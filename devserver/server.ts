@@ -4,6 +4,7 @@ import { createAuthService } from './auth/auth-routes';
 import { createRestTables } from './auth/rest-routes';
 import { createControl, type RecordedRequest } from './control';
 import { createDimApi } from './dim';
+import { createDownloadHost, type DownloadHost } from './download';
 import { applyCors, answerPreflight } from './cors';
 import { parseJson, readBody, sendJson, type Ctx, type Handler } from './http';
 import { createStaticFiles } from './static-files';
@@ -22,6 +23,7 @@ export type DevServer = {
   server: Server;
   url: string;
   state: BackendState;
+  download: DownloadHost;
   /** Every request received, control calls excepted (oldest first). */
   requests: RecordedRequest[];
   close(): Promise<void>;
@@ -36,11 +38,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = createBackendState({ accessTokenSeconds: options.accessTokenSeconds ?? 3600 });
   const requests: RecordedRequest[] = [];
   const dim = createDimApi(state);
+  // The static download host: update manifest and package, with faults for tests.
+  const download = createDownloadHost();
   const handlers: Handler[] = [
-    createControl(state, requests, [dim]),
+    createControl(state, requests, [dim, download]),
     createAuthService(state),
     createRestTables(state),
     dim.handle,
+    download.handle,
   ];
   if (options.webRoot) handlers.push(createStaticFiles(options.webRoot));
 
@@ -85,6 +90,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server,
     url: `http://${options.host === '0.0.0.0' ? 'localhost' : (options.host ?? '127.0.0.1')}:${port}`,
     state,
+    download,
     requests,
     close: () =>
       new Promise<void>((resolve) => {

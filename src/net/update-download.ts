@@ -62,10 +62,16 @@ export function isRetryableStatus(status: number): boolean {
 
 /** The error's type name and text, with the reason a fetch failure gives beneath it. */
 export function describeError(e: unknown): string {
-  if (e instanceof Error) {
-    const inner = (e as { cause?: unknown }).cause;
-    const detail = inner instanceof Error && inner.message && inner.message !== e.message ? ` (${inner.message})` : '';
-    return `${e.name || 'Error'}: ${e.message}${detail}`;
+  // Errors may come from another realm (Node's own fetch under a test runner): read them by
+  // shape, not by class.
+  if (typeof e === 'object' && e !== null && typeof (e as Error).message === 'string') {
+    const { name, message, cause } = e as Error & { cause?: unknown };
+    const inner =
+      typeof cause === 'object' && cause !== null && typeof (cause as Error).message === 'string'
+        ? (cause as Error).message
+        : '';
+    const detail = inner && inner !== message ? ` (${inner})` : '';
+    return `${name || 'Error'}: ${message}${detail}`;
   }
   return `Error: ${String(e)}`;
 }
@@ -176,7 +182,8 @@ export async function downloadApk(
         await fail('downloadHttp', null, status);
       }
 
-      writer = await files.openWriter(path, received > 0);
+      const out = await files.openWriter(path, received > 0);
+      writer = out;
       const reader = response.body?.getReader();
       if (reader) {
         for (;;) {
@@ -184,19 +191,18 @@ export async function downloadApk(
           if (piece.done) break;
           const bytes = piece.value;
           if (!bytes || bytes.length === 0) continue;
-          await writer.write(bytes);
+          await out.write(bytes);
           received += bytes.length;
           onProgress(received, expected);
           if (received > expected) {
-            await closeQuietly(writer);
             writer = null;
+            await closeQuietly(out);
             await fail('downloadSize', `received ${received} exceeds expected ${expected}`, status);
           }
         }
       }
-      const done = writer;
       writer = null;
-      await done.close();
+      await out.close();
       client.abort();
 
       if (received === expected) {

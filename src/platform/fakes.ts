@@ -7,6 +7,7 @@ import { FakeLocalFiles } from './local-files/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakeSecureStore } from './secure-store/fake';
 import { FakeUrlLauncher } from './url-launcher/fake';
+import { createFakeAppUpdatePlatform, type FakeAppUpdatePlatform } from './update-channel/fake';
 
 export type FakePlatformServices = PlatformServices & {
   prefs: FakePreferences;
@@ -17,6 +18,7 @@ export type FakePlatformServices = PlatformServices & {
   lifecycle: FakeAppLifecycle;
   files: FakeLocalFiles;
   scanner: FakeBarcodeScanner;
+  appUpdate: FakeAppUpdatePlatform;
 };
 
 /** The in-memory platform for tests. */
@@ -33,6 +35,7 @@ export function createFakePlatform(
     lifecycle: new FakeAppLifecycle(),
     files: new FakeLocalFiles(),
     scanner: new FakeBarcodeScanner(),
+    appUpdate: createFakeAppUpdatePlatform(),
     ...overrides,
   };
 }
@@ -47,3 +50,4 @@ export {
   FakeSecureStore,
   FakeUrlLauncher,
 };
+export { FakeDownloadFiles, FakeUpdateChannel, createFakeAppUpdatePlatform } from './update-channel/fake';

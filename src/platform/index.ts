@@ -7,6 +7,7 @@ import { createLocalFiles, type LocalFiles } from './local-files';
 import { createPreferences, type Preferences } from './preferences';
 import { createSecureStore, type SecureStore } from './secure-store';
 import { createUrlLauncher, type UrlLauncher } from './url-launcher';
+import { createAppUpdatePlatform, type AppUpdatePlatform } from './update-channel';
 
 /** Every platform service the app uses, made once at start-up and handed to the services. */
 export type PlatformServices = {
@@ -19,6 +20,8 @@ export type PlatformServices = {
   lifecycle: AppLifecycle;
   files: LocalFiles;
   scanner: BarcodeScanner;
+  /** The update channel, the package files and the HTTP client of the self-update. */
+  appUpdate: AppUpdatePlatform;
 };
 
 export function createPlatformServices(): PlatformServices {
@@ -32,6 +35,7 @@ export function createPlatformServices(): PlatformServices {
     lifecycle: createAppLifecycle(),
     files: createLocalFiles(),
     scanner: createBarcodeScanner(),
+    appUpdate: createAppUpdatePlatform(),
   };
 }
 
@@ -46,3 +50,4 @@ export type {
   SecureStore,
   UrlLauncher,
 };
+export type { AppUpdatePlatform } from './update-channel';

@@ -38,6 +38,8 @@ export type DownloadFiles = {
 /** What the update machinery needs from the platform. */
 export type AppUpdatePlatform = {
   channel: UpdateChannel;
+  /** The HTTP client of the manifest and the package: streamed bodies, range requests. */
+  fetch: typeof fetch;
   files: DownloadFiles;
   /** Packages cannot be installed on iOS; updates come through TestFlight there. */
   isIos: boolean;
