@@ -11,7 +11,6 @@ const noFiles: DownloadFiles = {
   openWriter: async () => unavailable(),
   length: async () => null,
   delete: async () => {},
-  // eslint-disable-next-line require-yield
   read: async function* () {
     unavailable();
   },
