@@ -101,7 +101,11 @@ export class AppUpdateService {
   }
 
   /** A service over the app's platform services (the one the update sheet uses). */
-  static forPlatform(platform: PlatformServices, settings: Partial<AppUpdateSettings> = {}): AppUpdateService {
+  static forPlatform(
+    platform: PlatformServices,
+    settings: Partial<AppUpdateSettings> = {},
+    replaced: Partial<Omit<AppUpdateCollaborators, 'settings'>> = {},
+  ): AppUpdateService {
     return new AppUpdateService({
       fetch: platform.appUpdate.fetch,
       packageInfo: platform.appInfo,
@@ -111,6 +115,7 @@ export class AppUpdateService {
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       files: platform.appUpdate.files,
       log: platform.log,
+      ...replaced,
       settings,
     });
   }
