@@ -94,6 +94,47 @@ async function within<T>(promise: Promise<T>, ms: number, what: string, controll
   }
 }
 
+/**
+ * The idle time-out of one body: a single timer for the whole transfer, pushed back by every
+ * piece (a timer per piece would cost more than the pieces on a fast link). On expiry it
+ * aborts `controller` and `expired` rejects with a time-out.
+ */
+class IdleWatch {
+  readonly expired: Promise<never>;
+  private _last = Date.now();
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(ms: number, what: string, controller: AbortController) {
+    this.expired = new Promise<never>((_, reject) => {
+      const check = () => {
+        const idle = Date.now() - this._last;
+        if (idle < ms) {
+          this._timer = setTimeout(check, ms - idle);
+          return;
+        }
+        reject(new TimeoutException(what, ms));
+        controller.abort();
+      };
+      this._timer = setTimeout(check, ms);
+    });
+    this.expired.catch(() => {});
+  }
+
+  /** The next piece, or the time-out when none comes in time. */
+  next<T>(read: Promise<T>): Promise<T> {
+    read.catch(() => {});
+    return Promise.race([read, this.expired]);
+  }
+
+  touch(): void {
+    this._last = Date.now();
+  }
+
+  stop(): void {
+    clearTimeout(this._timer);
+  }
+}
+
 async function deleteQuietly(files: DownloadFiles, path: string): Promise<void> {
   try {
     await files.delete(path);
@@ -185,9 +226,12 @@ export async function downloadApk(
       const out = await files.openWriter(path, received > 0);
       writer = out;
       const reader = response.body?.getReader();
-      if (reader) {
+      const idle = new IdleWatch(settings.idleTimeoutMs, 'body data', client);
+      try {
         for (;;) {
-          const piece = await within(reader.read(), settings.idleTimeoutMs, 'body data', client);
+          if (!reader) break;
+          const piece = await idle.next(reader.read());
+          idle.touch();
           if (piece.done) break;
           const bytes = piece.value;
           if (!bytes || bytes.length === 0) continue;
@@ -200,6 +244,8 @@ export async function downloadApk(
             await fail('downloadSize', `received ${received} exceeds expected ${expected}`, status);
           }
         }
+      } finally {
+        idle.stop();
       }
       writer = null;
       await out.close();

@@ -6,19 +6,47 @@ import { open, rm, stat } from 'node:fs/promises';
 import type { DownloadFiles } from './types';
 
 const READ_CHUNK = 1 << 20;
+const WRITE_BLOCK = 1 << 20;
 
 export function createNodeDownloadFiles(): DownloadFiles {
   return {
     async openWriter(path, append) {
       const handle = await open(path, append ? 'a' : 'w');
+      // A write may take fewer bytes than offered; the rest follows at once.
+      const writeAll = async (bytes: Uint8Array) => {
+        for (let done = 0; done < bytes.length; ) {
+          done += (await handle.write(bytes, done, bytes.length - done)).bytesWritten;
+        }
+      };
+      // Pieces of the body are gathered into larger writes, and one write is on its way while
+      // the next pieces arrive: a write per 64 KB piece, awaited, would halve the throughput.
+      let gathered: Uint8Array[] = [];
+      let gatheredBytes = 0;
+      let inFlight: Promise<void> = Promise.resolve();
+      const flush = async () => {
+        if (gatheredBytes === 0) return;
+        const block = Buffer.concat(gathered, gatheredBytes);
+        gathered = [];
+        gatheredBytes = 0;
+        await inFlight;
+        inFlight = writeAll(block);
+        // Its failure is raised by the next flush or by close; until then it is not unhandled.
+        inFlight.catch(() => {});
+      };
       return {
         write: async (bytes) => {
-          // A write may take fewer bytes than offered; the rest follows at once.
-          for (let done = 0; done < bytes.length; ) {
-            done += (await handle.write(bytes, done, bytes.length - done)).bytesWritten;
+          gathered.push(bytes);
+          gatheredBytes += bytes.length;
+          if (gatheredBytes >= WRITE_BLOCK) await flush();
+        },
+        close: async () => {
+          try {
+            await flush();
+            await inFlight;
+          } finally {
+            await handle.close();
           }
         },
-        close: () => handle.close(),
       };
     },
     async length(path) {
