@@ -34,8 +34,13 @@ async function serve(sizeBytes: number) {
   process.send!({ url: dev.url, sha256: dev.download.store.sha256 });
 }
 
-function startServer(sizeBytes: number): Promise<{ child: ChildProcess; url: string; sha256: string }> {
-  const child = fork(process.argv[1], ['--serve', String(sizeBytes)], { execArgv: process.execArgv, stdio: 'inherit' });
+function startServer(
+  sizeBytes: number,
+): Promise<{ child: ChildProcess; url: string; sha256: string }> {
+  const child = fork(process.argv[1], ['--serve', String(sizeBytes)], {
+    execArgv: process.execArgv,
+    stdio: 'inherit',
+  });
   return new Promise((resolve, reject) => {
     child.once('message', (m) => resolve({ child, ...(m as { url: string; sha256: string }) }));
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
@@ -68,17 +73,18 @@ async function main() {
   try {
     const apkUrl = `${url}/downloads/dimensioning-app/bench.apk`;
     const files = createNodeDownloadFiles();
-    const serviceOver = (fetch: typeof globalThis.fetch) => new AppUpdateService({
-      fetch,
-      packageInfo: { buildNumber: '1' },
-      prefs: new FakePreferences(),
-      clock: () => new Date(),
-      isIos: () => false,
-      sleep: async () => {},
-      files,
-      log: new FakeDevLog(),
-      settings: {},
-    });
+    const serviceOver = (fetch: typeof globalThis.fetch) =>
+      new AppUpdateService({
+        fetch,
+        packageInfo: { buildNumber: '1' },
+        prefs: new FakePreferences(),
+        clock: () => new Date(),
+        isIos: () => false,
+        sleep: async () => {},
+        files,
+        log: new FakeDevLog(),
+        settings: {},
+      });
     const overFetch = serviceOver(globalThis.fetch);
     const overNodeHttp = serviceOver(nodeHttpFetch);
     const manifest = new UpdateManifest({
@@ -96,18 +102,28 @@ async function main() {
     let path = '';
 
     const curl = await best(runs, () => {
-      execFileSync('curl', ['-s', '--fail', '-H', 'Accept-Encoding: identity', '-o', curlFile, apkUrl]);
+      execFileSync('curl', [
+        '-s',
+        '--fail',
+        '-H',
+        'Accept-Encoding: identity',
+        '-o',
+        curlFile,
+        apkUrl,
+      ]);
     });
     if (statSync(curlFile).size !== size) throw new Error('curl fetched a different size');
     let progressCalls = 0;
     const downloadFetch = await best(runs, async () => {
       path = await overFetch.downloadApk(manifest, dir, () => progressCalls++);
     });
-    if (!readFileSync(path).equals(readFileSync(curlFile))) throw new Error('the download differs from curl’s');
+    if (!readFileSync(path).equals(readFileSync(curlFile)))
+      throw new Error('the download differs from curl’s');
     const download = await best(runs, async () => {
       path = await overNodeHttp.downloadApk(manifest, dir, () => {});
     });
-    if (!readFileSync(path).equals(readFileSync(curlFile))) throw new Error('the download differs from curl’s');
+    if (!readFileSync(path).equals(readFileSync(curlFile)))
+      throw new Error('the download differs from curl’s');
 
     const sha256sum = await best(runs, () => {
       execFileSync('sha256sum', [path]);
@@ -118,10 +134,12 @@ async function main() {
     });
     if (!verified) throw new Error('the digest check failed');
     const nodeHash = await best(runs, async () => {
-      if ((await nodeCryptoDigest(files, path)) !== sha256) throw new Error('node:crypto digest differs');
+      if ((await nodeCryptoDigest(files, path)) !== sha256)
+        throw new Error('node:crypto digest differs');
     });
 
-    const rate = (s: number) => `${(size / 1e6 / s).toFixed(0).padStart(5)} MB/s  (${s.toFixed(3)} s)`;
+    const rate = (s: number) =>
+      `${(size / 1e6 / s).toFixed(0).padStart(5)} MB/s  (${s.toFixed(3)} s)`;
     const ratio = (ours: number, base: number, target: number) => {
       const r = base / ours;
       return `${r.toFixed(2)}× (target ≥ ${target}×: ${r >= target ? 'met' : 'NOT met'})`;
@@ -129,13 +147,27 @@ async function main() {
     console.log(`package ${mb} MB on loopback, best of ${runs} runs, node ${process.version}`);
     console.log(`  curl -o                      ${rate(curl)}`);
     console.log(`  downloadApk over node:http   ${rate(download)}   ${ratio(download, curl, 0.7)}`);
-    console.log(`  downloadApk over Node fetch  ${rate(downloadFetch)}   ${ratio(downloadFetch, curl, 0.7)}`);
+    console.log(
+      `  downloadApk over Node fetch  ${rate(downloadFetch)}   ${ratio(downloadFetch, curl, 0.7)}`,
+    );
     console.log(`  sha256sum                    ${rate(sha256sum)}`);
-    console.log(`  verifySha256 (@noble/hashes) ${rate(verify)}   ${ratio(verify, sha256sum, 0.9)}`);
-    console.log(`  same file port, node:crypto  ${rate(nodeHash)}   ${(sha256sum / nodeHash).toFixed(2)}× (hashing alone, for comparison)`);
-    console.log(`  download + verify            ${rate(download + verify)}   beside curl + sha256sum ${ratio(download + verify, curl + sha256sum, 0)}`);
-    console.log(`  progress calls per download  ${Math.round(progressCalls / runs)} (the sheet redraws at most 4 a second)`);
-    console.log(`  load average                 ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    console.log(
+      `  verifySha256 (@noble/hashes) ${rate(verify)}   ${ratio(verify, sha256sum, 0.9)}`,
+    );
+    console.log(
+      `  same file port, node:crypto  ${rate(nodeHash)}   ${(sha256sum / nodeHash).toFixed(2)}× (hashing alone, for comparison)`,
+    );
+    console.log(
+      `  download + verify            ${rate(download + verify)}   beside curl + sha256sum ${ratio(download + verify, curl + sha256sum, 0)}`,
+    );
+    console.log(
+      `  progress calls per download  ${Math.round(progressCalls / runs)} (the sheet redraws at most 4 a second)`,
+    );
+    console.log(
+      `  load average                 ${loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' ')}`,
+    );
   } finally {
     child.kill();
     rmSync(dir, { recursive: true, force: true });

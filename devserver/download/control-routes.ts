@@ -6,19 +6,30 @@ const PREFIX = '/__control/download';
 
 function body(ctx: Ctx): Record<string, unknown> {
   const j = ctx.json;
-  return typeof j === 'object' && j !== null && !Array.isArray(j) ? (j as Record<string, unknown>) : {};
+  return typeof j === 'object' && j !== null && !Array.isArray(j)
+    ? (j as Record<string, unknown>)
+    : {};
 }
 
-const COUNT_KEYS = ['status', 'dropAfterBytes', 'endAfterBytes', 'stallAfterBytes', 'contentRangeStart', 'extraBytes'] as const;
+const COUNT_KEYS = [
+  'status',
+  'dropAfterBytes',
+  'endAfterBytes',
+  'stallAfterBytes',
+  'contentRangeStart',
+  'extraBytes',
+] as const;
 
 function parseFault(raw: unknown): PackageFault | string {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return 'a fault must be an object';
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    return 'a fault must be an object';
   const r = raw as Record<string, unknown>;
   const fault: PackageFault = {};
   for (const key of COUNT_KEYS) {
     const v = r[key];
     if (v === undefined) continue;
-    if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) return `${key} must be a whole number`;
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < 0)
+      return `${key} must be a whole number`;
     fault[key] = v;
   }
   if (r.ignoreRange !== undefined) fault.ignoreRange = r.ignoreRange === true;
@@ -46,11 +57,16 @@ export function createDownloadControl(store: PackageStore): Handler {
 
     // {"versionName"?, "versionCode"?, "sizeBytes"?, "overrides"?: {...}}
     if (path === `${PREFIX}/release` && ctx.method === 'POST') {
-      if (typeof b.versionName === 'string' && b.versionName !== '') store.versionName = b.versionName;
-      if (typeof b.versionCode === 'number' && Number.isInteger(b.versionCode)) store.versionCode = b.versionCode;
+      if (typeof b.versionName === 'string' && b.versionName !== '')
+        store.versionName = b.versionName;
+      if (typeof b.versionCode === 'number' && Number.isInteger(b.versionCode))
+        store.versionCode = b.versionCode;
       if (b.sizeBytes !== undefined) {
         if (typeof b.sizeBytes !== 'number' || !Number.isInteger(b.sizeBytes) || b.sizeBytes < 1) {
-          return sendJson(ctx, 400, { ok: false, error: 'sizeBytes must be a positive whole number' });
+          return sendJson(ctx, 400, {
+            ok: false,
+            error: 'sizeBytes must be a positive whole number',
+          });
         }
         store.setPackage(b.sizeBytes);
       }
@@ -61,7 +77,8 @@ export function createDownloadControl(store: PackageStore): Handler {
         store.overrides = { ...(b.overrides as Record<string, unknown>) };
         // JSON has no undefined: null in "omit" lists the keys to leave out.
       }
-      if (Array.isArray(b.omit)) for (const key of b.omit) if (typeof key === 'string') store.overrides[key] = undefined;
+      if (Array.isArray(b.omit))
+        for (const key of b.omit) if (typeof key === 'string') store.overrides[key] = undefined;
       store.rawManifest = null;
       return sendJson(ctx, 200, { ok: true, ...state(store) });
     }

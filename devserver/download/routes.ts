@@ -3,7 +3,12 @@
 import type { ServerResponse } from 'node:http';
 
 import { headerValue, sendJson, sendText, type Ctx, type Handler } from '../http';
-import { DOWNLOAD_DIR, MANIFEST_ROUTE, type PackageFault, type PackageStore } from './package-store';
+import {
+  DOWNLOAD_DIR,
+  MANIFEST_ROUTE,
+  type PackageFault,
+  type PackageStore,
+} from './package-store';
 
 const CHUNK = 64 * 1024;
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
@@ -35,7 +40,11 @@ async function writeBody(res: ServerResponse, body: Buffer): Promise<boolean> {
   return !res.destroyed;
 }
 
-async function sendPackage(ctx: Ctx, store: PackageStore, fault: PackageFault | null): Promise<void> {
+async function sendPackage(
+  ctx: Ctx,
+  store: PackageStore,
+  fault: PackageFault | null,
+): Promise<void> {
   const { res } = ctx;
   const all = store.bytes;
   const asked = rangeStart(headerValue(ctx, 'range'));
@@ -61,7 +70,8 @@ async function sendPackage(ctx: Ctx, store: PackageStore, fault: PackageFault | 
     body = Buffer.concat([all, Buffer.alloc(fault.extraBytes, 0x5a)]);
   }
   // A body that ends early but cleanly, as a proxy that lost the rest might send it.
-  if (fault?.endAfterBytes !== undefined) body = body.subarray(0, Math.min(fault.endAfterBytes, body.length));
+  if (fault?.endAfterBytes !== undefined)
+    body = body.subarray(0, Math.min(fault.endAfterBytes, body.length));
   // A stalled response is sent chunked: with a length the client would take the body as
   // complete once it had all the bytes, and put the connection back in its pool.
   if (fault?.stallAfterBytes === undefined) headers['Content-Length'] = String(body.length);

@@ -15,7 +15,13 @@ import type { Preferences } from '@/platform/preferences/types';
 import type { DownloadFiles } from '@/platform/update-channel/types';
 import { PREFS, readPref, writePref } from '@/services/preference-keys';
 
-import { describeError, downloadApk, TimeoutException, type DownloadProgress, type DownloadSettings } from './update-download';
+import {
+  describeError,
+  downloadApk,
+  TimeoutException,
+  type DownloadProgress,
+  type DownloadSettings,
+} from './update-download';
 import { UpdateManifest } from './update-manifest';
 import { verifySha256 } from './update-verify';
 
@@ -82,7 +88,16 @@ class ManifestTransportError extends Error {
   }
 }
 
-const COLLABORATOR_KEYS = ['fetch', 'packageInfo', 'prefs', 'clock', 'isIos', 'sleep', 'files', 'log'] as const;
+const COLLABORATOR_KEYS = [
+  'fetch',
+  'packageInfo',
+  'prefs',
+  'clock',
+  'isIos',
+  'sleep',
+  'files',
+  'log',
+] as const;
 
 export class AppUpdateService {
   readonly settings: AppUpdateSettings;
@@ -94,7 +109,9 @@ export class AppUpdateService {
     // runs in plain Node when a test hands in every one.
     const missing = COLLABORATOR_KEYS.some((key) => given[key] === undefined);
     const defaults = missing
-      ? (require('./app-update-defaults') as typeof import('./app-update-defaults')).platformUpdateCollaborators()
+      ? (
+          require('./app-update-defaults') as typeof import('./app-update-defaults')
+        ).platformUpdateCollaborators()
       : null;
     this._c = { ...defaults!, ...given };
     this.settings = { ...defaultUpdateSettings(appSettings.downloadBaseUrl), ...settings };
@@ -129,7 +146,8 @@ export class AppUpdateService {
     if (this._c.isIos()) return { status: 'iosGuidance', forced: false };
     try {
       const manifest = await this._fetchManifest();
-      if (!manifest) return manual ? { status: 'failed', forced: false, failure: 'manifest' } : none();
+      if (!manifest)
+        return manual ? { status: 'failed', forced: false, failure: 'manifest' } : none();
       const installed = this.installedCode();
       const snoozed = manual ? false : await this._isSnoozed(manifest.versionCode);
       const decision = decide(installed, manifest, snoozed);
@@ -137,7 +155,11 @@ export class AppUpdateService {
       return { status: 'available', manifest, forced: decision === 'forced' };
     } catch (e) {
       if (!manual) return none();
-      return { status: 'failed', forced: false, failure: e instanceof ManifestTransportError ? 'network' : 'manifest' };
+      return {
+        status: 'failed',
+        forced: false,
+        failure: e instanceof ManifestTransportError ? 'network' : 'manifest',
+      };
     }
   }
 
@@ -171,7 +193,10 @@ export class AppUpdateService {
   async _fetchManifest(): Promise<UpdateManifest | null> {
     const { manifestUrl, manifestTimeoutMs } = this.settings;
     const client = new AbortController();
-    const timer = setTimeout(() => client.abort(new TimeoutException('manifest answer', manifestTimeoutMs)), manifestTimeoutMs);
+    const timer = setTimeout(
+      () => client.abort(new TimeoutException('manifest answer', manifestTimeoutMs)),
+      manifestTimeoutMs,
+    );
     let status: number;
     let text: string;
     try {
@@ -195,7 +220,11 @@ export class AppUpdateService {
   // --- the package -------------------------------------------------------------------------
 
   /** Downloads the package into `cacheDir`; raises `UpdateFlowException`. */
-  downloadApk(manifest: UpdateManifest, cacheDir: string, onProgress: DownloadProgress): Promise<string> {
+  downloadApk(
+    manifest: UpdateManifest,
+    cacheDir: string,
+    onProgress: DownloadProgress,
+  ): Promise<string> {
     return downloadApk(manifest, cacheDir, onProgress, {
       fetch: this._c.fetch,
       files: this._c.files,

@@ -8,7 +8,11 @@
 import type { DevLog } from '@/platform/dev-log/types';
 import type { DownloadFiles, PackageWriter } from '@/platform/update-channel/types';
 
-import { UpdateFlowException, logUpdateFailure, type UpdateFlowCode } from './update-flow-exception';
+import {
+  UpdateFlowException,
+  logUpdateFailure,
+  type UpdateFlowCode,
+} from './update-flow-exception';
 import type { UpdateManifest } from './update-manifest';
 
 export type DownloadSettings = {
@@ -77,7 +81,12 @@ export function describeError(e: unknown): string {
 }
 
 /** Waits for `promise`, but at most `ms`; on expiry aborts `controller` and raises a time-out. */
-async function within<T>(promise: Promise<T>, ms: number, what: string, controller: AbortController): Promise<T> {
+async function within<T>(
+  promise: Promise<T>,
+  ms: number,
+  what: string,
+  controller: AbortController,
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -177,7 +186,11 @@ export async function downloadApk(
   const record = (code: UpdateFlowCode, cause: string | null, status: number | null) =>
     new UpdateFlowException(code, cause, status, uri, received, expected, deps.now());
   // Every final failure is logged once and leaves no file behind.
-  const fail = async (code: UpdateFlowCode, cause: string | null, status: number | null): Promise<never> => {
+  const fail = async (
+    code: UpdateFlowCode,
+    cause: string | null,
+    status: number | null,
+  ): Promise<never> => {
     const e = record(code, cause, status);
     logUpdateFailure(e, log);
     await deleteQuietly(files, path);
@@ -213,7 +226,8 @@ export async function downloadApk(
       } else if (status === 206) {
         const range = (response.headers.get('content-range') ?? '').trim();
         const match = CONTENT_RANGE_START.exec(range);
-        if (!match || Number(match[1]) !== received) throw new _AttemptSignal('contentRangeMismatch');
+        if (!match || Number(match[1]) !== received)
+          throw new _AttemptSignal('contentRangeMismatch');
       } else if (status === 416) {
         if (received === expected && (await files.length(path)) === expected) return path;
         throw new _AttemptSignal('rangeUnsatisfiable');
@@ -266,7 +280,11 @@ export async function downloadApk(
         received = 0;
       } else if (last) {
         const early = `stream ended early at ${received} of ${expected} bytes`;
-        await fail('downloadSize', lastError ? `${early}; last error: ${lastError}` : early, status);
+        await fail(
+          'downloadSize',
+          lastError ? `${early}; last error: ${lastError}` : early,
+          status,
+        );
       }
       // A short body keeps the partial file and the count: the next request resumes it.
     } catch (e) {
@@ -276,7 +294,10 @@ export async function downloadApk(
       }
       client.abort();
       await closeQuietly(writer);
-      if (e instanceof _AttemptSignal && (e.reason === 'contentRangeMismatch' || e.reason === 'rangeUnsatisfiable')) {
+      if (
+        e instanceof _AttemptSignal &&
+        (e.reason === 'contentRangeMismatch' || e.reason === 'rangeUnsatisfiable')
+      ) {
         await deleteQuietly(files, path);
         received = 0;
       }

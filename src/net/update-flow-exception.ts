@@ -34,7 +34,10 @@ export class UpdateFlowException extends Error {
       `received: ${this.received} / ${this.expected}`,
     ];
     if (this.cause) lines.push(`cause: ${this.cause}`);
-    return lines.map((l) => `${l}\n`).join('').trimEnd();
+    return lines
+      .map((l) => `${l}\n`)
+      .join('')
+      .trimEnd();
   }
 
   override toString(): string {

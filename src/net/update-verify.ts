@@ -8,7 +8,11 @@ import type { DownloadFiles } from '@/platform/update-channel/types';
  * `expected` in lower case. The file is read piece by piece, never whole. Reading errors
  * are raised; nothing is deleted here.
  */
-export async function verifySha256(files: DownloadFiles, path: string, expected: string): Promise<boolean> {
+export async function verifySha256(
+  files: DownloadFiles,
+  path: string,
+  expected: string,
+): Promise<boolean> {
   const hash = sha256.create();
   for await (const piece of files.read(path)) hash.update(piece);
   return bytesToHex(hash.digest()) === expected.toLowerCase();

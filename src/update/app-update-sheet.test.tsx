@@ -19,7 +19,12 @@ import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
 import { TextButton } from '@/ui';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
-import { AppProviders, createTestServices, devControl, type TestServices } from '../../test/support/render-app';
+import {
+  AppProviders,
+  createTestServices,
+  devControl,
+  type TestServices,
+} from '../../test/support/render-app';
 
 import { useUpdateCheck } from './update-check';
 
@@ -45,7 +50,10 @@ const PACKAGE = join('{cache}', 'quaywise-dimensioning-update.apk');
 // The host's manifest names its package over https, as the app demands; here the loopback
 // stands in for the TLS front of a real download host.
 const behindLocalTls: typeof fetch = (input, init) =>
-  (undiciFetch as unknown as typeof fetch)(String(input).replace(/^https:\/\/127\.0\.0\.1:/, 'http://127.0.0.1:'), init);
+  (undiciFetch as unknown as typeof fetch)(
+    String(input).replace(/^https:\/\/127\.0\.0\.1:/, 'http://127.0.0.1:'),
+    init,
+  );
 
 function makeServices({ installed = '41', isIos = false } = {}): TestServices {
   const services = createTestServices();
@@ -59,7 +67,11 @@ function makeServices({ installed = '41', isIos = false } = {}): TestServices {
 
 // The app's service over the test platform, asking the test's backend; pauses are skipped.
 const makeService = (platform: PlatformServices) =>
-  AppUpdateService.forPlatform(platform, { manifestUrl: `${dev.url}${MANIFEST_PATH}` }, { sleep: async () => {} });
+  AppUpdateService.forPlatform(
+    platform,
+    { manifestUrl: `${dev.url}${MANIFEST_PATH}` },
+    { sleep: async () => {} },
+  );
 
 /** The check the calling screen started last; it completes when its sheet has closed. */
 let lastCheck: Promise<void> = Promise.resolve();
@@ -69,8 +81,12 @@ function CallingScreen() {
   const check = useUpdateCheck(makeService);
   return (
     <>
-      <TextButton onPress={() => void (lastCheck = check({ manual: false }))}>silent check</TextButton>
-      <TextButton onPress={() => void (lastCheck = check({ manual: true }))}>Check for updates</TextButton>
+      <TextButton onPress={() => void (lastCheck = check({ manual: false }))}>
+        silent check
+      </TextButton>
+      <TextButton onPress={() => void (lastCheck = check({ manual: true }))}>
+        Check for updates
+      </TextButton>
     </>
   );
 }
@@ -116,7 +132,9 @@ describe('checks', () => {
     renderSheetHost(makeServices());
     await press('silent check');
     await press('Check for updates');
-    expect(await screen.findByText('Could not check for updates. Check your connection and retry.')).toBeTruthy();
+    expect(
+      await screen.findByText('Could not check for updates. Check your connection and retry.'),
+    ).toBeTruthy();
     expect(screen.getAllByTestId('notice-error')).toHaveLength(1);
   });
 
@@ -145,7 +163,9 @@ describe('the update sheet', () => {
     await screen.findByTestId('update-sheet');
     expect(screen.getByText('Update available')).toBeTruthy();
     expect(screen.getByText('Version 1.4.2')).toBeTruthy();
-    expect(screen.getByTestId('update-notes')).toHaveTextContent(/^Version 1\.4\.2: faster scanning/);
+    expect(screen.getByTestId('update-notes')).toHaveTextContent(
+      /^Version 1\.4\.2: faster scanning/,
+    );
     expect(screen.getByRole('button', { name: 'Later' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Update now' })).toBeTruthy();
   });
@@ -175,7 +195,9 @@ describe('the update sheet', () => {
     ]);
     // The next silent check stays quiet; a manual one offers it again.
     await press('silent check');
-    await waitFor(() => expect(dev.requests.filter((r) => r.path === MANIFEST_PATH)).toHaveLength(2));
+    await waitFor(() =>
+      expect(dev.requests.filter((r) => r.path === MANIFEST_PATH)).toHaveLength(2),
+    );
     expect(screen.queryByTestId('update-sheet')).toBeNull();
     await press('Check for updates');
     expect(await screen.findByTestId('update-sheet')).toBeTruthy();
@@ -202,7 +224,11 @@ describe('the update sheet', () => {
     await act(() => lastCheck);
     await waitFor(() => expect(screen.queryByTestId('update-sheet')).toBeNull());
     const channel = services.platform.appUpdate.channel;
-    expect(channel.calls).toEqual(['cacheDir', 'canInstall', `install ${PACKAGE.replace('{cache}', cache)}`]);
+    expect(channel.calls).toEqual([
+      'cacheDir',
+      'canInstall',
+      `install ${PACKAGE.replace('{cache}', cache)}`,
+    ]);
   });
 
   test('with a 10 000 000-byte package, after 2 500 000 bytes the bar is a quarter full, and both buttons are disabled', async () => {
@@ -213,11 +239,18 @@ describe('the update sheet', () => {
     await screen.findByTestId('update-sheet');
     await press('Update now');
     await waitFor(
-      () => expect(screen.getByTestId('update-progress')).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 25 }),
+      () =>
+        expect(screen.getByTestId('update-progress')).toHaveProp('accessibilityValue', {
+          min: 0,
+          max: 100,
+          now: 25,
+        }),
       { timeout: 10_000 },
     );
     expect(screen.getByText('Downloading update…')).toBeTruthy();
-    expect(screen.getByTestId('update-progress-caption')).toHaveTextContent('2.5 MB / 10.0 MB · 25%');
+    expect(screen.getByTestId('update-progress-caption')).toHaveTextContent(
+      '2.5 MB / 10.0 MB · 25%',
+    );
     expect(screen.getByRole('button', { name: 'Later' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Update now' })).toBeDisabled();
     // The stalled connection ends with the backend.
@@ -258,23 +291,28 @@ describe('the update sheet', () => {
       ['cacheDir'],
       false,
     ],
-  ])('%s: the red failure sentence, the bar hidden, the buttons enabled again', async (_name, arrange, calls, packageKept) => {
-    const services = makeServices();
-    await arrange(services);
-    renderSheetHost(services);
-    await press('silent check');
-    await screen.findByTestId('update-sheet');
-    await press('Update now');
-    const error = await screen.findByText('Download failed. Please retry.');
-    expect(error).toHaveStyle({ color: '#F44336' });
-    expect(screen.queryByTestId('update-progress')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Update now' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'Later' })).toBeEnabled();
-    const channel = services.platform.appUpdate.channel;
-    expect(channel.calls).toEqual(calls);
-    const left = await services.platform.appUpdate.files.length(PACKAGE.replace('{cache}', cache));
-    expect(left !== null).toBe(packageKept);
-  });
+  ])(
+    '%s: the red failure sentence, the bar hidden, the buttons enabled again',
+    async (_name, arrange, calls, packageKept) => {
+      const services = makeServices();
+      await arrange(services);
+      renderSheetHost(services);
+      await press('silent check');
+      await screen.findByTestId('update-sheet');
+      await press('Update now');
+      const error = await screen.findByText('Download failed. Please retry.');
+      expect(error).toHaveStyle({ color: '#F44336' });
+      expect(screen.queryByTestId('update-progress')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Update now' })).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Later' })).toBeEnabled();
+      const channel = services.platform.appUpdate.channel;
+      expect(channel.calls).toEqual(calls);
+      const left = await services.platform.appUpdate.files.length(
+        PACKAGE.replace('{cache}', cache),
+      );
+      expect(left !== null).toBe(packageKept);
+    },
+  );
 });
 
 describe('iOS', () => {

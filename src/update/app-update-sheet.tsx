@@ -93,7 +93,10 @@ export function UpdateSheet({ service, manifest, forced, channel, close }: Updat
       <AppText style={styles.title} accessibilityRole="header">
         {forced ? s.updateForced : s.updateAvailable}
       </AppText>
-      <AppText style={styles.gap8} testID="update-version">{`${s.version} ${manifest.versionName}`}</AppText>
+      <AppText
+        style={styles.gap8}
+        testID="update-version"
+      >{`${s.version} ${manifest.versionName}`}</AppText>
       {notes !== '' && (
         <AppText style={styles.gap8} color={theme.colors.textSecondary} testID="update-notes">
           {notes}
@@ -110,7 +113,11 @@ export function UpdateSheet({ service, manifest, forced, channel, close }: Updat
           <View style={[styles.gap8, styles.progressRow]}>
             <AppText variant="bodySmall">{s.updateDownloading}</AppText>
             {progress && (
-              <AppText variant="bodySmall" color={theme.colors.textSecondary} testID="update-progress-caption">
+              <AppText
+                variant="bodySmall"
+                color={theme.colors.textSecondary}
+                testID="update-progress-caption"
+              >
                 {progressCaption(progress.received, progress.expected)}
               </AppText>
             )}
@@ -118,7 +125,12 @@ export function UpdateSheet({ service, manifest, forced, channel, close }: Updat
         </>
       )}
       {error !== null && (
-        <AppText style={styles.gap12} color={UPDATE_ERROR_RED} testID="update-error" accessibilityLiveRegion="polite">
+        <AppText
+          style={styles.gap12}
+          color={UPDATE_ERROR_RED}
+          testID="update-error"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </AppText>
       )}
@@ -129,7 +141,9 @@ export function UpdateSheet({ service, manifest, forced, channel, close }: Updat
           </TextButton>
         )}
         <View style={styles.flex} />
-        <DadudePrimaryButton onPress={downloading ? undefined : () => void _install()}>{s.updateNow}</DadudePrimaryButton>
+        <DadudePrimaryButton onPress={downloading ? undefined : () => void _install()}>
+          {s.updateNow}
+        </DadudePrimaryButton>
       </View>
     </View>
   );
@@ -155,7 +169,13 @@ export function IosGuidanceSheet({ forced, close }: IosGuidanceSheetProps) {
 
 const styles = StyleSheet.create({
   // Takes only the height it needs; the sheet itself keeps clear of the bottom safe area.
-  column: { alignItems: 'stretch', paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 28 },
+  column: {
+    alignItems: 'stretch',
+    paddingLeft: 20,
+    paddingTop: 20,
+    paddingRight: 20,
+    paddingBottom: 28,
+  },
   title: { fontSize: 18, fontWeight: '700', lineHeight: 25 },
   gap8: { marginTop: 8 },
   gap10: { marginTop: 10 },

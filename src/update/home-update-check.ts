@@ -11,7 +11,9 @@ import type { UpdateCheckOptions } from './update-check';
  * the calling screen. A screen that is gone by then checks nothing; a new HomeScreen (after
  * signing in again, or after a language change) checks again.
  */
-export function useSilentUpdateCheckAfterFirstFrame(check: (options: UpdateCheckOptions) => Promise<void>): void {
+export function useSilentUpdateCheckAfterFirstFrame(
+  check: (options: UpdateCheckOptions) => Promise<void>,
+): void {
   const scheduled = useRef(false);
   const shown = useRef(false);
 

@@ -7,7 +7,11 @@ describe('throttleProgress', () => {
 
   test('passes the first report, then at most one per interval, the newest one, and the last at once', () => {
     const seen: number[] = [];
-    const { report } = throttleProgress((received) => seen.push(received), 250, () => Date.now());
+    const { report } = throttleProgress(
+      (received) => seen.push(received),
+      250,
+      () => Date.now(),
+    );
     // 1000 pieces of 1000 bytes arriving 1 ms apart.
     for (let i = 1; i <= 1000; i++) {
       report(i * 1000, 1_000_000);
@@ -20,7 +24,11 @@ describe('throttleProgress', () => {
 
   test('a report held back shows when the interval ends, though no other follows (a stalled transfer)', () => {
     const seen: number[] = [];
-    const { report } = throttleProgress((received) => seen.push(received), 250, () => Date.now());
+    const { report } = throttleProgress(
+      (received) => seen.push(received),
+      250,
+      () => Date.now(),
+    );
     report(10, 100);
     report(25, 100);
     expect(seen).toEqual([10]);
@@ -30,7 +38,11 @@ describe('throttleProgress', () => {
 
   test('cancel drops a report still waiting', () => {
     const seen: number[] = [];
-    const { report, cancel } = throttleProgress((received) => seen.push(received), 250, () => Date.now());
+    const { report, cancel } = throttleProgress(
+      (received) => seen.push(received),
+      250,
+      () => Date.now(),
+    );
     report(10, 100);
     report(25, 100);
     cancel();

@@ -42,10 +42,13 @@ export function throttleProgress(
         return;
       }
       waiting = [received, expected];
-      timer ??= setTimeout(() => {
-        timer = null;
-        if (waiting) pass(...waiting);
-      }, Math.max(0, intervalMs - (now() - last)));
+      timer ??= setTimeout(
+        () => {
+          timer = null;
+          if (waiting) pass(...waiting);
+        },
+        Math.max(0, intervalMs - (now() - last)),
+      );
     },
     cancel,
   };

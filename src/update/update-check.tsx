@@ -11,7 +11,14 @@ import { AppUpdateService } from '@/net/app-update-service';
 import type { PlatformServices } from '@/platform';
 import type { AppState } from '@/services/app-state';
 import { useAppServices } from '@/state/app-context';
-import { showDadudeError, showDadudeSuccess, useNotices, useSheets, type NoticeOutlet, type SheetController } from '@/ui';
+import {
+  showDadudeError,
+  showDadudeSuccess,
+  useNotices,
+  useSheets,
+  type NoticeOutlet,
+  type SheetController,
+} from '@/ui';
 
 import { IosGuidanceSheet, UpdateSheet } from './app-update-sheet';
 
@@ -76,10 +83,13 @@ export async function checkAndShowUpdate(ctx: UpdateCheckContext, manual: boolea
     }
     case 'iosGuidance':
       if (!manual && !result.forced) return;
-      await ctx.sheets.open<void>((close) => <IosGuidanceSheet forced={result.forced} close={() => close()} />, {
-        signal: ctx.signal,
-        accessibilityLabel: result.forced ? s.updateForced : s.updateAvailable,
-      });
+      await ctx.sheets.open<void>(
+        (close) => <IosGuidanceSheet forced={result.forced} close={() => close()} />,
+        {
+          signal: ctx.signal,
+          accessibilityLabel: result.forced ? s.updateForced : s.updateAvailable,
+        },
+      );
       return;
   }
 }
@@ -89,7 +99,9 @@ export async function checkAndShowUpdate(ctx: UpdateCheckContext, manual: boolea
  * overlays, nothing is shown once the screen is gone, and a sheet it opened closes with it.
  * The returned function keeps its identity for the screen's lifetime.
  */
-export function useUpdateCheck(makeService?: UpdateServiceFactory): (options: UpdateCheckOptions) => Promise<void> {
+export function useUpdateCheck(
+  makeService?: UpdateServiceFactory,
+): (options: UpdateCheckOptions) => Promise<void> {
   const { appState, platform } = useAppServices();
   const sheets = useSheets();
   const notices = useNotices();

@@ -32,8 +32,19 @@ const VALID = {
 
 describe('UpdateManifest.tryParse', () => {
   it('reads a valid manifest, ignoring keys it does not know', () => {
-    const m = UpdateManifest.tryParse({ ...VALID, notesEn: 'Faster', publishedAt: 7, extra: { a: 1 } });
-    expect(m).toMatchObject({ ...VALID, minSupportedCode: 0, notesEn: 'Faster', notesZh: '', notesEs: '' });
+    const m = UpdateManifest.tryParse({
+      ...VALID,
+      notesEn: 'Faster',
+      publishedAt: 7,
+      extra: { a: 1 },
+    });
+    expect(m).toMatchObject({
+      ...VALID,
+      minSupportedCode: 0,
+      notesEn: 'Faster',
+      notesZh: '',
+      notesEs: '',
+    });
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -60,17 +71,32 @@ describe('UpdateManifest.tryParse', () => {
     expect(UpdateManifest.tryParse(doc)).toBeNull();
   });
 
-  it.each([null, 'text', 42, [VALID], true])('rejects a document that is not an object: %p', (doc) => {
-    expect(UpdateManifest.tryParse(doc)).toBeNull();
-  });
+  it.each([null, 'text', 42, [VALID], true])(
+    'rejects a document that is not an object: %p',
+    (doc) => {
+      expect(UpdateManifest.tryParse(doc)).toBeNull();
+    },
+  );
 
   it.each<[string, Record<string, unknown>, Partial<UpdateManifest>]>([
     ['upper-case digits, stored lower-cased', { sha256: SHA.toUpperCase() }, { sha256: SHA }],
-    ['minSupportedCode above versionCode → no minimum', { minSupportedCode: 50 }, { minSupportedCode: 0 }],
+    [
+      'minSupportedCode above versionCode → no minimum',
+      { minSupportedCode: 50 },
+      { minSupportedCode: 0 },
+    ],
     ['minSupportedCode equal to versionCode', { minSupportedCode: 42 }, { minSupportedCode: 42 }],
     ['minSupportedCode null → no minimum', { minSupportedCode: null }, { minSupportedCode: 0 }],
-    ['a fraction-free float such as 42.0 is the integer 42', { versionCode: 42.0 }, { versionCode: 42 }],
-    ['notes that are not text count as empty', { notesEn: 5, notesZh: null, notesEs: ['x'] }, { notesEn: '', notesZh: '', notesEs: '' }],
+    [
+      'a fraction-free float such as 42.0 is the integer 42',
+      { versionCode: 42.0 },
+      { versionCode: 42 },
+    ],
+    [
+      'notes that are not text count as empty',
+      { notesEn: 5, notesZh: null, notesEs: ['x'] },
+      { notesEn: '', notesZh: '', notesEs: '' },
+    ],
   ])('accepts %s', (_name, change, expected) => {
     expect(UpdateManifest.tryParse({ ...VALID, ...change })).toMatchObject(expected);
   });
@@ -94,9 +120,21 @@ describe('notesFor', () => {
   });
 });
 
-type Setup = { installed?: string; prefs?: FakePreferences; now?: Date; manifestUrl?: string; isIos?: boolean };
+type Setup = {
+  installed?: string;
+  prefs?: FakePreferences;
+  now?: Date;
+  manifestUrl?: string;
+  isIos?: boolean;
+};
 
-function service({ installed = '41', prefs = new FakePreferences(), now = new Date(2026, 2, 7, 15, 0), manifestUrl, isIos = false }: Setup = {}) {
+function service({
+  installed = '41',
+  prefs = new FakePreferences(),
+  now = new Date(2026, 2, 7, 15, 0),
+  manifestUrl,
+  isIos = false,
+}: Setup = {}) {
   return new AppUpdateService({
     fetch: globalThis.fetch,
     packageInfo: { buildNumber: installed },
@@ -123,8 +161,15 @@ describe('check', () => {
     await release({ versionName: '1.4.2', versionCode: 42 });
     const result = await service().check(false);
     expect(result).toMatchObject({ status: 'available', forced: false });
-    expect(result.manifest).toMatchObject({ versionName: '1.4.2', versionCode: 42, sizeBytes: dev.download.store.bytes.length, sha256: dev.download.store.sha256 });
-    expect(result.manifest!.apkUrl).toMatch(/^https:\/\/.+\/downloads\/dimensioning-app\/quaywise-dimensioning-1\.4\.2\.apk$/);
+    expect(result.manifest).toMatchObject({
+      versionName: '1.4.2',
+      versionCode: 42,
+      sizeBytes: dev.download.store.bytes.length,
+      sha256: dev.download.store.sha256,
+    });
+    expect(result.manifest!.apkUrl).toMatch(
+      /^https:\/\/.+\/downloads\/dimensioning-app\/quaywise-dimensioning-1\.4\.2\.apk$/,
+    );
   });
 
   it('after "Later" for 42 the silent check says nothing for the rest of the day; a manual one still offers it', async () => {
@@ -132,7 +177,10 @@ describe('check', () => {
     const prefs = new FakePreferences();
     const morning = service({ prefs, now: new Date(2026, 2, 7, 0, 5) });
     await morning.snooze(42);
-    expect(prefs.writes).toEqual(['set app_update_snooze_date=2026-03-07', 'set app_update_snoozed_code=42']);
+    expect(prefs.writes).toEqual([
+      'set app_update_snooze_date=2026-03-07',
+      'set app_update_snoozed_code=42',
+    ]);
     const evening = service({ prefs, now: new Date(2026, 2, 7, 23, 59) });
     expect(await evening.check(false)).toEqual({ status: 'none', forced: false });
     expect(await evening.check(true)).toMatchObject({ status: 'available', forced: false });
@@ -144,18 +192,45 @@ describe('check', () => {
     ['installed equal to versionCode', 42, undefined, '42', { status: 'none', forced: false }],
     ['installed above versionCode', 42, undefined, '43', { status: 'none', forced: false }],
     ['minSupportedCode 42 → forced', 42, 42, '41', { status: 'available', forced: true }],
-    ['minSupportedCode 50 above versionCode → optional', 42, 50, '41', { status: 'available', forced: false }],
-    ['minSupportedCode met by the installed build → optional', 42, 30, '41', { status: 'available', forced: false }],
-    ['build number not an integer counts as 0', 42, undefined, '41-beta', { status: 'available', forced: false }],
+    [
+      'minSupportedCode 50 above versionCode → optional',
+      42,
+      50,
+      '41',
+      { status: 'available', forced: false },
+    ],
+    [
+      'minSupportedCode met by the installed build → optional',
+      42,
+      30,
+      '41',
+      { status: 'available', forced: false },
+    ],
+    [
+      'build number not an integer counts as 0',
+      42,
+      undefined,
+      '41-beta',
+      { status: 'available', forced: false },
+    ],
   ])('%s', async (_name, versionCode, minSupportedCode, installed, expected) => {
-    await release({ versionCode, overrides: minSupportedCode === undefined ? {} : { minSupportedCode } });
+    await release({
+      versionCode,
+      overrides: minSupportedCode === undefined ? {} : { minSupportedCode },
+    });
     expect(await service({ installed }).check(false)).toMatchObject(expected);
   });
 
   it('demands a forced update even when that version was snoozed today', async () => {
     await release({ versionCode: 42, overrides: { minSupportedCode: 42 } });
-    const prefs = new FakePreferences({ app_update_snooze_date: '2026-03-07', app_update_snoozed_code: 42 });
-    expect(await service({ prefs }).check(false)).toMatchObject({ status: 'available', forced: true });
+    const prefs = new FakePreferences({
+      app_update_snooze_date: '2026-03-07',
+      app_update_snoozed_code: 42,
+    });
+    expect(await service({ prefs }).check(false)).toMatchObject({
+      status: 'available',
+      forced: true,
+    });
   });
 
   it('tells a manual check with an equal build that there is nothing to do', async () => {
@@ -165,7 +240,10 @@ describe('check', () => {
 
   it('answers iOS with the TestFlight guidance without asking the host', async () => {
     const before = dev.requests.length;
-    expect(await service({ isIos: true }).check(true)).toEqual({ status: 'iosGuidance', forced: false });
+    expect(await service({ isIos: true }).check(true)).toEqual({
+      status: 'iosGuidance',
+      forced: false,
+    });
     expect(dev.requests.length).toBe(before);
   });
 });
@@ -173,15 +251,33 @@ describe('check', () => {
 describe('_isSnoozed', () => {
   const today = new Date(2026, 2, 7, 12, 0);
   it.each<[string, Record<string, string | number>, boolean]>([
-    ['snoozed today for this version', { app_update_snooze_date: '2026-03-07', app_update_snoozed_code: 42 }, true],
-    ['snoozed yesterday for this version', { app_update_snooze_date: '2026-03-06', app_update_snoozed_code: 42 }, false],
-    ['snoozed today for an older version', { app_update_snooze_date: '2026-03-07', app_update_snoozed_code: 41 }, false],
+    [
+      'snoozed today for this version',
+      { app_update_snooze_date: '2026-03-07', app_update_snoozed_code: 42 },
+      true,
+    ],
+    [
+      'snoozed yesterday for this version',
+      { app_update_snooze_date: '2026-03-06', app_update_snoozed_code: 42 },
+      false,
+    ],
+    [
+      'snoozed today for an older version',
+      { app_update_snooze_date: '2026-03-07', app_update_snoozed_code: 41 },
+      false,
+    ],
     ['no date stored', { app_update_snoozed_code: 42 }, false],
     ['no code stored', { app_update_snooze_date: '2026-03-07' }, false],
-    ['a code that is not an integer', { app_update_snooze_date: '2026-03-07', app_update_snoozed_code: 'x42' }, false],
+    [
+      'a code that is not an integer',
+      { app_update_snooze_date: '2026-03-07', app_update_snoozed_code: 'x42' },
+      false,
+    ],
     ['nothing stored', {}, false],
   ])('%s → %s', async (_name, stored, snoozed) => {
-    expect(await service({ prefs: new FakePreferences(stored), now: today })._isSnoozed(42)).toBe(snoozed);
+    expect(await service({ prefs: new FakePreferences(stored), now: today })._isSnoozed(42)).toBe(
+      snoozed,
+    );
   });
 
   it('writes the local date zero-padded', () => {
@@ -227,11 +323,23 @@ describe('failures', () => {
     ['no answer within the manifest time-out', 'network', async () => `${silent.url}/latest.json`],
     ['status 404', 'manifest', async () => (await rawManifest(404, '{}'), undefined)],
     ['status 500', 'manifest', async () => (await rawManifest(500, 'oops'), undefined)],
-    ['a body that is not JSON', 'manifest', async () => (await rawManifest(200, '<html>'), undefined)],
-    ['a manifest that breaks a rule', 'manifest', async () => (await release({ overrides: { minSupportedCode: -1 } }), undefined)],
+    [
+      'a body that is not JSON',
+      'manifest',
+      async () => (await rawManifest(200, '<html>'), undefined),
+    ],
+    [
+      'a manifest that breaks a rule',
+      'manifest',
+      async () => (await release({ overrides: { minSupportedCode: -1 } }), undefined),
+    ],
   ])('%s: manual → failed/%s, silent → none', async (_name, failure, arrange) => {
     const manifestUrl = await arrange();
-    expect(await service({ manifestUrl }).check(true)).toEqual({ status: 'failed', forced: false, failure });
+    expect(await service({ manifestUrl }).check(true)).toEqual({
+      status: 'failed',
+      forced: false,
+      failure,
+    });
     expect(await service({ manifestUrl }).check(false)).toEqual({ status: 'none', forced: false });
   });
 });

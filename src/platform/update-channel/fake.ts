@@ -1,4 +1,9 @@
-import { UPDATE_CHANNEL_NAME, type AppUpdatePlatform, type DownloadFiles, type UpdateChannel } from './types';
+import {
+  UPDATE_CHANNEL_NAME,
+  type AppUpdatePlatform,
+  type DownloadFiles,
+  type UpdateChannel,
+} from './types';
 
 /** A channel whose answers a test sets; it records every call, e.g. "install /cache/x.apk". */
 export class FakeUpdateChannel implements UpdateChannel {
@@ -64,7 +69,9 @@ export const offlineFetch: typeof fetch = async () => {
 
 export type FakeAppUpdatePlatform = AppUpdatePlatform & { channel: FakeUpdateChannel };
 
-export function createFakeAppUpdatePlatform(overrides: Partial<FakeAppUpdatePlatform> = {}): FakeAppUpdatePlatform {
+export function createFakeAppUpdatePlatform(
+  overrides: Partial<FakeAppUpdatePlatform> = {},
+): FakeAppUpdatePlatform {
   return {
     channel: new FakeUpdateChannel(),
     fetch: offlineFetch,

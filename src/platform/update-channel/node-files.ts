@@ -14,7 +14,7 @@ export function createNodeDownloadFiles(): DownloadFiles {
       const handle = await open(path, append ? 'a' : 'w');
       // A write may take fewer bytes than offered; the rest follows at once.
       const writeAll = async (bytes: Uint8Array) => {
-        for (let done = 0; done < bytes.length; ) {
+        for (let done = 0; done < bytes.length;) {
           done += (await handle.write(bytes, done, bytes.length - done)).bytesWritten;
         }
       };

@@ -22,7 +22,9 @@ function responseOf(res: IncomingMessage) {
   const reader = {
     read: async (): Promise<ReadableStreamReadResult<Uint8Array>> => {
       const next = await pieces.next();
-      return next.done ? { done: true, value: undefined } : { done: false, value: next.value as Buffer };
+      return next.done
+        ? { done: true, value: undefined }
+        : { done: false, value: next.value as Buffer };
     },
     cancel: async () => {
       res.destroy();
@@ -55,10 +57,14 @@ export const nodeHttpFetch = ((input: string | URL, init: RequestInit = {}) =>
     const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
     const abort = () => req.destroy(abortError(signal!));
     const forget = () => signal?.removeEventListener('abort', abort);
-    const req = send(url, { method: init.method ?? 'GET', headers: init.headers as Record<string, string> }, (res) => {
-      res.once('close', forget);
-      resolve(responseOf(res));
-    });
+    const req = send(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
+      (res) => {
+        res.once('close', forget);
+        resolve(responseOf(res));
+      },
+    );
     signal?.addEventListener('abort', abort, { once: true });
     req.once('error', (e) => {
       forget();
