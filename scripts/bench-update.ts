@@ -20,7 +20,8 @@ import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
 import { nodeHttpFetch } from '@/platform/update-channel/node-http';
 import type { DownloadFiles } from '@/platform/update-channel/types';
 
-import { FakeDevLog, FakePreferences } from '../src/platform/fakes';
+import { FakeDevLog } from '../src/platform/dev-log/fake';
+import { FakePreferences } from '../src/platform/preferences/fake';
 
 const arg = (name: string, fallback: number) => {
   const i = process.argv.indexOf(`--${name}`);

@@ -4,7 +4,9 @@
 
 import { AppUpdateService, localDateText, MANIFEST_PATH } from '@/net/app-update-service';
 import { UpdateManifest } from '@/net/update-manifest';
-import { FakeDevLog, FakeDownloadFiles, FakePreferences } from '@/platform/fakes';
+import { FakeDevLog } from '@/platform/dev-log/fake';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { FakeDownloadFiles } from '@/platform/update-channel/fake';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { LocalServer } from '../support/local-server';
