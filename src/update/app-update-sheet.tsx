@@ -47,7 +47,11 @@ export function UpdateSheet({ service, manifest, forced, channel, close }: Updat
   useEffect(() => () => throttle.current?.cancel(), []);
 
   const later = async () => {
-    await service.snooze(manifest.versionCode);
+    try {
+      await service.snooze(manifest.versionCode);
+    } catch {
+      // Not kept: the next silent check offers the version again, which is all that is lost.
+    }
     if (shown()) close();
   };
 
