@@ -5,6 +5,7 @@ import { createRestTables } from './auth/rest-routes';
 import { createControl, type RecordedRequest } from './control';
 import { createDimApi } from './dim';
 import { createFamilyApi } from './family';
+import { createDownloadHost, type DownloadHost } from './download';
 import { applyCors, answerPreflight } from './cors';
 import { parseJson, readBody, sendJson, type Ctx, type Handler } from './http';
 import { createStaticFiles } from './static-files';
@@ -23,6 +24,7 @@ export type DevServer = {
   server: Server;
   url: string;
   state: BackendState;
+  download: DownloadHost;
   /** Every request received, control calls excepted (oldest first). */
   requests: RecordedRequest[];
   close(): Promise<void>;
@@ -39,12 +41,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const dim = createDimApi(state);
   // Inbox, notification settings and issue reports.
   const family = createFamilyApi(state);
+  // The static download host: update manifest and package, with faults for tests.
+  const download = createDownloadHost();
   const handlers: Handler[] = [
-    createControl(state, requests, [dim, family]),
+    createControl(state, requests, [dim, family, download]),
     createAuthService(state),
     createRestTables(state),
     dim.handle,
     family.handle,
+    download.handle,
   ];
   if (options.webRoot) handlers.push(createStaticFiles(options.webRoot));
 
@@ -89,6 +94,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server,
     url: `http://${options.host === '0.0.0.0' ? 'localhost' : (options.host ?? '127.0.0.1')}:${port}`,
     state,
+    download,
     requests,
     close: () =>
       new Promise<void>((resolve) => {

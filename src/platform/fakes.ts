@@ -8,6 +8,7 @@ import { FakeLocalFiles } from './local-files/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakeSecureStore } from './secure-store/fake';
 import { FakeUrlLauncher } from './url-launcher/fake';
+import { createFakeAppUpdatePlatform, type FakeAppUpdatePlatform } from './update-channel/fake';
 
 export type FakePlatformServices = PlatformServices & {
   prefs: FakePreferences;
@@ -19,6 +20,7 @@ export type FakePlatformServices = PlatformServices & {
   files: FakeLocalFiles;
   scanner: FakeBarcodeScanner;
   imagePicker: FakeImagePicker;
+  appUpdate: FakeAppUpdatePlatform;
 };
 
 /** The in-memory platform for tests. */
@@ -36,6 +38,7 @@ export function createFakePlatform(
     files: new FakeLocalFiles(),
     scanner: new FakeBarcodeScanner(),
     imagePicker: new FakeImagePicker(),
+    appUpdate: createFakeAppUpdatePlatform(),
     ...overrides,
   };
 }
@@ -51,3 +54,4 @@ export {
   FakeSecureStore,
   FakeUrlLauncher,
 };
+export { FakeDownloadFiles, FakeUpdateChannel, createFakeAppUpdatePlatform } from './update-channel/fake';

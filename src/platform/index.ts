@@ -8,6 +8,7 @@ import { createLocalFiles, type LocalFiles } from './local-files';
 import { createPreferences, type Preferences } from './preferences';
 import { createSecureStore, type SecureStore } from './secure-store';
 import { createUrlLauncher, type UrlLauncher } from './url-launcher';
+import { createAppUpdatePlatform, type AppUpdatePlatform } from './update-channel';
 
 /** Every platform service the app uses, made once at start-up and handed to the services. */
 export type PlatformServices = {
@@ -22,6 +23,8 @@ export type PlatformServices = {
   scanner: BarcodeScanner;
   /** The photo library, for the issue report. */
   imagePicker: ImagePicker;
+  /** The update channel, the package files and the HTTP client of the self-update. */
+  appUpdate: AppUpdatePlatform;
 };
 
 export function createPlatformServices(): PlatformServices {
@@ -36,6 +39,7 @@ export function createPlatformServices(): PlatformServices {
     files: createLocalFiles(),
     scanner: createBarcodeScanner(),
     imagePicker: createImagePicker(),
+    appUpdate: createAppUpdatePlatform(),
   };
 }
 
@@ -51,3 +55,4 @@ export type {
   UrlLauncher,
 };
 export type { ImagePicker };
+export type { AppUpdatePlatform } from './update-channel';

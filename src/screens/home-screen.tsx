@@ -20,6 +20,7 @@ import { useTheme } from '@/theme';
 import { BatchStandIn } from './batch-stand-in';
 import { HomeTabBar, type HomeTab } from '@/navigation/home-tab-bar';
 import { useSilentUpdateCheckAfterFirstFrame } from '@/update/home-update-check';
+import { useUpdateCheck } from '@/update/update-check';
 import { MeasureScreen } from './measure-screen';
 import { MoreStandIn } from './more-stand-in';
 import { RecordsStandIn } from './records-stand-in';
@@ -81,7 +82,8 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
     };
   }, [_refreshBadge, platform]);
 
-  useSilentUpdateCheckAfterFirstFrame();
+  const checkForUpdate = useUpdateCheck();
+  useSilentUpdateCheckAfterFirstFrame(checkForUpdate);
 
   const select = (index: number) => {
     setTab(index);

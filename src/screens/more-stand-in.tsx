@@ -6,6 +6,7 @@ import { usePush } from '@/navigation/navigation';
 import { useAppState, useAuth } from '@/state/app-context';
 import { useMounted } from '@/state/use-mounted';
 import { useTheme } from '@/theme';
+import { useUpdateCheck } from '@/update/update-check';
 import {
   AppText,
   DadudeCard,
@@ -25,7 +26,7 @@ export type MoreStandInProps = {
 
 /**
  * The More tab until the More screen is in place: who is signed in, the open proposals,
- * the interface language and sign-out.
+ * the interface language, the update check and sign-out.
  */
 export function MoreStandIn({ pendingCount }: MoreStandInProps) {
   const auth = useAuth();
@@ -36,6 +37,7 @@ export function MoreStandIn({ pendingCount }: MoreStandInProps) {
   const mounted = useMounted();
   const [signingOut, setSigningOut] = useState(false);
   const push = usePush();
+  const checkForUpdates = useUpdateCheck();
 
   const signOut = async () => {
     setSigningOut(true);
@@ -129,6 +131,15 @@ export function MoreStandIn({ pendingCount }: MoreStandInProps) {
               </View>
             );
           })}
+        </DadudeCard>
+
+        <DadudeCard padding={0} margin={{ bottom: 20 }}>
+          <ListRow
+            icon="cloud-download-outline"
+            title={s.checkUpdate}
+            onPress={() => void checkForUpdates({ manual: true })}
+            testID="more-check-update"
+          />
         </DadudeCard>
 
         <OutlinedButton icon="log-out-outline" disabled={signingOut} onPress={() => void signOut()}>

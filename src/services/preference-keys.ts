@@ -131,6 +131,9 @@ export function removePref(store: Preferences, pref: Pref<unknown>): Promise<voi
 export const THEME_MODES = ['system', 'light', 'dark'] as const;
 export type ThemeMode = (typeof THEME_MODES)[number];
 
+/** The update service's preferences prefix. */
+export const APP_UPDATE_PREFIX = 'app_update';
+
 export const PREFS = {
   /** The language the user chose; read only while `uiLangManual` is set. */
   uiLang: definePref<LanguageCode | null>('ui_lang', nullable(languageCodec), null),
@@ -143,6 +146,11 @@ export const PREFS = {
   orgId: definePref<string | null>('org_id', nullable(stringCodec), null),
   /** Set when the user signed in without "remember me": the next start signs out. */
   sessionOnly: definePref('session_only', textFlagCodec, false),
+
+  // App update: the offered version the user put off with "Later", and the local date
+  // ("2026-03-07") of that day; both are written only together, by the update sheet.
+  appUpdateSnoozeDate: definePref<string | null>(`${APP_UPDATE_PREFIX}_snooze_date`, nullable(stringCodec), null),
+  appUpdateSnoozedCode: definePref<number | null>(`${APP_UPDATE_PREFIX}_snoozed_code`, nullable(intCodec), null),
 };
 
 /** Where an older build kept the session in plain preferences, before the secure store. */

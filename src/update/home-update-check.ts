@@ -4,18 +4,7 @@
 
 import { useEffect, useRef } from 'react';
 
-export type UpdateCheckOptions = {
-  /** False for the silent check after start; true when the user asked from More. */
-  manual: boolean;
-};
-
-/**
- * Checks for a newer version and offers it. The update check plugs in here: the manifest
- * fetch, the snooze and the update sheet replace this body; until then it does nothing.
- */
-export async function checkAndShowUpdate(_options: UpdateCheckOptions): Promise<void> {
-  // Nothing to check against yet.
-}
+import type { UpdateCheckOptions } from './update-check';
 
 /**
  * Schedules the silent update check for the end of the next frame, once for the lifetime of
@@ -23,7 +12,7 @@ export async function checkAndShowUpdate(_options: UpdateCheckOptions): Promise<
  * signing in again, or after a language change) checks again.
  */
 export function useSilentUpdateCheckAfterFirstFrame(
-  check: (options: UpdateCheckOptions) => Promise<void> = checkAndShowUpdate,
+  check: (options: UpdateCheckOptions) => Promise<void>,
 ): void {
   const scheduled = useRef(false);
   const shown = useRef(false);

@@ -1,0 +1,120 @@
+// The static download host: the update manifest and the package, with range requests and
+// the faults a test queued (see package-store.ts and README.md).
+import type { ServerResponse } from 'node:http';
+
+import { headerValue, sendJson, sendText, type Ctx, type Handler } from '../http';
+import {
+  DOWNLOAD_DIR,
+  MANIFEST_ROUTE,
+  type PackageFault,
+  type PackageStore,
+} from './package-store';
+
+const CHUNK = 64 * 1024;
+const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+
+/** The start of "bytes=N-"; null for no range or one this host does not serve. */
+function rangeStart(header: string | null): number | null {
+  if (!header) return null;
+  const m = /^bytes=(\d+)-$/.exec(header.trim());
+  return m ? Number(m[1]) : null;
+}
+
+/** Writes `body`, honouring back-pressure, and stops early when the client has gone. */
+async function writeBody(res: ServerResponse, body: Buffer): Promise<boolean> {
+  for (let offset = 0; offset < body.length; offset += CHUNK) {
+    if (res.destroyed) return false;
+    const ok = res.write(body.subarray(offset, Math.min(body.length, offset + CHUNK)));
+    if (!ok) {
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          res.off('drain', done);
+          res.off('close', done);
+          resolve();
+        };
+        res.on('drain', done);
+        res.on('close', done);
+      });
+    }
+  }
+  return !res.destroyed;
+}
+
+async function sendPackage(
+  ctx: Ctx,
+  store: PackageStore,
+  fault: PackageFault | null,
+): Promise<void> {
+  const { res } = ctx;
+  const all = store.bytes;
+  const asked = rangeStart(headerValue(ctx, 'range'));
+  let status = 200;
+  let body = all;
+  const headers: Record<string, string> = {
+    'Content-Type': PACKAGE_TYPE,
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-store',
+  };
+
+  if (asked !== null && !fault?.ignoreRange) {
+    if (asked >= all.length) {
+      res.writeHead(416, { 'Content-Range': `bytes */${all.length}`, 'Content-Length': 0 });
+      res.end();
+      return;
+    }
+    status = 206;
+    body = all.subarray(asked);
+    const start = fault?.contentRangeStart ?? asked;
+    headers['Content-Range'] = `bytes ${start}-${all.length - 1}/${all.length}`;
+  } else if (fault?.extraBytes) {
+    body = Buffer.concat([all, Buffer.alloc(fault.extraBytes, 0x5a)]);
+  }
+  // A body that ends early but cleanly, as a proxy that lost the rest might send it.
+  if (fault?.endAfterBytes !== undefined)
+    body = body.subarray(0, Math.min(fault.endAfterBytes, body.length));
+  // A stalled response is sent chunked: with a length the client would take the body as
+  // complete once it had all the bytes, and put the connection back in its pool.
+  if (fault?.stallAfterBytes === undefined) headers['Content-Length'] = String(body.length);
+
+  const cut = fault?.dropAfterBytes ?? fault?.stallAfterBytes;
+  if (cut === undefined) {
+    res.writeHead(status, headers);
+    if (await writeBody(res, body)) res.end();
+    return;
+  }
+  res.writeHead(status, headers);
+  res.flushHeaders();
+  if (!(await writeBody(res, body.subarray(0, Math.min(cut, body.length))))) return;
+  if (fault?.dropAfterBytes !== undefined) {
+    // An abrupt end: the client sees the body stop short of its length.
+    await new Promise<void>((resolve) => res.write('', () => resolve()));
+    res.socket?.destroy();
+    return;
+  }
+  // A stall: the connection stays open and silent until the client gives up.
+  await new Promise<void>((resolve) => res.once('close', () => resolve()));
+}
+
+export function createDownloadRoutes(store: PackageStore): Handler {
+  return async (ctx) => {
+    const path = ctx.url.pathname;
+    if (!path.startsWith(`${DOWNLOAD_DIR}/`) || ctx.method !== 'GET') return false;
+    if (path === MANIFEST_ROUTE) {
+      if (store.rawManifest) {
+        return sendText(ctx, store.rawManifest.status, store.rawManifest.body, 'application/json', {
+          'Cache-Control': 'no-store',
+        });
+      }
+      const origin = `http://${headerValue(ctx, 'host') ?? 'localhost'}`;
+      return sendJson(ctx, 200, store.manifest(origin), { 'Cache-Control': 'no-store' });
+    }
+    if (!path.endsWith('.apk')) return false;
+    const fault = store.faults.shift() ?? null;
+    store.requests.push({ range: headerValue(ctx, 'range'), fault });
+    if (fault?.status !== undefined) {
+      return sendText(ctx, fault.status, `status ${fault.status} (fault injected)`);
+    }
+    await sendPackage(ctx, store, fault);
+    return true;
+  };
+}

@@ -1,0 +1,93 @@
+// The update manifest: one small JSON document on the download host that describes the
+// newest Android package. A manifest that breaks any rule is not used at all, so the app
+// never downloads a package whose size or digest it cannot check.
+
+export type UpdateManifestFields = {
+  versionName: string;
+  versionCode: number;
+  apkUrl: string;
+  sizeBytes: number;
+  /** 64 lower-case hexadecimal digits. */
+  sha256: string;
+  /** Installed builds below it must update; 0 means no minimum. */
+  minSupportedCode: number;
+  notesZh: string;
+  notesEn: string;
+  notesEs: string;
+};
+
+const SHA256_PATTERN = /^[0-9a-fA-F]{64}$/;
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+// JSON has one number type; 12.0 arrives as the number 12, so a fraction can only be seen in
+// the value itself. Integers beyond 2^53 cannot be held exactly and are refused too.
+function isInteger(v: unknown): v is number {
+  return typeof v === 'number' && Number.isSafeInteger(v);
+}
+
+function notes(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+export class UpdateManifest implements UpdateManifestFields {
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly apkUrl: string;
+  readonly sizeBytes: number;
+  readonly sha256: string;
+  readonly minSupportedCode: number;
+  readonly notesZh: string;
+  readonly notesEn: string;
+  readonly notesEs: string;
+
+  constructor(fields: UpdateManifestFields) {
+    this.versionName = fields.versionName;
+    this.versionCode = fields.versionCode;
+    this.apkUrl = fields.apkUrl;
+    this.sizeBytes = fields.sizeBytes;
+    this.sha256 = fields.sha256.toLowerCase();
+    this.minSupportedCode = fields.minSupportedCode;
+    this.notesZh = fields.notesZh;
+    this.notesEn = fields.notesEn;
+    this.notesEs = fields.notesEs;
+  }
+
+  /** The manifest described by a decoded JSON value, or null when it breaks any rule. */
+  static tryParse(json: unknown): UpdateManifest | null {
+    if (!isObject(json)) return null;
+    const { versionName, versionCode, apkUrl, sizeBytes, sha256, minSupportedCode } = json;
+    if (typeof versionName !== 'string' || versionName === '') return null;
+    if (!isInteger(versionCode) || versionCode <= 0) return null;
+    if (typeof apkUrl !== 'string' || !apkUrl.startsWith('https://')) return null;
+    if (!isInteger(sizeBytes) || sizeBytes <= 0) return null;
+    if (typeof sha256 !== 'string' || !SHA256_PATTERN.test(sha256)) return null;
+    let minimum = 0;
+    if (minSupportedCode !== undefined && minSupportedCode !== null) {
+      if (!isInteger(minSupportedCode) || minSupportedCode < 0) return null;
+      // A minimum above the published build could never be met: it means no minimum.
+      minimum = minSupportedCode > versionCode ? 0 : minSupportedCode;
+    }
+    return new UpdateManifest({
+      versionName,
+      versionCode,
+      apkUrl,
+      sizeBytes,
+      sha256,
+      minSupportedCode: minimum,
+      notesZh: notes(json.notesZh),
+      notesEn: notes(json.notesEn),
+      notesEs: notes(json.notesEs),
+    });
+  }
+
+  /** The release notes to show in the interface language; may be empty. */
+  notesFor(lang: string): string {
+    const firstOf = (...texts: string[]) => texts.find((t) => t !== '') ?? '';
+    if (lang === 'zh') return firstOf(this.notesZh, this.notesEn);
+    if (lang === 'es') return firstOf(this.notesEs, this.notesEn, this.notesZh);
+    return firstOf(this.notesEn, this.notesZh);
+  }
+}
