@@ -2,6 +2,7 @@
 // variable must be read by its literal name; nothing else in the app reads the environment.
 // The defaults point at the local development backend (`npm run devserver`).
 import { devBackendOrigin } from './dev-backend';
+import knownSiblingSchemes from './sibling-app-schemes.json';
 
 const DEV_BACKEND = devBackendOrigin();
 
@@ -23,7 +24,30 @@ export type Settings = {
   helpBaseUrl: string;
   /** The maker's web site (download pages). */
   webBaseUrl: string;
+  /**
+   * URL schemes of the maker's sibling apps that the app switcher may launch. Android 11+
+   * only tells whether a scheme can be opened when it is declared in the manifest, so the
+   * config plugin `plugins/with-sibling-app-queries.js` declares the same list at prebuild;
+   * a scheme the server names that is not on it is never launched.
+   */
+  siblingAppSchemes: readonly string[];
 };
+
+const SCHEME = /^[a-z][a-z0-9+.-]*$/;
+/** Schemes that open the browser, the store or the system, never a sibling app. */
+const GENERIC_SCHEMES = new Set(['http', 'https', 'intent', 'javascript', 'file', 'content', 'data', 'blob', 'about', 'market', 'mailto', 'tel', 'sms']);
+
+/**
+ * A comma-separated list of sibling-app schemes, lower-cased; malformed entries and the
+ * generic schemes of browser, store and system are left out.
+ */
+export function schemeList(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const raw = (value ?? '').trim() === '' ? fallback : (value ?? '').split(',');
+  const schemes = raw
+    .map((s) => s.trim().toLowerCase())
+    .filter((s) => SCHEME.test(s) && !GENERIC_SCHEMES.has(s));
+  return Object.freeze([...new Set(schemes)]);
+}
 
 export const settings: Settings = Object.freeze({
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, `${DEV_BACKEND}/api`),
@@ -35,4 +59,5 @@ export const settings: Settings = Object.freeze({
   downloadBaseUrl: setting(process.env.EXPO_PUBLIC_DOWNLOAD_BASE_URL, DEV_BACKEND),
   helpBaseUrl: setting(process.env.EXPO_PUBLIC_HELP_BASE_URL, `${DEV_BACKEND}/help`),
   webBaseUrl: setting(process.env.EXPO_PUBLIC_WEB_BASE_URL, `${DEV_BACKEND}/web`),
+  siblingAppSchemes: schemeList(process.env.EXPO_PUBLIC_SIBLING_APP_SCHEMES, knownSiblingSchemes),
 });
