@@ -23,6 +23,8 @@ export type ControlledModule = { control: Handler; reset(): void };
  * - GET /__control/requests[?since=ms][&prefix=/api]: the requests received (not control calls);
  * - GET /__control/counters; POST /__control/auth {"accessTokenSeconds": n};
  * - POST /__control/latency {"ms": n}: delay every other answer by n ms.
+ * - POST /__control/auth/password-update {"status", "code"?, "message"?, "times"?}: the next
+ *   password updates fail with that answer; {} makes them succeed again.
  * Modules add their own routes below /__control.
  */
 export function createControl(
@@ -57,6 +59,19 @@ export function createControl(
       const seconds = (ctx.json as { accessTokenSeconds?: unknown } | undefined)?.accessTokenSeconds;
       if (typeof seconds === 'number' && seconds > 0) state.accessTokenSeconds = seconds;
       return sendJson(ctx, 200, { ok: true, accessTokenSeconds: state.accessTokenSeconds });
+    }
+    if (path === '/__control/auth/password-update' && ctx.method === 'POST') {
+      const b = (ctx.json ?? {}) as { status?: unknown; code?: unknown; message?: unknown; times?: unknown };
+      state.passwordUpdateFault =
+        typeof b.status === 'number'
+          ? {
+              status: b.status,
+              code: typeof b.code === 'string' ? b.code : 'unexpected_failure',
+              message: typeof b.message === 'string' ? b.message : 'Password update failed',
+              times: typeof b.times === 'number' && b.times > 0 ? b.times : 1,
+            }
+          : null;
+      return sendJson(ctx, 200, { ok: true, fault: state.passwordUpdateFault });
     }
     if (path === '/__control/latency' && ctx.method === 'POST') {
       const ms = (ctx.json as { ms?: unknown } | undefined)?.ms;

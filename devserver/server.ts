@@ -9,6 +9,7 @@ import { createDownloadHost, type DownloadHost } from './download';
 import { applyCors, answerPreflight } from './cors';
 import { parseJson, readBody, sendJson, type Ctx, type Handler } from './http';
 import { createStaticFiles } from './static-files';
+import { createSwitcherApi } from './switcher';
 import { createBackendState, type BackendState } from './state';
 
 export type DevServerOptions = {
@@ -43,13 +44,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const family = createFamilyApi(state);
   // The static download host: update manifest and package, with faults for tests.
   const download = createDownloadHost();
+  // The app switcher's list and hand-off (devserver/switcher/README.md).
+  const switcher = createSwitcherApi(state);
   const handlers: Handler[] = [
-    createControl(state, requests, [dim, family, download]),
+    createControl(state, requests, [dim, family, download, switcher]),
     createAuthService(state),
     createRestTables(state),
     dim.handle,
     family.handle,
     download.handle,
+    switcher.handle,
   ];
   if (options.webRoot) handlers.push(createStaticFiles(options.webRoot));
 

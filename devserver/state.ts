@@ -26,6 +26,8 @@ export type BackendState = {
   endedSessions: Set<string>;
   /** Counters tests read, e.g. "token.refresh_token". */
   counters: Map<string, number>;
+  /** The next password updates fail with this answer (`times` of them); null: they succeed. */
+  passwordUpdateFault: { status: number; code: string; message: string; times: number } | null;
   reset(): void;
   count(name: string): void;
 };
@@ -41,6 +43,7 @@ export function createBackendState(options: { accessTokenSeconds: number }): Bac
     refreshTokens: new Map(),
     endedSessions: new Set(),
     counters: new Map(),
+    passwordUpdateFault: null,
     reset() {
       state.latencyMs = 0;
       state.users = seedUsers();
@@ -50,6 +53,7 @@ export function createBackendState(options: { accessTokenSeconds: number }): Bac
       state.refreshTokens.clear();
       state.endedSessions.clear();
       state.counters.clear();
+      state.passwordUpdateFault = null;
     },
     count(name) {
       state.counters.set(name, (state.counters.get(name) ?? 0) + 1);

@@ -106,6 +106,12 @@ export function createAuthService(state: BackendState): Handler {
       const user = currentUser(ctx);
       if (!user) return authError(ctx, 403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature, token has invalid claims');
       if (ctx.method === 'PUT') {
+        const fault = state.passwordUpdateFault;
+        if (typeof body.password === 'string' && fault) {
+          fault.times -= 1;
+          if (fault.times <= 0) state.passwordUpdateFault = null;
+          return authError(ctx, fault.status, fault.code, fault.message);
+        }
         if (typeof body.password === 'string') {
           if (body.password.length < 6) {
             return authError(ctx, 422, 'weak_password', 'Password should be at least 6 characters.', {

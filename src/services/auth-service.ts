@@ -6,6 +6,7 @@ import type { DevLog } from '@/platform/dev-log/types';
 import type { LocalFiles } from '@/platform/local-files/types';
 import type { Preferences } from '@/platform/preferences/types';
 import type { SecureStore } from '@/platform/secure-store/types';
+import type { UrlLauncher } from '@/platform/url-launcher/types';
 import { Observable } from '@/state/observable';
 
 import {
@@ -24,6 +25,8 @@ export type AuthServiceOptions = {
   lifecycle: AppLifecycle;
   files?: LocalFiles;
   log?: DevLog;
+  /** Handed to the session scope for the app switcher's launches. */
+  urls?: UrlLauncher;
   supabaseUrl: string;
   supabaseKey: string;
   apiBaseUrl: string;
@@ -36,7 +39,7 @@ export type AuthServiceOptions = {
 type Pending = { userId: string; generation: number; promise: Promise<void> };
 
 /** The platform services the auth service runs on. */
-type AuthPlatform = Pick<AuthServiceOptions, 'prefs' | 'secure' | 'lifecycle' | 'files' | 'log'>;
+type AuthPlatform = Pick<AuthServiceOptions, 'prefs' | 'secure' | 'lifecycle' | 'files' | 'log' | 'urls'>;
 
 /**
  * Who is signed in: wraps the hosted authentication client, decides the organisation,
@@ -66,8 +69,8 @@ export class AuthService extends Observable {
     platform: AuthPlatform,
     servers: Omit<AuthServiceOptions, keyof AuthPlatform>,
   ): AuthService {
-    const { prefs, secure, lifecycle, files, log } = platform;
-    return new AuthService({ prefs, secure, lifecycle, files, log, ...servers });
+    const { prefs, secure, lifecycle, files, log, urls } = platform;
+    return new AuthService({ prefs, secure, lifecycle, files, log, urls, ...servers });
   }
 
   constructor(private readonly _o: AuthServiceOptions) {
@@ -252,7 +255,14 @@ export class AuthService extends Observable {
       files: this._o.files,
       log: this._o.log,
     });
-    this.scope = new SessionScope({ userId: user.id, orgId: candidate, api, closeApi: () => api.close() });
+    this.scope = new SessionScope({
+      userId: user.id,
+      orgId: candidate,
+      api,
+      closeApi: () => api.close(),
+      prefs: this._o.prefs,
+      urls: this._o.urls,
+    });
     this._displayName = null;
     void this.resolveDisplayName();
     this.notify();

@@ -12,6 +12,11 @@
 
 import { isLanguageCode, type LanguageCode } from '@/l10n/languages';
 import type { Preferences } from '@/platform/preferences/types';
+import {
+  encodeSwitcherList,
+  readCachedSwitcherList,
+  type SwitcherList,
+} from '@/net/switcher-records';
 
 /** How one kind of value is kept under a key. `read` answers null for absent or unreadable. */
 export type PrefCodec<T> = {
@@ -151,6 +156,15 @@ export const PREFS = {
   // ("2026-03-07") of that day; both are written only together, by the update sheet.
   appUpdateSnoozeDate: definePref<string | null>(`${APP_UPDATE_PREFIX}_snooze_date`, nullable(stringCodec), null),
   appUpdateSnoozedCode: definePref<number | null>(`${APP_UPDATE_PREFIX}_snoozed_code`, nullable(intCodec), null),
+
+  /** The app switcher's last list: {"tenant_locale", "apps": [...]} with absent values as null. */
+  switcherList: definePref<SwitcherList | null>(
+    'switcher_list_v1',
+    nullable(jsonCodec(readCachedSwitcherList, encodeSwitcherList)),
+    null,
+  ),
+  /** When that list was written, in milliseconds since 1970. */
+  switcherListAt: definePref<number | null>('switcher_list_at_v1', nullable(intCodec), null),
 };
 
 /** Where an older build kept the session in plain preferences, before the secure store. */

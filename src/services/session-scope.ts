@@ -7,11 +7,16 @@
 //   const { dim, api } = useSessionScope();      // inside the signed-in stack
 //   const stations = await dim.fetchStations();
 
+import { settings } from '@/config/settings';
 import { IssueReportService } from '@/family/issue-report-service';
 import { NotificationsService } from '@/family/notifications-service';
 import type { ApiClient } from '@/net/api-client';
+import { SwitcherService } from '@/net/switcher-service';
+import type { Preferences } from '@/platform/preferences/types';
+import type { UrlLauncher } from '@/platform/url-launcher/types';
 
 import { DimService } from './dim-service';
+import { SwitcherApiAdapter } from './switcher-api-adapter';
 
 /** The calls of the API client that screens and services make. */
 export type SessionApi = Pick<ApiClient, 'get' | 'post' | 'put' | 'postMultipartFields' | 'uploadFile'>;
@@ -22,6 +27,9 @@ export type SessionScopeOptions = {
   api: SessionApi;
   /** Ends the client: called once, by `dispose`. */
   closeApi?: () => void;
+  /** For the app switcher: its cache lives in the preferences, its launches go through the URL launcher. */
+  prefs?: Preferences;
+  urls?: UrlLauncher;
 };
 
 let scopesMade = 0;
@@ -35,6 +43,7 @@ export class SessionScope {
   readonly dim: DimService;
 
   private readonly _closeApi: (() => void) | undefined;
+  private readonly _options: SessionScopeOptions;
   private readonly _onDispose = new Set<() => void>();
   private _disposed = false;
 
@@ -43,6 +52,7 @@ export class SessionScope {
     this.orgId = options.orgId;
     this.api = options.api;
     this._closeApi = options.closeApi;
+    this._options = options;
     this.dim = new DimService(options.api);
   }
 
@@ -56,6 +66,22 @@ export class SessionScope {
 
   get issueReports(): IssueReportService {
     return (this._issueReports ??= new IssueReportService(this.api));
+  }
+  // ---------------------------------------------------------------------------------
+
+  // --- App switcher -----------------------------------------------------------------
+  private _switcher?: SwitcherService;
+
+  /** The app switcher of this session (list, 24-hour cache, hand-off). */
+  get switcher(): SwitcherService {
+    const { prefs, urls } = this._options;
+    if (!prefs || !urls) throw new Error('SessionScope made without prefs and urls: no app switcher');
+    return (this._switcher ??= new SwitcherService({
+      api: new SwitcherApiAdapter(this.api),
+      prefs,
+      urls,
+      allowedSchemes: settings.siblingAppSchemes,
+    }));
   }
   // ---------------------------------------------------------------------------------
 

@@ -114,6 +114,8 @@ export class FakeAuth extends Observable {
   constructor(
     public api: DimApi | null,
     who: TestUser = 'operator',
+    /** The platform the scope's services use (the app switcher's preferences and URL launcher). */
+    private readonly _platform?: Pick<FakePlatformServices, 'prefs' | 'urls'>,
   ) {
     super();
     this.user = { id: TEST_USERS[who].id, email: TEST_USERS[who].email };
@@ -127,6 +129,8 @@ export class FakeAuth extends Observable {
         userId: this.user.id,
         orgId: this.orgId,
         api: this.api as SessionApi,
+        prefs: this._platform?.prefs,
+        urls: this._platform?.urls,
       });
     }
     return this._scope;
@@ -159,7 +163,7 @@ export function createTestServices({
   const prefs = new FakePreferences();
   const device = new FakeDeviceSettings(locale);
   const platform = createFakePlatform({ prefs, device });
-  const fakeAuth = new FakeAuth(api, who);
+  const fakeAuth = new FakeAuth(api, who, platform);
   const appState = new AppState(prefs, device);
   appState.lang = appState.deviceLang;
   return {
