@@ -6,6 +6,10 @@ export type RouteSpecs = {
   Home: { params: { initialTab?: number }; result: void };
   StationPicker: { params: Record<string, never>; result: void };
   ProposalDetail: { params: { orderId: string }; result: boolean };
+  // The language and theme pages and the records on their proposals, opened from More.
+  Language: { params: Record<string, never>; result: void };
+  Theme: { params: Record<string, never>; result: void };
+  Records: { params: { initialSegment: number }; result: void };
   // The inbox, the notification settings and the issue report, opened from More.
   Notifications: { params: Record<string, never>; result: void };
   NotificationSettings: { params: Record<string, never>; result: void };

@@ -4,10 +4,12 @@ import { useMemo } from 'react';
 
 import { HomeRoute } from '@/screens/home-screen';
 import { IssueReportScreen } from '@/screens/issue-report-screen';
+import { LanguageScreen } from '@/screens/language-screen';
 import { NotificationSettingsScreen } from '@/screens/notification-settings-screen';
 import { NotificationsScreen } from '@/screens/notifications-screen';
 import { ProposalDetailScreen } from '@/screens/proposal-detail';
 import { StationPickerScreen } from '@/screens/station-picker';
+import { ThemeScreen } from '@/screens/theme-screen';
 import { useTheme } from '@/theme';
 
 import type { StackParamList } from './routes';
@@ -43,6 +45,8 @@ export function SignedInStack() {
         <Stack.Screen name="Notifications" component={NotificationsScreen} />
         <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
         <Stack.Screen name="IssueReport" component={IssueReportScreen} />
+        <Stack.Screen name="Language" component={LanguageScreen} />
+        <Stack.Screen name="Theme" component={ThemeScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

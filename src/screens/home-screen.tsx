@@ -22,7 +22,7 @@ import { HomeTabBar, type HomeTab } from '@/navigation/home-tab-bar';
 import { useSilentUpdateCheckAfterFirstFrame } from '@/update/home-update-check';
 import { useUpdateCheck } from '@/update/update-check';
 import { MeasureScreen } from './measure-screen';
-import { MoreStandIn } from './more-stand-in';
+import { MoreScreen } from './more-screen';
 import { RecordsStandIn } from './records-stand-in';
 
 export const TAB_MEASURE = 0;
@@ -112,7 +112,7 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
     <MeasureScreen key="measure" onBadgeRefresh={_refreshBadge} />,
     <BatchStandIn key="batch" onBadgeRefresh={_refreshBadge} />,
     <RecordsStandIn key="records" pendingCount={pendingCount} />,
-    <MoreStandIn key="more" pendingCount={pendingCount} />,
+    <MoreScreen key="more" pendingCount={pendingCount} />,
   ];
 
   return (

@@ -16,6 +16,10 @@ export type ListRowProps = {
   trailing?: ReactNode;
   /** Adds a forward chevron at the end, for rows that open a page. */
   chevron?: boolean;
+  /** The chosen row of a choice list: accent title and icon on the accent's light tint. */
+  selected?: boolean;
+  /** A title colour of its own (a destructive row's red). */
+  titleColor?: string;
   onPress?: () => void;
   disabled?: boolean;
   accessibilityLabel?: string;
@@ -31,19 +35,30 @@ export function ListRow({
   leading,
   trailing,
   chevron,
+  selected = false,
+  titleColor,
   onPress,
   disabled = false,
   accessibilityLabel,
   style,
   testID,
 }: ListRowProps) {
-  const spec = useTheme().components.listRow;
-  const start = leading ?? (icon ? <Icon name={icon} color={spec.iconColor} /> : null);
+  const theme = useTheme();
+  const spec = theme.components.listRow;
+  const iconColor = selected ? theme.colors.accent : spec.iconColor;
+  const start = leading ?? (icon ? <Icon name={icon} color={iconColor} /> : null);
   const body = (
     <>
       {start !== null && <View style={styles.leading}>{start}</View>}
       <View style={styles.texts}>
-        <Text style={spec.title} numberOfLines={2}>
+        <Text
+          style={[
+            spec.title,
+            selected && { color: theme.colors.accent },
+            titleColor !== undefined && { color: titleColor },
+          ]}
+          numberOfLines={2}
+        >
           {title}
         </Text>
         {subtitle !== undefined && subtitle.length > 0 && (
@@ -60,6 +75,7 @@ export function ListRow({
     minHeight: subtitle ? spec.minHeightTwoLines : spec.minHeightOneLine,
     paddingHorizontal: spec.paddingHorizontal,
     paddingVertical: spec.paddingVertical,
+    backgroundColor: selected ? theme.colors.accentContainer : undefined,
   };
   if (!onPress) {
     return (
@@ -72,7 +88,7 @@ export function ListRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, selected }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, look, disabled && styles.disabled, style]}
