@@ -9,7 +9,7 @@
 // the count from the server's answer, "meta.count" or the row count, is DimService's part
 // and is tested over HTTP there.
 
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
@@ -21,6 +21,7 @@ import { AppProviders, createTestServices, type TestServices } from '../../test/
 
 import type { BatchStandInProps } from './batch-stand-in';
 import { BADGE_REFRESH_MS, HomeRoute, TAB_MORE } from './home-screen';
+import { LanguageScreen } from './language-screen';
 import { pillWidth, TAB_BADGE_RED } from '@/navigation/home-tab-bar';
 import { useSilentUpdateCheckAfterFirstFrame } from '@/update/home-update-check';
 import type { MeasureScreenProps } from './measure-screen';
@@ -113,6 +114,7 @@ function renderHome(initialTab?: number) {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={HomeRoute} initialParams={{ initialTab }} />
+          <Stack.Screen name="Language" component={LanguageScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppProviders>,
@@ -217,14 +219,14 @@ describe('the open-proposals badge', () => {
     expect(screen.getByTestId('records-pending-count', opts)).toHaveTextContent(
       'Pending confirmation: 2',
     );
-    expect(screen.getByTestId('more-pending-count', opts)).toHaveTextContent('2');
+    expect(screen.getByTestId('more-proposals-badge', opts)).toHaveTextContent('2');
     api.pending = 4;
     tapTab(TAB_MORE);
     await settle();
     expect(screen.getByTestId('records-pending-count', opts)).toHaveTextContent(
       'Pending confirmation: 4',
     );
-    expect(screen.getByTestId('more-pending-count')).toHaveTextContent('4');
+    expect(screen.getByTestId('more-proposals-badge')).toHaveTextContent('4');
   });
 });
 
@@ -377,13 +379,37 @@ describe('tabs and contents', () => {
   });
 });
 
-describe('the More stand-in', () => {
-  test('a language choice relabels the tabs at once', async () => {
-    renderHome(TAB_MORE);
+describe('the More tab', () => {
+  test('a language chosen from More: leaving puts a new home on More, in that language', async () => {
+    const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
+    render(
+      <AppProviders services={services}>
+        <NavigationContainer ref={navRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home" component={HomeRoute} initialParams={{ initialTab: 0 }} />
+            <Stack.Screen name="Language" component={LanguageScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProviders>,
+    );
     await settle();
-    await act(async () => fireEvent.press(screen.getByTestId('more-lang-ja')));
+    tapTab(TAB_MORE);
+    fireEvent.press(screen.getByTestId('more-language'));
+    await act(async () => fireEvent.press(await screen.findByTestId('language-ja')));
     expect(services.appState.lang).toBe('ja');
+    const callsBefore = api.ordersCalls;
+    // The system back action, not only the arrow, leads to the new home.
+    await act(async () => navRef.goBack());
+    await settle();
+    const routes = navRef.getRootState().routes;
+    expect(routes.map((r) => [r.name, (r.params as { initialTab?: number })?.initialTab])).toEqual([
+      ['Home', 0],
+      ['Home', TAB_MORE],
+    ]);
     expect(screen.getByRole('tab', { name: 'その他', selected: true })).toBeTruthy();
+    expect(screen.getByText('ログアウト')).toBeTruthy();
+    // The new home runs its own start-up: a count of its own.
+    expect(api.ordersCalls).toBe(callsBefore + 1);
   });
 
   test('a failed sign-out shows the error notice and keeps the user on home', async () => {

@@ -138,6 +138,14 @@ export class FakeAuth extends Observable {
   get displayName(): string {
     return this.user?.email.split('@')[0] ?? '';
   }
+  /** Every password set through changePassword, in order. */
+  readonly passwordChanges: string[] = [];
+  /** When set, changePassword records the password and then throws this. */
+  passwordFailure: Error | null = null;
+  async changePassword(password: string): Promise<void> {
+    this.passwordChanges.push(password);
+    if (this.passwordFailure) throw this.passwordFailure;
+  }
   async signOut(): Promise<void> {
     this._scope?.dispose();
     this.user = null;
