@@ -15,7 +15,13 @@ type Endpoint = 'list' | 'handoff';
 /** A failure or a scripted answer queued for the next requests of one endpoint. */
 type Scripted = { status: number; body: unknown; times: number };
 
-export type HandoffRecord = { at: number; userId: string; orgId: string; body: unknown; code: string | null };
+export type HandoffRecord = {
+  at: number;
+  userId: string;
+  orgId: string;
+  body: unknown;
+  code: string | null;
+};
 
 /** Which member of the hand-off answer carries the code. */
 export type HandoffForm = 'code' | 'handoff_code' | 'none';
@@ -31,7 +37,9 @@ const CONTROL = '/__control/switcher';
 
 function body(ctx: Ctx): Record<string, unknown> {
   const j = ctx.json;
-  return typeof j === 'object' && j !== null && !Array.isArray(j) ? (j as Record<string, unknown>) : {};
+  return typeof j === 'object' && j !== null && !Array.isArray(j)
+    ? (j as Record<string, unknown>)
+    : {};
 }
 
 function fail(ctx: Ctx, status: number, code: string, message: string): true {
@@ -72,9 +80,11 @@ export function createSwitcherApi(state: BackendState): SwitcherApi {
     const orgId = headerValue(ctx, 'x-organization-id');
     if (!orgId) return fail(ctx, 403, 'ORG_REQUIRED', 'The x-organization-id header is required');
     const member = state.memberships.some(
-      (m) => m.organization_id === orgId && m.user_id === claims.sub && m.member_status === 'active',
+      (m) =>
+        m.organization_id === orgId && m.user_id === claims.sub && m.member_status === 'active',
     );
-    if (!member) return fail(ctx, 403, 'ORG_FORBIDDEN', 'You are not an active member of this organisation');
+    if (!member)
+      return fail(ctx, 403, 'ORG_FORBIDDEN', 'You are not an active member of this organisation');
     return { userId: claims.sub, orgId };
   };
 
@@ -95,7 +105,10 @@ export function createSwitcherApi(state: BackendState): SwitcherApi {
     if (endpoint === 'list') {
       const script = takeScripted('list');
       if (script) return sendJson(ctx, script.status, script.body);
-      return sendJson(ctx, 200, { ok: true, data: { tenant_locale: locales.get(who.orgId) ?? null, apps } });
+      return sendJson(ctx, 200, {
+        ok: true,
+        data: { tenant_locale: locales.get(who.orgId) ?? null, apps },
+      });
     }
 
     const b = body(ctx);
@@ -106,7 +119,8 @@ export function createSwitcherApi(state: BackendState): SwitcherApi {
     if (typeof b.target_app !== 'string' || typeof b.source_app !== 'string') {
       return fail(ctx, 422, 'VALIDATION', 'target_app and source_app are required');
     }
-    if (!apps.some((a) => a.key === b.target_app)) return fail(ctx, 404, 'APP_NOT_FOUND', `No app ${b.target_app}`);
+    if (!apps.some((a) => a.key === b.target_app))
+      return fail(ctx, 404, 'APP_NOT_FOUND', `No app ${b.target_app}`);
     const code = fixedCode ?? `ho_${randomBytes(12).toString('hex')}`;
     if (handoffForm === 'none') return sendJson(ctx, 200, { ok: true, data: { expires_in: 60 } });
     record.code = code;
@@ -122,19 +136,24 @@ export function createSwitcherApi(state: BackendState): SwitcherApi {
       return sendJson(ctx, 200, { ok: true });
     }
     if (path === `${CONTROL}/apps` && ctx.method === 'POST') {
-      if (!Array.isArray(b.apps)) return sendJson(ctx, 400, { ok: false, error: 'apps must be an array' });
+      if (!Array.isArray(b.apps))
+        return sendJson(ctx, 400, { ok: false, error: 'apps must be an array' });
       apps = b.apps as WireApp[];
       return sendJson(ctx, 200, { ok: true });
     }
     if (path === `${CONTROL}/tenant-locale` && ctx.method === 'POST') {
-      if (typeof b.org !== 'string') return sendJson(ctx, 400, { ok: false, error: 'org is required' });
+      if (typeof b.org !== 'string')
+        return sendJson(ctx, 400, { ok: false, error: 'org is required' });
       locales.set(b.org, typeof b.locale === 'string' ? b.locale : null);
       return sendJson(ctx, 200, { ok: true });
     }
     if (path === `${CONTROL}/handoff` && ctx.method === 'POST') {
       const form = b.member;
       if (form !== 'code' && form !== 'handoff_code' && form !== 'none') {
-        return sendJson(ctx, 400, { ok: false, error: 'member must be code, handoff_code or none' });
+        return sendJson(ctx, 400, {
+          ok: false,
+          error: 'member must be code, handoff_code or none',
+        });
       }
       handoffForm = form;
       fixedCode = typeof b.code === 'string' ? b.code : null;
@@ -152,7 +171,9 @@ export function createSwitcherApi(state: BackendState): SwitcherApi {
       }
       const status = typeof b.status === 'number' ? b.status : 200;
       const answer =
-        'body' in b ? b.body : { ok: false, error: { code: 'SWITCHER_UNAVAILABLE', message: 'Injected failure' } };
+        'body' in b
+          ? b.body
+          : { ok: false, error: { code: 'SWITCHER_UNAVAILABLE', message: 'Injected failure' } };
       const times = typeof b.times === 'number' && b.times > 0 ? b.times : 1;
       const queue = scripted.get(endpoint) ?? [];
       queue.push({ status, body: answer, times });

@@ -26,7 +26,13 @@ export function AboutSheet({ version }: { version: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 28, alignItems: 'flex-start' },
+  column: {
+    paddingLeft: 20,
+    paddingTop: 20,
+    paddingRight: 20,
+    paddingBottom: 28,
+    alignItems: 'flex-start',
+  },
   title: { fontSize: 18, fontWeight: '700' },
   gap: { marginTop: 8 },
 });

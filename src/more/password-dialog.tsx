@@ -31,7 +31,10 @@ export function PasswordDialog({ close }: { close: CloseOverlay<PasswordEntry> }
           <TextButton onPress={() => close()} testID="password-cancel">
             {s.cancel}
           </TextButton>
-          <DadudePrimaryButton onPress={() => close({ password, confirmation })} testID="password-confirm">
+          <DadudePrimaryButton
+            onPress={() => close({ password, confirmation })}
+            testID="password-confirm"
+          >
             {s.confirm}
           </DadudePrimaryButton>
         </>

@@ -126,7 +126,9 @@ export class SwitcherService {
     const scheme = this.launchableScheme(app);
     if (scheme !== null && (await this.isInstalled(app))) {
       const code = await this._handoffCode(app);
-      const address = code ? `${scheme}://handoff?code=${encodeURIComponent(code)}` : `${scheme}://`;
+      const address = code
+        ? `${scheme}://handoff?code=${encodeURIComponent(code)}`
+        : `${scheme}://`;
       return this._launch(address);
     }
     const page = isOpenableAddress(app.storeUrl)

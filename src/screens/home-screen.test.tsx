@@ -401,7 +401,7 @@ describe('the More tab', () => {
     // The system back action, not only the arrow, leads to the new home.
     await act(async () => navRef.goBack());
     await settle();
-    const routes = navRef.getRootState().routes;
+    const routes = navRef.getRootState()!.routes;
     expect(routes.map((r) => [r.name, (r.params as { initialTab?: number })?.initialTab])).toEqual([
       ['Home', 0],
       ['Home', TAB_MORE],

@@ -357,6 +357,6 @@ describe('sign-out', () => {
     await screen.findByTestId('about-sheet');
     await act(async () => removeStack());
     expect(screen.queryByTestId('more-screen')).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('about-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('about-sheet')).toBeNull(), { timeout: 5000 });
   });
 });

@@ -38,13 +38,7 @@ import { showSwitcherSheet } from './switcher-sheet';
 
 /** The kinds of the generic rows, in their order. */
 export type MoreItemKind =
-  | 'inbox'
-  | 'submitIssue'
-  | 'helpSupport'
-  | 'checkUpdate'
-  | 'switchApp'
-  | 'about'
-  | 'downloadApps';
+  'inbox' | 'submitIssue' | 'helpSupport' | 'checkUpdate' | 'switchApp' | 'about' | 'downloadApps';
 
 export type _MoreItem = { kind: MoreItemKind; icon: IconName; label: (s: Strings) => string };
 
@@ -98,7 +92,9 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
   const push = usePush();
   const mounted = useMounted();
   const manualUpdateCheck = useManualUpdateCheck();
-  const [version] = useState(() => versionText(platform.appInfo.versionName, platform.appInfo.buildNumber));
+  const [version] = useState(() =>
+    versionText(platform.appInfo.versionName, platform.appInfo.buildNumber),
+  );
   const [signingOut, setSigningOut] = useState(false);
 
   // Sheets and dialogs of this screen close with it.
@@ -116,10 +112,10 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
   };
 
   const _changePassword = async () => {
-    const entry = await dialogs.open<PasswordEntry>(
-      (close) => <PasswordDialog close={close} />,
-      { signal: signal(), accessibilityLabel: s.changePassword },
-    );
+    const entry = await dialogs.open<PasswordEntry>((close) => <PasswordDialog close={close} />, {
+      signal: signal(),
+      accessibilityLabel: s.changePassword,
+    });
     if (!entry || !mounted()) return;
     if (entry.password === '' || entry.password !== entry.confirmation) {
       showDadudeError(notices, s.passwordMismatch);
@@ -198,7 +194,12 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
   };
 
   const valueAtRight = (value: string, testID: string): ReactNode => (
-    <AppText variant="bodyMedium" color={theme.colors.textSecondary} numberOfLines={1} testID={testID}>
+    <AppText
+      variant="bodyMedium"
+      color={theme.colors.textSecondary}
+      numberOfLines={1}
+      testID={testID}
+    >
       {value}
     </AppText>
   );
@@ -237,7 +238,9 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
           <ListRow
             icon="checkmark-done-outline"
             title={s.proposalsTitle}
-            accessibilityLabel={pendingCount > 0 ? `${s.proposalsTitle}, ${pendingCount}` : s.proposalsTitle}
+            accessibilityLabel={
+              pendingCount > 0 ? `${s.proposalsTitle}, ${pendingCount}` : s.proposalsTitle
+            }
             trailing={
               pendingCount > 0 ? (
                 <View style={styles.badge} testID="more-proposals-badge">
@@ -311,7 +314,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // The extra space at the bottom keeps the foot clear of the floating tab bar.
   content: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 24 + 96, gap: 12 },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: {
     backgroundColor: PROPOSALS_BADGE_RED,
     borderRadius: 9,

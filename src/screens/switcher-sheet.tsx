@@ -108,7 +108,9 @@ function SwitcherSheetContent({ service, onTenantLocale, close }: SwitcherSheetP
               title={item.name}
               subtitle={item.group}
               accessibilityLabel={item.name}
-              trailing={<Icon name="open-outline" size={20} color={theme.components.listRow.iconColor} />}
+              trailing={
+                <Icon name="open-outline" size={20} color={theme.components.listRow.iconColor} />
+              }
               onPress={() => void pick(item)}
               style={styles.row}
               testID={`switcher-app-${item.key}`}

@@ -41,7 +41,8 @@ async function failNextPasswordUpdates(body: object) {
   });
 }
 
-const passwordUpdates = () => dev.requests.filter((r) => r.method === 'PUT' && r.path === '/auth/v1/user');
+const passwordUpdates = () =>
+  dev.requests.filter((r) => r.method === 'PUT' && r.path === '/auth/v1/user');
 
 test('a changed password is the one the next sign-in needs', async () => {
   const { auth } = await signedIn();
@@ -49,13 +50,18 @@ test('a changed password is the one the next sign-in needs', async () => {
   expect(passwordUpdates()).toHaveLength(1);
   expect(passwordUpdates()[0].body).toMatchObject({ password: 'new-operator-pass' });
   await auth.signOut();
-  await expect(auth.signIn('operator@quaywise.test', 'dev-operator-pass', true)).rejects.toBeTruthy();
+  await expect(
+    auth.signIn('operator@quaywise.test', 'dev-operator-pass', true),
+  ).rejects.toBeTruthy();
   await auth.signIn('operator@quaywise.test', 'new-operator-pass', true);
   expect(auth.user?.email).toBe('operator@quaywise.test');
 });
 
 test.each([
-  ['a refusal of the service', { status: 422, code: 'weak_password', message: 'Password too weak' }],
+  [
+    'a refusal of the service',
+    { status: 422, code: 'weak_password', message: 'Password too weak' },
+  ],
   ['a too-short password', null],
 ])('%s raises and leaves the old password in force', async (_name, fault) => {
   const { auth } = await signedIn();

@@ -3,7 +3,12 @@
 // what a damaged list or a foreign scheme or address leads to.
 
 import { ApiClient } from '@/net/api-client';
-import { isOpenableAddress, SwitcherService, SWITCHER_CACHE_MS, type SwitcherApp } from '@/net/switcher-service';
+import {
+  isOpenableAddress,
+  SwitcherService,
+  SWITCHER_CACHE_MS,
+  type SwitcherApp,
+} from '@/net/switcher-service';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake';
@@ -32,7 +37,11 @@ async function control(method: string, path: string, body?: unknown): Promise<an
   return res.json();
 }
 
-function client(who: 'operator' | 'supervisor' = 'operator', orgId: string = ORG_HARBOR, log = new FakeDevLog()) {
+function client(
+  who: 'operator' | 'supervisor' = 'operator',
+  orgId: string = ORG_HARBOR,
+  log = new FakeDevLog(),
+) {
   const id = who === 'operator' ? USER_OPERATOR : USER_SUPERVISOR;
   const now = Math.floor(Date.now() / 1000);
   const token = signAccessToken({
@@ -44,10 +53,22 @@ function client(who: 'operator' | 'supervisor' = 'operator', orgId: string = ORG
     iat: now,
     exp: now + 3600,
   });
-  return new ApiClient({ tokenProvider: () => token, baseUrl: `${dev.url}/api`, orgId, onUnauthorized: null, log });
+  return new ApiClient({
+    tokenProvider: () => token,
+    baseUrl: `${dev.url}/api`,
+    orgId,
+    onUnauthorized: null,
+    log,
+  });
 }
 
-type Setup = { prefs: FakePreferences; urls: FakeUrlLauncher; clock: { now: number }; log: FakeDevLog; service: SwitcherService };
+type Setup = {
+  prefs: FakePreferences;
+  urls: FakeUrlLauncher;
+  clock: { now: number };
+  log: FakeDevLog;
+  service: SwitcherService;
+};
 
 function setup(options: { orgId?: string; who?: 'operator' | 'supervisor' } = {}): Setup {
   const prefs = new FakePreferences();
@@ -100,7 +121,12 @@ describe('the list', () => {
       packageName: 'com.quaywise.iot',
     });
     // Missing members read as their fallbacks.
-    expect(list?.apps[3]).toMatchObject({ group: 'Office', scheme: null, storeUrl: null, iconUrl: null });
+    expect(list?.apps[3]).toMatchObject({
+      group: 'Office',
+      scheme: null,
+      storeUrl: null,
+      iconUrl: null,
+    });
     expect(listRequests()).toHaveLength(1);
     expect(listRequests()[0].headers['x-organization-id']).toBe(ORG_HARBOR);
   });
@@ -122,7 +148,10 @@ describe('the list', () => {
     );
     expect(prefs.values.get('switcher_list_at_v1')).toBe(String(T0));
     // The list first, then its time.
-    expect(prefs.writes.map((w) => w.split('=')[0])).toEqual(['set switcher_list_v1', 'set switcher_list_at_v1']);
+    expect(prefs.writes.map((w) => w.split('=')[0])).toEqual([
+      'set switcher_list_v1',
+      'set switcher_list_at_v1',
+    ]);
   });
 
   test.each([
@@ -158,7 +187,10 @@ describe('the list', () => {
     ['a server failure', { status: 500, times: 5 }],
     ['a number as a name', { body: { ok: true, data: { apps: [{ key: 'iot', name: 42 }] } } }],
     ['"apps" as a text', { body: { ok: true, data: { apps: 'iot,yard' } } }],
-    ['"android" as a text', { body: { ok: true, data: { apps: [{ key: 'iot', native: { android: 'quaywiseiot' } }] } } }],
+    [
+      '"android" as a text',
+      { body: { ok: true, data: { apps: [{ key: 'iot', native: { android: 'quaywiseiot' } }] } } },
+    ],
     ['a number as the tenant locale', { body: { ok: true, data: { tenant_locale: 7, apps: [] } } }],
   ])('%s without a fresh cache: no list, and nothing cached', async (_name, answer) => {
     const { service, prefs } = setup();
@@ -177,8 +209,16 @@ describe('the list', () => {
 
   test.each([
     ['no data at all', { ok: true }, []],
-    ['elements that are not objects are skipped', { ok: true, data: { apps: [1, 'x', null, { key: 'iot' }] } }, ['iot']],
-    ['"native" that is not an object is not read', { ok: true, data: { apps: [{ key: 'iot', native: 'x' }] } }, ['iot']],
+    [
+      'elements that are not objects are skipped',
+      { ok: true, data: { apps: [1, 'x', null, { key: 'iot' }] } },
+      ['iot'],
+    ],
+    [
+      '"native" that is not an object is not read',
+      { ok: true, data: { apps: [{ key: 'iot', native: 'x' }] } },
+      ['iot'],
+    ],
   ])('lenient where it may be: %s', async (_name, body, keys) => {
     const { service } = setup();
     await control('POST', '/switcher/respond', { endpoint: 'list', body });
@@ -195,14 +235,20 @@ describe('the list', () => {
 });
 
 describe('opening an app', () => {
-  const iot = app({ key: 'iot', scheme: 'quaywiseiot', storeUrl: 'https://play.google.com/store/apps/details?id=com.quaywise.iot' });
+  const iot = app({
+    key: 'iot',
+    scheme: 'quaywiseiot',
+    storeUrl: 'https://play.google.com/store/apps/details?id=com.quaywise.iot',
+  });
 
   test('installed: one hand-off request, then the scheme with the code', async () => {
     const { service, urls } = setup();
     urls.openableSchemes.add('quaywiseiot');
     await control('POST', '/switcher/handoff', { member: 'code', code: 'abc123' });
     expect(await service.open(iot)).toBe(true);
-    expect(handoffRequests().map((r) => r.body)).toEqual([{ target_app: 'iot', source_app: 'dimensioning' }]);
+    expect(handoffRequests().map((r) => r.body)).toEqual([
+      { target_app: 'iot', source_app: 'dimensioning' },
+    ]);
     expect(urls.opened).toEqual(['quaywiseiot://handoff?code=abc123']);
   });
 
@@ -236,16 +282,28 @@ describe('opening an app', () => {
     };
     await control('POST', '/switcher/handoff', { member: 'code', code: 'secret-code-77' });
     expect(await service.open(iot)).toBe(false);
-    await control('POST', '/switcher/respond', { endpoint: 'handoff', status: 500, body: { ok: false, error: { code: 'X', message: 'boom' } } });
+    await control('POST', '/switcher/respond', {
+      endpoint: 'handoff',
+      status: 500,
+      body: { ok: false, error: { code: 'X', message: 'boom' } },
+    });
     await service.open(iot);
     expect(log.lines.join('\n')).not.toContain('secret-code-77');
   });
 
   test.each([
-    ['store and download: the store page', { storeUrl: 'https://store.test/a', downloadUrl: 'https://dl.test/a.apk' }, ['https://store.test/a']],
+    [
+      'store and download: the store page',
+      { storeUrl: 'https://store.test/a', downloadUrl: 'https://dl.test/a.apk' },
+      ['https://store.test/a'],
+    ],
     ['download only', { downloadUrl: 'https://dl.test/a.apk' }, ['https://dl.test/a.apk']],
     ['neither: nothing opens', {}, []],
-    ['an installed-looking scheme that is not installed: the store page', { scheme: 'quaywiseyard', storeUrl: 'https://store.test/y' }, ['https://store.test/y']],
+    [
+      'an installed-looking scheme that is not installed: the store page',
+      { scheme: 'quaywiseyard', storeUrl: 'https://store.test/y' },
+      ['https://store.test/y'],
+    ],
   ])('%s', async (_name, fields, opened) => {
     const { service, urls } = setup();
     const launched = await service.open(app(fields));
@@ -280,7 +338,15 @@ describe('what may be launched', () => {
     ['', false],
   ])('scheme %j launches the app: %s', async (scheme, launches) => {
     const { service, urls } = setup();
-    urls.openableSchemes = new Set(['http', 'https', 'intent', 'javascript', 'file', 'quaywiseiot', 'quaywisedim']);
+    urls.openableSchemes = new Set([
+      'http',
+      'https',
+      'intent',
+      'javascript',
+      'file',
+      'quaywiseiot',
+      'quaywisedim',
+    ]);
     await service.open(app({ key: 'iot', scheme, storeUrl: 'https://store.test/iot' }));
     expect(urls.opened).toHaveLength(1);
     expect(urls.opened[0].startsWith('quaywiseiot://')).toBe(launches);
@@ -307,7 +373,9 @@ describe('what may be launched', () => {
 
   test('an unsafe store address falls back to a safe download address', async () => {
     const { service, urls } = setup();
-    await service.open(app({ storeUrl: 'javascript:alert(1)', downloadUrl: 'https://dl.test/a.apk' }));
+    await service.open(
+      app({ storeUrl: 'javascript:alert(1)', downloadUrl: 'https://dl.test/a.apk' }),
+    );
     expect(urls.opened).toEqual(['https://dl.test/a.apk']);
   });
 });
