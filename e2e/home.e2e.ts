@@ -67,7 +67,8 @@ describe.each(['light', 'dark'] as const)('home in the %s theme', (colorScheme) 
     await control(j, '/dim/items/QW-1006/master', { length_cm: 44, width_cm: 30.1, height_cm: 23.5, weight_kg: 2.4 });
     await tab(page, 'More').click();
     await page.getByText('Sam Supervisor').waitFor();
-    await page.getByTestId('more-pending-count').getByText('0', { exact: true }).waitFor();
+    await page.getByTestId('more-screen').waitFor();
+    await page.getByTestId('more-proposals-badge').waitFor({ state: 'detached' });
     await moreBadge(page).waitFor({ state: 'detached' });
     expect(pendingCountRequests(j)).toHaveLength(2);
 
@@ -81,6 +82,7 @@ describe.each(['light', 'dark'] as const)('home in the %s theme', (colorScheme) 
     });
     await tab(page, 'More').click();
     await moreBadge(page).getByText('250', { exact: true }).waitFor();
+    await page.getByTestId('more-proposals-badge').getByText('250', { exact: true }).waitFor();
     expect(pendingCountRequests(j)).toHaveLength(3);
     await screenshot(page, `home-more-badge-${colorScheme}`);
 

@@ -16,7 +16,8 @@ test('start, sign in with the real auth client, survive a reload, sign out', asy
   await page.getByTestId('home-tab-3').click();
   await page.getByTestId('home-user').waitFor();
   await page.getByText('Sam Supervisor').waitFor();
-  await page.getByText('org-harbor').waitFor();
+  // The session works in the user's first organisation: the API is asked with it.
+  expect(j.dev.requests.some((r) => r.path.startsWith('/api/') && r.headers['x-organization-id'] === 'org-harbor')).toBe(true);
 
   // With the backend slowed down, the reload shows the spinner until the session is restored.
   await fetch(`${j.dev.url}/__control/latency`, { method: 'POST', body: JSON.stringify({ ms: 1200 }), headers: { 'Content-Type': 'application/json' } });

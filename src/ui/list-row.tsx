@@ -89,6 +89,8 @@ export function ListRow({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, selected }}
+      // The browser reads the selection from the ARIA attribute itself.
+      aria-selected={selected}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, look, disabled && styles.disabled, style]}
