@@ -52,6 +52,18 @@ describe('More', () => {
     await row(page, 'more-theme-value').getByText('Follow device (Light)').waitFor();
     const light = await moreBackground(page);
     await screenshot(page, 'more-light');
+    // The foot: sign-out and the version clear of the floating tab bar.
+    await page.getByTestId('more-version').scrollIntoViewIfNeeded();
+    // Version name "+" build number (the web preview reads app.json's version).
+    expect(await page.getByTestId('more-version').innerText()).toMatch(/^Version 1\.0\.0\+\d+$/);
+    await screenshot(page, 'more-light-foot');
+    await row(page, 'more-item-about').click();
+    await page.getByTestId('about-sheet').getByText('com.quaywise.quaywiseDim').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'more-about-light');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('about-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('more-screen').evaluate((el) => el.scrollTo?.(0, 0));
 
     // Theme: dark at once, the page stays open.
     await row(page, 'more-theme').click();
