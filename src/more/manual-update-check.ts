@@ -4,6 +4,7 @@
 
 /** The manual update check the row runs, or null while the build has none. */
 export function useManualUpdateCheck(): (() => Promise<void>) | null {
-  // LEAD: return the update flow's manual check here, e.g. `return () => checkAndShowUpdate({ manual: true, ... });`
+  // LEAD: with src/update/update-check.tsx on main, import its useUpdateCheck and replace the next line by
+  //   const check = useUpdateCheck(); return () => check({ manual: true });
   return null;
 }
