@@ -16,6 +16,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 const ANDROID = 'android:name';
+const { siblingSchemes } = createRequire(import.meta.url)('../plugins/with-sibling-app-queries.js');
 
 export function permissions(manifest) {
   return (manifest.manifest['uses-permission'] ?? []).map((p) => p.$?.[ANDROID]);
@@ -103,6 +104,20 @@ export const checks = [
       return classes.includes('com.quaywise.appupdate.QuaywiseAppUpdateModule')
         ? null
         : 'modules/quaywise-app-update is not autolinked';
+    },
+  },
+  {
+    // Android 11+ answers "can this scheme be opened?" with false for undeclared schemes,
+    // which would make the app switcher take every sibling app for not installed.
+    name: 'a <queries> VIEW intent for every sibling-app scheme',
+    run: (ctx) => {
+      const declared = new Set(
+        queryIntents(ctx.manifest)
+          .filter((i) => i.action === 'android.intent.action.VIEW')
+          .flatMap((i) => i.schemes),
+      );
+      const missing = siblingSchemes().filter((scheme) => !declared.has(scheme));
+      return missing.length === 0 ? null : `<queries> lacks ${missing.join(', ')}`;
     },
   },
 ];

@@ -734,11 +734,6 @@ export class Strings {
     return this._v(switcherTexts.switchApp);
   }
 
-  /** Not available in this version (the update-check row without an update flow) */
-  get updateCheckUnavailable(): string {
-    return this._v(moreTexts.updateCheckUnavailable);
-  }
-
   /** No other apps available for your account. */
   get noOtherApps(): string {
     return this._v(switcherTexts.noOtherApps);

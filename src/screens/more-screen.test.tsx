@@ -115,7 +115,6 @@ describe('layout', () => {
     expect(rowTitles('more-group-help')).toEqual([
       'Help & support',
       'Check for updates',
-      'Not available in this version',
       'Switch app',
       'About',
       'Download apps',
@@ -235,11 +234,11 @@ describe('what the rows open', () => {
     expect(screen.queryByTestId('top-notice')).toBeNull();
   });
 
-  test('the update check without an update flow is shown as not available and does nothing', () => {
+  test('Check for updates runs the manual check, which tells its failure', async () => {
+    // The fake platform's download host is offline: only a manual check says so.
     renderMore();
-    const row = screen.getByTestId('more-item-checkUpdate');
-    expect(row.props.accessibilityState).toMatchObject({ disabled: true });
-    expect(within(row).getByText('Not available in this version')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('more-item-checkUpdate')));
+    await screen.findByText('Could not check for updates. Check your connection and retry.');
   });
 
   test('About: name, fixed line, version and application id, no buttons', async () => {

@@ -10,7 +10,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AboutSheet } from '@/more/about-sheet';
-import { useManualUpdateCheck } from '@/more/manual-update-check';
 import { MoreRegistry } from '@/more/more-registry';
 import { PasswordDialog, type PasswordEntry } from '@/more/password-dialog';
 import { SettingsGroup } from '@/more/settings-group';
@@ -21,6 +20,7 @@ import type { ThemeMode } from '@/services/app-state';
 import { useAppServices, useAppState, useAuth } from '@/state/app-context';
 import { useMounted } from '@/state/use-mounted';
 import { useTheme } from '@/theme';
+import { useUpdateCheck } from '@/update/update-check';
 import {
   AppText,
   Icon,
@@ -91,7 +91,7 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
   const dialogs = useDialogs();
   const push = usePush();
   const mounted = useMounted();
-  const manualUpdateCheck = useManualUpdateCheck();
+  const checkForUpdates = useUpdateCheck();
   const [version] = useState(() =>
     versionText(platform.appInfo.versionName, platform.appInfo.buildNumber),
   );
@@ -141,7 +141,7 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
         void openPage(MoreRegistry.helpUrl(appState.lang, theme.brightness === 'dark'));
         return;
       case 'checkUpdate':
-        if (manualUpdateCheck) void manualUpdateCheck().catch(() => {});
+        void checkForUpdates({ manual: true }).catch(() => {});
         return;
       case 'switchApp':
         void showSwitcherSheet({
@@ -176,22 +176,17 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
     }
   };
 
-  const itemRow = (item: _MoreItem) => {
-    const unavailable = item.kind === 'checkUpdate' && manualUpdateCheck === null;
-    return (
-      <ListRow
-        key={item.kind}
-        icon={item.icon}
-        title={item.label(s)}
-        subtitle={unavailable ? s.updateCheckUnavailable : undefined}
-        accessibilityLabel={item.label(s)}
-        disabled={unavailable}
-        chevron
-        onPress={() => _onItem(item.kind)}
-        testID={`more-item-${item.kind}`}
-      />
-    );
-  };
+  const itemRow = (item: _MoreItem) => (
+    <ListRow
+      key={item.kind}
+      icon={item.icon}
+      title={item.label(s)}
+      accessibilityLabel={item.label(s)}
+      chevron
+      onPress={() => _onItem(item.kind)}
+      testID={`more-item-${item.kind}`}
+    />
+  );
 
   const valueAtRight = (value: string, testID: string): ReactNode => (
     <AppText

@@ -115,15 +115,6 @@ export const moreTexts = {
     fr: 'Nouveau mot de passe',
     ja: '新しいパスワード',
   },
-  // The "Check for updates" row of a build without the update flow.
-  updateCheckUnavailable: {
-    en: 'Not available in this version',
-    zh: '此版本不可用',
-    es: 'No disponible en esta versión',
-    pt: 'Não disponível nesta versão',
-    fr: 'Non disponible dans cette version',
-    ja: 'このバージョンでは利用できません',
-  },
 } satisfies TextGroup;
 
 /** The sheet that hands the user over to a sibling app. */
