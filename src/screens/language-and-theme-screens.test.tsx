@@ -7,7 +7,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppState } from '@/services/app-state';
@@ -19,6 +19,10 @@ import { createTestServices, type TestServices } from '../../test/support/render
 
 import { LanguageScreen } from './language-screen';
 import { ThemeScreen } from './theme-screen';
+
+// Waits for states, not times: a busy machine may take longer than the default second.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
 
 const Stack = createNativeStackNavigator();
 

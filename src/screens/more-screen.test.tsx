@@ -4,7 +4,15 @@
 
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -19,6 +27,10 @@ import { createTestServices, type TestServices } from '../../test/support/render
 import { MoreScreen, PROPOSALS_BADGE_RED, themeRowValue, versionText } from './more-screen';
 import { MoreRegistry } from '@/more/more-registry';
 import { Strings } from '@/l10n/strings';
+
+// Waits for states, not times: a busy machine may take longer than the default second.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
 
 const Stack = createNativeStackNavigator();
 

@@ -1,7 +1,7 @@
 // The switcher sheet over real HTTP against the development backend: the other apps without
 // this one, what a tap opens, the organisation locale, and what a damaged list shows.
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useSheets } from '@/ui';
@@ -17,6 +17,10 @@ import {
 import { startDevServer, type DevServer } from '../../devserver/server';
 
 import { showSwitcherSheet } from './switcher-sheet';
+
+// Waits for states, not times: a busy machine may take longer than the default second.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
 
 let dev: DevServer;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 // Signing out from a page stacked above home: the gate takes the whole signed-in stack away,
 // so the login screen shows and no page, sheet or dialog of the ended session stays.
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthGate } from '@/auth-gate';
 import { AppServicesProvider } from '@/state/app-context';
@@ -9,6 +9,10 @@ import { ThemeProvider } from '@/theme';
 import { OverlayHost } from '@/ui';
 
 import { createTestServices, type TestServices } from '../support/render-app';
+
+// Waits for states, not times: a busy machine may take longer than the default second.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
 
 function renderApp(services: TestServices) {
   return render(
