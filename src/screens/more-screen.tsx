@@ -34,7 +34,7 @@ import {
   type IconName,
 } from '@/ui';
 
-import { showSwitcherSheet } from './switcher-sheet';
+import { showSwitcherSheet } from '@/more/switcher-sheet';
 
 /** The kinds of the generic rows, in their order. */
 export type MoreItemKind =
