@@ -42,8 +42,9 @@ export function MoreStandIn({ pendingCount }: MoreStandInProps) {
   const signOut = async () => {
     setSigningOut(true);
     try {
-      // On success the gate swaps home for the login screen; nothing to do here.
-      await auth.signOut();
+      // The gate swaps home for the login screen; the notice then stands above it.
+      const { serviceTold } = await auth.signOut();
+      if (!serviceTold) showDadudeError(notices, s.signedOutServiceUnreachable);
     } catch {
       showDadudeError(notices, s.failGeneric);
     } finally {

@@ -134,11 +134,14 @@ export class FakeAuth extends Observable {
   get displayName(): string {
     return this.user?.email.split('@')[0] ?? '';
   }
-  async signOut(): Promise<void> {
+  /** What the next sign-out reports: false as when the sign-in service was out of reach. */
+  serviceTold = true;
+  async signOut(): Promise<{ serviceTold: boolean }> {
     this._scope?.dispose();
     this.user = null;
     this.api = null;
     this.notify();
+    return { serviceTold: this.serviceTold };
   }
 }
 
