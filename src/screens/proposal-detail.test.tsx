@@ -103,7 +103,8 @@ describe('what the page shows', () => {
   ])('%s order has no actions', async (_, sku, status) => {
     const order = (await ordersOf(sku)).find((o) => o.status === status)!;
     openProposal(order.id);
-    await screen.findByText(en.orderStatusText(status));
+    // The chip, and the lines of values that had waited for this order.
+    await screen.findAllByText(en.orderStatusText(status));
     expect(confirmButton()).toBeNull();
     expect(rejectButton()).toBeNull();
     expect(screen.queryByTestId('stale-notice') !== null).toBe(status === 'invalidated');
@@ -213,7 +214,8 @@ describe('confirming', () => {
     await screen.findByText(en.dimErrorText('DIM_WRITEBACK_STALE'));
     await screen.findByTestId('stale-notice');
     expect(screen.getByText(en.staleNotice)).toBeOnTheScreen();
-    expect(screen.getByText(en.orderStatusText('invalidated'))).toBeOnTheScreen();
+    expect(screen.getAllByText(en.orderStatusText('invalidated'))[0]).toBeOnTheScreen();
+    expect(screen.queryByText(en.dispositionText('pending'))).toBeNull();
     expect(confirmButton()).toBeNull();
     expect(rejectButton()).toBeNull();
     const reloads = (await devRequests(dev)).filter(
@@ -230,7 +232,8 @@ describe('rejecting', () => {
     await screen.findByText('Confirm write-back');
     await reject('  Measured with the lid open \n');
     await screen.findByText(en.proposalRejected);
-    expect(screen.getByText(en.orderStatusText('rejected'))).toBeOnTheScreen();
+    expect(screen.getAllByText(en.orderStatusText('rejected'))[0]).toBeOnTheScreen();
+    expect(screen.queryByText(en.dispositionText('pending'))).toBeNull();
     expect(screen.getByText('Measured with the lid open')).toBeOnTheScreen();
     expect(rejectButton()).toBeNull();
     expect((await decisions(id)).map((r) => r.body)).toEqual([
