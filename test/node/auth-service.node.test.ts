@@ -9,6 +9,10 @@ import { SECURE_SESSION_KEY } from '@/services/secure-local-storage';
 
 import { json, LocalServer } from '../support/local-server';
 
+// The in-memory platform includes the scanner's fake, a React Native view this plain-Node
+// project cannot load; nothing here scans.
+jest.mock('@/platform/barcode-scanner/fake', () => ({ FakeBarcodeScanner: class {} }));
+
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
 let dev: DevServer;
 const api = new LocalServer();
@@ -214,7 +218,7 @@ describe('sign-in, restarts and sign-out', () => {
     const { auth, platform } = await started();
     await auth.signIn(...CREDENTIALS.operator, true);
     platform.secure.values.set('supabase.secure.pkce.supabase.auth.token-code-verifier', 'v');
-    const client = auth.api!;
+    const scope = auth.scope!;
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const restore = unreachable('/logout');
     let result;
@@ -227,7 +231,7 @@ describe('sign-in, restarts and sign-out', () => {
     expect(result).toEqual({ serviceTold: false });
     expect(auth.user).toBeNull();
     expect(auth.api).toBeNull();
-    expect(client.closed).toBe(true);
+    expect(scope.disposed).toBe(true);
     expect([...platform.secure.values.keys()]).toEqual([]);
     expect((await auth.client.auth.getSession()).data.session).toBeNull();
     // The next start on this handheld meets the login screen.
