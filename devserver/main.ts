@@ -27,4 +27,13 @@ async function run() {
   process.on('SIGTERM', stop);
 }
 
-void run();
+run().catch((e: NodeJS.ErrnoException) => {
+  const port = process.env.DEVSERVER_PORT ?? 8790;
+  const message =
+    e.code === 'EADDRINUSE'
+      ? `Port ${port} is already in use, perhaps by another development backend or \`npm run demo\`.\n` +
+        'Stop that program, or choose another port: DEVSERVER_PORT=8791 npm run devserver'
+      : `The development backend could not start: ${e.message}`;
+  console.error(message);
+  process.exit(1);
+});

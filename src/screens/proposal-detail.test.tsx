@@ -71,16 +71,17 @@ const failure = (code: string) => ({ ok: false, error: { code, message: code.toL
 const confirmButton = () => screen.queryByText('Confirm write-back');
 const rejectButton = () => screen.queryByText('Reject');
 
-// The reason dialog: type into its field, then choose one of its actions.
+// The reason dialog: type into its field, then choose one of its actions. What the choice
+// sets off (the page's next step, the dialog's exit animation) is waited for here, so no
+// update lands outside the test's view of it.
 async function reject(reason: string | null) {
   fireEvent.press(screen.getByText('Reject'));
   const field = await screen.findByTestId('reject-reason');
-  if (reason === null) {
-    fireEvent.press(screen.getByText('Cancel'));
-    return;
-  }
-  fireEvent.changeText(field, reason);
-  fireEvent.press(screen.getByText('Confirm'));
+  if (reason !== null) fireEvent.changeText(field, reason);
+  await act(async () => {
+    fireEvent.press(screen.getByText(reason === null ? 'Cancel' : 'Confirm'));
+  });
+  await waitFor(() => expect(screen.queryByTestId('dialog-scrim')).toBeNull());
 }
 
 describe('what the page shows', () => {
