@@ -15,7 +15,7 @@ async function run() {
   const lines = [
     `Development backend listening on ${dev.url}`,
     `  auth service  ${dev.url}/auth/v1   tables ${dev.url}/rest/v1`,
-    `  maker's API   ${dev.url}/api`,
+    `  API           ${dev.url}/api`,
     `  downloads     ${dev.url}/downloads/dimensioning-app/latest.json`,
     process.env.DEVSERVER_WEB_ROOT ? `  web preview   ${dev.url}/` : '',
     'Demo sign-ins (development-only passwords, known to this local backend only):',

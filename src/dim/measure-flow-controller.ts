@@ -169,11 +169,6 @@ export class MeasureFlowController extends Observable {
     return this._session.station?.built === true && !this._starting;
   }
 
-  /** Whether a tap has started a measurement that is still waiting for the station's detail. */
-  get starting(): boolean {
-    return this._starting;
-  }
-
   /** The confirm button stands under an order that is pending and still has a pending value. */
   get canConfirm(): boolean {
     return this.order !== null && this.order.status === 'pending' && hasPendingFields(this.order);
