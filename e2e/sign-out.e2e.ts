@@ -25,6 +25,10 @@ describe.each(['light', 'dark'] as const)('signing out in the %s theme', (colorS
     await page
       .getByText('Signed out on this device. The sign-in service could not be reached to end the session there too.')
       .waitFor();
+    // Past its slide-in the notice rests against the top edge.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="top-notice"]')?.getBoundingClientRect().top === 0,
+    );
     await screenshot(page, `sign-out-unreachable-${colorScheme}`);
 
     // Nothing of the session is left in the browser: a reload shows the login again.
