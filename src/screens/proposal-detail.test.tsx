@@ -81,7 +81,19 @@ async function reject(reason: string | null) {
   await act(async () => {
     fireEvent.press(screen.getByText(reason === null ? 'Cancel' : 'Confirm'));
   });
-  await waitFor(() => expect(screen.queryByTestId('dialog-scrim')).toBeNull());
+  await dialogGone();
+}
+
+/**
+ * Until the closing dialog has left: its exit animation ends on a timer, which is let run
+ * inside act so that the layer's removal is drawn as part of the test.
+ */
+async function dialogGone() {
+  const scrim = () => screen.queryByTestId('dialog-scrim', { includeHiddenElements: true });
+  for (let waited = 0; scrim() !== null; waited += 20) {
+    if (waited > 5000) throw new Error('the dialog did not leave');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
 }
 
 describe('what the page shows', () => {

@@ -9,10 +9,6 @@ import { SECURE_SESSION_KEY } from '@/services/secure-local-storage';
 
 import { json, LocalServer } from '../support/local-server';
 
-// The in-memory platform includes the scanner's fake, a React Native view this plain-Node
-// project cannot load; nothing here scans.
-jest.mock('@/platform/barcode-scanner/fake', () => ({ FakeBarcodeScanner: class {} }));
-
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
 let dev: DevServer;
 const api = new LocalServer();
