@@ -11,6 +11,11 @@ module.exports = {
       preset: 'jest-expo/ios',
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/setup-app.ts'],
+      // One render of the common components before each file's tests (cold-cache cost).
+      setupFilesAfterEnv: ['<rootDir>/test/warm-up-app.tsx'],
+      // A file's first render of its own parts (a sheet, a lazily loaded view) still pays
+      // for transforming them on a cold cache; on a busy CI machine that can pass 5 s.
+      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns: [

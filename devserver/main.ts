@@ -15,7 +15,7 @@ async function run() {
   const lines = [
     `Development backend listening on ${dev.url}`,
     `  auth service  ${dev.url}/auth/v1   tables ${dev.url}/rest/v1`,
-    `  maker's API   ${dev.url}/api`,
+    `  API           ${dev.url}/api`,
     `  downloads     ${dev.url}/downloads/dimensioning-app/latest.json`,
     process.env.DEVSERVER_WEB_ROOT ? `  web preview   ${dev.url}/` : '',
     'Demo sign-ins (development-only passwords, known to this local backend only):',
@@ -27,4 +27,13 @@ async function run() {
   process.on('SIGTERM', stop);
 }
 
-void run();
+run().catch((e: NodeJS.ErrnoException) => {
+  const port = process.env.DEVSERVER_PORT ?? 8790;
+  const message =
+    e.code === 'EADDRINUSE'
+      ? `Port ${port} is already in use, perhaps by another development backend or \`npm run demo\`.\n` +
+        'Stop that program, or choose another port: DEVSERVER_PORT=8791 npm run devserver'
+      : `The development backend could not start: ${e.message}`;
+  console.error(message);
+  process.exit(1);
+});

@@ -55,8 +55,20 @@ describe.each(['light', 'dark'] as const)('measuring in the %s theme', (colorSch
     await chooseStation(page, 'st-north-1', 'North Dock Station');
     await page.getByTestId('station-bar').getByText('Ready', { exact: true }).waitFor();
 
+    // A code cut short is not found; it stays in the field, selected. A tap places the
+    // cursor at its end, and what is typed then is added to it.
+    await scan(page, 'QW-');
+    await page.getByText('Item not found. Check the SKU or barcode.').waitFor();
+    expect(await skuField(page).evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 3]);
+    await skuField(page).click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('1004');
+    expect(await skuField(page).inputValue()).toBe('QW-1004');
+    await page.keyboard.press('Enter');
+    await page.getByText('QW-1004', { exact: true }).waitFor();
+
     // The scanner types a code and Enter; the field keeps the focus, and the next scan
-    // replaces the code instead of being glued to it.
+    // replaces the selected code instead of being glued to it.
     await scan(page, 'QW-1001');
     await page.getByText('QW-1001', { exact: true }).waitFor();
     expect(await skuField(page).evaluate((el) => el === document.activeElement)).toBe(true);
@@ -90,6 +102,8 @@ describe.each(['light', 'dark'] as const)('measuring in the %s theme', (colorSch
     // The flow reloads the decided order: written, nothing left to confirm.
     await card.getByText('Written', { exact: true }).waitFor();
     await expectGone(page, 'Confirm write-back');
+    // The master data above the result is fetched again: it now holds the measured values.
+    await page.getByTestId('item-values-card').getByText('44 cm', { exact: true }).waitFor();
     await screenshot(page, `measure-confirmed-${colorScheme}`);
 
     // Every call carried the user's token and organisation.

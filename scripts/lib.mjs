@@ -1,6 +1,6 @@
 // Shared helpers of the demo and browser-test scripts (plain Node, no dependencies).
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -13,12 +13,29 @@ export function run(cmd, args, options = {}) {
   }
 }
 
-/** npm ci when node_modules is missing or older than the lock file. */
+/**
+ * The first package the lock file names that node_modules lacks or holds in another version,
+ * or null when everything is in place. Optional packages (other platforms' binaries) may be
+ * absent. Compared by content, not by file times: a checkout or a copied node_modules
+ * changes the times without changing what is installed.
+ */
+export function missingPackage() {
+  if (!existsSync(join(root, 'node_modules'))) return 'node_modules';
+  const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
+  for (const [path, meta] of Object.entries(lock.packages ?? {})) {
+    if (path === '' || meta.link || meta.optional || meta.peer) continue;
+    const manifest = join(root, path, 'package.json');
+    if (!existsSync(manifest)) return path;
+    if (meta.version && JSON.parse(readFileSync(manifest, 'utf8')).version !== meta.version) return path;
+  }
+  return null;
+}
+
+/** npm ci when something the lock file names is missing or in another version. */
 export function ensureInstalled() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  const lock = join(root, 'package-lock.json');
-  if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs) {
-    console.log('Installing dependencies (npm ci)…');
+  const missing = missingPackage();
+  if (missing !== null) {
+    console.log(`Installing dependencies (npm ci; ${missing} is missing or out of date)…`);
     run('npm', ['ci', '--no-audit', '--no-fund']);
   }
 }

@@ -131,7 +131,23 @@ export function createAuthService(state: BackendState): Handler {
     if (path === '/auth/v1/logout' && ctx.method === 'POST') {
       const claims = verifyAccessToken(bearerToken(ctx));
       if (!claims) return authError(ctx, 403, 'bad_jwt', 'invalid JWT');
-      state.endedSessions.add(claims.session_id);
+      const scope = ctx.url.searchParams.get('scope') ?? 'global';
+      if (scope !== 'global' && scope !== 'local' && scope !== 'others') {
+        return authError(ctx, 400, 'validation_failed', `unknown logout scope ${scope}`);
+      }
+      state.count(`logout.${scope}`);
+      // local ends this session only; global every session of the user; others all but this one.
+      const ended = (sessionId: string, userId: string) =>
+        scope === 'local'
+          ? sessionId === claims.session_id
+          : userId === claims.sub && (scope === 'global' || sessionId !== claims.session_id);
+      for (const record of state.refreshTokens.values()) {
+        if (ended(record.sessionId, record.userId)) {
+          record.revoked = true;
+          state.endedSessions.add(record.sessionId);
+        }
+      }
+      if (scope !== 'others') state.endedSessions.add(claims.session_id);
       ctx.res.writeHead(204, API_VERSION);
       ctx.res.end();
       return true;

@@ -186,7 +186,8 @@ function ScanSheet({
             typed.current = next;
             setText(next);
           }}
-          autoCapitalize="characters"
+          // SKUs are case-sensitive: the keyboard must not change what is typed.
+          autoCapitalize="none"
           autoCorrect={false}
           autoComplete="off"
           returnKeyType="done"

@@ -163,11 +163,16 @@ function orderValueText(s: Strings, field: string, value: number | null): string
   return field === 'weight' ? `${fmtKg(value)} kg` : `${fmtCm(value)} cm`;
 }
 
-function OrderFieldRow({ line }: { line: DimWritebackField }) {
+// Orders that can no longer be decided: a value of theirs waits for nothing any more.
+const CLOSED_ORDER_STATUSES: ReadonlySet<string> = new Set(['rejected', 'invalidated', 'superseded']);
+
+function OrderFieldRow({ line, orderStatus }: { line: DimWritebackField; orderStatus: string }) {
   const s = useStrings();
   const theme = useTheme();
-  const dispositionColor =
-    line.disposition === 'blocked'
+  const closed = line.disposition === 'pending' && CLOSED_ORDER_STATUSES.has(orderStatus);
+  const dispositionColor = closed
+    ? theme.colors.textSecondary
+    : line.disposition === 'blocked'
       ? theme.colors.error
       : line.disposition === 'pending'
         ? theme.colors.accent
@@ -180,7 +185,7 @@ function OrderFieldRow({ line }: { line: DimWritebackField }) {
       </AppText>
       <View style={styles.dispositionBox}>
         <AppText style={[styles.bold, styles.end]} color={dispositionColor}>
-          {s.dispositionText(line.disposition)}
+          {closed ? s.orderStatusText(orderStatus) : s.dispositionText(line.disposition)}
         </AppText>
         {line.blockReason !== null && (
           <AppText style={[styles.blockReason, styles.end]} color={theme.colors.error}>
@@ -213,7 +218,7 @@ export function WritebackOrderCard({ order, item }: WritebackOrderCardProps) {
         <Chip label={s.orderStatusText(order.status)} style={styles.compactChip} />
       </View>
       {order.fields.map((line, i) => (
-        <OrderFieldRow key={`${i}-${line.field}`} line={line} />
+        <OrderFieldRow key={`${i}-${line.field}`} line={line} orderStatus={order.status} />
       ))}
       {reason !== null && reason !== '' && (
         <>

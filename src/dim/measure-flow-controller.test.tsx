@@ -84,18 +84,37 @@ describe('looking an item up', () => {
 });
 
 describe('a handheld scanner typing into the SKU field', () => {
-  test('Enter looks the code up and the next scan replaces the previous code', async () => {
+  const selectionChange = (start: number, end: number) =>
+    fireEvent(skuInput(), 'selectionChange', { nativeEvent: { selection: { start, end } } });
+
+  test('after Enter the code stays in the field, selected, so the next scan replaces it', async () => {
     await renderFlow(<MeasureFlow service={dim} />, { station: NORTH });
     await typeAndEnter('QW-1');
     expect(skuInput().props.value).toBe('QW-1');
-    // The scanner types the next code at the end of the one still in the field.
-    fireEvent.changeText(skuInput(), 'QW-1Q');
-    expect(skuInput().props.value).toBe('Q');
+    expect(skuInput().props.selection).toEqual({ start: 0, end: 4 });
+    // The field replaces its selection with what the scanner types next.
+    fireEvent.changeText(skuInput(), 'Q');
+    expect(skuInput().props.selection).toBeUndefined();
     fireEvent.changeText(skuInput(), 'QW-2');
     fireEvent(skuInput(), 'submitEditing');
     await settle();
     expect(dim.argsOf('lookupItemBySku')).toEqual(['QW-1', 'QW-2']);
     expect(screen.getByText('Box of bolts')).toBeTruthy();
+    expect(skuInput().props.selection).toEqual({ start: 0, end: 4 });
+  });
+
+  test('typing at the end after a look-up that found nothing keeps what is there', async () => {
+    await renderFlow(<MeasureFlow service={dim} />, { station: NORTH });
+    await typeAndEnter('QW-');
+    expect(screen.getByText('Item not found. Check the SKU or barcode.')).toBeTruthy();
+    // A tap places the cursor at the end; then "1" is typed.
+    selectionChange(3, 3);
+    expect(skuInput().props.selection).toBeUndefined();
+    fireEvent.changeText(skuInput(), 'QW-1');
+    expect(skuInput().props.value).toBe('QW-1');
+    fireEvent(skuInput(), 'submitEditing');
+    await settle();
+    expect(screen.getByText('Crate of hinges')).toBeTruthy();
   });
 
   test('a correction by hand after a look-up is ordinary editing', async () => {
@@ -104,6 +123,14 @@ describe('a handheld scanner typing into the SKU field', () => {
     fireEvent.changeText(skuInput(), 'QW-1');
     fireEvent.changeText(skuInput(), 'QW-1X');
     expect(skuInput().props.value).toBe('QW-1X');
+  });
+
+  test('neither the field nor the scan sheet changes the case of what is typed', async () => {
+    await renderFlow(<MeasureFlow service={dim} />, { station: NORTH });
+    expect(skuInput().props.autoCapitalize).toBe('none');
+    fireEvent.press(screen.getByTestId('sku-scan'));
+    await settle();
+    expect(screen.getByTestId('scan-input').props.autoCapitalize).toBe('none');
   });
 
   test('the field keeps the focus on Enter', async () => {

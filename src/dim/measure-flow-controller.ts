@@ -14,9 +14,11 @@ import type { Strings } from '@/l10n/strings';
 import {
   hasPendingFields,
   isFinal,
+  wroteValues,
   type DimItem,
   type DimMeasureRequest,
   type DimMeasurement,
+  type DimStation,
   type DimWritebackOrder,
 } from '@/services/dim-records';
 import type { DimService } from '@/services/dim-service';
@@ -29,6 +31,7 @@ export type MeasurePhase = 'idle' | 'itemLoaded' | 'measuring' | 'resulted' | 'f
 export type MeasureFlowService = Pick<
   DimService,
   | 'lookupItemBySku'
+  | 'fetchItemById'
   | 'fetchStationDetail'
   | 'createMeasureRequest'
   | 'getMeasureRequest'
@@ -112,6 +115,13 @@ export class MeasureFlowController extends Observable {
   pollAttempts = 0;
   detailKey: string | null = null;
   loadingDetail = false;
+  /**
+   * Set after a look-up: the field's whole text is selected, so the next scan or typed
+   * character replaces it, visibly. Cleared by any edit or cursor move in the field.
+   */
+  skuSelected = false;
+  /** Counts the selections after look-ups, so the view selects anew even for the same text. */
+  skuSelectionSeq = 0;
 
   host: MeasureFlowHost = {};
 
@@ -130,8 +140,14 @@ export class MeasureFlowController extends Observable {
    * the old attempt cannot bring it back.
    */
   private _attempt = 0;
-  /** After a submitted look-up, the next typed text replaces the field (see editSku). */
-  private _replaceOnType = false;
+  /** Bumped by every look-up; only the newest one's answer is applied. */
+  private _lookupSeq = 0;
+  /** The running detail fetch, which `_measure` waits for. */
+  private _detailLoad: Promise<void> | null = null;
+  /** A measurement is being started (waiting for the station detail): further taps are ignored. */
+  private _starting = false;
+  /** The station whose measurement the current error is about; it goes when another is chosen. */
+  private _errorStation: string | null = null;
   private _confirming = false;
 
   constructor(options: MeasureFlowOptions) {
@@ -148,9 +164,9 @@ export class MeasureFlowController extends Observable {
     return this._mounted;
   }
 
-  /** "Measure now" is offered only for a station record that is built. */
+  /** "Measure now" is offered only for a station record that is built, once per intent. */
   get canMeasureNow(): boolean {
-    return this._session.station?.built === true;
+    return this._session.station?.built === true && !this._starting;
   }
 
   /** The confirm button stands under an order that is pending and still has a pending value. */
@@ -169,7 +185,10 @@ export class MeasureFlowController extends Observable {
   mount(): void {
     if (this._mounted) return;
     this._mounted = true;
-    this._unlisten = this._session.subscribe(() => void this._maybeLoadStationDetail());
+    this._unlisten = this._session.subscribe(() => {
+      this._dropStationError();
+      void this._maybeLoadStationDetail();
+    });
     void this._maybeLoadStationDetail();
   }
 
@@ -186,43 +205,45 @@ export class MeasureFlowController extends Observable {
     }
     this._waits.clear();
     this._attempt += 1;
-    this._replaceOnType = false;
+    this._lookupSeq += 1;
   }
 
   // ---------------------------------------------------------------------------------
   // User actions
 
-  /**
-   * The SKU field's text changed. Handheld scanners type their code and an Enter into the
-   * focused field, so after a look-up the previous code is still in it. It stays visible
-   * (the operator can read what was scanned, or fix a code that was not found), but the
-   * first text typed at its end replaces it: the next scan starts a fresh code instead of
-   * being glued to the last one. Any other edit (a deletion, a cursor moved inside the
-   * code) is ordinary editing and keeps the text as typed.
-   */
+  /** The SKU field's text changed: taken as typed (the field itself replaces a selection). */
   editSku(next: string): void {
-    let text = next;
-    if (this._replaceOnType) {
-      this._replaceOnType = false;
-      const before = this.skuText;
-      if (text.length > before.length && text.startsWith(before)) text = text.slice(before.length);
-    }
-    if (text === this.skuText) return;
-    this.skuText = text;
+    const changed = next !== this.skuText || this.skuSelected;
+    this.skuText = next;
+    this.skuSelected = false;
+    if (changed) this.notify();
+  }
+
+  /**
+   * The user moved the cursor or changed the selection in the field (a tap to edit the
+   * code): the selection after a look-up is no longer the flow's to keep.
+   */
+  releaseSkuSelection(): void {
+    if (!this.skuSelected) return;
+    this.skuSelected = false;
     this.notify();
   }
 
-  /** Enter in the field or the "Look up" button: looks up what the field holds. */
+  /**
+   * Enter in the field or the "Look up" button: looks up what the field holds. Handheld
+   * scanners type their code and an Enter into the focused field, so the code stays in it,
+   * selected: the operator reads what was scanned, the next scan replaces it, and a tap
+   * into the field places the cursor to fix a code that was not found.
+   */
   submitSku(): Promise<void> {
-    this._replaceOnType = true;
+    this._selectSku();
     return this._lookup(this.skuText);
   }
 
   /** A code from the scan sheet replaces the field's content and is looked up. */
   applyScan(code: string): Promise<void> {
     this.skuText = code;
-    this._replaceOnType = true;
-    this.notify();
+    this._selectSku();
     return this._lookup(code);
   }
 
@@ -250,15 +271,20 @@ export class MeasureFlowController extends Observable {
     const open = this.host.openProposal;
     if (!order || !open || this._confirming) return;
     this._confirming = true;
+    const attempt = this._attempt;
     try {
       const decided = await open(order.id);
       if (decided !== true || !this._mounted) return;
       const fresh = await this._service.fetchWritebackOrder(order.id);
       if (!this._mounted) return;
-      this.order = fresh;
-      this.notify();
+      // The owner hears of the decision even when the result has given way to a new attempt.
+      if (attempt === this._attempt) {
+        this.order = fresh;
+        this.notify();
+      }
       this.host.onWriteback?.(fresh);
       this.host.onBadgeRefresh?.();
+      if (attempt === this._attempt && wroteValues(fresh)) void this._refreshItem(attempt);
     } catch {
       // The card keeps the order it had.
     } finally {
@@ -277,51 +303,65 @@ export class MeasureFlowController extends Observable {
   private async _lookup(text: string): Promise<void> {
     const sku = text.trim();
     if (sku.length === 0) return;
-    this.error = null;
+    const seq = ++this._lookupSeq;
+    this._setError(null);
     this._dropAttempt();
+    // The result this look-up cleared gives way to the measure panel of the item still shown.
+    if (this.phase === 'resulted') this.phase = 'itemLoaded';
     this.notify();
     try {
       const item = await this._service.lookupItemBySku(sku);
-      if (!this._mounted) return;
+      // A handheld scanner fires codes in a row: only the newest code's answer counts.
+      if (!this._mounted || seq !== this._lookupSeq) return;
       if (item) {
         this.item = item;
         this.phase = 'itemLoaded';
       } else {
-        this.error = (s) => s.dimErrorText('DIM_ITEM_NOT_FOUND');
+        this._setError((s) => s.dimErrorText('DIM_ITEM_NOT_FOUND'));
         // The attempt this look-up abandoned cannot finish any more; without this the
         // panel would wait for it forever.
         if (this.phase === 'measuring') this.phase = 'failed';
       }
       this.notify();
     } catch (e) {
+      if (seq !== this._lookupSeq) return;
       this._fail(e);
     }
   }
 
   private async _measure(): Promise<void> {
+    // One tap, one request: taps while an earlier one waits for the station detail are ignored.
+    if (this._starting) return;
     const known = this._session.station;
     if (known && known.scales.length === 0) {
-      await this._maybeLoadStationDetail();
+      this._starting = true;
+      this.notify();
+      try {
+        await this._maybeLoadStationDetail();
+      } finally {
+        this._starting = false;
+      }
       if (!this._mounted) return;
     }
     const station = this._session.station;
     const item = this.item;
-    if (!station || !item) return;
+    if (!station || !item) {
+      this.notify();
+      return;
+    }
     const device = station.devices[0];
     if (!device || !device.hubId) {
-      this.error = (s) => s.dimErrorText('station_query_failed');
+      this._setError((s) => s.dimErrorText('station_query_failed'), station.stationKey);
       this.notify();
       return;
     }
 
     this._cancelPoll();
     this.phase = 'measuring';
-    this.error = null;
-    this.request = null;
-    this.measurement = null;
-    this.order = null;
+    this._setError(null);
+    this._dropAttempt();
     this.pollAttempts = 0;
-    const attempt = ++this._attempt;
+    const attempt = this._attempt;
     this.notify();
 
     try {
@@ -335,13 +375,15 @@ export class MeasureFlowController extends Observable {
         warehouseId: station.warehouseId,
       });
       if (!this._mounted || attempt !== this._attempt) return;
+      // An answer without the request's id (a body cut off, say) leaves nothing to poll.
+      if (created.id === '') throw new Error('measure request created without an id');
       this.request = created;
       this.notify();
       this._cancelPoll();
       this._pollTimer = this._clock.setInterval(() => void this._poll(), POLL_PERIOD_MS);
     } catch (e) {
       if (attempt !== this._attempt) return;
-      this._fail(e);
+      this._fail(e, station.stationKey);
     }
   }
 
@@ -353,7 +395,7 @@ export class MeasureFlowController extends Observable {
       this._cancelPoll();
       if (!this._mounted) return;
       this.phase = 'failed';
-      this.error = (s) => s.measureCheckRecords;
+      this._setError((s) => s.measureCheckRecords, this._session.stationKey);
       this.notify();
       return;
     }
@@ -383,18 +425,20 @@ export class MeasureFlowController extends Observable {
         this.phase = 'resulted';
       } else {
         this.phase = 'failed';
-        this.error = (s) => s.measureResultSyncing;
+        this._setError((s) => s.measureResultSyncing, this._session.stationKey);
       }
     } else if (isFinal(answer)) {
       this._cancelPoll();
       this.phase = 'failed';
       const status = answer.status;
-      this.error =
+      this._setError(
         status === 'rejected'
           ? (s) => s.measureRejected
           : status === 'expired'
             ? (s) => s.measureExpired
-            : (s) => s.measureFailed;
+            : (s) => s.measureFailed,
+        this._session.stationKey,
+      );
     }
     this.notify();
   }
@@ -419,14 +463,17 @@ export class MeasureFlowController extends Observable {
     return null;
   }
 
-  /** The one way a failure reaches the screen. */
-  private _fail(error: unknown): void {
+  /**
+   * The one way a failure reaches the screen. `station` names the station a failed
+   * measurement was made at, so its sentence goes when another station is chosen.
+   */
+  private _fail(error: unknown, station: string | null = null): void {
     if (!this._mounted) return;
     if (this._errors.isNotEnabled(error)) {
       this.notEnabled = true;
     } else {
       const message = this._errors.message;
-      this.error = (s) => message(s, error);
+      this._setError((s) => message(s, error), station);
     }
     if (this.phase === 'measuring') this.phase = 'failed';
     this.notify();
@@ -435,29 +482,44 @@ export class MeasureFlowController extends Observable {
   private _reset(): void {
     this._cancelPoll();
     this._dropAttempt();
+    this._lookupSeq += 1;
     this.item = null;
-    this.error = null;
+    this._setError(null);
     this.phase = 'idle';
     this.skuText = '';
-    this._replaceOnType = false;
+    this.skuSelected = false;
     this.notify();
   }
 
-  /** Keeps the selected station's record fresh and preselects its designated scale. */
-  private async _maybeLoadStationDetail(): Promise<void> {
+  /**
+   * Keeps the selected station's record fresh and preselects its designated scale. While a
+   * fetch runs, callers share it. A detail the picker has just fetched is taken as it is.
+   */
+  private _maybeLoadStationDetail(): Promise<void> {
+    if (this._detailLoad) return this._detailLoad;
     const key = this._session.stationKey;
-    if (this.loadingDetail || !key || key === this.detailKey || !this._mounted) return;
+    if (!key || key === this.detailKey || !this._mounted) return Promise.resolve();
+    const picked = this._session.station;
+    if (this._session.stationIsDetail && picked?.stationKey === key) {
+      this.detailKey = key;
+      this._preselectDesignated(picked, key);
+      return Promise.resolve();
+    }
+    const load = this._loadStationDetail(key).finally(() => {
+      if (this._detailLoad === load) this._detailLoad = null;
+    });
+    this._detailLoad = load;
+    return load;
+  }
+
+  private async _loadStationDetail(key: string): Promise<void> {
     this.loadingDetail = true;
     try {
       const station = await this._service.fetchStationDetail(key);
       if (!this._mounted) return;
       this.detailKey = key;
       this._session.updateStation(station);
-      const designated = station.scales.find((sc) => sc.isDesignated);
-      if (!this.scaleTouched && designated && this._session.stationKey === key) {
-        this.scaleChoice = designated.matchKey;
-        this.notify();
-      }
+      this._preselectDesignated(station, key);
     } catch {
       // The station bar keeps what the session has; the next change tries again.
     } finally {
@@ -466,27 +528,61 @@ export class MeasureFlowController extends Observable {
     // A station picked while this fetch ran was not looked at (its notice was dropped).
     const now = this._session.stationKey;
     if (this._mounted && now !== key && now !== this.detailKey) {
+      this._detailLoad = null;
       await this._maybeLoadStationDetail();
+    }
+  }
+
+  private _preselectDesignated(station: DimStation, key: string): void {
+    const designated = station.scales.find((sc) => sc.isDesignated);
+    if (!this.scaleTouched && designated && this._session.stationKey === key) {
+      this.scaleChoice = designated.matchKey;
+      this.notify();
     }
   }
 
   private async _propose(): Promise<void> {
     const item = this.item;
     const measurement = this.measurement;
-    if (!item || !measurement) return;
+    if (!item || !measurement || this.proposing) return;
+    // The proposal belongs to the result it was made from: once "Measure again", a look-up
+    // or "Next item" has given that result up, its answer and its failure are dropped.
+    const attempt = this._attempt;
     this.proposing = true;
     this.notify();
     try {
       const result = await this._service.proposeWriteback(item.id, measurement.id);
       if (!this._mounted) return;
-      this.order = result.order;
-      this.proposing = false;
-      this.notify();
+      if (attempt === this._attempt) {
+        this.order = result.order;
+        this.proposing = false;
+        this.notify();
+      }
+      // The order exists at the server either way: the owner's count and progress follow it.
       this.host.onWriteback?.(result.order);
       this.host.onBadgeRefresh?.();
+      if (attempt === this._attempt && wroteValues(result.order)) void this._refreshItem(attempt);
     } catch (e) {
-      if (this._mounted) this.proposing = false;
+      if (!this._mounted || attempt !== this._attempt) return;
+      this.proposing = false;
       this._fail(e);
+    }
+  }
+
+  /**
+   * Fetches the item again after an order wrote some of its values, so the master data
+   * shown above the result is the server's current one. A failure leaves the card as it was.
+   */
+  private async _refreshItem(attempt: number): Promise<void> {
+    const item = this.item;
+    if (!item) return;
+    try {
+      const fresh = await this._service.fetchItemById(item.id);
+      if (!this._mounted || attempt !== this._attempt || !fresh || this.item?.id !== item.id) return;
+      this.item = fresh;
+      this.notify();
+    } catch {
+      // Secondary: the card keeps the values it had.
     }
   }
 
@@ -499,6 +595,27 @@ export class MeasureFlowController extends Observable {
     this.request = null;
     this.measurement = null;
     this.order = null;
+    this.proposing = false;
+  }
+
+  private _setError(error: FlowError | null, station: string | null = null): void {
+    this.error = error;
+    this._errorStation = error ? station : null;
+  }
+
+  /** Another station was chosen: a sentence about a measurement at the previous one goes. */
+  private _dropStationError(): void {
+    const station = this._errorStation;
+    if (station === null || station === this._session.stationKey) return;
+    this._setError(null);
+    if (this.phase === 'failed') this.phase = this.item ? 'itemLoaded' : 'idle';
+    this.notify();
+  }
+
+  private _selectSku(): void {
+    this.skuSelected = this.skuText.length > 0;
+    this.skuSelectionSeq += 1;
+    this.notify();
   }
 
   private _cancelPoll(): void {

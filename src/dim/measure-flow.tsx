@@ -5,7 +5,7 @@
 //   <MeasureFlow onBadgeRefresh={refreshBadge} />             // body of the Measure tab
 //   <MeasureFlow item={item} onWriteback={record} />         // body of the batch page
 
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { Strings } from '@/l10n/strings';
@@ -161,6 +161,15 @@ function SkuCard({ flow, refs }: { flow: MeasureFlowController; refs: SkuInputRe
   const sheets = useSheets();
   const { input, fromKeyboard } = refs;
   const error = flow.errorText(s);
+  // One object per selection after a look-up, so a re-render (a poll tick, say) does not
+  // select the text again after the user has placed the cursor.
+  const { skuSelected, skuSelectionSeq } = flow;
+  const length = flow.skuText.length;
+  const selection = useMemo(
+    () => (skuSelected ? { start: 0, end: length } : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new selection per look-up only
+    [skuSelected, skuSelectionSeq],
+  );
 
   // The scan sheet lives in the root overlay, above every page: it is closed (and its
   // camera released) when this flow goes away, for instance when the batch page closes.
@@ -192,6 +201,13 @@ function SkuCard({ flow, refs }: { flow: MeasureFlowController; refs: SkuInputRe
           containerStyle={styles.skuField}
           value={flow.skuText}
           onChangeText={(text) => flow.editSku(text)}
+          // After a look-up the code stays, selected: a scan or typing replaces it, a tap
+          // places the cursor to edit it.
+          selection={selection}
+          onSelectionChange={(e) => {
+            const { start, end } = e.nativeEvent.selection;
+            if (start !== 0 || end !== flow.skuText.length) flow.releaseSkuSelection();
+          }}
           placeholder={s.skuInputHint}
           accessibilityLabel={s.skuInputHint}
           autoCapitalize="none"

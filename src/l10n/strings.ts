@@ -662,6 +662,11 @@ export class Strings {
     return this._v(moreTexts.signOut);
   }
 
+  /** Signed out on this device, but the sign-in service could not be told. */
+  get signedOutServiceUnreachable(): string {
+    return this._v(moreTexts.signedOutServiceUnreachable);
+  }
+
   /** Theme */
   get theme(): string {
     return this._v(moreTexts.theme);

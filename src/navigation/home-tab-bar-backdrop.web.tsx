@@ -12,7 +12,7 @@ export type TabBarBackdropProps = {
   blurTarget?: RefObject<View | null>;
 };
 
-// The design asks for a deviation of 56. A browser blurs only what lies inside the
+// A milder blur than the native bar's: a browser blurs only what lies inside the
 // element's own box, and on a 64-high bar Chromium turns deviations above about 30 into a
 // dark smear instead of a blur; 24 is the strongest that still reads as frosted glass.
 const BLUR = 'blur(24px)';

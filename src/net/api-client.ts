@@ -189,8 +189,12 @@ export class ApiClient {
   }
 
   private async _sendOnce(method: Method, uri: string, build: BuildRequest): Promise<Answer> {
+    // Only the failure that ends this attempt is logged: a transport error that comes in
+    // after the time-out has already been reported reaches nobody.
+    let reported = false;
     const made = (e: ApiException) => {
-      logApiFailure(e, this._log);
+      if (!reported) logApiFailure(e, this._log);
+      reported = true;
       return e;
     };
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -412,6 +412,15 @@ describe('the More tab', () => {
     expect(api.ordersCalls).toBe(callsBefore + 1);
   });
 
+  test('a sign-out the sign-in service never heard of still ends the session, then says so', async () => {
+    services.fakeAuth.serviceTold = false;
+    renderHome(TAB_MORE);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+    expect(services.fakeAuth.user).toBeNull();
+    expect(screen.getByText(services.appState.s.signedOutServiceUnreachable)).toBeTruthy();
+  });
+
   test('a failed sign-out shows the error notice and keeps the user on home', async () => {
     services.fakeAuth.signOut = async () => {
       throw new Error('offline');

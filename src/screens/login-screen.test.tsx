@@ -50,6 +50,9 @@ type Mounted = {
   platform: FakePlatformServices;
   /** Takes the login screen away (and back), leaving the overlay host in place. */
   showLogin: (shown: boolean) => void;
+  unmount: () => void;
+  /** Every sign-in the screen started, as the auth service's promises. */
+  signIns: Promise<void>[];
 };
 
 async function mountLogin(): Promise<Mounted> {
@@ -62,6 +65,13 @@ async function mountLogin(): Promise<Mounted> {
   });
   started.push(auth);
   await auth.init();
+  const signIns: Promise<void>[] = [];
+  const signIn = auth.signIn.bind(auth);
+  auth.signIn = (...args) => {
+    const attempt = signIn(...args);
+    signIns.push(attempt);
+    return attempt;
+  };
   const appState = new AppState(platform.prefs, platform.device);
   await appState.load();
   const services = { auth, appState, session: new DimSession(platform.prefs), platform };
@@ -75,15 +85,30 @@ async function mountLogin(): Promise<Mounted> {
     if (current.user && current.api) return <Text>home</Text>;
     return shown ? <LoginScreen /> : <Text>login closed</Text>;
   }
-  render(
+  const { unmount } = render(
     <AppServicesProvider services={services}>
       <UiProviders>
         <Gate />
       </UiProviders>
     </AppServicesProvider>,
   );
-  return { auth, appState, platform, showLogin: (shown) => control.showLogin(shown) };
+  return {
+    auth,
+    appState,
+    platform,
+    showLogin: (shown) => control.showLogin(shown),
+    unmount,
+    signIns,
+  };
 }
+
+// The first render loads React Native's lazily required parts and the screen's whole tree;
+// on a cold transform cache that takes seconds. It happens here, under its own limit, so
+// no test's five seconds are spent on it.
+beforeAll(async () => {
+  const warm = await mountLogin();
+  warm.unmount();
+}, 60_000);
 
 const tokenRequests = () => dev.requests.filter((r) => r.path.startsWith('/auth/v1/token'));
 
@@ -95,10 +120,13 @@ function type(email: string, password: string, s: Strings = en) {
 const pressSignIn = () => fireEvent.press(screen.getByTestId('login-submit'));
 const errorNotices = () => screen.queryAllByTestId('notice-error');
 
-/** Waits until the backend has answered every token request it received. */
-async function answered(count: number) {
-  await waitFor(() => expect(tokenRequests()).toHaveLength(count));
-  await act(() => new Promise((r) => setTimeout(r, dev.state.latencyMs + 150)));
+/** Waits until the screen's sign-ins have ended and what they did has been drawn. */
+async function answered(login: Mounted, count: number) {
+  await waitFor(() => expect(login.signIns).toHaveLength(count));
+  await act(async () => {
+    await Promise.allSettled(login.signIns);
+  });
+  expect(tokenRequests()).toHaveLength(count);
 }
 
 describe('an empty field', () => {
@@ -110,7 +138,7 @@ describe('an empty field', () => {
   ])(
     '%s shows the failure, sends nothing and leaves the button enabled',
     async (_n, email, password) => {
-      await mountLogin();
+      const login = await mountLogin();
       type(email, password);
       pressSignIn();
       expect(screen.getByText(en.loginFailed)).toBeTruthy();
@@ -118,7 +146,7 @@ describe('an empty field', () => {
       // Still enabled: a second tap gives a second notice at once.
       pressSignIn();
       expect(errorNotices()).toHaveLength(2);
-      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(login.signIns).toHaveLength(0);
       expect(tokenRequests()).toHaveLength(0);
     },
   );
@@ -129,10 +157,11 @@ describe('what is sent', () => {
     ['the e-mail loses its surrounding blanks', `  ${OPERATOR.email} \n`, OPERATOR.password, true],
     ['blanks in the password are kept', OPERATOR.email, ` ${OPERATOR.password} `, false],
   ])('%s', async (_n, email, password, succeeds) => {
-    const { auth } = await mountLogin();
+    const login = await mountLogin();
+    const { auth } = login;
     type(email, password);
     pressSignIn();
-    await answered(1);
+    await answered(login, 1);
     expect(tokenRequests()[0].body).toMatchObject({ email: OPERATOR.email, password });
     if (succeeds) {
       await screen.findByText('home');
@@ -222,7 +251,7 @@ describe('while busy', () => {
     pressSignIn();
     login.showLogin(false);
     expect(screen.getByText('login closed')).toBeTruthy();
-    await answered(1);
+    await answered(login, 1);
     expect(errorNotices()).toHaveLength(0);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

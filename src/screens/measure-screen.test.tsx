@@ -7,6 +7,7 @@ import { press, renderFlow, typeAndEnter } from '../../test/support/measure-flow
 import { createTestServices, devApi, devControl, devRequests } from '../../test/support/render-app';
 
 import { MeasureScreen } from './measure-screen';
+import { StationPickerScreen } from './station-picker';
 
 let dev: DevServer;
 beforeAll(async () => {
@@ -67,4 +68,21 @@ test('from a stored station key to a proposal, with the badge refreshed', async 
     scale_hint: 'floor-150',
   });
   expect(body.request_key).toMatch(/^dimapp-itm-1006-\d{13}$/);
+}, 20_000);
+
+test('picking a station fetches its detail once; the flow takes it and preselects its scale', async () => {
+  await renderFlow(<MeasureScreen />, {
+    services: createTestServices({ api: devApi(dev, 'operator') }),
+    picker: StationPickerScreen,
+  });
+  await press('Choose a station');
+  fireEvent.press(await screen.findByText('North Dock Station'));
+  await screen.findByRole('button', { name: 'Change' });
+  // A look-up's round trip: a detail fetch the flow had started would have arrived by now.
+  await typeAndEnter('QW-1006');
+  await screen.findByText('QW-1006');
+  const designated = screen.getByRole('button', { name: 'Floor scale 150 kg · Designated' });
+  expect(designated.props.accessibilityState?.selected).toBe(true);
+  const details = (await devRequests(dev)).filter((r) => r.path === '/api/dim/stations/st-north-1');
+  expect(details).toHaveLength(1);
 }, 20_000);

@@ -167,8 +167,10 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
   const signOut = async () => {
     setSigningOut(true);
     try {
-      // On success the gate swaps the whole signed-in stack for the login screen.
-      await auth.signOut();
+      // The gate swaps the whole signed-in stack for the login screen; a notice then stands
+      // above it when the sign-in service could not be told.
+      const { serviceTold } = await auth.signOut();
+      if (!serviceTold) showDadudeError(notices, appState.s.signedOutServiceUnreachable);
     } catch {
       showDadudeError(notices, appState.s.failGeneric);
     } finally {

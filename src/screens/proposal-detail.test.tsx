@@ -71,16 +71,29 @@ const failure = (code: string) => ({ ok: false, error: { code, message: code.toL
 const confirmButton = () => screen.queryByText('Confirm write-back');
 const rejectButton = () => screen.queryByText('Reject');
 
-// The reason dialog: type into its field, then choose one of its actions.
+// The reason dialog: type into its field, then choose one of its actions. What the choice
+// sets off (the page's next step, the dialog's exit animation) is waited for here, so no
+// update lands outside the test's view of it.
 async function reject(reason: string | null) {
   fireEvent.press(screen.getByText('Reject'));
   const field = await screen.findByTestId('reject-reason');
-  if (reason === null) {
-    fireEvent.press(screen.getByText('Cancel'));
-    return;
+  if (reason !== null) fireEvent.changeText(field, reason);
+  await act(async () => {
+    fireEvent.press(screen.getByText(reason === null ? 'Cancel' : 'Confirm'));
+  });
+  await dialogGone();
+}
+
+/**
+ * Until the closing dialog has left: its exit animation ends on a timer, which is let run
+ * inside act so that the layer's removal is drawn as part of the test.
+ */
+async function dialogGone() {
+  const scrim = () => screen.queryByTestId('dialog-scrim', { includeHiddenElements: true });
+  for (let waited = 0; scrim() !== null; waited += 20) {
+    if (waited > 5000) throw new Error('the dialog did not leave');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   }
-  fireEvent.changeText(field, reason);
-  fireEvent.press(screen.getByText('Confirm'));
 }
 
 describe('what the page shows', () => {
@@ -103,7 +116,8 @@ describe('what the page shows', () => {
   ])('%s order has no actions', async (_, sku, status) => {
     const order = (await ordersOf(sku)).find((o) => o.status === status)!;
     openProposal(order.id);
-    await screen.findByText(en.orderStatusText(status));
+    // The chip, and the lines of values that had waited for this order.
+    await screen.findAllByText(en.orderStatusText(status));
     expect(confirmButton()).toBeNull();
     expect(rejectButton()).toBeNull();
     expect(screen.queryByTestId('stale-notice') !== null).toBe(status === 'invalidated');
@@ -213,7 +227,8 @@ describe('confirming', () => {
     await screen.findByText(en.dimErrorText('DIM_WRITEBACK_STALE'));
     await screen.findByTestId('stale-notice');
     expect(screen.getByText(en.staleNotice)).toBeOnTheScreen();
-    expect(screen.getByText(en.orderStatusText('invalidated'))).toBeOnTheScreen();
+    expect(screen.getAllByText(en.orderStatusText('invalidated'))[0]).toBeOnTheScreen();
+    expect(screen.queryByText(en.dispositionText('pending'))).toBeNull();
     expect(confirmButton()).toBeNull();
     expect(rejectButton()).toBeNull();
     const reloads = (await devRequests(dev)).filter(
@@ -230,7 +245,8 @@ describe('rejecting', () => {
     await screen.findByText('Confirm write-back');
     await reject('  Measured with the lid open \n');
     await screen.findByText(en.proposalRejected);
-    expect(screen.getByText(en.orderStatusText('rejected'))).toBeOnTheScreen();
+    expect(screen.getAllByText(en.orderStatusText('rejected'))[0]).toBeOnTheScreen();
+    expect(screen.queryByText(en.dispositionText('pending'))).toBeNull();
     expect(screen.getByText('Measured with the lid open')).toBeOnTheScreen();
     expect(rejectButton()).toBeNull();
     expect((await decisions(id)).map((r) => r.body)).toEqual([

@@ -86,10 +86,11 @@ export function StationPickerScreen() {
       picking.current = true;
       try {
         const detail = await dim.fetchStationDetail(record.stationKey);
-        await session.select(detail);
+        // Marked as the detail, so the measure flow takes it instead of fetching it again.
+        await session.select(detail, { detail: true });
       } catch {
         // Nothing is shown: the list record is good enough to work with, and the
-        // measure flow fetches the detail again.
+        // measure flow fetches the detail itself.
         await session.select(record).catch(() => {});
       }
       if (mounted()) finish();

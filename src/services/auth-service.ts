@@ -36,6 +36,11 @@ export type AuthServiceOptions = {
   autoRefresh?: boolean;
 };
 
+export type SignOutResult = {
+  /** False when the hosted service could not be reached; the session ended on this device anyway. */
+  serviceTold: boolean;
+};
+
 type Pending = { userId: string; generation: number; promise: Promise<void> };
 
 /** The platform services the auth service runs on. */
@@ -116,18 +121,9 @@ export class AuthService extends Observable {
 
     if ((await readPref(prefs, PREFS.sessionOnly)) && session) {
       await removePref(prefs, PREFS.sessionOnly);
-      try {
-        await this._sb.auth.signOut();
-      } catch {
-        // Ignored: the session is dropped below either way.
-      }
-      session = (await this._sb.auth.getSession()).data.session;
-      if (session) {
-        // The server could not be reached; the session must still not outlive this start.
-        await storage.removeItem(SUPABASE_STORAGE_KEY);
-        await storage.removeItem(`${SUPABASE_STORAGE_KEY}-code-verifier`);
-        session = null;
-      }
+      // The server could not be reached, or refused: the session must still not outlive this start.
+      if (!(await this._endHostedSession())) await this._forgetStoredSession();
+      session = null;
     }
 
     if (session) {
@@ -167,11 +163,18 @@ export class AuthService extends Observable {
     await this._establishSession(data.user);
   }
 
-  async signOut(): Promise<void> {
-    const { error } = await this.client.auth.signOut();
-    if (error) throw error;
+  /**
+   * Ends the session on this device, whatever the hosted service answers: on a shared
+   * handheld the next person must never inherit it. Only this device's session ends; the
+   * same account stays signed in elsewhere. `serviceTold` is false when the service could
+   * not be reached to end it there too, which the caller tells the user.
+   */
+  async signOut(): Promise<SignOutResult> {
+    const serviceTold = await this._endHostedSession();
+    if (!serviceTold) await this._forgetStoredSession().catch(() => {});
     this._accessToken = null;
     await this._clearSession();
+    return { serviceTold };
   }
 
   async changePassword(newPassword: string): Promise<void> {
@@ -203,6 +206,25 @@ export class AuthService extends Observable {
     } catch {
       // No display name: the e-mail stands in.
     }
+  }
+
+  /**
+   * Ends this device's session at the hosted service (never the account's other sessions);
+   * false when that did not happen. The client then keeps the stored session.
+   */
+  private async _endHostedSession(): Promise<boolean> {
+    try {
+      const { error } = await this.client.auth.signOut({ scope: 'local' });
+      return !error;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Removes the stored session and its verifier, as the client does after a sign-out it could send. */
+  private async _forgetStoredSession(): Promise<void> {
+    await this._sessionStorage.removePersistedSession();
+    await this._pkceStorage.removeItem(`${SUPABASE_STORAGE_KEY}-code-verifier`);
   }
 
   /** Stops the foreground follower and event subscription (tests; the app never disposes it). */

@@ -405,6 +405,11 @@ export function hasPendingFields(order: DimWritebackOrder): boolean {
   return order.fields.some((f) => f.disposition === 'pending');
 }
 
+/** Whether the order wrote at least one value to the item's master data. */
+export function wroteValues(order: DimWritebackOrder): boolean {
+  return order.fields.some((f) => f.disposition === 'auto_filled' || f.disposition === 'applied');
+}
+
 // ---------------------------------------------------------------------------------------
 // Result shapes of the listing operations
 

@@ -182,6 +182,38 @@ describe('paths, queries and encoding', () => {
     expect(encodeComponent(text)).toBe(encoded);
   });
 
+  // Dot segments survive component encoding and URL parsers resolve them, "%2e" included:
+  // such a value is refused before anything is sent, as an id the server does not know.
+  const HOSTILE = ['', '.', '..', '%2e', '%2E%2e', '.%2e', '%2e.', '%252e%252e'];
+  const segmentCalls: [string, string, (s: DimService, v: string) => Promise<unknown>][] = [
+    ['fetchStationDetail', 'DIM_STATION_NOT_FOUND', (s, v) => s.fetchStationDetail(v)],
+    ['getMeasureRequest', 'DIM_MEASURE_REQUEST_NOT_FOUND', (s, v) => s.getMeasureRequest(v)],
+    ['fetchWritebackOrder', 'DIM_WRITEBACK_NOT_FOUND', (s, v) => s.fetchWritebackOrder(v)],
+    [
+      'decideWriteback',
+      'DIM_WRITEBACK_NOT_FOUND',
+      (s, v) => s.decideWriteback({ decision: 'confirm', orderId: v }),
+    ],
+  ];
+  test.each(segmentCalls.flatMap(([op, code, call]) => HOSTILE.map((v) => [op, v, code, call] as const)))(
+    '%s(%j) is refused with %s and sends nothing',
+    async (_op, value, code, call) => {
+      const before = (await seen()).length;
+      const e = await failure(call(service(), value));
+      expect([e.code, e.statusCode]).toEqual([code, 404]);
+      expect(await seen()).toHaveLength(before);
+    },
+  );
+
+  test.each([
+    ['a dot inside a value', 'wo.1', '/api/dim/writeback-orders/wo.1'],
+    ['three dots', '...', '/api/dim/writeback-orders/...'],
+    ['dots around a slash', '../x', '/api/dim/writeback-orders/..%2Fx'],
+  ])('%s stays one segment and is sent', async (_name, id, path) => {
+    await service().fetchWritebackOrder(id).catch(() => undefined);
+    expect((await lastSeen()).path).toBe(path);
+  });
+
   test('an id that would climb out of its path reaches the server as one unknown id', async () => {
     const e = await failure(service().fetchWritebackOrder('../../stations'));
     expect(e.code).toBe('DIM_WRITEBACK_NOT_FOUND');

@@ -91,11 +91,53 @@ function _wellFormed(text: string): string {
 
 /**
  * One URI component in UTF-8: letters, digits and - _ . ! ~ * ' ( ) stay, everything else is
- * percent-encoded (a blank becomes %20, a slash %2F), so a value can never leave its segment.
+ * percent-encoded (a blank becomes %20, a slash %2F). Enough for a query value; a path
+ * segment goes through `_segment` as well, since dots stay as they are.
  */
 export function encodeComponent(text: string): string {
   return encodeURIComponent(_wellFormed(text));
 }
+
+/** Decodes percent escapes until nothing changes; text that is not valid escaping stays. */
+function _fullyDecoded(text: string): string {
+  let current = text;
+  for (;;) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return current;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+}
+
+/**
+ * Whether a value would not stay one path segment: empty, or "." or ".." however spelled.
+ * URL parsers resolve dot segments, "%2e" and "%2E" included, so a value ".." would turn
+ * "/dim/writeback-orders/../decision" into "/dim/decision", and a server that decodes
+ * twice would do the same with "%2e%2e". Encoding cannot help; such a value is refused.
+ */
+export function isUnsafeSegment(value: string): boolean {
+  const decoded = _fullyDecoded(value);
+  return decoded === '' || decoded === '.' || decoded === '..';
+}
+
+/** How the server answers an id it does not know, and where that id goes. */
+type Unknown = { code: string; message: string; path: string };
+
+const UNKNOWN_STATION: Unknown = { code: 'DIM_STATION_NOT_FOUND', message: 'No such station', path: '/dim/stations/' };
+const UNKNOWN_REQUEST: Unknown = {
+  code: 'DIM_MEASURE_REQUEST_NOT_FOUND',
+  message: 'No such measure request',
+  path: '/dim/measure-requests/',
+};
+const UNKNOWN_ORDER: Unknown = {
+  code: 'DIM_WRITEBACK_NOT_FOUND',
+  message: 'No such writeback order',
+  path: '/dim/writeback-orders/',
+};
 
 function _given(v: string | null | undefined): v is string {
   return v !== null && v !== undefined;
@@ -110,7 +152,7 @@ export class DimService {
   }
 
   async fetchStationDetail(stationKey: string): Promise<DimStation> {
-    const answer = await this._api.get(`/dim/stations/${encodeComponent(stationKey)}`);
+    const answer = await this._api.get(`/dim/stations/${this._segment(stationKey, 'GET', UNKNOWN_STATION)}`);
     return DimStation.fromJson(_map(this._data(answer)['station']));
   }
 
@@ -139,7 +181,7 @@ export class DimService {
   }
 
   async getMeasureRequest(id: string): Promise<DimMeasureRequest> {
-    const answer = await this._api.get(`/dim/measure-requests/${encodeComponent(id)}`);
+    const answer = await this._api.get(`/dim/measure-requests/${this._segment(id, 'GET', UNKNOWN_REQUEST)}`);
     return DimMeasureRequest.fromJson(this._data(answer));
   }
 
@@ -172,7 +214,7 @@ export class DimService {
   }
 
   async fetchWritebackOrder(id: string): Promise<DimWritebackOrder> {
-    const answer = await this._api.get(`/dim/writeback-orders/${encodeComponent(id)}`);
+    const answer = await this._api.get(`/dim/writeback-orders/${this._segment(id, 'GET', UNKNOWN_ORDER)}`);
     return DimWritebackOrder.fromJson(this._data(answer));
   }
 
@@ -190,10 +232,8 @@ export class DimService {
   async decideWriteback(params: DecideWritebackParams): Promise<DimWritebackOrder> {
     const body: Record<string, string> = { decision: params.decision };
     if (_given(params.reason) && params.reason.length > 0) body.reason = params.reason;
-    const answer = await this._api.post(
-      `/dim/writeback-orders/${encodeComponent(params.orderId)}/decision`,
-      body,
-    );
+    const order = this._segment(params.orderId, 'POST', UNKNOWN_ORDER);
+    const answer = await this._api.post(`/dim/writeback-orders/${order}/decision`, body);
     return DimWritebackOrder.fromJson(this._data(answer));
   }
 
@@ -223,6 +263,18 @@ export class DimService {
       if (e instanceof ApiException && e.code === ITEM_NOT_FOUND) return null;
       throw e;
     }
+  }
+
+  /**
+   * A value encoded as one path segment. One that cannot stay a segment is refused before
+   * anything is sent, with the answer the server gives for an id it does not know.
+   */
+  private _segment(value: string, method: 'GET' | 'POST', unknown: Unknown): string {
+    if (isUnsafeSegment(value)) {
+      const uri = unknown.path + value;
+      throw new ApiException(unknown.message, unknown.code, 404, method, uri, new Date(), null);
+    }
+    return encodeComponent(value);
   }
 
   private _data(answer: unknown): JsonObject {

@@ -19,6 +19,26 @@ export const DimStartup = {
     await auth.init();
     await appState.load();
     await session.load();
+    forgetStationWhenSessionEnds(auth, session);
     return { auth, appState, session, platform };
   },
 };
+
+type SessionOwner = Pick<AuthService, 'orgId' | 'subscribe'> & { user: { id: string } | null };
+
+/**
+ * The selected station's record belongs to the signed-in user's organisation: when that
+ * session ends or passes to another user or organisation, the record goes (the key stays),
+ * so the next session fetches it anew under its own organisation.
+ */
+export function forgetStationWhenSessionEnds(auth: SessionOwner, session: DimSession): () => void {
+  const ownerOf = () => (auth.user ? `${auth.user.id}\n${auth.orgId ?? ''}` : null);
+  let owner = ownerOf();
+  return auth.subscribe(() => {
+    const now = ownerOf();
+    if (now === owner) return;
+    const previous = owner;
+    owner = now;
+    if (previous !== null) session.forgetStation();
+  });
+}

@@ -409,7 +409,7 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
       paddingHorizontal: 12,
       paddingVertical: 8,
       minWidth: 48,
-      // 44 in the design; 48 so that gloved fingers hit it.
+      // 48 rather than the usual 44: gloved fingers on a warehouse floor must still hit it.
       minHeight: 48,
       borderRadius: 14,
       borderWidth: 0,
@@ -422,7 +422,7 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
       foregroundDisabled: disabledText,
     },
     iconButton: {
-      // 44 in the design; 48 so that gloved fingers hit it.
+      // 48 rather than the usual 44: gloved fingers on a warehouse floor must still hit it.
       size: 48,
       iconSize: 24,
       color: palette.textSecondary,

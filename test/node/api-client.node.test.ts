@@ -181,6 +181,19 @@ describe('transport failures', () => {
     expect(log.lines).toHaveLength(1);
   });
 
+  test('a request that times out and then fails in transport is logged once, as the time-out', async () => {
+    let failLate: (e: Error) => void = () => {};
+    const fetch = (() => new Promise<Response>((_, reject) => (failLate = reject))) as typeof globalThis.fetch;
+    const { api, log } = client({ timeoutMs: 20, fetch });
+    const e = await failure(api.get('/hangs'));
+    expect(e.code).toBe('TIMEOUT');
+    failLate(new TypeError('socket hang up'));
+    // Let the late failure run through every handler it reaches.
+    await new Promise((r) => setImmediate(r));
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toContain('code: TIMEOUT');
+  });
+
   test('with a 401 and a refresh in between, a request can take two time-outs', async () => {
     let n = 0;
     server.respond = (q, res) => (++n === 1 ? json(401, {})(q, res) : setTimeout(() => json(200, {})(q, res), 300));

@@ -53,7 +53,58 @@ function membershipQueries(since: number) {
   return dev.requests.slice(since).filter((r) => r.path.startsWith('/rest/v1/platform_organization_members')).length;
 }
 
-const settled = () => new Promise((r) => setTimeout(r, 30));
+/** Resolves once `done` holds, checked after every notification of the auth service. */
+function until(auth: AuthService, done: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (done()) return resolve();
+    const stop = auth.subscribe(() => {
+      if (!done()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** Resolves once the hosted client has handed its initial event to a listener added now. */
+function initialEventDelivered(auth: AuthService): Promise<void> {
+  return new Promise((resolve) => {
+    const { data } = auth.client.auth.onAuthStateChange((event) => {
+      if (event !== 'INITIAL_SESSION') return;
+      data.subscription.unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Makes requests whose address contains `fragment` wait until `release` is called, while
+ * everything else goes through; `reached` resolves when the first one is waiting.
+ */
+function holdRequests(fragment: string) {
+  const realFetch = globalThis.fetch;
+  let release = () => {};
+  const gate = new Promise<void>((r) => (release = r));
+  let signalReached = () => {};
+  const reached = new Promise<void>((r) => (signalReached = r));
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(input instanceof Request ? input.url : input).includes(fragment)) {
+      signalReached();
+      await gate;
+    }
+    return realFetch(input, init);
+  }) as typeof fetch;
+  return { reached, release, restore: () => (globalThis.fetch = realFetch) };
+}
+
+/** Makes requests whose address contains `fragment` fail as when the server is out of reach. */
+function unreachable(fragment: string) {
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) =>
+    String(input instanceof Request ? input.url : input).includes(fragment)
+      ? Promise.reject(new TypeError('fetch failed'))
+      : realFetch(input, init)) as typeof fetch;
+  return () => (globalThis.fetch = realFetch);
+}
 
 async function waitFor(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((r) => setTimeout(r, 5));
@@ -86,7 +137,8 @@ describe('display name', () => {
   ])('%s reads as %s', async (who, name) => {
     const { auth } = await started();
     await auth.signIn(...CREDENTIALS[who], true);
-    await settled();
+    // A look-up of our own, after the one the sign-in started: its answer is in when this ends.
+    await auth.resolveDisplayName();
     expect(auth.displayName).toBe(name);
   });
 
@@ -106,8 +158,8 @@ describe('display name', () => {
     auth.subscribe(() => notified++);
     await auth.signIn(...CREDENTIALS.supervisor, true);
     const atSignIn = notified;
-    await settled();
-    expect(auth.displayName).toBe('Sam Supervisor');
+    expect(auth.displayName).toBe('supervisor');
+    await until(auth, () => auth.displayName === 'Sam Supervisor');
     expect(notified).toBe(atSignIn + 1);
   });
 });
@@ -146,18 +198,63 @@ describe('sign-in, restarts and sign-out', () => {
   test('remember-me off and the server unreachable at the next start: still the login', async () => {
     const first = await started();
     await first.auth.signIn(...CREDENTIALS.operator, false);
-    const realFetch = globalThis.fetch;
     jest.spyOn(console, "error").mockImplementation(() => {});
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) =>
-      String(input).includes('/logout') ? Promise.reject(new TypeError('fetch failed')) : realFetch(input, init)) as typeof fetch;
+    const restore = unreachable('/logout');
     try {
       const again = await started(first.platform);
       expect(again.auth.user).toBeNull();
       expect(again.platform.secure.values.has(SECURE_SESSION_KEY)).toBe(false);
     } finally {
-      globalThis.fetch = realFetch;
+      restore();
       jest.restoreAllMocks();
     }
+  });
+
+  test('sign-out with the sign-in service out of reach still ends the session on this device', async () => {
+    const { auth, platform } = await started();
+    await auth.signIn(...CREDENTIALS.operator, true);
+    platform.secure.values.set('supabase.secure.pkce.supabase.auth.token-code-verifier', 'v');
+    const scope = auth.scope!;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const restore = unreachable('/logout');
+    let result;
+    try {
+      result = await auth.signOut();
+    } finally {
+      restore();
+      jest.restoreAllMocks();
+    }
+    expect(result).toEqual({ serviceTold: false });
+    expect(auth.user).toBeNull();
+    expect(auth.api).toBeNull();
+    expect(scope.disposed).toBe(true);
+    expect([...platform.secure.values.keys()]).toEqual([]);
+    expect((await auth.client.auth.getSession()).data.session).toBeNull();
+    // The next start on this handheld meets the login screen.
+    const again = await started(platform);
+    expect(again.auth.user).toBeNull();
+  });
+
+  test.each<[string, boolean]>([
+    ['a sign-out', true],
+    ['a start after a sign-in without remember-me', false],
+  ])('%s ends only this device\'s session, not the account\'s others', async (_name, remember) => {
+    const elsewhere = await started();
+    await elsewhere.auth.signIn(...CREDENTIALS.operator, true);
+    const here = await started();
+    await here.auth.signIn(...CREDENTIALS.operator, remember);
+    const hereToken = (await here.auth.client.auth.getSession()).data.session!.access_token;
+    if (remember) expect(await here.auth.signOut()).toEqual({ serviceTold: true });
+    else await started(here.platform);
+    expect(dev.state.counters.get('logout.local')).toBe(1);
+    expect(dev.state.counters.get('logout.global')).toBeUndefined();
+    // This device's token is refused now; the other handheld refreshes and carries on.
+    const user = (token: string) =>
+      fetch(`${dev.url}/auth/v1/user`, { headers: { apikey: KEY, Authorization: `Bearer ${token}` } });
+    expect((await user(hereToken)).status).toBe(403);
+    const { data, error } = await elsewhere.auth.client.auth.refreshSession();
+    expect(error).toBeNull();
+    expect((await user(data.session!.access_token)).status).toBe(200);
   });
 
   test('sign-out removes the organisation, the session and the verifier, and closes the client', async () => {
@@ -183,7 +280,8 @@ describe('one establishment per sign-in', () => {
     auth.subscribe(() => seen.push(auth.api));
     await auth.signIn(...CREDENTIALS.supervisor, true);
     const client = auth.api;
-    await settled();
+    // The staff name is the last answer an establishment waits for.
+    await until(auth, () => auth.displayName === 'Sam Supervisor');
     expect(dev.state.counters.get('token.password')).toBe(before + 1);
     expect(auth.api).toBe(client);
     expect(new Set(seen.filter(Boolean)).size).toBe(1);
@@ -196,7 +294,7 @@ describe('one establishment per sign-in', () => {
     const restartAt = dev.requests.length;
     const again = await started(first.platform);
     const client = again.auth.api;
-    await settled();
+    await initialEventDelivered(again.auth);
     expect(again.auth.api).toBe(client);
     // The stored organisation is checked once; nothing is resolved again.
     expect(membershipQueries(restartAt)).toBe(1);
@@ -213,14 +311,24 @@ describe('one establishment per sign-in', () => {
   });
 
   test('a sign-out during the establishment wins', async () => {
-    const { auth } = await started();
-    const signingIn = auth.signIn(...CREDENTIALS.supervisor, true);
-    // Let the password grant finish, then sign out while the membership look-up runs.
-    await new Promise((r) => setTimeout(r, 5));
-    await signingIn.then(() => auth.signOut());
-    await settled();
+    const { auth, platform } = await started();
+    const held = holdRequests('/rest/v1/platform_organization_members');
+    try {
+      const signingIn = auth.signIn(...CREDENTIALS.supervisor, true);
+      // The password grant is done and the organisation look-up is on its way: sign out now.
+      await held.reached;
+      expect(auth.user?.email).toBe(CREDENTIALS.supervisor[0]);
+      await auth.signOut();
+      held.release();
+      await signingIn;
+      await initialEventDelivered(auth);
+    } finally {
+      held.restore();
+    }
     expect(auth.user).toBeNull();
     expect(auth.api).toBeNull();
+    expect(auth.orgId).toBeNull();
+    expect(platform.prefs.values.has('org_id')).toBe(false);
   });
 });
 

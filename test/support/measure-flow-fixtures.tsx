@@ -13,7 +13,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { usePage } from '@/navigation/navigation';
@@ -123,6 +123,8 @@ export class FakeDimService implements MeasureFlowService {
     ['QW-1', ITEM],
     ['QW-2', OTHER_ITEM],
   ]);
+  /** Answers of fetchItemById that differ from the look-up's (master data written since). */
+  itemsById = new Map<string, DimItem>();
   stations = new Map<string, DimStation>([
     [NORTH.stationKey, NORTH],
     [SOUTH.stationKey, SOUTH],
@@ -134,6 +136,8 @@ export class FakeDimService implements MeasureFlowService {
   measurement = MEASUREMENT;
   scaleName: string | null = null;
   proposal: DimWritebackOrder = order('pending', ['pending', 'within_tolerance']);
+  /** Set: the create answer carries no id, as when its body was cut off. */
+  createdWithoutId = false;
   reloaded: DimWritebackOrder = order('settled', ['applied', 'within_tolerance']);
 
   private _holds = new Map<Op, Deferred[]>();
@@ -163,15 +167,21 @@ export class FakeDimService implements MeasureFlowService {
 
   private async _answer<T>(op: Op, args: unknown[], produce: () => T): Promise<T> {
     this.calls.push({ op, args });
+    // Decided when the call is made, so a held call fails however late it is let go.
+    const failures = this._failures.get(op);
+    const failure = failures && failures.length > 0 ? { error: failures.shift() } : null;
     const held = this._holds.get(op)?.shift();
     if (held) await held.promise;
-    const failures = this._failures.get(op);
-    if (failures && failures.length > 0) throw failures.shift();
+    if (failure) throw failure.error;
     return produce();
   }
 
   lookupItemBySku(sku: string): Promise<DimItem | null> {
     return this._answer('lookupItemBySku', [sku], () => this.items.get(sku) ?? null);
+  }
+
+  fetchItemById(id: string): Promise<DimItem | null> {
+    return this._answer('fetchItemById', [id], () => this.itemsById.get(id) ?? [...this.items.values()].find((i) => i.id === id) ?? null);
   }
 
   fetchStationDetail(stationKey: string): Promise<DimStation> {
@@ -187,6 +197,7 @@ export class FakeDimService implements MeasureFlowService {
       this._requests += 1;
       this._reads = 0;
       this._tries = 0;
+      if (this.createdWithoutId) return DimMeasureRequest.fromJson({ status: 'queued' });
       return DimMeasureRequest.fromJson({ id: `req-${this._requests}`, status: 'queued' });
     });
   }
@@ -272,6 +283,8 @@ export type FlowRenderOptions = {
   /** Only the key, as after a restart. */
   stationKey?: string | null;
   services?: TestServices;
+  /** The page of the "StationPicker" route; a stand-in that picks South Dual unless given. */
+  picker?: ComponentType;
 };
 
 /** Renders the flow and lets the answers of its first loads (the station detail) arrive. */
@@ -285,7 +298,7 @@ export async function renderFlow(flow: ReactElement, options: FlowRenderOptions 
     session.stationKey = options.stationKey;
   }
   const Home = () => flow;
-  const Picker = pickerStandIn(services);
+  const Picker = options.picker ?? pickerStandIn(services);
   const utils = render(
     <AppProviders services={services}>
       <NavigationContainer>

@@ -146,11 +146,14 @@ export class FakeAuth extends Observable {
     this.passwordChanges.push(password);
     if (this.passwordFailure) throw this.passwordFailure;
   }
-  async signOut(): Promise<void> {
+  /** What the next sign-out reports: false as when the sign-in service was out of reach. */
+  serviceTold = true;
+  async signOut(): Promise<{ serviceTold: boolean }> {
     this._scope?.dispose();
     this.user = null;
     this.api = null;
     this.notify();
+    return { serviceTold: this.serviceTold };
   }
 }
 

@@ -10,6 +10,14 @@ export const moreTexts = {
     fr: 'Se déconnecter',
     ja: 'ログアウト',
   },
+  signedOutServiceUnreachable: {
+    en: 'Signed out on this device. The sign-in service could not be reached to end the session there too.',
+    zh: '已在此设备上退出登录。无法连接登录服务，服务端的会话未能一并结束。',
+    es: 'Sesión cerrada en este dispositivo. No se pudo contactar con el servicio de inicio de sesión para cerrarla también allí.',
+    pt: 'Sessão encerrada neste aparelho. Não foi possível contatar o serviço de login para encerrá-la também lá.',
+    fr: "Déconnecté sur cet appareil. Le service de connexion n'a pas pu être joint pour y fermer aussi la session.",
+    ja: 'この端末からログアウトしました。ログインサービスに接続できなかったため、サービス側のセッションは終了していません。',
+  },
   theme: {
     en: 'Theme',
     zh: '主题',
