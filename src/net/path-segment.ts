@@ -60,5 +60,14 @@ export function isDotSegment(value: string): boolean {
  */
 export function pathSegment(value: string): string | null {
   if (isDotSegment(value)) return null;
-  return encodeURIComponent(wellFormed(value));
+  return encodeComponent(value);
+}
+
+/**
+ * One URI component in UTF-8: letters, digits and - _ . ! ~ * ' ( ) stay, everything else is
+ * percent-encoded (a blank becomes %20, a slash %2F). Enough for a query value; a path
+ * segment goes through `pathSegment`, since dots stay as they are.
+ */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text));
 }

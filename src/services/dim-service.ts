@@ -5,6 +5,7 @@
 
 import type { ApiClient } from '@/net/api-client';
 import { ApiException } from '@/net/api-exception';
+import { encodeComponent, pathSegment } from '@/net/path-segment';
 
 import {
   _int,
@@ -66,63 +67,7 @@ export type DecideWritebackParams = {
 const MISSING_PAGE_SIZE = 200;
 const ITEM_NOT_FOUND = 'DIM_ITEM_NOT_FOUND';
 
-// A lone surrogate has no UTF-8 form and would make encodeURIComponent throw; it is sent as
-// U+FFFD instead, as a UTF-8 encoder does.
-function _wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 0xd800 && c <= 0xdbff) {
-      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i] + text[i + 1];
-        i++;
-      } else {
-        out += '\ufffd';
-      }
-    } else if (c >= 0xdc00 && c <= 0xdfff) {
-      out += '\ufffd';
-    } else {
-      out += text[i];
-    }
-  }
-  return out;
-}
-
-/**
- * One URI component in UTF-8: letters, digits and - _ . ! ~ * ' ( ) stay, everything else is
- * percent-encoded (a blank becomes %20, a slash %2F). Enough for a query value; a path
- * segment goes through `_segment` as well, since dots stay as they are.
- */
-export function encodeComponent(text: string): string {
-  return encodeURIComponent(_wellFormed(text));
-}
-
-/** Decodes percent escapes until nothing changes; text that is not valid escaping stays. */
-function _fullyDecoded(text: string): string {
-  let current = text;
-  for (;;) {
-    let next: string;
-    try {
-      next = decodeURIComponent(current);
-    } catch {
-      return current;
-    }
-    if (next === current) return current;
-    current = next;
-  }
-}
-
-/**
- * Whether a value would not stay one path segment: empty, or "." or ".." however spelled.
- * URL parsers resolve dot segments, "%2e" and "%2E" included, so a value ".." would turn
- * "/dim/writeback-orders/../decision" into "/dim/decision", and a server that decodes
- * twice would do the same with "%2e%2e". Encoding cannot help; such a value is refused.
- */
-export function isUnsafeSegment(value: string): boolean {
-  const decoded = _fullyDecoded(value);
-  return decoded === '' || decoded === '.' || decoded === '..';
-}
+export { encodeComponent } from '@/net/path-segment';
 
 /** How the server answers an id it does not know, and where that id goes. */
 type Unknown = { code: string; message: string; path: string };
@@ -270,11 +215,12 @@ export class DimService {
    * anything is sent, with the answer the server gives for an id it does not know.
    */
   private _segment(value: string, method: 'GET' | 'POST', unknown: Unknown): string {
-    if (isUnsafeSegment(value)) {
+    const segment = pathSegment(value);
+    if (segment === null) {
       const uri = unknown.path + value;
       throw new ApiException(unknown.message, unknown.code, 404, method, uri, new Date(), null);
     }
-    return encodeComponent(value);
+    return segment;
   }
 
   private _data(answer: unknown): JsonObject {
