@@ -103,7 +103,7 @@ const startup = (extra) =>
     root,
     true,
   );
-const ratioOf = (out, label) => out.match(new RegExp(`${label}: (?:raw )?([\\d.]+)(?:, gzip ([\\d.]+))?`));
+const ratioOf = (out, label) => out.match(new RegExp(`${label}: (?:raw |median )?([\\d.]+)(?:, gzip ([\\d.]+))?`));
 
 const plain = startup([]);
 const slow = startup(['--net', '40,10000']);
@@ -151,8 +151,8 @@ const line = (out, label) => {
 };
 const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 console.log('\n=== start-up and bundle ratios, this app / blank Expo app');
-console.log(`login screen ready, open link:        ${line(plain, 'startup ratio A/B')}  (pairwise ${line(plain, 'pairwise ratio A/B: median')})`);
-console.log(`login screen ready, 40 ms / 10 Mbit/s: ${line(slow, 'startup ratio A/B')}  (pairwise ${line(slow, 'pairwise ratio A/B: median')})`);
+console.log(`login screen ready, open link:        ${line(plain, 'startup ratio A/B')}  (pairwise ${line(plain, 'pairwise ratio A/B')})`);
+console.log(`login screen ready, 40 ms / 10 Mbit/s: ${line(slow, 'startup ratio A/B')}  (pairwise ${line(slow, 'pairwise ratio A/B')})`);
 console.log(`web bundle, every chunk (raw / gzip):  ${line(webSizes, 'ratio A/B')}`);
 console.log(
   `web bundle, loaded before start:      ${(appEntry.raw / blankEntry.raw).toFixed(2)} / ${(appEntry.gzip / blankEntry.gzip).toFixed(2)}` +

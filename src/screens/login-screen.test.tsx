@@ -1,11 +1,10 @@
 // The login screen against the development backend, through the real auth service and
-// supabase-js. The jest-expo preset's fetch never reaches the network, so supabase-js is
-// handed undici's while these tests run.
+// hosted auth client. The jest-expo preset's fetch never reaches the network, so the client
+// is handed undici's while these tests run.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
-import WebSocket from 'ws';
 
 import { Strings } from '@/l10n/strings';
 import { createFakePlatform, type FakePlatformServices } from '@/platform/fakes';
@@ -25,13 +24,12 @@ const ja = new Strings('ja');
 
 let dev: DevServer;
 const started: AuthService[] = [];
-const globals = globalThis as { fetch: typeof fetch; WebSocket?: unknown };
+const globals = globalThis as { fetch: typeof fetch };
 const presetFetch = globals.fetch;
 
 beforeAll(async () => {
   dev = await startDevServer({ port: 0 });
   globals.fetch = undiciFetch as unknown as typeof fetch;
-  globals.WebSocket ??= WebSocket;
 });
 afterAll(async () => {
   for (const auth of started) auth.dispose();

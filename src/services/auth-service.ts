@@ -1,4 +1,4 @@
-import { createClient, type SupabaseClient, type User } from '@supabase/supabase-js';
+import type { User } from '@supabase/auth-js';
 
 import { ApiClient } from '@/net/api-client';
 import type { AppLifecycle } from '@/platform/app-lifecycle/types';
@@ -9,6 +9,7 @@ import type { SecureStore } from '@/platform/secure-store/types';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
 import { Observable } from '@/state/observable';
 
+import { createHostedClient, type HostedClient } from './hosted-client';
 import {
   SecureGotrueAsyncStorage,
   SecureLocalStorage,
@@ -58,7 +59,7 @@ export class AuthService extends Observable {
   scope: SessionScope | null = null;
 
   private _displayName: string | null = null;
-  private _sb: SupabaseClient | null = null;
+  private _sb: HostedClient | null = null;
   private _sessionStorage: SecureLocalStorage;
   private _pkceStorage: SecureGotrueAsyncStorage;
   /** The current access token, kept in step with the client's events for the synchronous token provider. */
@@ -85,7 +86,7 @@ export class AuthService extends Observable {
   }
 
   /** The hosted client; for the few callers that need it directly (tests, password flows). */
-  get client(): SupabaseClient {
+  get client(): HostedClient {
     if (!this._sb) throw new Error('AuthService.init has not run');
     return this._sb;
   }
@@ -107,15 +108,10 @@ export class AuthService extends Observable {
     await SecureLocalStorage.migrateLegacySession(prefs, secure, this._o.supabaseUrl);
 
     const storage = secureAuthStorage(this._sessionStorage, this._pkceStorage, SUPABASE_STORAGE_KEY);
-    this._sb = createClient(this._o.supabaseUrl, this._o.supabaseKey, {
-      auth: {
-        storage,
-        storageKey: SUPABASE_STORAGE_KEY,
-        flowType: 'pkce',
-        autoRefreshToken: this._o.autoRefresh ?? true,
-        persistSession: true,
-        detectSessionInUrl: true,
-      },
+    this._sb = createHostedClient(this._o.supabaseUrl, this._o.supabaseKey, {
+      storage,
+      storageKey: SUPABASE_STORAGE_KEY,
+      autoRefreshToken: this._o.autoRefresh ?? true,
     });
     let session = (await this._sb.auth.getSession()).data.session;
 

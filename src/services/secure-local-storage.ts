@@ -1,4 +1,4 @@
-import type { SupportedStorage } from '@supabase/supabase-js';
+import type { SupportedStorage } from '@supabase/auth-js';
 
 import { settings } from '@/config/settings';
 import type { Preferences } from '@/platform/preferences/types';
@@ -100,7 +100,7 @@ export class SecureGotrueAsyncStorage {
 }
 
 /**
- * The one storage that supabase-js accepts, routing its session key to the session entry
+ * The one storage that the hosted auth client accepts, routing its session key to the session entry
  * and every other key (the code verifier) to the verifier entries.
  */
 export function secureAuthStorage(

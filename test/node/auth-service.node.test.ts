@@ -1,4 +1,4 @@
-import type { User } from '@supabase/supabase-js';
+import type { User } from '@supabase/auth-js';
 
 import { verifyAccessToken } from '../../devserver/auth/tokens';
 import { startDevServer, type DevServer } from '../../devserver/server';
