@@ -23,10 +23,11 @@ function Root() {
 
   useEffect(() => {
     let live = true;
-    // The icon font loads beside start-up; without it icons only appear a moment late.
-    const fonts = Font.loadAsync(ICON_FONT).catch(() => {});
-    Promise.all([DimStartup.initialize(platform), fonts]).then(
-      ([loaded]) => live && setServices(loaded),
+    // The icon font (about 390 KB) loads beside start-up and is not waited for: the first
+    // screen is usable without it, and each icon draws itself once the font is there.
+    void Font.loadAsync(ICON_FONT).catch(() => {});
+    DimStartup.initialize(platform).then(
+      (loaded) => live && setServices(loaded),
       (e: unknown) => live && setFailure(e ?? new Error('start-up failed')),
     );
     return () => {

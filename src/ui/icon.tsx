@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 /**
- * The icon font, for the root to load at start-up (`Font.loadAsync(ICON_FONT)`) so
- * icons do not appear a moment after the screen they are on.
+ * The icon font, which the root starts loading at start-up (`Font.loadAsync(ICON_FONT)`)
+ * without waiting for it; an icon drawn before it arrives shows once it has.
  */
 export const ICON_FONT = Ionicons.font;
 
