@@ -1,4 +1,6 @@
-import { SignedInStack } from '@/navigation/signed-in-stack';
+import { useEffect } from 'react';
+
+import { preloadSignedInStack, SignedInStack } from '@/navigation/signed-in-entry';
 import { LoginScreen } from '@/screens/login-screen';
 import { useAuth } from '@/state/app-context';
 import { SessionScopeProvider } from '@/state/session-scope-context';
@@ -11,6 +13,11 @@ import { LaunchView } from './launch-view';
  */
 export function AuthGate() {
   const auth = useAuth();
+  // Once start-up is done, fetch the signed-in part (web preview only), so a sign-in from the
+  // login screen finds it ready.
+  useEffect(() => {
+    if (auth.initialized) preloadSignedInStack();
+  }, [auth.initialized]);
   if (!auth.initialized) return <LaunchView />;
   if (!auth.user || !auth.scope) return <LoginScreen />;
   return (
