@@ -47,6 +47,20 @@ export default tseslint.config(
     },
   },
   {
+    // Texts live in the string tables only; screens and views read them through Strings' getters.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/l10n/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='_v']",
+          message: 'Add the text to src/l10n/strings-tables and read it through its Strings getter.',
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**', 'scripts/**', 'e2e/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },

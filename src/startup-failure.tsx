@@ -2,28 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Strings } from '@/l10n/strings';
 
-// Shown only when a start-up step fails in a way ordinary use cannot cause (a broken
-// store, say).
-const TEXTS = {
-  message: {
-    en: 'The app could not start.',
-    zh: '应用无法启动。',
-    es: 'La app no pudo iniciarse.',
-    pt: 'Não foi possível iniciar o app.',
-    fr: 'L’app n’a pas pu démarrer.',
-    ja: 'アプリを起動できませんでした。',
-  },
-  retry: { en: 'Try again', zh: '重试', es: 'Reintentar', pt: 'Tentar de novo', fr: 'Réessayer', ja: '再試行' },
-};
-
 /** `lang` is the device's language code; app state is not loaded when this shows. */
 export function StartupFailure({ lang, onRetry }: { lang: string; onRetry: () => void }) {
   const s = new Strings(lang);
   return (
     <View style={styles.page}>
-      <Text style={styles.message}>{s._v(TEXTS.message)}</Text>
+      <Text style={styles.message}>{s.startupFailed}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>{s._v(TEXTS.retry)}</Text>
+        <Text style={styles.buttonText}>{s.startupTryAgain}</Text>
       </Pressable>
     </View>
   );

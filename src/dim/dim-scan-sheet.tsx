@@ -13,7 +13,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { Strings, Texts } from '@/l10n/strings';
+import type { Strings } from '@/l10n/strings';
 import type { ScannerBlock } from '@/platform/barcode-scanner/types';
 import { usePlatform } from '@/state/app-context';
 import { useTheme } from '@/theme';
@@ -32,57 +32,6 @@ import {
 const SHEET_SHARE = 0.72;
 // The sheet's drag handle strip sits above this content.
 const HANDLE_ALLOWANCE = 24;
-
-const cameraTexts = {
-  refused: {
-    en: 'Allow camera access to scan barcodes. You can also type the code below.',
-    zh: '允许使用相机即可扫描条码。也可以在下方输入编码。',
-    es: 'Permite el acceso a la cámara para escanear códigos. También puedes escribir el código abajo.',
-    pt: 'Permita o acesso à câmera para ler códigos. Você também pode digitar o código abaixo.',
-    fr: "Autorisez l'accès à la caméra pour scanner les codes. Vous pouvez aussi saisir le code ci-dessous.",
-    ja: 'バーコードを読み取るにはカメラへのアクセスを許可してください。下にコードを入力することもできます。',
-  },
-  refusedForGood: {
-    en: 'Camera access is off. Turn it on in Settings to scan, or type the code below.',
-    zh: '相机权限已关闭。请在设置中开启以扫描，或在下方输入编码。',
-    es: 'El acceso a la cámara está desactivado. Actívalo en Ajustes para escanear, o escribe el código abajo.',
-    pt: 'O acesso à câmera está desativado. Ative-o nos Ajustes para ler, ou digite o código abaixo.',
-    fr: "L'accès à la caméra est désactivé. Activez-le dans les Réglages pour scanner, ou saisissez le code ci-dessous.",
-    ja: 'カメラへのアクセスがオフです。設定でオンにするか、下にコードを入力してください。',
-  },
-  unavailable: {
-    en: 'No camera available. Type the code below or use a hand scanner.',
-    zh: '没有可用的相机。请在下方输入编码或使用手持扫描枪。',
-    es: 'No hay cámara disponible. Escribe el código abajo o usa un lector de mano.',
-    pt: 'Nenhuma câmera disponível. Digite o código abaixo ou use um leitor de mão.',
-    fr: 'Aucune caméra disponible. Saisissez le code ci-dessous ou utilisez un lecteur portatif.',
-    ja: '使用できるカメラがありません。下にコードを入力するか、ハンディスキャナーを使ってください。',
-  },
-  askAgain: {
-    en: 'Allow camera',
-    zh: '允许使用相机',
-    es: 'Permitir cámara',
-    pt: 'Permitir câmera',
-    fr: 'Autoriser la caméra',
-    ja: 'カメラを許可',
-  },
-  openSettings: {
-    en: 'Open Settings',
-    zh: '打开设置',
-    es: 'Abrir Ajustes',
-    pt: 'Abrir Ajustes',
-    fr: 'Ouvrir les Réglages',
-    ja: '設定を開く',
-  },
-  close: {
-    en: 'Close',
-    zh: '关闭',
-    es: 'Cerrar',
-    pt: 'Fechar',
-    fr: 'Fermer',
-    ja: '閉じる',
-  },
-} satisfies Record<string, Texts>;
 
 /** Opens the scan sheet; yields the trimmed code or text, or undefined when it was dismissed. */
 export function showDimScanSheet(
@@ -103,15 +52,15 @@ function CameraBlocked({ block, strings }: { block: ScannerBlock; strings: Strin
   if (block.kind === 'asking') return null;
   const message =
     block.kind === 'refused'
-      ? strings._v(cameraTexts.refused)
+      ? strings.cameraRefused
       : block.kind === 'refusedForGood'
-        ? strings._v(cameraTexts.refusedForGood)
-        : strings._v(cameraTexts.unavailable);
+        ? strings.cameraRefusedForGood
+        : strings.cameraUnavailable;
   const action =
     block.kind === 'refused'
-      ? { label: strings._v(cameraTexts.askAgain), run: block.askAgain }
+      ? { label: strings.cameraAskAgain, run: block.askAgain }
       : block.kind === 'refusedForGood' && block.openSettings
-        ? { label: strings._v(cameraTexts.openSettings), run: block.openSettings }
+        ? { label: strings.cameraOpenSettings, run: block.openSettings }
         : null;
   return (
     <View style={styles.blocked} testID="scan-camera-blocked">
@@ -166,7 +115,7 @@ function ScanSheet({
         </AppText>
         <IconButton
           icon="close"
-          accessibilityLabel={strings._v(cameraTexts.close)}
+          accessibilityLabel={strings.close}
           onPress={() => close(undefined)}
         />
       </View>

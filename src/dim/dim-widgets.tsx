@@ -17,7 +17,7 @@
 
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Strings, Texts } from '@/l10n/strings';
+import type { Strings } from '@/l10n/strings';
 import { ApiException } from '@/net/api-exception';
 import type { DimItem, DimWritebackField, DimWritebackOrder } from '@/services/dim-records';
 import { useStrings } from '@/state/app-context';
@@ -95,16 +95,6 @@ export function DimNotEnabledView() {
 // ---------------------------------------------------------------------------------------
 // Cards
 
-// The reason the backend gives when a measurement brought no weight.
-const weightNotMeasuredTexts: Texts = {
-  en: 'No weight was captured in this measurement',
-  zh: '本次未取得同测重量',
-  es: 'No se capturó peso en esta medición',
-  pt: 'Nenhum peso foi capturado nesta medição',
-  fr: 'Aucun poids capturé dans cette mesure',
-  ja: 'この計測で重量が取得できていません',
-};
-
 function fieldLabel(s: Strings, field: string): string {
   switch (field) {
     case 'length':
@@ -121,7 +111,7 @@ function fieldLabel(s: Strings, field: string): string {
 }
 
 function blockReasonText(s: Strings, reason: string): string {
-  return reason === 'weight_not_measured' ? s._v(weightNotMeasuredTexts) : reason;
+  return reason === 'weight_not_measured' ? s.weightNotMeasured : reason;
 }
 
 export type ItemValuesCardProps = { item: DimItem };

@@ -64,7 +64,7 @@ class StringsBase {
 
   /**
    * This language's entry of a six-language table, else the English one, else "".
-   * Screens call it directly for the odd text of their own that has no getter.
+   * Texts live in the tables (strings-tables/); screens read them through the getters.
    */
   _v(texts: Readonly<Texts>): string {
     const byCode = texts as Readonly<Record<string, string | undefined>>;

@@ -108,7 +108,7 @@ export function LoginScreen() {
   const openHelp = () => {
     void sheets.open((close) => <SignInHelp s={s} onClose={() => close()} />, {
       signal: closeSheets.signal,
-      accessibilityLabel: helpTitle(s),
+      accessibilityLabel: s.signInHelpTitle,
     });
   };
 
@@ -154,7 +154,7 @@ export function LoginScreen() {
         <IconButton
           icon="help-circle-outline"
           color={white}
-          accessibilityLabel={helpLabel(s)}
+          accessibilityLabel={s.signInHelpLabel}
           onPress={openHelp}
           style={[styles.help, { top: insets.top + 8 }]}
           testID="login-help"
@@ -339,45 +339,12 @@ function LanguageChooser({
   );
 }
 
-function helpLabel(s: Strings): string {
-  return s._v({
-    en: 'Sign-in help',
-    zh: '登录帮助',
-    es: 'Ayuda para iniciar sesión',
-    pt: 'Ajuda para entrar',
-    fr: 'Aide à la connexion',
-    ja: 'ログインのヘルプ',
-  });
-}
-
-function helpTitle(s: Strings): string {
-  return s._v({
-    en: 'Trouble signing in?',
-    zh: '登录遇到问题？',
-    es: '¿Problemas para iniciar sesión?',
-    pt: 'Problemas para entrar?',
-    fr: 'Un problème de connexion\u00A0?',
-    ja: 'ログインできないときは',
-  });
-}
-
-function helpBody(s: Strings): string {
-  return s._v({
-    en: 'Sign in with the work email and password your organisation gave you. If you have forgotten the password, ask your administrator to reset it. With Remember me off, you sign in again the next time the app starts.',
-    zh: '请使用单位为您开通的工作邮箱和密码登录。忘记密码时，请联系管理员重置。关闭“记住我”后，下次启动应用时需要重新登录。',
-    es: 'Inicia sesión con el correo y la contraseña de trabajo que te dio tu organización. Si olvidaste la contraseña, pide a tu administrador que la restablezca. Sin Recordarme, volverás a iniciar sesión la próxima vez que abras la app.',
-    pt: 'Entre com o e-mail e a senha de trabalho fornecidos pela sua organização. Se esqueceu a senha, peça ao administrador para redefini-la. Sem Lembrar de mim, você entra de novo na próxima vez que abrir o app.',
-    fr: 'Connectez-vous avec l’e-mail et le mot de passe professionnels fournis par votre organisation. En cas d’oubli, demandez à votre administrateur de réinitialiser le mot de passe. Sans « Se souvenir de moi », vous vous reconnecterez au prochain démarrage de l’app.',
-    ja: '組織から発行された業務用のメールアドレスとパスワードでログインしてください。パスワードを忘れた場合は、管理者にリセットを依頼してください。「ログイン状態を保持」をオフにすると、次回アプリを起動したときに再度ログインが必要です。',
-  });
-}
-
 function SignInHelp({ s, onClose }: { s: Strings; onClose: () => void }) {
   return (
     <View style={styles.helpSheet} testID="login-help-sheet">
-      <AppText variant="titleLarge">{helpTitle(s)}</AppText>
+      <AppText variant="titleLarge">{s.signInHelpTitle}</AppText>
       <AppText variant="bodyMedium" style={styles.helpBody}>
-        {helpBody(s)}
+        {s.signInHelpBody}
       </AppText>
       <TextButton onPress={onClose} style={styles.helpDone}>
         {s.done}

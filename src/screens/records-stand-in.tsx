@@ -18,14 +18,7 @@ export function RecordsStandIn({ pendingCount }: RecordsStandInProps) {
       <TitleBar title={s.recordsTitle} />
       <View style={styles.body}>
         <AppText variant="bodyMedium" color={theme.colors.textSecondary}>
-          {s._v({
-            en: 'Past measurements and their write-back state will be listed here.',
-            zh: '历史测量及其回写状态将在此列出。',
-            es: 'Aquí se listarán las mediciones anteriores y el estado de su escritura.',
-            pt: 'Aqui serão listadas as medições anteriores e o estado da gravação.',
-            fr: 'Les mesures passées et l’état de leur écriture seront listés ici.',
-            ja: '過去の計測と反映状況がここに表示されます。',
-          })}
+          {s.recordsStandIn}
         </AppText>
         <AppText variant="titleSmall" testID="records-pending-count">
           {`${s.filterPending}: ${pendingCount}`}

@@ -66,6 +66,31 @@ export const generalTexts = {
     fr: 'Réessayer',
     ja: '再試行',
   },
+  close: {
+    en: 'Close',
+    zh: '关闭',
+    es: 'Cerrar',
+    pt: 'Fechar',
+    fr: 'Fermer',
+    ja: '閉じる',
+  },
+  /** The start-up failure page: a start-up step failed in a way ordinary use cannot cause. */
+  startupFailed: {
+    en: 'The app could not start.',
+    zh: '应用无法启动。',
+    es: 'La app no pudo iniciarse.',
+    pt: 'Não foi possível iniciar o app.',
+    fr: 'L’app n’a pas pu démarrer.',
+    ja: 'アプリを起動できませんでした。',
+  },
+  startupTryAgain: {
+    en: 'Try again',
+    zh: '重试',
+    es: 'Reintentar',
+    pt: 'Tentar de novo',
+    fr: 'Réessayer',
+    ja: '再試行',
+  },
 } satisfies TextGroup;
 
 /** The login screen. */
@@ -133,6 +158,30 @@ export const signInTexts = {
     pt: 'Meça, compare, grave',
     fr: 'Mesurer, comparer, écrire',
     ja: '計測・比較・マスタ反映',
+  },
+  signInHelpLabel: {
+    en: 'Sign-in help',
+    zh: '登录帮助',
+    es: 'Ayuda para iniciar sesión',
+    pt: 'Ajuda para entrar',
+    fr: 'Aide à la connexion',
+    ja: 'ログインのヘルプ',
+  },
+  signInHelpTitle: {
+    en: 'Trouble signing in?',
+    zh: '登录遇到问题？',
+    es: '¿Problemas para iniciar sesión?',
+    pt: 'Problemas para entrar?',
+    fr: 'Un problème de connexion\u00A0?',
+    ja: 'ログインできないときは',
+  },
+  signInHelpBody: {
+    en: 'Sign in with the work email and password your organisation gave you. If you have forgotten the password, ask your administrator to reset it. With Remember me off, you sign in again the next time the app starts.',
+    zh: '请使用单位为您开通的工作邮箱和密码登录。忘记密码时，请联系管理员重置。关闭“记住我”后，下次启动应用时需要重新登录。',
+    es: 'Inicia sesión con el correo y la contraseña de trabajo que te dio tu organización. Si olvidaste la contraseña, pide a tu administrador que la restablezca. Sin Recordarme, volverás a iniciar sesión la próxima vez que abras la app.',
+    pt: 'Entre com o e-mail e a senha de trabalho fornecidos pela sua organização. Se esqueceu a senha, peça ao administrador para redefini-la. Sem Lembrar de mim, você entra de novo na próxima vez que abrir o app.',
+    fr: 'Connectez-vous avec l’e-mail et le mot de passe professionnels fournis par votre organisation. En cas d’oubli, demandez à votre administrateur de réinitialiser le mot de passe. Sans « Se souvenir de moi », vous vous reconnecterez au prochain démarrage de l’app.',
+    ja: '組織から発行された業務用のメールアドレスとパスワードでログインしてください。パスワードを忘れた場合は、管理者にリセットを依頼してください。「ログイン状態を保持」をオフにすると、次回アプリを起動したときに再度ログインが必要です。',
   },
 } satisfies TextGroup;
 

@@ -270,6 +270,47 @@ export const measuringTexts = {
     fr: 'Scanner ou saisir le SKU',
     ja: 'SKU をスキャンまたは入力',
   },
+  /** The scan sheet when the camera cannot be used. */
+  cameraRefused: {
+    en: 'Allow camera access to scan barcodes. You can also type the code below.',
+    zh: '允许使用相机即可扫描条码。也可以在下方输入编码。',
+    es: 'Permite el acceso a la cámara para escanear códigos. También puedes escribir el código abajo.',
+    pt: 'Permita o acesso à câmera para ler códigos. Você também pode digitar o código abaixo.',
+    fr: "Autorisez l'accès à la caméra pour scanner les codes. Vous pouvez aussi saisir le code ci-dessous.",
+    ja: 'バーコードを読み取るにはカメラへのアクセスを許可してください。下にコードを入力することもできます。',
+  },
+  cameraRefusedForGood: {
+    en: 'Camera access is off. Turn it on in Settings to scan, or type the code below.',
+    zh: '相机权限已关闭。请在设置中开启以扫描，或在下方输入编码。',
+    es: 'El acceso a la cámara está desactivado. Actívalo en Ajustes para escanear, o escribe el código abajo.',
+    pt: 'O acesso à câmera está desativado. Ative-o nos Ajustes para ler, ou digite o código abaixo.',
+    fr: "L'accès à la caméra est désactivé. Activez-le dans les Réglages pour scanner, ou saisissez le code ci-dessous.",
+    ja: 'カメラへのアクセスがオフです。設定でオンにするか、下にコードを入力してください。',
+  },
+  cameraUnavailable: {
+    en: 'No camera available. Type the code below or use a hand scanner.',
+    zh: '没有可用的相机。请在下方输入编码或使用手持扫描枪。',
+    es: 'No hay cámara disponible. Escribe el código abajo o usa un lector de mano.',
+    pt: 'Nenhuma câmera disponível. Digite o código abaixo ou use um leitor de mão.',
+    fr: 'Aucune caméra disponible. Saisissez le code ci-dessous ou utilisez un lecteur portatif.',
+    ja: '使用できるカメラがありません。下にコードを入力するか、ハンディスキャナーを使ってください。',
+  },
+  cameraAskAgain: {
+    en: 'Allow camera',
+    zh: '允许使用相机',
+    es: 'Permitir cámara',
+    pt: 'Permitir câmera',
+    fr: 'Autoriser la caméra',
+    ja: 'カメラを許可',
+  },
+  cameraOpenSettings: {
+    en: 'Open Settings',
+    zh: '打开设置',
+    es: 'Abrir Ajustes',
+    pt: 'Abrir Ajustes',
+    fr: 'Ouvrir les Réglages',
+    ja: '設定を開く',
+  },
 } satisfies TextGroup;
 
 /** Views every dimensioning screen shares: the not-enabled view and the item values card. */
@@ -313,5 +354,14 @@ export const sharedViewTexts = {
     pt: 'Não definido',
     fr: 'Non défini',
     ja: '未設定',
+  },
+  /** The backend's block reason "weight_not_measured". */
+  weightNotMeasured: {
+    en: 'No weight was captured in this measurement',
+    zh: '本次未取得同测重量',
+    es: 'No se capturó peso en esta medición',
+    pt: 'Nenhum peso foi capturado nesta medição',
+    fr: 'Aucun poids capturé dans cette mesure',
+    ja: 'この計測で重量が取得できていません',
   },
 } satisfies TextGroup;
