@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
-import { Appearance } from 'react-native';
 
+import { appearance } from './appearance';
 import { languageSubtag } from './language-subtag';
 import type { DeviceSettings } from './types';
 
@@ -10,13 +10,7 @@ export function createDeviceSettings(): DeviceSettings {
       const primary = getLocales()[0];
       return languageSubtag(primary?.languageTag ?? primary?.languageCode ?? '');
     },
-    colorScheme: () => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'),
-    onColorSchemeChange: (listener) => {
-      const sub = Appearance.addChangeListener(({ colorScheme }) =>
-        listener(colorScheme === 'dark' ? 'dark' : 'light'),
-      );
-      return () => sub.remove();
-    },
+    ...appearance,
   };
 }
 
