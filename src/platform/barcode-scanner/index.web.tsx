@@ -1,12 +1,27 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { CameraScanner } from './camera-scanner';
 import type { BarcodeScanner, ScannerViewProps } from './types';
 
 export type { BarcodeScanner, ScannerBlock, ScannerViewProps } from './types';
 
-type Presence = 'unknown' | 'present' | 'absent';
+type CameraScannerView = (typeof import('./camera-scanner'))['CameraScanner'];
+type Presence = { kind: 'unknown' } | { kind: 'absent' } | { kind: 'present'; Camera: CameraScannerView };
+
+let cameraScanner: Promise<CameraScannerView> | null = null;
+
+// expo-camera and its barcode reader are fetched when a scan sheet finds a camera, not with
+// the first screen; a failed fetch is tried again by the next sheet.
+function loadCameraScanner(): Promise<CameraScannerView> {
+  cameraScanner ??= import('./camera-scanner').then(
+    (m) => m.CameraScanner,
+    (e: unknown) => {
+      cameraScanner = null;
+      throw e;
+    },
+  );
+  return cameraScanner;
+}
 
 // The browser lists its video inputs without asking for permission (their labels stay
 // empty until it is given), so a desktop without a webcam is told apart before the
@@ -25,22 +40,23 @@ async function hasVideoInput(): Promise<boolean> {
  * stays refused until the user allows it in the site settings.
  */
 export function ScannerView(props: ScannerViewProps) {
-  const [presence, setPresence] = useState<Presence>('unknown');
+  const [presence, setPresence] = useState<Presence>({ kind: 'unknown' });
   useEffect(() => {
     let live = true;
-    hasVideoInput().then(
-      (yes) => live && setPresence(yes ? 'present' : 'absent'),
-      () => live && setPresence('absent'),
-    );
+    const absent = () => live && setPresence({ kind: 'absent' });
+    hasVideoInput().then((yes) => {
+      if (!yes) return absent();
+      return loadCameraScanner().then((Camera) => live && setPresence({ kind: 'present', Camera }), absent);
+    }, absent);
     return () => {
       live = false;
     };
   }, []);
 
-  if (presence === 'present') return <CameraScanner {...props} refusalIsFinal />;
+  if (presence.kind === 'present') return <presence.Camera {...props} refusalIsFinal />;
   return (
     <View style={props.style} testID={props.testID}>
-      {props.renderBlocked(presence === 'absent' ? { kind: 'unavailable' } : { kind: 'asking' })}
+      {props.renderBlocked(presence.kind === 'absent' ? { kind: 'unavailable' } : { kind: 'asking' })}
     </View>
   );
 }
