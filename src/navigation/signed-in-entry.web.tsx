@@ -27,9 +27,17 @@ function load(): Promise<SignedInModule> {
   return loading;
 }
 
-/** Starts fetching the signed-in part, so a sign-in finds it ready. */
+type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
+
+/**
+ * Starts fetching the signed-in part, so a sign-in finds it ready: once the page is idle,
+ * so that reading the chunk does not hold up the first paint of the login screen.
+ */
 export function preloadSignedInStack(): void {
-  load().catch(() => {});
+  const start = () => void load().catch(() => {});
+  const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (whenIdle) whenIdle(start, { timeout: 2000 });
+  else setTimeout(start, 300);
 }
 
 export function SignedInStack() {
