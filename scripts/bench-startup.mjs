@@ -7,6 +7,9 @@
 //   - web bundle (every .js file, and the part the page loads before it runs) and Hermes
 //     bundle sizes, raw and gzip;
 //   - which packages fill the app's bundles (source-map attribution).
+// Sizes and timings come from plain exports, as shipped: with --source-maps, Hermes leaves its
+// debug information out of the bytecode, so that bundle would read smaller than the real one.
+// The attribution uses a second export with source maps.
 //
 // Options: --runs N (11), --skip-build (reuse the last exports), --rebuild-blank, --no-attribution.
 // BENCH_TOOLS_DIR names the folder of the measuring scripts (default: the nearest `shared/bench`
@@ -62,7 +65,7 @@ function run(cmd, args, cwd, capture = false) {
   return result.stdout ?? '';
 }
 
-const exportArgs = (platform, out) => ['expo', 'export', '-p', platform, '--output-dir', out, '--source-maps', '--clear'];
+const exportArgs = (platform, out, maps = false) => ['expo', 'export', '-p', platform, '--output-dir', out, ...(maps ? ['--source-maps'] : []), '--clear'];
 
 // The blank baseline: copied out of the tools folder, installed and exported once.
 const blank = resolve(process.env.BENCH_CACHE_DIR ?? join(tmpdir(), 'quaywise-bench-blank'));
@@ -78,16 +81,21 @@ if (!existsSync(join(blank, 'node_modules'))) {
   spawnSync('chmod', ['-R', 'u+w', blank]);
   run('npm', ['install', '--no-audit', '--no-fund'], blank);
 }
-for (const [platform, out] of [['web', 'dist-web'], ['android', 'dist-android']]) {
+for (const [platform, out] of [['web', 'bench-web'], ['android', 'bench-android']]) {
   if (!existsSync(join(blank, out))) run('npx', exportArgs(platform, out), blank);
 }
 
 // This app, exported afresh (the bundler cache could carry another checkout's settings).
 const appWeb = join(root, 'dist-bench-web');
 const appAndroid = join(root, 'dist-bench-android');
+const attribution = !flag('no-attribution');
 if (!flag('skip-build')) {
   run('npx', exportArgs('web', 'dist-bench-web'), root);
   run('npx', exportArgs('android', 'dist-bench-android'), root);
+  if (attribution) {
+    run('npx', exportArgs('web', 'dist-bench-web-maps', true), root);
+    run('npx', exportArgs('android', 'dist-bench-android-maps', true), root);
+  }
 }
 
 const startup = (extra) =>
@@ -96,7 +104,7 @@ const startup = (extra) =>
     [
       join(tools, 'startup-ready.mjs'),
       ...['--a', appWeb, '--a-selector', '[data-testid="login-email"]'],
-      ...['--b', join(blank, 'dist-web'), '--b-text', 'Count'],
+      ...['--b', join(blank, 'bench-web'), '--b-text', 'Count'],
       ...['--runs', runs, '--modules', root],
       ...extra,
     ],
@@ -109,10 +117,10 @@ const plain = startup([]);
 const slow = startup(['--net', '40,10000']);
 
 const jsDir = (dist, platform) => join(dist, '_expo', 'static', 'js', platform);
-const webSizes = run('node', [join(tools, 'bundle-sizes.mjs'), jsDir(appWeb, 'web'), jsDir(join(blank, 'dist-web'), 'web')], root, true);
+const webSizes = run('node', [join(tools, 'bundle-sizes.mjs'), jsDir(appWeb, 'web'), jsDir(join(blank, 'bench-web'), 'web')], root, true);
 const hermesSizes = run(
   'node',
-  [join(tools, 'bundle-sizes.mjs'), jsDir(appAndroid, 'android'), jsDir(join(blank, 'dist-android'), 'android')],
+  [join(tools, 'bundle-sizes.mjs'), jsDir(appAndroid, 'android'), jsDir(join(blank, 'bench-android'), 'android')],
   root,
   true,
 );
@@ -130,15 +138,16 @@ function entryScripts(dist) {
   );
 }
 const appEntry = entryScripts(appWeb);
-const blankEntry = entryScripts(join(blank, 'dist-web'));
+const blankEntry = entryScripts(join(blank, 'bench-web'));
 
-if (!flag('no-attribution')) {
+if (attribution) {
   const biggest = (dir, ext) =>
-    readdirSync(dir)
+    (existsSync(dir) ? readdirSync(dir) : [])
       .filter((f) => f.endsWith(ext))
       .map((f) => join(dir, f))
       .sort((x, y) => statSync(y).size - statSync(x).size)[0];
-  for (const bundle of [biggest(jsDir(appWeb, 'web'), '.js'), biggest(jsDir(appAndroid, 'android'), '.hbc')]) {
+  const maps = [jsDir(join(root, 'dist-bench-web-maps'), 'web'), jsDir(join(root, 'dist-bench-android-maps'), 'android')];
+  for (const bundle of [biggest(maps[0], '.js'), biggest(maps[1], '.hbc')]) {
     if (bundle && existsSync(`${bundle}.map`)) {
       run('node', [join(tools, 'sourcemap-attribution.mjs'), bundle, '--top', '20', '--app-detail'], root, true);
     }
