@@ -8,7 +8,6 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { Strings } from '@/l10n/strings';
 import { usePush } from '@/navigation/navigation';
 import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/services/dim-records';
 import { useAppServices, useDimSession, useStrings } from '@/state/app-context';
@@ -37,7 +36,6 @@ import {
   WritebackOrderCard,
   dimErrorMessage,
   fmtGAsKg,
-  fmtMmAsCm,
   isDimNotEnabled,
   showDimScanSheet,
 } from './dim-widgets';
@@ -47,6 +45,7 @@ import {
   type FlowClock,
   type MeasureFlowService,
 } from './measure-flow-controller';
+import { dimensionsLine } from './record-texts';
 import { StationBar } from './station-bar';
 
 export type MeasureFlowProps = {
@@ -354,14 +353,6 @@ function ScaleChip({
 
 // ---------------------------------------------------------------------------------------
 // Result and proposal
-
-function dimensionsLine(s: Strings, m: DimMeasurement): string {
-  return (
-    `${s.lengthLabel} ${fmtMmAsCm(m.lengthMm)} cm · ` +
-    `${s.widthLabel} ${fmtMmAsCm(m.widthMm)} cm · ` +
-    `${s.heightLabel} ${fmtMmAsCm(m.heightMm)} cm`
-  );
-}
 
 function ResultView({
   flow,
