@@ -15,14 +15,15 @@
 //
 //   <Text>{fmtMmAsCm(m.lengthMm)} cm</Text>   // formats give the number alone
 
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Strings } from '@/l10n/strings';
 import { ApiException } from '@/net/api-exception';
 import type { DimItem, DimWritebackField, DimWritebackOrder } from '@/services/dim-records';
 import { useStrings } from '@/state/app-context';
 import { useTheme } from '@/theme';
-import { AppText, Chip, DadudeCard, DadudePrimaryButton, Divider, Icon } from '@/ui';
+import { AppText, Chip, DadudeCard, DadudePrimaryButton, Divider, Icon, type Spacing } from '@/ui';
 
 import { fmtCm, fmtKg } from './dim-formats';
 
@@ -114,10 +115,62 @@ function blockReasonText(s: Strings, reason: string): string {
   return reason === 'weight_not_measured' ? s.weightNotMeasured : reason;
 }
 
-export type ItemValuesCardProps = { item: DimItem };
+/** Where a card sits and whether it can be tapped; lists space cards 10 apart. */
+export type CardPlacement = {
+  /** Outer margin; 12 below unless given. */
+  margin?: Spacing;
+  /** Makes the whole card one button. */
+  onPress?: () => void;
+  /** What a screen reader says for the tappable card. */
+  accessibilityLabel?: string;
+};
+
+const SECTION_MARGIN: Spacing = { bottom: 12 };
+
+function spacingStyle(value: Spacing) {
+  if (typeof value === 'number') return { margin: value };
+  return {
+    marginHorizontal: value.horizontal,
+    marginVertical: value.vertical,
+    marginLeft: value.left,
+    marginTop: value.top,
+    marginRight: value.right,
+    marginBottom: value.bottom,
+  };
+}
+
+/** A card, placed by its margin, that is one button when it has an action. */
+export function PlacedCard({
+  margin = SECTION_MARGIN,
+  onPress,
+  accessibilityLabel,
+  testID,
+  children,
+}: CardPlacement & { testID?: string; children: ReactNode }) {
+  if (!onPress) {
+    return (
+      <DadudeCard margin={margin} testID={testID}>
+        {children}
+      </DadudeCard>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [spacingStyle(margin), pressed && styles.pressed]}
+      testID={testID}
+    >
+      <DadudeCard>{children}</DadudeCard>
+    </Pressable>
+  );
+}
+
+export type ItemValuesCardProps = CardPlacement & { item: DimItem };
 
 /** The item's master length, width, height and weight, and where they came from. */
-export function ItemValuesCard({ item }: ItemValuesCardProps) {
+export function ItemValuesCard({ item, ...placement }: ItemValuesCardProps) {
   const s = useStrings();
   const theme = useTheme();
   const rows: [string, number | null, (v: number) => string][] = [
@@ -127,7 +180,7 @@ export function ItemValuesCard({ item }: ItemValuesCardProps) {
     [s.weightLabel, item.weightKg, (v) => `${fmtKg(v)} kg`],
   ];
   return (
-    <DadudeCard margin={{ bottom: 12 }} testID="item-values-card">
+    <PlacedCard {...placement} testID="item-values-card">
       <AppText variant="titleSmall" style={styles.cardTitle}>
         {s.currentValues}
       </AppText>
@@ -144,7 +197,7 @@ export function ItemValuesCard({ item }: ItemValuesCardProps) {
         <AppText style={styles.itemLabel}>{s.sourceLabel}</AppText>
         <AppText>{s.dimSourceText(item.dimSource ?? '')}</AppText>
       </View>
-    </DadudeCard>
+    </PlacedCard>
   );
 }
 
@@ -187,20 +240,24 @@ function OrderFieldRow({ line, orderStatus }: { line: DimWritebackField; orderSt
   );
 }
 
-export type WritebackOrderCardProps = {
+export type WritebackOrderCardProps = CardPlacement & {
   order: DimWritebackOrder;
   /** Names the order by its SKU (or name); the header stays empty without it. */
   item?: DimItem | null;
 };
 
 /** A writeback order: its status and, per value, old → new and what became of it. */
-export function WritebackOrderCard({ order, item }: WritebackOrderCardProps) {
+export const WritebackOrderCard = memo(function WritebackOrderCard({
+  order,
+  item,
+  ...placement
+}: WritebackOrderCardProps) {
   const s = useStrings();
   const theme = useTheme();
   const heading = item?.sku ?? item?.name ?? '';
   const reason = order.decisionReason;
   return (
-    <DadudeCard margin={{ bottom: 12 }} testID="writeback-order-card">
+    <PlacedCard {...placement} testID="writeback-order-card">
       <View style={styles.headerRow}>
         <AppText variant="titleSmall" style={styles.grow} numberOfLines={1}>
           {heading}
@@ -218,8 +275,13 @@ export function WritebackOrderCard({ order, item }: WritebackOrderCardProps) {
           </AppText>
         </>
       )}
-    </DadudeCard>
+    </PlacedCard>
   );
+});
+
+/** The compact chip of a record's writeback outcome, as lists show it beside a title. */
+export function CompactChip({ label, testID }: { label: string; testID?: string }) {
+  return <Chip label={label} style={styles.compactChip} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
@@ -241,4 +303,5 @@ const styles = StyleSheet.create({
   dispositionBox: { alignItems: 'flex-end', maxWidth: '35%' },
   end: { textAlign: 'right' },
   blockReason: { fontSize: 12, lineHeight: 16 },
+  pressed: { opacity: 0.7 },
 });

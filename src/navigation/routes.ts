@@ -1,3 +1,5 @@
+import type { DimMeasurement } from '@/services/dim-records';
+
 /**
  * Every page of the signed-in stack: its parameters and the value it yields when it
  * closes through `finish`. A page left by the system back gesture yields undefined.
@@ -14,6 +16,7 @@ export type RouteSpecs = {
   Notifications: { params: Record<string, never>; result: void };
   NotificationSettings: { params: Record<string, never>; result: void };
   IssueReport: { params: Record<string, never>; result: void };
+  RecordDetail: { params: { measurement: DimMeasurement }; result: void };
 };
 
 export type RouteName = keyof RouteSpecs;

@@ -8,6 +8,8 @@ import { LanguageScreen } from '@/screens/language-screen';
 import { NotificationSettingsScreen } from '@/screens/notification-settings-screen';
 import { NotificationsScreen } from '@/screens/notifications-screen';
 import { ProposalDetailScreen } from '@/screens/proposal-detail';
+import { RecordDetailScreen } from '@/screens/record-detail-screen';
+import { RecordsRoute } from '@/screens/records-screen';
 import { StationPickerScreen } from '@/screens/station-picker';
 import { ThemeScreen } from '@/screens/theme-screen';
 import { useTheme } from '@/theme';
@@ -47,6 +49,8 @@ export function SignedInStack() {
         <Stack.Screen name="IssueReport" component={IssueReportScreen} />
         <Stack.Screen name="Language" component={LanguageScreen} />
         <Stack.Screen name="Theme" component={ThemeScreen} />
+        <Stack.Screen name="Records" component={RecordsRoute} />
+        <Stack.Screen name="RecordDetail" component={RecordDetailScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

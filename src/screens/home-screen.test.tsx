@@ -50,6 +50,8 @@ jest.mock('./batch-stand-in', () => {
 });
 
 const ORDERS = '/dim/writeback-orders';
+// The count asks for one row; the Records content's own order lists are other requests.
+const COUNT = `${ORDERS}?limit=1&`;
 
 type Answer = { resolve: (count: number) => void; reject: () => void };
 
@@ -77,13 +79,13 @@ class FakeOrdersApi implements DimApi {
   held: Answer[] | null = null;
 
   get ordersCalls(): number {
-    return this.paths.filter((p) => p.startsWith(ORDERS)).length;
+    return this.paths.filter((p) => p.startsWith(COUNT)).length;
   }
 
   async get(path: string): Promise<unknown> {
     this.paths.push(path);
     // The tab contents' own loads fail like any server error; they are not looked at here.
-    if (!path.startsWith(ORDERS)) throw serverError(path);
+    if (!path.startsWith(COUNT)) throw serverError(path);
     if (this.held) {
       const held = this.held;
       return new Promise((resolve, reject) => {
@@ -159,7 +161,7 @@ describe('the open-proposals badge', () => {
     const text = badge() === null ? 'no badge' : within(badge()!).getByText(/^\d+$/).props.children;
     expect(text).toBe(shown);
     // One row asked for: the count comes from the answer's meta data.
-    expect(api.paths.filter((p) => p.startsWith(ORDERS))).toEqual([
+    expect(api.paths.filter((p) => p.startsWith(COUNT))).toEqual([
       '/dim/writeback-orders?limit=1&offset=0&status=pending',
     ]);
   });
@@ -216,15 +218,15 @@ describe('the open-proposals badge', () => {
     renderHome();
     await settle();
     const opts = { includeHiddenElements: true };
-    expect(screen.getByTestId('records-pending-count', opts)).toHaveTextContent(
-      'Pending confirmation: 2',
+    expect(screen.getByTestId('records-segments-1', opts)).toHaveTextContent(
+      'Pending confirmation (2)',
     );
     expect(screen.getByTestId('more-proposals-badge', opts)).toHaveTextContent('2');
     api.pending = 4;
     tapTab(TAB_MORE);
     await settle();
-    expect(screen.getByTestId('records-pending-count', opts)).toHaveTextContent(
-      'Pending confirmation: 4',
+    expect(screen.getByTestId('records-segments-1', opts)).toHaveTextContent(
+      'Pending confirmation (4)',
     );
     expect(screen.getByTestId('more-proposals-badge')).toHaveTextContent('4');
   });
@@ -313,12 +315,13 @@ describe('tabs and contents', () => {
     await settle();
     expect(screen.getByTestId('home-user')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'More', selected: true })).toBeTruthy();
-    for (const id of ['station-bar', 'records-pending-count']) {
+    for (const id of ['station-bar', 'records-segments']) {
       expect(screen.queryByTestId(id)).toBeNull();
       expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(screen.getByText('Backfill queue', { includeHiddenElements: true })).toBeTruthy();
     expect(api.paths).toContain('/dim/stations/st-north-1');
+    expect(api.paths).toContain('/dim/measurements?limit=100');
   });
 
   test('switching tabs keeps each content’s state', async () => {

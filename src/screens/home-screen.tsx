@@ -23,7 +23,7 @@ import { useSilentUpdateCheckAfterFirstFrame } from '@/update/home-update-check'
 import { useUpdateCheck } from '@/update/update-check';
 import { MeasureScreen } from './measure-screen';
 import { MoreScreen } from './more-screen';
-import { RecordsStandIn } from './records-stand-in';
+import { RecordsScreen, SEGMENT_ALL } from './records-screen';
 
 export const TAB_MEASURE = 0;
 export const TAB_BATCH = 1;
@@ -53,7 +53,8 @@ export function HomeRoute() {
 
 export function HomeScreen({ initialTab }: HomeScreenProps) {
   const { platform } = useAppServices();
-  const { dim } = useSessionScope();
+  const scope = useSessionScope();
+  const { dim } = scope;
   const s = useStrings();
   const theme = useTheme();
   const [tab, setTab] = useState(() => firstTab(initialTab));
@@ -69,6 +70,9 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
   );
   const pendingCount = badge.data ?? 0;
   const _refreshBadge = badge.reload;
+
+  // Pages opened above home (the records page from More) follow the same count.
+  useEffect(() => scope.pendingCount.set(pendingCount), [scope, pendingCount]);
 
   useEffect(() => {
     void _refreshBadge();
@@ -111,7 +115,7 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
   const contents: ReactNode[] = [
     <MeasureScreen key="measure" onBadgeRefresh={_refreshBadge} />,
     <BatchStandIn key="batch" onBadgeRefresh={_refreshBadge} />,
-    <RecordsStandIn key="records" pendingCount={pendingCount} />,
+    <RecordsScreen key="records" pendingCount={pendingCount} initialSegment={SEGMENT_ALL} />,
     <MoreScreen key="more" pendingCount={pendingCount} />,
   ];
 

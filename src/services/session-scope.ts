@@ -17,6 +17,7 @@ import type { UrlLauncher } from '@/platform/url-launcher/types';
 
 import { DimService } from './dim-service';
 import { SwitcherApiAdapter } from './switcher-api-adapter';
+import { PendingCount } from './pending-count';
 
 /** The calls of the API client that screens and services make. */
 export type SessionApi = Pick<ApiClient, 'get' | 'post' | 'put' | 'postMultipartFields' | 'uploadFile'>;
@@ -84,6 +85,11 @@ export class SessionScope {
     }));
   }
   // ---------------------------------------------------------------------------------
+  // The home screen's count of open proposals, for the pages above it.
+  private _pendingCount: PendingCount | undefined;
+  get pendingCount(): PendingCount {
+    return (this._pendingCount ??= new PendingCount());
+  }
 
   get disposed(): boolean {
     return this._disposed;

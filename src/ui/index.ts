@@ -70,6 +70,7 @@ export {
   type SnackBarController,
 } from './overlay-host';
 export { LinearProgress, type LinearProgressProps } from './progress';
+export { SegmentedControl, type SegmentedControlProps } from './segmented-control';
 export { SNACK_BAR_MS, type SnackBarOptions } from './snack-bar';
 export { Switch, type SwitchProps } from './switch';
 export { TextField, type TextFieldProps } from './text-field';
