@@ -25,7 +25,11 @@ export type RecordRowProps = {
 export const RecordRow = memo(function RecordRow({ record, chipText, onOpen }: RecordRowProps) {
   const theme = useTheme();
   return (
-    <PlacedCard margin={LIST_CARD_MARGIN} onPress={() => onOpen(record)} testID={`record-row-${record.id}`}>
+    <PlacedCard
+      margin={LIST_CARD_MARGIN}
+      onPress={() => onOpen(record)}
+      testID={`record-row-${record.id}`}
+    >
       <View style={styles.titleRow}>
         <AppText variant="titleSmall" style={styles.title} numberOfLines={1}>
           {recordTitle(record)}

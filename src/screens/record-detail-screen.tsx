@@ -71,14 +71,22 @@ export function RecordDetailScreen() {
   if (!loaded) {
     body = (
       <View style={styles.centre}>
-        <DadudeSpinner size={36} accessibilityLabel={s.writebackTraceTitle} testID="trace-spinner" />
+        <DadudeSpinner
+          size={36}
+          accessibilityLabel={s.writebackTraceTitle}
+          testID="trace-spinner"
+        />
       </View>
     );
   } else if (orders.length === 0) {
     body = <AppText testID="no-writeback">{s.noWriteback}</AppText>;
   } else {
     body = orders.map((order, index) => (
-      <TraceCard key={order.id !== '' ? order.id : `#${index}`} order={order} onOpen={openProposal} />
+      <TraceCard
+        key={order.id !== '' ? order.id : `#${index}`}
+        order={order}
+        onOpen={openProposal}
+      />
     ));
   }
 

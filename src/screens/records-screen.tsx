@@ -98,8 +98,7 @@ export function RecordsScreen({ pendingCount, initialSegment, onBack }: RecordsS
     [push, list],
   );
 
-  const pendingLabel =
-    pendingCount < 1 ? s.filterPending : `${s.filterPending} (${pendingCount})`;
+  const pendingLabel = pendingCount < 1 ? s.filterPending : `${s.filterPending} (${pendingCount})`;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -140,7 +139,10 @@ function AllRecords({
     ({ item }) => (
       <RecordRow
         record={item}
-        chipText={writebackChipText(s, summarizeWriteback(list.writebackByMeasurement.get(item.id)))}
+        chipText={writebackChipText(
+          s,
+          summarizeWriteback(list.writebackByMeasurement.get(item.id)),
+        )}
         onOpen={onOpen}
       />
     ),
@@ -234,7 +236,9 @@ function PendingProposals({
       keyExtractor={orderKey}
       extraData={list.getVersion()}
       contentContainerStyle={styles.listContent}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.loadPending()} />}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={() => void list.loadPending()} />
+      }
       testID="pending-list"
     />
   );

@@ -229,7 +229,14 @@ export function renderPage<R extends RouteName>(
   route: R,
   component: ComponentType,
   params: RouteParams<R>,
-  { services = createTestServices() }: { services?: TestServices } = {},
+  {
+    services = createTestServices(),
+    routes = {},
+  }: {
+    services?: TestServices;
+    /** Further pages the page may open, by route name (the record detail, a proposal). */
+    routes?: Partial<Record<RouteName, ComponentType>>;
+  } = {},
 ) {
   const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
   const handle = {
@@ -263,6 +270,9 @@ export function renderPage<R extends RouteName>(
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={OPENER} component={Opener} />
           <Stack.Screen name={route} component={component} />
+          {Object.entries(routes).map(([name, page]) => (
+            <Stack.Screen key={name} name={name} component={page!} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </AppProviders>,
