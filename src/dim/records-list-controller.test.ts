@@ -195,6 +195,50 @@ describe('the state look-ups', () => {
   });
 });
 
+describe('states that change on other pages', () => {
+  test('the state a detail page hands back replaces the chip without a request', async () => {
+    api.auto = (path) =>
+      path.startsWith('/dim/measurements')
+        ? page(rows(1, 1))
+        : orders(pendingOrder('wo-1', 'ms-1'));
+    await list.reload();
+    await flush();
+    expect(list.writebackByMeasurement.get('ms-1')?.status).toBe('pending');
+    const calls = api.calls.length;
+    const settled = { ...list.writebackByMeasurement.get('ms-1')!, status: 'settled' };
+    list.takeKnownState(list.records[0], settled);
+    expect(list.writebackByMeasurement.get('ms-1')).toBe(settled);
+    // A page that never loaded its trace knows nothing new.
+    list.takeKnownState(list.records[0], undefined);
+    expect(list.writebackByMeasurement.get('ms-1')).toBe(settled);
+    await list.resolveWritebackStates(list.records);
+    expect(api.calls).toHaveLength(calls);
+  });
+
+  test('a record whose open proposal left the pending list is asked again', async () => {
+    let open = true;
+    api.auto = (path) => {
+      if (path.startsWith('/dim/measurements')) return page(rows(1, 2));
+      if (path.includes('status=pending'))
+        return open ? orders(pendingOrder('wo-1', 'ms-1')) : orders();
+      if (path.includes('measurement_id=ms-1'))
+        return open
+          ? orders(pendingOrder('wo-1', 'ms-1'))
+          : orders({ ...pendingOrder('wo-1', 'ms-1'), status: 'settled' });
+      if (path.startsWith('/dim/items')) return { ok: true, data: { item: null } };
+      return orders();
+    };
+    await list.reload();
+    await flush();
+    const asked = api.lookedUpIds().length;
+    open = false;
+    await list.loadPending();
+    await flush();
+    expect(api.lookedUpIds().slice(asked)).toEqual(['ms-1']);
+    expect(list.writebackByMeasurement.get('ms-1')?.status).toBe('settled');
+  });
+});
+
 describe('pages', () => {
   test('two quick taps on "Refresh" send one page request', async () => {
     api.auto = (path) =>

@@ -110,6 +110,17 @@ export class RecordsListController extends Observable {
     return this.cursor === null ? Promise.resolve() : this.loadMore();
   }
 
+  /**
+   * Takes the state a record's detail page last loaded (its newest order, or null for none);
+   * undefined, a page that never loaded, changes nothing.
+   */
+  takeKnownState(record: DimMeasurement, latest: DimWritebackOrder | null | undefined): void {
+    if (this._closed || latest === undefined) return;
+    if (this.writebackByMeasurement.get(record.id) === latest) return;
+    this.writebackByMeasurement.set(record.id, latest);
+    this.notify();
+  }
+
   /** Looks up the state of each given record that has none yet, 8 at a time. */
   async resolveWritebackStates(rows: readonly DimMeasurement[]): Promise<void> {
     if (this._closed) return;
@@ -144,11 +155,25 @@ export class RecordsListController extends Observable {
       return;
     }
     if (this._closed || generation !== this._pendingGeneration) return;
+    const stillOpen = new Set(orders.map((o) => o.id));
+    const left = this.pending.filter((o) => !stillOpen.has(o.id));
     this.pending = orders;
     // These records show "Waiting for confirmation" at once, without a look-up of their own.
     for (const order of orders) this.writebackByMeasurement.set(order.measurementId, order);
+    // An order that left the open list was decided or replaced meanwhile: a record whose chip
+    // still shows it is asked again instead of waiting for confirmation for good.
+    const stale = new Set<string>();
+    for (const order of left) {
+      const shown = this.writebackByMeasurement.get(order.measurementId);
+      if (shown?.id === order.id && shown.status === 'pending') {
+        this.writebackByMeasurement.delete(order.measurementId);
+        stale.add(order.measurementId);
+      }
+    }
     this.notify();
     for (const order of orders) void this.resolveItem(order.itemId);
+    if (stale.size > 0)
+      void this.resolveWritebackStates(this.records.filter((r) => stale.has(r.id)));
   }
 
   /** Fetches an item once per screen; a failure leaves it unknown for good. */

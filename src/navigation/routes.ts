@@ -1,4 +1,4 @@
-import type { DimMeasurement } from '@/services/dim-records';
+import type { DimMeasurement, DimWritebackOrder } from '@/services/dim-records';
 
 /**
  * Every page of the signed-in stack: its parameters and the value it yields when it
@@ -16,7 +16,11 @@ export type RouteSpecs = {
   Notifications: { params: Record<string, never>; result: void };
   NotificationSettings: { params: Record<string, never>; result: void };
   IssueReport: { params: Record<string, never>; result: void };
-  RecordDetail: { params: { measurement: DimMeasurement }; result: void };
+  /** Yields the newest order of the record's trace as last loaded; undefined when it never loaded. */
+  RecordDetail: {
+    params: { measurement: DimMeasurement };
+    result: DimWritebackOrder | null | undefined;
+  };
 };
 
 export type RouteName = keyof RouteSpecs;

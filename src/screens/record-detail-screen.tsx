@@ -1,7 +1,8 @@
 // One measurement record: its values, station and time, where its evidence photos are, and
 // its write-back trace, every writeback order made from it. A pending order opens its
 // proposal page; the trace is loaded again when that page closes, whatever was decided.
-// The record itself comes from the list that opened the page and is not loaded again.
+// The record itself comes from the list that opened the page and is not loaded again; the
+// back arrow hands the trace's newest order back to that list.
 
 import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -65,6 +66,10 @@ export function RecordDetailScreen() {
     [push, _load],
   );
 
+  // The list that opened this page shows the record's newest order as its chip; handing it
+  // back keeps that chip in step with a decision taken from here, without another request.
+  const leave = () => finish(trace.data === undefined ? undefined : (trace.data[0] ?? null));
+
   const orders = trace.data ?? [];
   const secondary = theme.colors.textSecondary;
   let body;
@@ -92,7 +97,7 @@ export function RecordDetailScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <TitleBar title={s.recordDetailTitle} onBack={() => finish(undefined)} backLabel={s.back} />
+      <TitleBar title={s.recordDetailTitle} onBack={leave} backLabel={s.back} />
       <ScrollView contentContainerStyle={styles.column} testID="record-detail">
         <DadudeCard margin={{ bottom: 16 }}>
           <AppText variant="titleMedium" style={styles.title}>

@@ -83,7 +83,8 @@ export function RecordsScreen({ pendingCount, initialSegment, onBack }: RecordsS
 
   const openRecord = useCallback(
     async (record: DimMeasurement) => {
-      await push('RecordDetail', { measurement: record });
+      const latest = await push('RecordDetail', { measurement: record });
+      list.takeKnownState(record, latest);
       // Asks again only when the record's state is still unknown.
       void list.resolveWritebackStates([record]);
     },
