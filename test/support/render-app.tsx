@@ -10,14 +10,14 @@
 //   await waitFor(() => expect(app.result).toEqual({ settled: true, value: true }));
 //   app.systemBack();   // the back gesture: the page is removed without finishing
 //
-// Dimensioning calls go over HTTP to the development backend through undici's fetch,
-// since the jest-expo preset's global fetch never reaches the network.
+// Dimensioning calls go over HTTP to the development backend through a small fetch over
+// node:http (node-http-fetch.ts), since the jest-expo preset's global fetch never reaches
+// the network.
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { fetch as undiciFetch } from 'undici';
 
 import { ApiClient } from '@/net/api-client';
 import { ApiException } from '@/net/api-exception';
@@ -42,6 +42,7 @@ import { ThemeProvider } from '@/theme';
 import { OverlayHost } from '@/ui';
 
 import { signAccessToken } from '../../devserver/auth/tokens';
+import { nodeHttpFetch } from './node-http-fetch';
 import {
   ORG_HARBOR,
   ORG_INLAND,
@@ -59,7 +60,7 @@ export const TEST_USERS = {
 
 export type TestUser = keyof typeof TEST_USERS;
 
-/** A real API client for one seeded user of the development backend, over undici's fetch. */
+/** A real API client for one seeded user of the development backend, over node:http. */
 export function devApi(dev: DevServer, who: TestUser): ApiClient {
   const user = TEST_USERS[who];
   const now = Math.floor(Date.now() / 1000);
@@ -79,7 +80,7 @@ export function devApi(dev: DevServer, who: TestUser): ApiClient {
     onUnauthorized: null,
     timeoutMs: 5000,
     log: new FakeDevLog(),
-    fetch: undiciFetch as unknown as typeof fetch,
+    fetch: nodeHttpFetch as unknown as typeof fetch,
   });
 }
 
@@ -90,7 +91,7 @@ export async function devControl(
   path: string,
   body?: unknown,
 ): Promise<any> {
-  const res = await undiciFetch(`${dev.url}/__control${path}`, {
+  const res = await nodeHttpFetch(`${dev.url}/__control${path}`, {
     method,
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
