@@ -70,7 +70,8 @@ export function RecordDetailScreen() {
   // back keeps that chip in step with a decision taken from here, without another request.
   const leave = () => finish(trace.data === undefined ? undefined : (trace.data[0] ?? null));
 
-  const orders = trace.data ?? [];
+  // A server that sends more than asked for is cut to the first 20 it sent.
+  const orders = (trace.data ?? []).slice(0, TRACE_LIMIT);
   const secondary = theme.colors.textSecondary;
   let body;
   if (!loaded) {
