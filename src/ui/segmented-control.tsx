@@ -10,7 +10,11 @@ export type SegmentedControlProps = {
   testID?: string;
 };
 
-/** A row of segments of equal width, one of them chosen: a filter between views of one list. */
+/**
+ * A row of segments, one of them chosen: a filter between views of one list. Each segment is
+ * as wide as its label and the rest of the row is shared out equally, so a long label (with a
+ * count, say) takes the room a short one leaves; a label too long even so takes two lines.
+ */
 export function SegmentedControl({ segments, selected, onSelect, testID }: SegmentedControlProps) {
   const theme = useTheme();
   return (
@@ -36,7 +40,7 @@ export function SegmentedControl({ segments, selected, onSelect, testID }: Segme
             testID={testID ? `${testID}-${index}` : undefined}
           >
             <Text
-              numberOfLines={1}
+              numberOfLines={2}
               style={[
                 theme.text.labelLarge,
                 styles.label,
@@ -58,7 +62,9 @@ const styles = StyleSheet.create({
   track: { flexDirection: 'row', borderRadius: 14, padding: 3, gap: 3 },
   // 42 plus the track's padding: a 48-point touch target.
   segment: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: 42,
     borderRadius: 11,
     alignItems: 'center',

@@ -1,0 +1,167 @@
+// The records list and a record's detail in the web preview against the development
+// backend, in light and dark: a fresh measurement waits for confirmation in Records; the
+// Pending segment counts the open proposals; a proposal confirmed from a record's trace
+// changes the record's chip on return; "Refresh" loads the second page and then goes.
+
+import type { Page } from 'playwright-core';
+
+import { control, DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import { lookUp, pickStation, signIn } from './support/picker-proposals';
+
+const LOADED = { timeout: 20_000 };
+
+const records = (page: Page) => page.getByTestId('home-content-2');
+const rowOf = (page: Page, sku: string) =>
+  records(page).locator('[data-testid^="record-row-"]').filter({ hasText: sku }).first();
+
+async function openRecordsTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Records' }).click();
+  await records(page).getByText('Measurement records').waitFor();
+}
+
+/**
+ * Scrolls the list of records down as a thumb would, until it stops moving: the rows near
+ * the end are drawn on the way, and the "Refresh" row comes into view if there is one.
+ */
+async function scrollToEnd(page: Page): Promise<void> {
+  const box = await records(page).getByTestId('records-list').boundingBox();
+  if (!box) throw new Error('the list of records is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let last = '';
+  for (let i = 0; i < 200; i++) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(50);
+    const rows = records(page).locator('[data-testid^="record-row-"]');
+    const lastRow = await rows.nth((await rows.count()) - 1).getAttribute('data-testid');
+    const atEnd = await page.evaluate(() => {
+      const scrollers = [...document.querySelectorAll('div')].filter(
+        (d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible',
+      );
+      return scrollers.every((d) => d.scrollTop + d.clientHeight >= d.scrollHeight - 1);
+    });
+    if (atEnd && lastRow === last) return;
+    last = lastRow ?? '';
+  }
+  throw new Error('the list did not come to its end');
+}
+
+/** Measures the looked-up item and proposes the result as a writeback. */
+async function measureAndPropose(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Measure now' }).click();
+  await page.getByText('Compare & write back').waitFor(LOADED);
+  await page.getByRole('button', { name: 'Compare & write back' }).click();
+  await page.getByTestId('writeback-order-card').getByText('Pending', { exact: true }).waitFor();
+}
+
+/** The id of the oldest record of the seeded history, from the backend itself. */
+async function oldestRecordId(j: Journey): Promise<string> {
+  const first = j.dev.requests.find((r) => r.path.startsWith('/api/dim/measurements'));
+  const res = await fetch(`${j.dev.url}/api/dim/measurements?limit=200`, {
+    headers: {
+      authorization: String(first?.headers.authorization),
+      'x-organization-id': String(first?.headers['x-organization-id']),
+    },
+  });
+  const rows = ((await res.json()) as { data: { id: string }[] }).data;
+  return rows[rows.length - 1].id;
+}
+
+const pageRequests = (j: Journey) =>
+  j.dev.requests.filter((r) => r.path.startsWith('/api/dim/measurements?limit=100'));
+
+describe.each(['light', 'dark'] as const)('records in the %s theme', (colorScheme) => {
+  let j: Journey;
+  beforeEach(async () => {
+    j = await startJourney({ colorScheme });
+    await control(j, '/dim/simulator', { step_ms: 0 });
+  });
+  afterEach(() => j?.close());
+
+  test('a fresh measurement waits for confirmation, and the Pending segment counts the proposals', async () => {
+    const { page } = j;
+    // A second item that measures out of tolerance, beside the seeded open proposal.
+    await control(j, '/dim/outcomes/next', {
+      outcome: 'measured',
+      values: { length_mm: 340, width_mm: 200, height_mm: 150, weight_g: 1250 },
+    });
+    await openApp(j);
+    await signIn(page, DEMO.operator);
+    await pickStation(page, 'North Dock Station');
+    await lookUp(page, 'QW-1001');
+    await measureAndPropose(page);
+
+    // The app starts again (the browser reloads): the list is loaded afresh.
+    await page.reload();
+    await page.getByTestId('station-bar').waitFor(LOADED);
+    await openRecordsTab(page);
+    const fresh = rowOf(page, 'QW-1001');
+    await fresh.getByText('Waiting for confirmation').waitFor(LOADED);
+    await fresh.getByText('34 × 20 × 15 cm · 1.25 kg').waitFor();
+    await screenshot(page, `records-fresh-${colorScheme}`);
+
+    const pending = records(page).getByRole('tab', { name: 'Pending confirmation (2)' });
+    await pending.waitFor(LOADED);
+    await pending.click();
+    await records(page).getByTestId('writeback-order-card').nth(1).waitFor(LOADED);
+    await records(page).getByText('QW-1001', { exact: true }).waitFor(LOADED);
+    await records(page).getByText('QW-1006', { exact: true }).waitFor(LOADED);
+    await screenshot(page, `records-pending-${colorScheme}`);
+  });
+
+  test('confirming from a record’s trace changes its chip on return', async () => {
+    const { page } = j;
+    await openApp(j);
+    await signIn(page, DEMO.supervisor);
+    await openRecordsTab(page);
+    // The newest record carries the one open proposal.
+    const newest = records(page).locator('[data-testid^="record-row-"]').first();
+    await newest.getByText('Waiting for confirmation').waitFor(LOADED);
+    await newest.click();
+
+    await page.getByRole('heading', { name: 'Measurement detail' }).waitFor();
+    await page.getByText('Station: N1').waitFor();
+    await page.getByTestId('writeback-order-card').getByText('Pending', { exact: true }).waitFor(LOADED);
+    await screenshot(page, `record-detail-${colorScheme}`);
+    await page.getByTestId('writeback-order-card').click();
+    await page.getByRole('button', { name: 'Confirm write-back' }).click();
+    await page.getByText('Done. Master data has been updated.').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByTestId('writeback-order-card').getByText('Written', { exact: true }).waitFor(LOADED);
+    await screenshot(page, `record-detail-confirmed-${colorScheme}`);
+    const lookupsBefore = j.dev.requests.filter((r) => r.path.includes('limit=5&')).length;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await newest.getByText('Written to master data').waitFor(LOADED);
+    // The detail handed the new state back: no look-up of its own was needed.
+    expect(j.dev.requests.filter((r) => r.path.includes('limit=5&')).length).toBe(lookupsBefore);
+    await screenshot(page, `records-after-confirm-${colorScheme}`);
+  });
+
+  test('"Refresh" loads the next page and disappears on the last one', async () => {
+    const { page } = j;
+    await openApp(j);
+    await signIn(page, DEMO.operator);
+    await openRecordsTab(page);
+    await rowOf(page, 'QW-1006').getByText('Waiting for confirmation').waitFor(LOADED);
+    const refresh = records(page).getByTestId('records-refresh');
+    // Only the rows near the screen are in the page, not the hundred loaded.
+    const drawn = await records(page).locator('[data-testid^="record-row-"]').count();
+    expect(drawn).toBeLessThan(100);
+
+    await scrollToEnd(page);
+    await refresh.waitFor(LOADED);
+    // Scrolling to the end loaded nothing by itself.
+    expect(pageRequests(j)).toHaveLength(1);
+    await screenshot(page, `records-refresh-row-${colorScheme}`);
+    await refresh.click();
+    await refresh.waitFor({ state: 'detached', ...LOADED });
+    expect(pageRequests(j)).toHaveLength(2);
+    expect(pageRequests(j)[1].path).toMatch(/&cursor=./);
+    await scrollToEnd(page);
+    // The oldest of the 130 seeded records is drawn, and no "Refresh" row under it.
+    const oldest = await records(page).locator('[data-testid^="record-row-"]').last().getAttribute('data-testid');
+    expect(oldest).toBe(`record-row-${await oldestRecordId(j)}`);
+    await records(page).getByText('Refresh', { exact: true }).waitFor({ state: 'detached' });
+    await screenshot(page, `records-last-page-${colorScheme}`);
+  });
+});
