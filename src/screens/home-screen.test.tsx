@@ -107,6 +107,10 @@ class FakeOrdersApi implements DimApi {
 
 const Stack = createNativeStackNavigator();
 
+// The first render brings in the Records content's virtualised list, whose modules React
+// Native loads on first use: on a cold cache on a busy machine that alone takes seconds.
+jest.setTimeout(30_000);
+
 let api: FakeOrdersApi;
 let services: TestServices;
 

@@ -84,9 +84,13 @@ test('a record without weight, station and time shows dashes, "No weight capture
   expect(screen.queryByText(/^Measured at: /)).toBeNull();
   expect(screen.getByTestId('trace-spinner')).toBeOnTheScreen();
   await screen.findByText('No write-back was made from this measurement.', {}, LOADED);
-  expect((await traceRequests()).map((r) => r.path)).toEqual([
-    '/api/dim/writeback-orders?limit=20&offset=0&measurement_id=ms-bare',
-  ]);
+  await waitFor(
+    async () =>
+      expect((await traceRequests()).map((r) => r.path)).toEqual([
+        '/api/dim/writeback-orders?limit=20&offset=0&measurement_id=ms-bare',
+      ]),
+    LOADED,
+  );
 });
 
 test('a full record shows its weight, station and time', async () => {
