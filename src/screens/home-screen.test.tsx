@@ -226,6 +226,8 @@ describe('the open-proposals badge', () => {
       'Pending confirmation (2)',
     );
     expect(screen.getByTestId('more-proposals-badge', opts)).toHaveTextContent('2');
+    // Pages opened above home (the records page from More) read it from the session.
+    expect(services.fakeAuth.scope!.pendingCount.value).toBe(2);
     api.pending = 4;
     tapTab(TAB_MORE);
     await settle();
