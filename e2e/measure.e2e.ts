@@ -70,10 +70,10 @@ describe.each(['light', 'dark'] as const)('measuring in the %s theme', (colorSch
     // The scanner types a code and Enter; the field keeps the focus, and the next scan
     // replaces the selected code instead of being glued to it.
     await scan(page, 'QW-1001');
-    await page.getByText('QW-1001', { exact: true }).waitFor();
+    await page.getByTestId('measure-flow').getByText('QW-1001', { exact: true }).waitFor();
     expect(await skuField(page).evaluate((el) => el === document.activeElement)).toBe(true);
     await scan(page, 'QW-1006');
-    await page.getByText('QW-1006', { exact: true }).waitFor();
+    await page.getByTestId('measure-flow').getByText('QW-1006', { exact: true }).waitFor();
     expect(await skuField(page).inputValue()).toBe('QW-1006');
     // Preselected by the flow (the chip's selection shows in the screenshot and in the
     // scale hint of the request below).
@@ -144,7 +144,8 @@ describe.each(['light', 'dark'] as const)('measuring in the %s theme', (colorSch
     const reads = statusReads(j, await newestRequestId(j));
     expect(reads).toHaveLength(2);
     expectPollCadence(created[0].at, reads);
-    const looks = calls.filter((r) => r.path.startsWith('/api/dim/measurements?'));
+    // The item's own measurements (the Records tab asks for its pages of all records).
+    const looks = calls.filter((r) => r.path.startsWith('/api/dim/measurements?limit=10&'));
     expect(looks[0].path).toBe(
       '/api/dim/measurements?limit=10&subject_type=item&subject_ref=itm-1006',
     );

@@ -85,8 +85,9 @@ describe('station picker', () => {
     await openApp(j);
     await signIn(page, DEMO.inland);
     await openPicker(page);
-    await page.getByText('Dimensioning is not enabled').waitFor();
-    await page.getByText(/Admin → Add-on Modules/).waitFor();
+    // The picker lies above home, whose hidden Records tab says the same: the last one is the picker's.
+    await page.getByText('Dimensioning is not enabled').last().waitFor();
+    await page.getByText(/Admin → Add-on Modules/).last().waitFor();
     expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(0);
     await restingScreenshot(page, 'picker-not-enabled');
 
@@ -123,7 +124,7 @@ describe('scan sheet', () => {
     await sheet.waitFor({ state: 'detached' });
     // The barcode found its item.
     await page.getByText('Master data now').waitFor();
-    await page.getByText('QW-1001', { exact: true }).waitFor();
+    await page.getByTestId('measure-flow').getByText('QW-1001', { exact: true }).waitFor();
     const lookups = dimRequests('GET', '/api/dim/items?sku=');
     expect(lookups.map((r) => r.path)).toEqual(['/api/dim/items?sku=4006381333931']);
     await restingScreenshot(page, 'scan-sheet-typed-code-looked-up');
@@ -158,7 +159,7 @@ describe('scan sheet with a camera', () => {
     await sheet.getByLabel('SKU or barcode').fill('QW-1004');
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await page.getByText('QW-1004', { exact: true }).waitFor();
+    await page.getByTestId('measure-flow').getByText('QW-1004', { exact: true }).waitFor();
     // The camera was let go with the sheet.
     expect(await page.locator('video').count()).toBe(0);
   });
