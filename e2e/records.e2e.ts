@@ -19,6 +19,18 @@ async function openRecordsTab(page: Page): Promise<void> {
   await records(page).getByText('Measurement records').waitFor();
 }
 
+/** The last record row in the page, and whether every scrolling box is at its end. */
+function lastDrawnRow(page: Page): Promise<{ id: string; atEnd: boolean }> {
+  return records(page).evaluate((root) => {
+    const rows = root.querySelectorAll('[data-testid^="record-row-"]');
+    const id = rows[rows.length - 1]?.getAttribute('data-testid') ?? '';
+    const scrollers = [...root.querySelectorAll('div')].filter(
+      (d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible',
+    );
+    return { id, atEnd: scrollers.every((d) => d.scrollTop + d.clientHeight >= d.scrollHeight - 1) };
+  });
+}
+
 /**
  * Scrolls the list of records down as a thumb would, until it stops moving: the rows near
  * the end are drawn on the way, and the "Refresh" row comes into view if there is one.
@@ -31,16 +43,10 @@ async function scrollToEnd(page: Page): Promise<void> {
   for (let i = 0; i < 200; i++) {
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(50);
-    const rows = records(page).locator('[data-testid^="record-row-"]');
-    const lastRow = await rows.nth((await rows.count()) - 1).getAttribute('data-testid');
-    const atEnd = await page.evaluate(() => {
-      const scrollers = [...document.querySelectorAll('div')].filter(
-        (d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible',
-      );
-      return scrollers.every((d) => d.scrollTop + d.clientHeight >= d.scrollHeight - 1);
-    });
-    if (atEnd && lastRow === last) return;
-    last = lastRow ?? '';
+    // One look at the page, as rows come and go while it scrolls.
+    const now = await lastDrawnRow(page);
+    if (now.atEnd && now.id === last) return;
+    last = now.id;
   }
   throw new Error('the list did not come to its end');
 }
@@ -108,6 +114,24 @@ describe.each(['light', 'dark'] as const)('records in the %s theme', (colorSchem
     await screenshot(page, `records-pending-${colorScheme}`);
   });
 
+  test('More opens the records page on the Pending segment with the count', async () => {
+    const { page } = j;
+    await openApp(j);
+    await signIn(page, DEMO.supervisor);
+    await page.getByRole('tab', { name: /^More\b/ }).click();
+    await page.getByTestId('more-proposals-badge').getByText('1', { exact: true }).waitFor(LOADED);
+    await page.getByTestId('more-proposals').click();
+
+    // The page lies above home; its Pending segment is the chosen one.
+    const pending = page.getByRole('tab', { name: 'Pending confirmation (1)', selected: true });
+    await pending.waitFor(LOADED);
+    const card = page.getByTestId('writeback-order-card').last();
+    await card.getByText('QW-1006', { exact: true }).waitFor(LOADED);
+    await screenshot(page, `records-page-from-more-${colorScheme}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('more-proposals').waitFor();
+  });
+
   test('confirming from a record’s trace changes its chip on return', async () => {
     const { page } = j;
     await openApp(j);
@@ -159,8 +183,7 @@ describe.each(['light', 'dark'] as const)('records in the %s theme', (colorSchem
     expect(pageRequests(j)[1].path).toMatch(/&cursor=./);
     await scrollToEnd(page);
     // The oldest of the 130 seeded records is drawn, and no "Refresh" row under it.
-    const oldest = await records(page).locator('[data-testid^="record-row-"]').last().getAttribute('data-testid');
-    expect(oldest).toBe(`record-row-${await oldestRecordId(j)}`);
+    expect((await lastDrawnRow(page)).id).toBe(`record-row-${await oldestRecordId(j)}`);
     await records(page).getByText('Refresh', { exact: true }).waitFor({ state: 'detached' });
     await screenshot(page, `records-last-page-${colorScheme}`);
   });
