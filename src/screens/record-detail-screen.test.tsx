@@ -182,7 +182,8 @@ test('a rejected order is not tappable', async () => {
   const lidOpen = records[6];
   openDetail(lidOpen);
   const card = await screen.findByTestId('writeback-order-card', {}, LOADED);
-  expect(within(card).getByText('Rejected')).toBeOnTheScreen();
+  // The status chip (its values may read "Rejected" too).
+  expect(within(card).getAllByText('Rejected').length).toBeGreaterThanOrEqual(1);
   expect(within(card).getByText('Measured with the lid open')).toBeOnTheScreen();
   expect(card.props.accessibilityRole).not.toBe('button');
 });
