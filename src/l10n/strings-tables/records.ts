@@ -155,12 +155,4 @@ export const recordsTexts = {
     ja: '計測詳細',
   },
   /** The Records tab until the records list is in place. */
-  recordsStandIn: {
-    en: 'Past measurements and their write-back state will be listed here.',
-    zh: '历史测量及其回写状态将在此列出。',
-    es: 'Aquí se listarán las mediciones anteriores y el estado de su escritura.',
-    pt: 'Aqui serão listadas as medições anteriores e o estado da gravação.',
-    fr: 'Les mesures passées et l’état de leur écriture seront listés ici.',
-    ja: '過去の計測と反映状況がここに表示されます。',
-  },
 } satisfies TextGroup;
