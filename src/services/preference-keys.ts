@@ -18,6 +18,8 @@ import {
   type SwitcherList,
 } from '@/net/switcher-records';
 
+import { parseJsonObjectText, type JsonObjectText } from './json-object-text';
+
 /** How one kind of value is kept under a key. `read` answers null for absent or unreadable. */
 export type PrefCodec<T> = {
   read(store: Preferences, key: string): Promise<T | null>;
@@ -170,4 +172,28 @@ export const PREFS = {
 /** Where an older build kept the session in plain preferences, before the secure store. */
 export function legacySessionPref(storageKey: string): Pref<string | null> {
   return definePref(storageKey, nullable(stringCodec), null);
+}
+
+// ---------------------------------------------------------------------------------------
+// The batch queue's memory
+
+/**
+ * One JSON object as text, member by member: absent, empty, not JSON or not an object
+ * reads as absent. Kept as text rather than through JSON.parse so that the members keep
+ * the order they were stored in, whatever their names, and read back unchanged.
+ */
+const jsonObjectTextCodec: PrefCodec<JsonObjectText> = {
+  read: async (store, key) => {
+    const text = await store.getString(key);
+    return text === null || text === '' ? null : parseJsonObjectText(text);
+  },
+  write: (store, key, value) => store.setString(key, value.toText()),
+};
+
+/**
+ * What the batch queue remembers for one organisation and warehouse: item id to
+ * {"state","at"}, under "dim_backfill_" + organisation + "_" + warehouse (either may be empty).
+ */
+export function backfillPref(orgId: string, warehouseId: string): Pref<JsonObjectText | null> {
+  return definePref(`dim_backfill_${orgId}_${warehouseId}`, nullable(jsonObjectTextCodec), null);
 }

@@ -15,6 +15,7 @@ import { SwitcherService } from '@/net/switcher-service';
 import type { Preferences } from '@/platform/preferences/types';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
 
+import { BackfillStore } from './backfill-store';
 import { DimService } from './dim-service';
 import { SwitcherApiAdapter } from './switcher-api-adapter';
 import { PendingCount } from './pending-count';
@@ -90,6 +91,17 @@ export class SessionScope {
   get pendingCount(): PendingCount {
     return (this._pendingCount ??= new PendingCount());
   }
+
+  // --- Batch backfill -------------------------------------------------------------------
+  private _backfill: BackfillStore | undefined;
+
+  /** What this device remembers of the batch queues (per organisation and warehouse). */
+  get backfill(): BackfillStore {
+    const { prefs } = this._options;
+    if (!prefs) throw new Error('SessionScope made without prefs: no backfill store');
+    return (this._backfill ??= new BackfillStore(prefs));
+  }
+  // ---------------------------------------------------------------------------------------
 
   get disposed(): boolean {
     return this._disposed;
