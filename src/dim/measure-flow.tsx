@@ -59,6 +59,8 @@ export type MeasureFlowProps = {
   service?: MeasureFlowService;
   /** Wall clock and timers; the platform's unless given. */
   clock?: FlowClock;
+  /** Leave room at the bottom for the home screen's tab bar; true unless the page has none. */
+  tabBarRoom?: boolean;
 };
 
 // Room below the content for the floating tab bar (64 high, 12 above the safe area).
@@ -101,7 +103,10 @@ export function MeasureFlow(props: MeasureFlowProps) {
   useDimSession();
   const insets = useInsets();
   // The home screen's tab bar floats over the bottom of the page.
-  const content = [styles.content, { paddingBottom: TAB_BAR_ROOM + insets.bottom }];
+  const content = [
+    styles.content,
+    { paddingBottom: (props.tabBarRoom === false ? 16 : TAB_BAR_ROOM) + insets.bottom },
+  ];
   const sku: SkuInputRefs = { input: useRef<TextInput>(null), fromKeyboard: useRef(false) };
 
   // A change of language or theme is one of the occasions to bring the station record
