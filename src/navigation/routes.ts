@@ -1,4 +1,4 @@
-import type { DimMeasurement, DimWritebackOrder } from '@/services/dim-records';
+import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/services/dim-records';
 
 /**
  * Every page of the signed-in stack: its parameters and the value it yields when it
@@ -21,6 +21,8 @@ export type RouteSpecs = {
     params: { measurement: DimMeasurement };
     result: DimWritebackOrder | null | undefined;
   };
+  /** The measure flow on one batch queue item; `writebackId` names the opener's writeback action. */
+  BatchMeasure: { params: { item: DimItem; title: string; writebackId: string }; result: void };
 };
 
 export type RouteName = keyof RouteSpecs;

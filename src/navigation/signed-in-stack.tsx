@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { BatchMeasureScreen } from '@/screens/batch-measure-screen';
 import { HomeRoute } from '@/screens/home-screen';
 import { IssueReportScreen } from '@/screens/issue-report-screen';
 import { LanguageScreen } from '@/screens/language-screen';
@@ -51,6 +52,7 @@ export function SignedInStack() {
         <Stack.Screen name="Theme" component={ThemeScreen} />
         <Stack.Screen name="Records" component={RecordsRoute} />
         <Stack.Screen name="RecordDetail" component={RecordDetailScreen} />
+        <Stack.Screen name="BatchMeasure" component={BatchMeasureScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -19,7 +19,7 @@ import type { DimApi } from '@/services/dim-service';
 
 import { AppProviders, createTestServices, type TestServices } from '../../test/support/render-app';
 
-import type { BatchStandInProps } from './batch-stand-in';
+import type { BatchScreenProps } from './batch-screen';
 import { BADGE_REFRESH_MS, HomeRoute, TAB_MORE } from './home-screen';
 import { LanguageScreen } from './language-screen';
 import { pillWidth, TAB_BADGE_RED } from '@/navigation/home-tab-bar';
@@ -27,7 +27,7 @@ import { useSilentUpdateCheckAfterFirstFrame } from '@/update/home-update-check'
 import type { MeasureScreenProps } from './measure-screen';
 
 // The real Measure and Batch contents, with the props the home screen hands them kept.
-const mockSeen: { measure?: MeasureScreenProps; batch?: BatchStandInProps } = {};
+const mockSeen: { measure?: MeasureScreenProps; batch?: BatchScreenProps } = {};
 jest.mock('./measure-screen', () => {
   const actual = jest.requireActual('./measure-screen');
   return {
@@ -38,13 +38,13 @@ jest.mock('./measure-screen', () => {
     },
   };
 });
-jest.mock('./batch-stand-in', () => {
-  const actual = jest.requireActual('./batch-stand-in');
+jest.mock('./batch-screen', () => {
+  const actual = jest.requireActual('./batch-screen');
   return {
     ...actual,
-    BatchStandIn: (props: BatchStandInProps) => {
+    BatchScreen: (props: BatchScreenProps) => {
       mockSeen.batch = props;
-      return actual.BatchStandIn(props);
+      return actual.BatchScreen(props);
     },
   };
 });
@@ -321,11 +321,14 @@ describe('tabs and contents', () => {
     await settle();
     expect(screen.getByTestId('home-user')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'More', selected: true })).toBeTruthy();
-    for (const id of ['station-bar', 'records-segments']) {
+    for (const id of ['station-bar', 'batch-station-bar', 'records-segments']) {
       expect(screen.queryByTestId(id)).toBeNull();
       expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     }
-    expect(screen.getByText('Backfill queue', { includeHiddenElements: true })).toBeTruthy();
+    // The Batch content is there too, waiting for a station record with a warehouse.
+    expect(
+      screen.getByText(services.appState.s.batchNeedStation, { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(api.paths).toContain('/dim/stations/st-north-1');
     expect(api.paths).toContain('/dim/measurements?limit=100');
   });

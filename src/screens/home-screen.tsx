@@ -17,7 +17,7 @@ import { useSessionScope } from '@/state/session-scope-context';
 import { useLoader } from '@/state/use-loader';
 import { useTheme } from '@/theme';
 
-import { BatchStandIn } from './batch-stand-in';
+import { BatchScreen } from './batch-screen';
 import { HomeTabBar, type HomeTab } from '@/navigation/home-tab-bar';
 import { useSilentUpdateCheckAfterFirstFrame } from '@/update/home-update-check';
 import { useUpdateCheck } from '@/update/update-check';
@@ -114,7 +114,7 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
 
   const contents: ReactNode[] = [
     <MeasureScreen key="measure" onBadgeRefresh={_refreshBadge} />,
-    <BatchStandIn key="batch" onBadgeRefresh={_refreshBadge} />,
+    <BatchScreen key="batch" onBadgeRefresh={_refreshBadge} />,
     <RecordsScreen key="records" pendingCount={pendingCount} initialSegment={SEGMENT_ALL} />,
     <MoreScreen key="more" pendingCount={pendingCount} />,
   ];

@@ -50,6 +50,7 @@ export {
 } from './dadude-widgets';
 export { DialogContent, type DialogContentProps } from './dialog';
 export { Divider, type DividerProps } from './divider';
+export { ExtendedFab, type ExtendedFabProps } from './extended-fab';
 export { Icon, ICON_FONT, type IconName, type IconProps } from './icon';
 export { useInsets } from './insets';
 export { ListRow, type ListRowProps } from './list-row';

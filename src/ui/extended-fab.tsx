@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '@/theme';
+
+import { Icon, type IconName } from './icon';
+
+export type ExtendedFabProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  /** Where it floats; the caller positions it (absolute) above whatever lies below. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A floating button with an icon and a label: the one main action of a list page. */
+export function ExtendedFab({ icon, label, onPress, style, testID }: ExtendedFabProps) {
+  const theme = useTheme();
+  const spec = theme.components.filledButton;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.fab,
+        {
+          backgroundColor: pressed ? spec.backgroundPressed : spec.background,
+          boxShadow: `0px 6px 16px 0px rgba(0, 0, 0, ${theme.brightness === 'dark' ? 0.5 : 0.2})`,
+        },
+        style,
+      ]}
+    >
+      <Icon name={icon} size={22} color={spec.foreground} />
+      <Text style={[spec.label, { color: spec.foreground }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    height: 56,
+    paddingHorizontal: 20,
+    borderRadius: 18,
+  },
+});
