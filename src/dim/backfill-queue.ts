@@ -40,7 +40,12 @@ export async function loadBackfillQueue(
   let last = await sources.dim.fetchMissingDims(warehouseId, 1);
   const rows: DimMissingEntry[] = [...last.rows];
   let fetched = 1;
-  while (!last.truncated && rows.length < last.total && rows.length > 0 && fetched < MAX_QUEUE_PAGES) {
+  while (
+    !last.truncated &&
+    rows.length < last.total &&
+    rows.length > 0 &&
+    fetched < MAX_QUEUE_PAGES
+  ) {
     fetched += 1;
     last = await sources.dim.fetchMissingDims(warehouseId, fetched);
     if (last.rows.length === 0) break;

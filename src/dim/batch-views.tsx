@@ -109,7 +109,12 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   skip: { paddingHorizontal: 10 },
   measure: { paddingHorizontal: 16 },
-  coverage: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  coverage: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
   coverageTitle: { flexShrink: 1 },
   bold: { fontWeight: '700' },
 });

@@ -95,9 +95,10 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
   const queue = useLoader(
     () => {
       const since = rowStates.seq;
-      return loadBackfillQueue({ dim: scope.dim, backfill: scope.backfill, orgId }, target.current).then(
-        (loaded) => ({ ...loaded, since }),
-      );
+      return loadBackfillQueue(
+        { dim: scope.dim, backfill: scope.backfill, orgId },
+        target.current,
+      ).then((loaded) => ({ ...loaded, since }));
     },
     { auto: false },
   );
@@ -194,7 +195,8 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
         const warehouse = loadedRef.current ?? '';
         const link = openPageCallback((order: DimWritebackOrder) => {
           const state = backfillStateForSummary(summarizeWriteback(order));
-          const stored = state === 'pending' ? Promise.resolve() : store(warehouse, entry.id, state);
+          const stored =
+            state === 'pending' ? Promise.resolve() : store(warehouse, entry.id, state);
           void stored.then(() => onBadgeRefreshRef.current?.());
         });
         try {
@@ -220,7 +222,8 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
 
   const _addByScan = async () => {
     const ownSheets: SheetController = {
-      open: (render, options) => sheets.open(render, { ...options, signal: closeSheets.current?.signal }),
+      open: (render, options) =>
+        sheets.open(render, { ...options, signal: closeSheets.current?.signal }),
     };
     const code = await showDimScanSheet(ownSheets, s, s.addByScan);
     if (!code || !mounted()) return;
@@ -252,7 +255,10 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
     }
   };
 
-  const onMeasure = useCallback((entry: DimMissingEntry) => void _measureEntry(entry), [_measureEntry]);
+  const onMeasure = useCallback(
+    (entry: DimMissingEntry) => void _measureEntry(entry),
+    [_measureEntry],
+  );
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) => (
       <BatchRowCard entry={item.entry} states={rowStates} onSkip={_skip} onMeasure={onMeasure} />
@@ -267,7 +273,10 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
     body = <DimNotEnabledView />;
   } else if (queue.error) {
     body = (
-      <DimErrorView message={dimErrorMessage(s, queue.error)} onRetry={() => void _load(warehouseId)} />
+      <DimErrorView
+        message={dimErrorMessage(s, queue.error)}
+        onRetry={() => void _load(warehouseId)}
+      />
     );
   } else if (!loaded && (queue.loading || warehouseId !== requested.current)) {
     body = (

@@ -279,7 +279,12 @@ describe('summaries and coverage', () => {
 
 test('the session scope holds one store over its preferences', async () => {
   const prefs = new FakePreferences();
-  const scope = new SessionScope({ userId: 'u', orgId: 'org1', api: unreachableApi as never, prefs });
+  const scope = new SessionScope({
+    userId: 'u',
+    orgId: 'org1',
+    api: unreachableApi as never,
+    prefs,
+  });
   expect(scope.backfill).toBe(scope.backfill);
   await scope.backfill.mark('org1', 'wh9', 'A', 'skipped');
   expect(prefs.values.has(KEY)).toBe(true);
