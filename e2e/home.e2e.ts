@@ -56,7 +56,8 @@ describe.each(['light', 'dark'] as const)('home in the %s theme', (colorScheme) 
 
     // Other tabs: their contents were there all along and show at once.
     await tab(page, 'Batch').click();
-    await page.getByText('Backfill queue').waitFor();
+    // No station chosen yet: the queue waits for one.
+    await page.getByText('Pick a station first — the queue follows its warehouse.').waitFor();
     await tab(page, 'Records').click();
     await page.getByText('Measurement records').waitFor();
     expect(await page.getByTestId('station-bar').isVisible()).toBe(false);

@@ -8,7 +8,7 @@ import { AppText, DadudeCard, Icon, TextButton } from '@/ui';
 import { stationTitle } from './station-texts';
 
 /** The selected station and its readiness, with the button that opens the station picker. */
-export function StationBar() {
+export function StationBar({ testID = 'station-bar' }: { testID?: string } = {}) {
   const session = useDimSession();
   const s = useStrings();
   const theme = useTheme();
@@ -29,7 +29,7 @@ export function StationBar() {
   }
 
   return (
-    <DadudeCard margin={{ bottom: 12 }} testID="station-bar">
+    <DadudeCard margin={{ bottom: 12 }} testID={testID}>
       <View style={styles.stationRow}>
         <Icon name="hardware-chip-outline" size={28} color={theme.colors.accent} />
         <View style={styles.stationText}>

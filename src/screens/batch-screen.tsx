@@ -326,7 +326,7 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TitleBar title={s.tabBatch} />
       <View style={styles.stationBar}>
-        <StationBar />
+        <StationBar testID="batch-station-bar" />
       </View>
       {body}
       {warehouseId !== null && (
