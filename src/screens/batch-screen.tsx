@@ -56,8 +56,6 @@ const LIST_BOTTOM_ROOM = 120;
 const FAB_ROOM = 64;
 const TAB_BAR_TOP = 12 + 64;
 
-type Row = { entry: DimMissingEntry; key: string };
-
 /** An entry for a scanned item, tagged by the values it lacks. */
 export function entryForItem(item: DimItem): DimMissingEntry {
   return {
@@ -120,7 +118,10 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
   useLayoutEffect(() => {
     if (!loaded) return;
     rowStates.replace(loaded.warehouseId, loaded.states, loaded.since);
-    if (loaded.warehouseId !== loadedRef.current) setAdded([]);
+    if (loaded.warehouseId !== loadedRef.current) {
+      // Kept as it is when already empty, so the queue is not worked out twice.
+      setAdded((current) => (current.length === 0 ? current : []));
+    }
     loadedRef.current = loaded.warehouseId;
   }, [loaded, rowStates]);
 
@@ -137,23 +138,37 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
     return () => cancelAnimationFrame(frame);
   }, [warehouseId, queue.loading, _load]);
 
-  // The queue as shown: scanned items first. Keys stay unique when the server lists an
-  // item twice, and stay put when an item is added in front.
-  const rows = useMemo<Row[]>(() => {
-    const seen = new Map<string, number>();
-    const out: Row[] = [];
-    for (const entry of [...added, ...(loaded?.entries ?? [])]) {
-      const n = seen.get(entry.id) ?? 0;
-      seen.set(entry.id, n + 1);
-      out.push({ entry, key: n === 0 ? entry.id : `${entry.id}#${n}` });
+  // The queue as shown, scanned items first, worked out once per change of either part:
+  // its ids (for the count), the set of them (for a scan's duplicate check) and the keys
+  // of items the server lists twice (the first stays its id, so keys stay put when an item
+  // is added in front).
+  const entries = loaded?.entries;
+  const view = useMemo(() => {
+    const shown = added.length === 0 ? (entries ?? []) : [...added, ...(entries ?? [])];
+    const ids: string[] = new Array(shown.length);
+    const listed = new Set<string>();
+    const repeatKeys = new Map<number, string>();
+    const repeats = new Map<string, number>();
+    for (let i = 0; i < shown.length; i++) {
+      const id = shown[i].id;
+      ids[i] = id;
+      if (!listed.has(id)) {
+        listed.add(id);
+        continue;
+      }
+      const n = repeats.get(id) ?? 1;
+      repeats.set(id, n + 1);
+      repeatKeys.set(i, `${id}#${n}`);
     }
-    return out;
-  }, [added, loaded]);
-  const ids = useMemo(() => rows.map((r) => r.entry.id), [rows]);
-  const listed = useMemo(() => new Set(ids), [ids]);
-  const listedRef = useRef(listed);
-  listedRef.current = listed;
-  const total = loaded ? loaded.page.total : rows.length;
+    return { shown, ids, listed, repeatKeys };
+  }, [added, entries]);
+  const listedRef = useRef(view.listed);
+  listedRef.current = view.listed;
+  const keyOf = useCallback(
+    (entry: DimMissingEntry, index: number) => view.repeatKeys.get(index) ?? entry.id,
+    [view.repeatKeys],
+  );
+  const total = loaded ? loaded.page.total : view.shown.length;
 
   const onBadgeRefreshRef = useRef(onBadgeRefresh);
   onBadgeRefreshRef.current = onBadgeRefresh;
@@ -259,9 +274,9 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
     (entry: DimMissingEntry) => void _measureEntry(entry),
     [_measureEntry],
   );
-  const renderItem = useCallback<ListRenderItem<Row>>(
+  const renderItem = useCallback<ListRenderItem<DimMissingEntry>>(
     ({ item }) => (
-      <BatchRowCard entry={item.entry} states={rowStates} onSkip={_skip} onMeasure={onMeasure} />
+      <BatchRowCard entry={item} states={rowStates} onSkip={_skip} onMeasure={onMeasure} />
     ),
     [rowStates, _skip, onMeasure],
   );
@@ -287,7 +302,7 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
   } else {
     body = (
       <FlatList
-        data={rows}
+        data={view.shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
         style={styles.list}
@@ -299,7 +314,7 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
         onRefresh={() => void refresh()}
         ListHeaderComponent={
           <>
-            <CoverageCard states={rowStates} ids={ids} total={total} />
+            <CoverageCard states={rowStates} ids={view.ids} total={total} />
             {loaded?.page.truncated && (
               <AppText
                 variant="bodyMedium"
@@ -341,8 +356,6 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
     </View>
   );
 }
-
-const keyOf = (row: Row) => row.key;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
