@@ -7,7 +7,8 @@
 //   first render  from the last queue page's body being read to the first frame that
 //                 shows the coverage card and the first row
 //   heap used     the page's JavaScript heap after a garbage collection, queue on screen
-//   scroll frame  the 95th percentile frame time while the list is flung down 40 screens
+//   scroll frame  the 95th percentile frame time while the list scrolls down 80 px a frame
+//                 for 60 frames (a quick flick; both queues are longer than that)
 //
 // and the ratios 5000 / 50 (the aim: first render within 1.3 x).
 //
@@ -125,7 +126,7 @@ function instrument() {
   else watch();
 }
 
-/** Flings the queue's list down, one screen a frame, and answers the frame times. */
+/** Scrolls the queue's list down 80 px a frame for 60 frames; answers the frame times. */
 function fling() {
   const rowEl = document.querySelector('[data-testid^="batch-row-"]');
   let scroller = rowEl;
@@ -147,9 +148,9 @@ function fling() {
       const now = performance.now();
       times.push(now - last);
       last = now;
-      scroller.scrollTop += scroller.clientHeight;
+      scroller.scrollTop += 80;
       frames += 1;
-      if (frames < 40) requestAnimationFrame(step);
+      if (frames < 60) requestAnimationFrame(step);
       else resolve(times.slice(1));
     };
     requestAnimationFrame(step);
