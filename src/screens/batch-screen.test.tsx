@@ -5,7 +5,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeScanner } from '@/platform/barcode-scanner/fake';
 import { DimStation } from '@/services/dim-records';
 import { DimService } from '@/services/dim-service';
 
@@ -22,10 +21,6 @@ import {
 import { BatchMeasureScreen } from './batch-measure-screen';
 import { BatchScreen } from './batch-screen';
 
-jest.mock('@/platform/barcode-scanner', () =>
-  jest.requireActual('@/platform/barcode-scanner/fake'),
-);
-
 const NORTH_KEY = 'dim_backfill_org-harbor_wh-north';
 
 /** A real client of the backend for a seeded user. */
@@ -39,7 +34,6 @@ afterAll(() => dev.close());
 beforeEach(async () => {
   await devControl(dev, 'POST', '/reset');
   await devControl(dev, 'POST', '/dim/simulator', { step_ms: 0 });
-  fakeScanner.reset();
 });
 
 const Stack = createNativeStackNavigator();
@@ -48,6 +42,9 @@ const Stack = createNativeStackNavigator();
 async function stationRecord(key: string, who: TestUser = 'operator'): Promise<DimStation> {
   return new DimService(api(who)).fetchStationDetail(key);
 }
+
+/** The services of the screen rendered last; its scanner is the platform's fake. */
+let shown: TestServices;
 
 type Rendered = { services: TestServices; badge: jest.Mock; unmount: () => void };
 
@@ -62,6 +59,7 @@ async function renderBatch(
     services.session.stationKey = station.stationKey;
     services.session.station = station;
   }
+  shown = services;
   const badge = jest.fn();
   const Home = () => <BatchScreen onBadgeRefresh={badge} />;
   const utils = render(
@@ -270,6 +268,7 @@ describe('states on the device', () => {
 
 describe('the queue follows the station', () => {
   async function addByScan(code: string) {
+    const fakeScanner = shown.platform.scanner;
     fireEvent.press(screen.getByRole('button', { name: 'Add by scan' }));
     await waitFor(() => expect(fakeScanner.mounted).toBe(1));
     act(() => fakeScanner.detect([code]));
