@@ -137,6 +137,7 @@ describe.each(['light', 'dark'] as const)('the batch queue in the %s theme', (co
     await screenshot(page, `batch-scan-sheet-${colorScheme}`);
     await sheet.getByTestId('scan-input').fill('QW-1001');
     await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
     // An item with every value is listed too, first, without a missing tag.
     const added = row(page, 'itm-1001');
     await added.getByText('Not stocked', { exact: true }).waitFor();
