@@ -99,12 +99,4 @@ export const batchTexts = {
     ja: 'この商品はすでにリストにあります。',
   },
   /** The Batch tab until the backfill queue is in place. */
-  batchStandIn: {
-    en: 'Items of the warehouse that still lack dimensions or weight will be listed here.',
-    zh: '仓库中仍缺少尺寸或重量的商品将在此列出。',
-    es: 'Aquí se listarán los artículos del almacén que aún no tienen medidas o peso.',
-    pt: 'Aqui serão listados os itens do armazém que ainda não têm medidas ou peso.',
-    fr: 'Les articles de l’entrepôt sans dimensions ou sans poids seront listés ici.',
-    ja: '寸法または重量が未登録の倉庫内の商品がここに表示されます。',
-  },
 } satisfies TextGroup;
