@@ -65,7 +65,7 @@ describe.each(['light', 'dark'] as const)('measuring in the %s theme', (colorSch
     await page.keyboard.type('1004');
     expect(await skuField(page).inputValue()).toBe('QW-1004');
     await page.keyboard.press('Enter');
-    await page.getByText('QW-1004', { exact: true }).waitFor();
+    await page.getByTestId('measure-flow').getByText('QW-1004', { exact: true }).waitFor();
 
     // The scanner types a code and Enter; the field keeps the focus, and the next scan
     // replaces the selected code instead of being glued to it.
