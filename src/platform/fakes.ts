@@ -9,6 +9,10 @@ import { FakePreferences } from './preferences/fake';
 import { FakeSecureStore } from './secure-store/fake';
 import { FakeUrlLauncher } from './url-launcher/fake';
 import { createFakeAppUpdatePlatform, type FakeAppUpdatePlatform } from './update-channel/fake';
+// Warehouse-floor services
+import { FakeFeedback } from './feedback/fake';
+import { FakeKeepAwake } from './keep-awake/fake';
+import { FakeNetworkState } from './network-state/fake';
 
 export type FakePlatformServices = PlatformServices & {
   prefs: FakePreferences;
@@ -21,6 +25,10 @@ export type FakePlatformServices = PlatformServices & {
   scanner: FakeBarcodeScanner;
   imagePicker: FakeImagePicker;
   appUpdate: FakeAppUpdatePlatform;
+  // Warehouse-floor services
+  feedback: FakeFeedback;
+  network: FakeNetworkState;
+  keepAwake: FakeKeepAwake;
 };
 
 /** The in-memory platform for tests. */
@@ -39,6 +47,10 @@ export function createFakePlatform(
     scanner: new FakeBarcodeScanner(),
     imagePicker: new FakeImagePicker(),
     appUpdate: createFakeAppUpdatePlatform(),
+    // Warehouse-floor services
+    feedback: new FakeFeedback(),
+    network: new FakeNetworkState(),
+    keepAwake: new FakeKeepAwake(),
     ...overrides,
   };
 }
@@ -55,3 +67,5 @@ export {
   FakeUrlLauncher,
 };
 export { FakeDownloadFiles, FakeUpdateChannel, createFakeAppUpdatePlatform } from './update-channel/fake';
+// Warehouse-floor services
+export { FakeFeedback, FakeKeepAwake, FakeNetworkState };

@@ -9,6 +9,10 @@ import { createPreferences, type Preferences } from './preferences';
 import { createSecureStore, type SecureStore } from './secure-store';
 import { createUrlLauncher, type UrlLauncher } from './url-launcher';
 import { createAppUpdatePlatform, type AppUpdatePlatform } from './update-channel';
+// Warehouse-floor services: cues, connection state, screen kept on.
+import { createFeedback, type Feedback } from './feedback';
+import { createKeepAwake, type KeepAwake } from './keep-awake';
+import { createNetworkState, type NetworkState } from './network-state';
 
 /** Every platform service the app uses, made once at start-up and handed to the services. */
 export type PlatformServices = {
@@ -25,6 +29,10 @@ export type PlatformServices = {
   imagePicker: ImagePicker;
   /** The update channel, the package files and the HTTP client of the self-update. */
   appUpdate: AppUpdatePlatform;
+  // Warehouse-floor services
+  feedback: Feedback;
+  network: NetworkState;
+  keepAwake: KeepAwake;
 };
 
 export function createPlatformServices(): PlatformServices {
@@ -40,6 +48,10 @@ export function createPlatformServices(): PlatformServices {
     scanner: createBarcodeScanner(),
     imagePicker: createImagePicker(),
     appUpdate: createAppUpdatePlatform(),
+    // Warehouse-floor services
+    feedback: createFeedback(),
+    network: createNetworkState(),
+    keepAwake: createKeepAwake(),
   };
 }
 
@@ -56,3 +68,5 @@ export type {
 };
 export type { ImagePicker };
 export type { AppUpdatePlatform } from './update-channel';
+// Warehouse-floor services
+export type { Feedback, KeepAwake, NetworkState };

@@ -1,0 +1,61 @@
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import * as Haptics from 'expo-haptics';
+
+import type { Feedback, FeedbackCue } from './types';
+
+// Made by scripts/make-tones.ts from ./tones.ts.
+const SOUNDS: Record<FeedbackCue, number> = {
+  found: require('../../../assets/sounds/found.wav'),
+  notFound: require('../../../assets/sounds/not-found.wav'),
+  result: require('../../../assets/sounds/result.wav'),
+  failure: require('../../../assets/sounds/failure.wav'),
+};
+
+function vibrate(cue: FeedbackCue): Promise<void> {
+  switch (cue) {
+    case 'found':
+      return Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium);
+    case 'notFound':
+      return Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning);
+    case 'result':
+      return Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success);
+    case 'failure':
+      return Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error);
+  }
+}
+
+export function createFeedback(): Feedback {
+  const players = new Map<FeedbackCue, AudioPlayer>();
+  let modeSet = false;
+  const player = (cue: FeedbackCue): AudioPlayer => {
+    let p = players.get(cue);
+    if (!p) {
+      if (!modeSet) {
+        modeSet = true;
+        // Short cues mix with whatever else plays and respect the silent switch.
+        void setAudioModeAsync({ interruptionMode: 'mixWithOthers', playsInSilentMode: false }).catch(() => {});
+      }
+      p = createAudioPlayer(SOUNDS[cue]);
+      players.set(cue, p);
+    }
+    return p;
+  };
+  return {
+    play(cue, channels) {
+      if (channels.vibration) void vibrate(cue).catch(() => {});
+      if (channels.sound) {
+        try {
+          const p = player(cue);
+          void p
+            .seekTo(0)
+            .catch(() => {})
+            .then(() => p.play());
+        } catch {
+          // No audio on this device: the vibration still tells.
+        }
+      }
+    },
+  };
+}
+
+export type { Feedback, FeedbackChannels, FeedbackCue } from './types';
