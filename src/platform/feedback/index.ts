@@ -33,7 +33,10 @@ export function createFeedback(): Feedback {
       if (!modeSet) {
         modeSet = true;
         // Short cues mix with whatever else plays and respect the silent switch.
-        void setAudioModeAsync({ interruptionMode: 'mixWithOthers', playsInSilentMode: false }).catch(() => {});
+        void setAudioModeAsync({
+          interruptionMode: 'mixWithOthers',
+          playsInSilentMode: false,
+        }).catch(() => {});
       }
       p = createAudioPlayer(SOUNDS[cue]);
       players.set(cue, p);

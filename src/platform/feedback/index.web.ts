@@ -10,8 +10,10 @@ export function createFeedback(): Feedback {
   let context: AudioContext | null = null;
   const audio = (): AudioContext | null => {
     if (context) return context;
-    const Ctor = (globalThis as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass })
-      .AudioContext ?? (globalThis as { webkitAudioContext?: AudioContextClass }).webkitAudioContext;
+    const Ctor =
+      (globalThis as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass })
+        .AudioContext ??
+      (globalThis as { webkitAudioContext?: AudioContextClass }).webkitAudioContext;
     if (!Ctor) return null;
     context = new Ctor();
     return context;
@@ -53,7 +55,8 @@ export function createFeedback(): Feedback {
       }
       if (channels.vibration) {
         try {
-          const nav = globalThis.navigator as (Navigator & { vibrate?: (p: number[]) => boolean }) | undefined;
+          const nav = globalThis.navigator as
+            (Navigator & { vibrate?: (p: number[]) => boolean }) | undefined;
           nav?.vibrate?.([...VIBRATIONS[cue]]);
         } catch {
           // Browsers without vibration (most desktops, iOS Safari) do nothing.

@@ -7,11 +7,15 @@ type WakeLockLike = { request(type: 'screen'): Promise<WakeLockSentinelLike> };
 // preview simply lets the screen dim.
 export function createKeepAwake(): KeepAwake {
   const locks = new Map<string, Promise<WakeLockSentinelLike | null>>();
-  const wakeLock = (globalThis.navigator as (Navigator & { wakeLock?: WakeLockLike }) | undefined)?.wakeLock;
+  const wakeLock = (globalThis.navigator as (Navigator & { wakeLock?: WakeLockLike }) | undefined)
+    ?.wakeLock;
   return {
     hold(tag) {
       if (locks.has(tag)) return;
-      locks.set(tag, wakeLock ? wakeLock.request('screen').catch(() => null) : Promise.resolve(null));
+      locks.set(
+        tag,
+        wakeLock ? wakeLock.request('screen').catch(() => null) : Promise.resolve(null),
+      );
     },
     release(tag) {
       const lock = locks.get(tag);

@@ -4,7 +4,9 @@ import type { NetworkState } from './types';
 // connection and the developer tools' (and Playwright's) offline mode.
 export function createNetworkState(): NetworkState {
   const nav = globalThis.navigator as Navigator | undefined;
-  const target = globalThis as unknown as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
+  const target = globalThis as unknown as Partial<
+    Pick<Window, 'addEventListener' | 'removeEventListener'>
+  >;
   return {
     isOffline: () => nav?.onLine === false,
     onChange(listener) {
