@@ -25,7 +25,8 @@ import { useStrings } from '@/state/app-context';
 import { useTheme } from '@/theme';
 import { AppText, Chip, DadudeCard, DadudePrimaryButton, Divider, Icon, type Spacing } from '@/ui';
 
-import { fmtCm, fmtKg } from './dim-formats';
+import { useUnitFormats } from './use-unit-formats';
+import type { UnitFormats } from './unit-formats';
 
 export { showDimScanSheet } from './dim-scan-sheet';
 export { fmtCm, fmtGAsKg, fmtKg, fmtMmAsCm } from './dim-formats';
@@ -173,11 +174,12 @@ export type ItemValuesCardProps = CardPlacement & { item: DimItem };
 export function ItemValuesCard({ item, ...placement }: ItemValuesCardProps) {
   const s = useStrings();
   const theme = useTheme();
+  const units = useUnitFormats();
   const rows: [string, number | null, (v: number) => string][] = [
-    [s.lengthLabel, item.lengthCm, (v) => `${fmtCm(v)} cm`],
-    [s.widthLabel, item.widthCm, (v) => `${fmtCm(v)} cm`],
-    [s.heightLabel, item.heightCm, (v) => `${fmtCm(v)} cm`],
-    [s.weightLabel, item.weightKg, (v) => `${fmtKg(v)} kg`],
+    [s.lengthLabel, item.lengthCm, units.lengthCm],
+    [s.widthLabel, item.widthCm, units.lengthCm],
+    [s.heightLabel, item.heightCm, units.lengthCm],
+    [s.weightLabel, item.weightKg, units.weightKg],
   ];
   return (
     <PlacedCard {...placement} testID="item-values-card">
@@ -201,9 +203,9 @@ export function ItemValuesCard({ item, ...placement }: ItemValuesCardProps) {
   );
 }
 
-function orderValueText(s: Strings, field: string, value: number | null): string {
+function orderValueText(s: Strings, units: UnitFormats, field: string, value: number | null): string {
   if (value === null) return s.notSet;
-  return field === 'weight' ? `${fmtKg(value)} kg` : `${fmtCm(value)} cm`;
+  return field === 'weight' ? units.weightKg(value) : units.lengthCm(value);
 }
 
 // Orders that can no longer be decided: a value of theirs waits for nothing any more.
@@ -212,6 +214,7 @@ const CLOSED_ORDER_STATUSES: ReadonlySet<string> = new Set(['rejected', 'invalid
 function OrderFieldRow({ line, orderStatus }: { line: DimWritebackField; orderStatus: string }) {
   const s = useStrings();
   const theme = useTheme();
+  const units = useUnitFormats();
   const closed = line.disposition === 'pending' && CLOSED_ORDER_STATUSES.has(orderStatus);
   const dispositionColor = closed
     ? theme.colors.textSecondary
@@ -224,7 +227,7 @@ function OrderFieldRow({ line, orderStatus }: { line: DimWritebackField; orderSt
     <View style={styles.orderRow} testID={`order-field-${line.field}`}>
       <AppText style={styles.orderLabel}>{fieldLabel(s, line.field)}</AppText>
       <AppText style={[styles.bold, styles.grow]}>
-        {`${orderValueText(s, line.field, line.oldValue)} \u2192 ${orderValueText(s, line.field, line.newValue)}`}
+        {`${orderValueText(s, units, line.field, line.oldValue)} \u2192 ${orderValueText(s, units, line.field, line.newValue)}`}
       </AppText>
       <View style={styles.dispositionBox}>
         <AppText style={[styles.bold, styles.end]} color={dispositionColor}>

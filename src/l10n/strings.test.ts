@@ -70,6 +70,7 @@ describe('text tables', () => {
       tables.moreTexts,
       tables.switcherTexts,
       tables.updateTexts,
+      tables.floorTexts,
     ];
     const keys = groups.flatMap((group) => Object.keys(group));
     expect(new Set(keys).size).toBe(keys.length);

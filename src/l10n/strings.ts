@@ -8,6 +8,7 @@ import {
   dimSourceTexts,
   dispositionTexts,
   familyTexts,
+  floorTexts,
   generalTexts,
   measuresTodayForms,
   measuringTexts,
@@ -53,6 +54,7 @@ const FIXED_TEXT_GROUPS = [
   moreTexts,
   switcherTexts,
   updateTexts,
+  floorTexts,
 ] as const satisfies readonly TextGroup[];
 
 /**

@@ -4,9 +4,17 @@ import type { DeviceSettings } from '@/platform/device/types';
 import type { Preferences } from '@/platform/preferences/types';
 import { Observable } from '@/state/observable';
 
-import { PREFS, readPref, removePref, writePref, type ThemeMode } from './preference-keys';
+import {
+  FLOOR_PREFS,
+  PREFS,
+  readPref,
+  removePref,
+  writePref,
+  type ThemeMode,
+  type UnitSystem,
+} from './preference-keys';
 
-export type { ThemeMode } from './preference-keys';
+export type { ThemeMode, UnitSystem } from './preference-keys';
 
 /** The interface language and the theme mode, persisted in the preferences store. */
 export class AppState extends Observable {
@@ -15,6 +23,10 @@ export class AppState extends Observable {
   /** A language suggested by the organisation; applied for this run only. */
   tenantLang: LanguageCode | null = null;
   themeMode: ThemeMode = 'system';
+  // Warehouse-floor settings
+  units: UnitSystem = 'metric';
+  sounds = true;
+  vibration = true;
 
   private _strings: Strings | null = null;
 
@@ -42,6 +54,7 @@ export class AppState extends Observable {
     const stored = await readPref(this._prefs, PREFS.uiLang);
     this.lang = this.langManual && stored !== null ? stored : this.deviceLang;
     this.themeMode = await readPref(this._prefs, PREFS.themeMode);
+    await this._loadFloorSettings();
     this.notify();
   }
 
@@ -86,5 +99,35 @@ export class AppState extends Observable {
   languageRowValue(strings: Strings): string {
     if (this.langManual || this.tenantLang !== null) return languageNames[this.lang] ?? this.lang;
     return strings.followDeviceWith(languageNames[this.deviceLang]);
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Warehouse-floor settings: units, sounds, vibration
+
+  private async _loadFloorSettings(): Promise<void> {
+    this.units = await readPref(this._prefs, FLOOR_PREFS.units);
+    this.sounds = await readPref(this._prefs, FLOOR_PREFS.sounds);
+    this.vibration = await readPref(this._prefs, FLOOR_PREFS.vibration);
+  }
+
+  async setUnits(units: UnitSystem): Promise<void> {
+    if (units === this.units) return;
+    this.units = units;
+    await writePref(this._prefs, FLOOR_PREFS.units, units);
+    this.notify();
+  }
+
+  async setSounds(on: boolean): Promise<void> {
+    if (on === this.sounds) return;
+    this.sounds = on;
+    await writePref(this._prefs, FLOOR_PREFS.sounds, on);
+    this.notify();
+  }
+
+  async setVibration(on: boolean): Promise<void> {
+    if (on === this.vibration) return;
+    this.vibration = on;
+    await writePref(this._prefs, FLOOR_PREFS.vibration, on);
+    this.notify();
   }
 }

@@ -197,3 +197,54 @@ const jsonObjectTextCodec: PrefCodec<JsonObjectText> = {
 export function backfillPref(orgId: string, warehouseId: string): Pref<JsonObjectText | null> {
   return definePref(`dim_backfill_${orgId}_${warehouseId}`, nullable(jsonObjectTextCodec), null);
 }
+
+// ---------------------------------------------------------------------------------------
+// Warehouse-floor settings and the measurement left running
+
+export const UNIT_SYSTEMS = ['metric', 'imperial'] as const;
+export type UnitSystem = (typeof UNIT_SYSTEMS)[number];
+
+export const FLOOR_PREFS = {
+  /** How values are shown: centimetres and kilograms, or inches and pounds. */
+  units: definePref<UnitSystem>('units', oneOfCodec(UNIT_SYSTEMS), 'metric'),
+  /** The feedback tones. */
+  sounds: definePref('feedback_sounds', boolCodec, true),
+  /** The feedback vibrations. */
+  vibration: definePref('feedback_vibration', boolCodec, true),
+};
+
+/** A measure request the app was waiting for when it last stopped. */
+export type OpenMeasurement = {
+  requestId: string;
+  stationKey: string;
+  /** The item in the API's wire form, so DimItem.fromJson reads it back. */
+  item: Record<string, unknown> & { id: string };
+  /** Status reads already made for it. */
+  pollAttempts: number;
+  /** The scale choice the request was made with (null: automatic). */
+  scaleChoice: string | null;
+};
+
+function decodeOpenMeasurement(raw: unknown): OpenMeasurement | null {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
+  const r = raw as Record<string, unknown>;
+  const item = r.item as Record<string, unknown> | undefined;
+  if (typeof r.requestId !== 'string' || r.requestId === '') return null;
+  if (typeof r.stationKey !== 'string' || r.stationKey === '') return null;
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
+  if (typeof item.id !== 'string' || item.id === '') return null;
+  const attempts = typeof r.pollAttempts === 'number' && Number.isInteger(r.pollAttempts) ? r.pollAttempts : 0;
+  const scale = typeof r.scaleChoice === 'string' ? r.scaleChoice : null;
+  return {
+    requestId: r.requestId,
+    stationKey: r.stationKey,
+    item: item as OpenMeasurement['item'],
+    pollAttempts: Math.max(0, attempts),
+    scaleChoice: scale,
+  };
+}
+
+/** The measurement left running in this organisation ("" for a session without one). */
+export function openMeasurementPref(orgId: string | null): Pref<OpenMeasurement | null> {
+  return definePref(`dim_open_measure_${orgId ?? ''}`, nullable(jsonCodec(decodeOpenMeasurement)), null);
+}

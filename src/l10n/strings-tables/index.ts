@@ -16,3 +16,4 @@ export { generalTexts, signInTexts, tabBarTexts } from './general';
 export { measuringTexts, sharedViewTexts, stationTexts } from './measuring';
 export { recordsTexts } from './records';
 export { moreTexts, switcherTexts, updateTexts } from './settings';
+export { floorTexts } from './floor';

@@ -1,0 +1,55 @@
+import { fmtCmAsIn, fmtGAsLb, fmtKgAsLb, fmtMmAsIn, unitFormats } from './unit-formats';
+
+describe('imperial values', () => {
+  test.each<[string, (v: number | null | undefined) => string, number | null | undefined, string]>([
+    ['405 mm', fmtMmAsIn, 405, '15.94'],
+    ['one inch', fmtMmAsIn, 25.4, '1.00'],
+    ['a metre', fmtMmAsIn, 1000, '39.37'],
+    // Half a hundredth of an inch goes away from zero, both ways.
+    ['0.125 in', fmtMmAsIn, 3.175, '0.13'],
+    ['-0.125 in', fmtMmAsIn, -3.175, '-0.13'],
+    ['0.005 in', fmtMmAsIn, 0.127, '0.01'],
+    ['-0.005 in', fmtMmAsIn, -0.127, '-0.01'],
+    ['just under half', fmtMmAsIn, 0.12, '0.00'],
+    ['negative zero', fmtMmAsIn, -0.01, '0.00'],
+    ['0 mm', fmtMmAsIn, 0, '0.00'],
+    ['40 cm', fmtCmAsIn, 40, '15.75'],
+    ['40.5 cm', fmtCmAsIn, 40.5, '15.94'],
+    ['1250 g', fmtGAsLb, 1250, '2.76'],
+    ['a pound', fmtGAsLb, 453.59237, '1.00'],
+    ['a tenth of a pound and a bit', fmtGAsLb, 50, '0.11'],
+    ['a few grams', fmtGAsLb, 2.2, '0.00'],
+    ['1.25 kg', fmtKgAsLb, 1.25, '2.76'],
+    ['12.3456 kg', fmtKgAsLb, 12.3456, '27.22'],
+    ['absent length', fmtMmAsIn, null, '\u2014'],
+    ['undefined cm', fmtCmAsIn, undefined, '\u2014'],
+    ['NaN g', fmtGAsLb, Number.NaN, '\u2014'],
+    ['infinite kg', fmtKgAsLb, Number.POSITIVE_INFINITY, '\u2014'],
+  ])('%s', (_name, format, value, text) => {
+    expect(format(value)).toBe(text);
+  });
+});
+
+describe('unit formats', () => {
+  test('metric keeps the texts of the metric formats exactly', () => {
+    const f = unitFormats('metric');
+    expect([f.lengthMm(405), f.lengthCm(40), f.weightG(1250), f.weightKg(2)]).toEqual([
+      '40.5 cm',
+      '40 cm',
+      '1.25 kg',
+      '2.0 kg',
+    ]);
+    expect(f.lengthMm(null)).toBe('\u2014 cm');
+  });
+
+  test('imperial gives inches and pounds', () => {
+    const f = unitFormats('imperial');
+    expect([f.lengthMm(405), f.lengthCm(40), f.weightG(1250), f.weightKg(2)]).toEqual([
+      '15.94 in',
+      '15.75 in',
+      '2.76 lb',
+      '4.41 lb',
+    ]);
+    expect([f.lengthUnit, f.weightUnit]).toEqual(['in', 'lb']);
+  });
+});
