@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BatchMeasureScreen } from '@/screens/batch-measure-screen';
 import { HomeRoute } from '@/screens/home-screen';
@@ -15,15 +16,28 @@ import { StationPickerScreen } from '@/screens/station-picker';
 import { ThemeScreen } from '@/screens/theme-screen';
 import { useTheme } from '@/theme';
 
+import { ConnectionBanner } from './connection-banner';
 import type { StackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<StackParamList>();
+
+/** The signed-in pages with the connection banner lying over each, under its title bar. */
+export function SignedInStack() {
+  return (
+    <View style={styles.fill}>
+      <SignedInPages />
+      <ConnectionBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /**
  * The pages of a signed-in user. Each page draws its own title bar; the gate mounts this
  * stack afresh after every sign-in, so nothing of a previous user's pages survives.
  */
-export function SignedInStack() {
+function SignedInPages() {
   const theme = useTheme();
   const navTheme = useMemo<Theme>(
     () => ({

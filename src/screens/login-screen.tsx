@@ -76,6 +76,14 @@ export function LoginScreen() {
 
   useEffect(() => () => closeSheets.abort(), [closeSheets]);
 
+  // A session that ended by itself (a refresh refused, signed out elsewhere) lands here:
+  // say so once instead of showing the sign-in page as if nothing had happened.
+  useEffect(() => {
+    if (auth.sessionEndedBySelf !== true) return;
+    auth.acknowledgeSessionEnded();
+    showDadudeError(notices, appState.s.sessionEnded);
+  }, [auth, notices, appState]);
+
   // With the keyboard up, bring the bottom of the form (fields and button) into view.
   const keyboardShown = useKeyboard().shown;
   useEffect(() => {
@@ -318,7 +326,6 @@ function LanguageChooser({
               role="button"
               aria-selected={selected}
               onPress={() => onPick(code)}
-              hitSlop={{ top: 10, bottom: 10, left: 4, right: 4 }}
               style={styles.chooserItem}
             >
               <Text
@@ -405,7 +412,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 20,
   },
-  chooserItem: { paddingVertical: 4 },
+  // 48 points each way, for gloved fingers.
+  chooserItem: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   chooserText: { fontSize: 14, lineHeight: 20 },
   helpSheet: { paddingHorizontal: 20, paddingBottom: 12 },
   helpBody: { marginTop: 8 },

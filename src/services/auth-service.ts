@@ -70,6 +70,18 @@ export class AuthService extends Observable {
   private _refreshing: Promise<boolean> | null = null;
   private _unsubscribers: (() => void)[] = [];
 
+  // A session that ends by itself: the hosted client signs out without being asked (a
+  // refresh refused, the account signed out elsewhere). The login screen reads the flag
+  // once to say so, instead of the user dropping silently onto it.
+  /** Set when the last session ended without the user signing out; cleared by `acknowledgeSessionEnded`. */
+  sessionEndedBySelf = false;
+  private _userSigningOut = false;
+
+  /** The login screen has told the user; the next session end starts afresh. */
+  acknowledgeSessionEnded(): void {
+    this.sessionEndedBySelf = false;
+  }
+
   /** An auth service on the given platform services, talking to the given servers. */
   static forPlatform(
     platform: AuthPlatform,
@@ -136,6 +148,7 @@ export class AuthService extends Observable {
         } else if (event === 'TOKEN_REFRESHED') {
           this.notify();
         } else if (event === 'SIGNED_OUT') {
+          if (!this._userSigningOut && this.user !== null) this.sessionEndedBySelf = true;
           this._accessToken = null;
           void this._clearSession().catch(() => {});
         }
@@ -156,6 +169,7 @@ export class AuthService extends Observable {
     if (!data.user) throw new Error('Sign in failed');
     if (data.session) this._accessToken = data.session.access_token;
     await writePref(this._o.prefs, PREFS.sessionOnly, !remember);
+    this.sessionEndedBySelf = false;
     await this._establishSession(data.user);
   }
 
@@ -166,7 +180,14 @@ export class AuthService extends Observable {
    * not be reached to end it there too, which the caller tells the user.
    */
   async signOut(): Promise<SignOutResult> {
-    const serviceTold = await this._endHostedSession();
+    // The sign-out the client reports back is the user's own, not a session ending by itself.
+    this._userSigningOut = true;
+    let serviceTold: boolean;
+    try {
+      serviceTold = await this._endHostedSession();
+    } finally {
+      this._userSigningOut = false;
+    }
     if (!serviceTold) await this._forgetStoredSession().catch(() => {});
     this._accessToken = null;
     await this._clearSession();

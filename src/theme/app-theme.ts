@@ -39,6 +39,10 @@ export type ThemeColors = Palette & {
   /** Dimmed area behind sheets and dialogs. */
   scrim: string;
   transparent: string;
+  // Warehouse floor: states that want attention without being failures (no connection,
+  // hub offline). Both pass 4.5:1 against their backgrounds.
+  warning: string;
+  onWarning: string;
 };
 
 /** Colour roles in the usual toolkit naming, mapped onto the tokens. */
@@ -300,6 +304,9 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
     outlinedButtonText: dark ? '#7DEBE0' : '#019A8A',
     scrim: withAlpha('#000000', 138),
     transparent: 'rgba(0, 0, 0, 0)',
+    // Warehouse floor
+    warning: dark ? '#FFB340' : '#A35200',
+    onWarning: dark ? '#1C1C1E' : '#FFFFFF',
   };
 
   const scheme: ColorScheme = {
