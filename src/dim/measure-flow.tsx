@@ -317,7 +317,7 @@ function MeasurePanel({ flow }: { flow: MeasureFlowController }) {
       </AppText>
       {measuring ? (
         <View style={styles.waiting} accessibilityLiveRegion="polite">
-          <DadudeSpinner size={36} />
+          <DadudeSpinner size={36} accessibilityLabel={flow.request ? s.waitingDevice : s.measuring} />
           <AppText variant="bodyMedium" style={styles.waitingText}>
             {flow.request ? s.waitingDevice : s.measuring}
           </AppText>
@@ -427,7 +427,8 @@ const styles = StyleSheet.create({
   error: { marginTop: 10 },
   itemHeader: { paddingHorizontal: 4, paddingBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 14 },
-  chip: { height: 40 },
+  // 48 points for gloved fingers.
+  chip: { height: 48 },
   hint: { marginBottom: 14 },
   waiting: { alignItems: 'center', paddingVertical: 8, gap: 10 },
   waitingText: { textAlign: 'center' },

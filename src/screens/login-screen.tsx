@@ -311,7 +311,7 @@ function LanguageChooser({
   const theme = useTheme();
   const muted = theme.scheme.onSurfaceVariant;
   return (
-    <View style={styles.chooser} testID="login-languages">
+    <View style={styles.chooser} role="radiogroup" aria-label={s.language} testID="login-languages">
       <Text style={[styles.chooserText, { color: muted }]}>{`${s.language}: `}</Text>
       {LANGUAGE_CODES.map((code, i) => {
         const selected = code === current;
@@ -323,8 +323,8 @@ function LanguageChooser({
               </Text>
             )}
             <Pressable
-              role="button"
-              aria-selected={selected}
+              role="radio"
+              aria-checked={selected}
               onPress={() => onPick(code)}
               style={styles.chooserItem}
             >

@@ -16,7 +16,7 @@ import { useSessionScope } from '@/state/session-scope-context';
 import { useLoader } from '@/state/use-loader';
 import { useMounted } from '@/state/use-mounted';
 import { useTheme } from '@/theme';
-import { AppText, Chip, DadudeCard, DadudeSpinner, TitleBar } from '@/ui';
+import { AppText, DadudeCard, DadudeSpinner, TitleBar } from '@/ui';
 
 import {
   DimErrorView,
@@ -24,6 +24,7 @@ import {
   dimErrorMessage,
   isDimNotEnabled,
 } from '@/dim/dim-widgets';
+import { ReadinessChip } from '@/dim/readiness-chip';
 import { stationFacts, stationReasons, stationTitle } from '@/dim/station-texts';
 
 function StationCard({
@@ -38,9 +39,9 @@ function StationCard({
   const title = stationTitle(station);
   const reasons = stationReasons(s, station);
   return (
+    // Named by its content (title, readiness, facts), which a screen reader reads whole.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onPick(station)}
       testID={`station-card-${station.stationKey}`}
     >
@@ -50,14 +51,9 @@ function StationCard({
             <AppText variant="titleMedium" style={styles.title} numberOfLines={2}>
               {title}
             </AppText>
-            <Chip
-              label={station.built ? s.stationReady : s.stationNotReady}
-              style={styles.compactChip}
-            />
+            <ReadinessChip ready={station.built} />
           </View>
-          <AppText style={styles.line} color={theme.colors.textSecondary}>
-            {stationFacts(s, station)}
-          </AppText>
+          <StationFactsLine station={station} />
           {reasons !== null && (
             <AppText style={styles.line} color={theme.colors.error}>
               {reasons}
@@ -66,6 +62,21 @@ function StationCard({
         </DadudeCard>
       )}
     </Pressable>
+  );
+}
+
+/** The facts line; while the hub is offline the whole line stands in the warning colour. */
+function StationFactsLine({ station }: { station: DimStation }) {
+  const s = useStrings();
+  const theme = useTheme();
+  return (
+    <AppText
+      style={styles.line}
+      color={station.hubOnline ? theme.colors.textSecondary : theme.colors.warning}
+      testID={station.hubOnline ? undefined : 'station-hub-offline'}
+    >
+      {stationFacts(s, station)}
+    </AppText>
   );
 }
 
@@ -143,6 +154,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
-  compactChip: { height: 24, paddingHorizontal: 8 },
   line: { marginTop: 6 },
 });

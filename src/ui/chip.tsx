@@ -56,8 +56,9 @@ export function Chip({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: selected ?? false }}
-      // react-native-web reads only the aria form of the state.
-      aria-selected={selected ?? false}
+      // react-native-web reads only the aria form of the state; a button carries it as
+      // "pressed" (aria-selected belongs to tabs, options and grid cells).
+      aria-pressed={selected ?? false}
       hitSlop={SLOP}
       onPress={onPress}
       style={[styles.chip, look, style]}
