@@ -12,11 +12,11 @@
 
 import type { Strings } from '@/l10n/strings';
 import {
+  DimItem,
+  DimMeasureRequest,
   hasPendingFields,
   isFinal,
   wroteValues,
-  type DimItem,
-  type DimMeasureRequest,
   type DimMeasurement,
   type DimStation,
   type DimWritebackOrder,
@@ -24,6 +24,9 @@ import {
 import type { DimService } from '@/services/dim-service';
 import type { DimSession } from '@/services/dim-session';
 import { Observable } from '@/state/observable';
+
+import type { Gs1Data } from './gs1';
+import { itemWireForm, type MeasureFloor } from './measure-floor';
 
 export type MeasurePhase = 'idle' | 'itemLoaded' | 'measuring' | 'resulted' | 'failed';
 
@@ -72,6 +75,10 @@ export type MeasureFlowHost = {
   onBadgeRefresh?: () => void;
   /** Opens the proposal page; true when a decision was made there. */
   openProposal?: (orderId: string) => Promise<boolean | undefined>;
+  /** A new look-up while the station measured: that measurement is left to the station. */
+  onLeftToStation?: () => void;
+  /** A measurement left open when the app last stopped is being followed again. */
+  onResumed?: () => void;
 };
 
 export type MeasureFlowOptions = {
@@ -81,6 +88,8 @@ export type MeasureFlowOptions = {
   /** The item the batch page opens the flow with. */
   item?: DimItem | null;
   clock?: FlowClock;
+  /** Feedback, screen kept on, the open request remembered, GS1 codes; none by default. */
+  floor?: MeasureFloor | null;
 };
 
 /** A sentence under the SKU input, written in whatever language is current when it is shown. */
@@ -123,12 +132,16 @@ export class MeasureFlowController extends Observable {
   /** Counts the selections after look-ups, so the view selects anew even for the same text. */
   skuSelectionSeq = 0;
 
+  /** Lot, expiry and serial of the GS1 label the shown item was looked up by. */
+  label: Gs1Data | null = null;
+
   host: MeasureFlowHost = {};
 
   private readonly _service: MeasureFlowService;
   private readonly _session: DimSession;
   private readonly _errors: FlowErrorTexts;
   private readonly _clock: FlowClock;
+  private readonly _floor: MeasureFloor | null;
   private _mounted = false;
   private _pollTimer: TimerHandle | null = null;
   /** Pending 1.2 s waits, ended early when the flow unmounts. */
@@ -156,6 +169,7 @@ export class MeasureFlowController extends Observable {
     this._session = options.session;
     this._errors = options.errors;
     this._clock = options.clock ?? systemClock;
+    this._floor = options.floor ?? null;
     this.item = options.item ?? null;
     this.phase = this.item ? 'itemLoaded' : 'idle';
   }
@@ -190,6 +204,7 @@ export class MeasureFlowController extends Observable {
       void this._maybeLoadStationDetail();
     });
     void this._maybeLoadStationDetail();
+    void this._resume();
   }
 
   /** Stops the poll timer and pending waits and the session listener; later answers are dropped. */
@@ -206,6 +221,8 @@ export class MeasureFlowController extends Observable {
     this._waits.clear();
     this._attempt += 1;
     this._lookupSeq += 1;
+    // The open request stays remembered: the next start follows it again.
+    this._floor?.releaseAwake();
   }
 
   // ---------------------------------------------------------------------------------
@@ -301,9 +318,20 @@ export class MeasureFlowController extends Observable {
   // Operations
 
   private async _lookup(text: string): Promise<void> {
-    const sku = text.trim();
+    // A GS1 label is looked up by its GTIN; one whose check digit is wrong, not at all.
+    const code = this._floor ? this._floor.codeFor(text) : null;
+    const sku =
+      code === null ? text.trim() : code.kind === 'plain' || code.kind === 'gs1' ? code.code : '';
+    if (code?.kind === 'badCheckDigit') {
+      this._lookupSeq += 1;
+      this._setError((s) => s.gtinCheckDigitWrong);
+      this._floor?.cue('notFound');
+      this.notify();
+      return;
+    }
     if (sku.length === 0) return;
     const seq = ++this._lookupSeq;
+    this._leaveRunningToStation();
     this._setError(null);
     this._dropAttempt();
     // The result this look-up cleared gives way to the measure panel of the item still shown.
@@ -315,8 +343,11 @@ export class MeasureFlowController extends Observable {
       if (!this._mounted || seq !== this._lookupSeq) return;
       if (item) {
         this.item = item;
+        this.label = code?.kind === 'gs1' ? code.gs1 : null;
         this.phase = 'itemLoaded';
+        this._floor?.cue('found');
       } else {
+        this._floor?.cue('notFound');
         this._setError((s) => s.dimErrorText('DIM_ITEM_NOT_FOUND'));
         // The attempt this look-up abandoned cannot finish any more; without this the
         // panel would wait for it forever.
@@ -325,6 +356,7 @@ export class MeasureFlowController extends Observable {
       this.notify();
     } catch (e) {
       if (seq !== this._lookupSeq) return;
+      if (this._mounted) this._floor?.cue('notFound');
       this._fail(e);
     }
   }
@@ -378,11 +410,20 @@ export class MeasureFlowController extends Observable {
       // An answer without the request's id (a body cut off, say) leaves nothing to poll.
       if (created.id === '') throw new Error('measure request created without an id');
       this.request = created;
+      this._floor?.holdAwake();
+      void this._floor?.remember({
+        requestId: created.id,
+        stationKey: station.stationKey,
+        item: itemWireForm(item),
+        pollAttempts: 0,
+        scaleChoice: this.scaleChoice,
+      });
       this.notify();
       this._cancelPoll();
       this._pollTimer = this._clock.setInterval(() => void this._poll(), POLL_PERIOD_MS);
     } catch (e) {
       if (attempt !== this._attempt) return;
+      if (this._mounted) this._floor?.cue('failure');
       this._fail(e, station.stationKey);
     }
   }
@@ -390,9 +431,14 @@ export class MeasureFlowController extends Observable {
   private async _poll(): Promise<void> {
     const request = this.request;
     if (!request) return;
+    // Without a connection a read cannot succeed: the tick waits for the network instead of
+    // using up the reads, so the measurement recovers by itself once it is back.
+    if (this._floor?.offline) return;
     this.pollAttempts += 1;
+    void this._floor?.polled(request.id, this.pollAttempts);
     if (this.pollAttempts > MAX_STATUS_READS) {
       this._cancelPoll();
+      this._endFloor(request.id, 'failure');
       if (!this._mounted) return;
       this.phase = 'failed';
       this._setError((s) => s.measureCheckRecords, this._session.stationKey);
@@ -412,6 +458,7 @@ export class MeasureFlowController extends Observable {
 
     if (answer.status === 'measured') {
       this._cancelPoll();
+      void this._floor?.forget(request.id);
       this.notify();
       let found: DimMeasurement | null;
       try {
@@ -423,12 +470,15 @@ export class MeasureFlowController extends Observable {
       if (found) {
         this.measurement = found;
         this.phase = 'resulted';
+        this._endFloor(request.id, 'result');
       } else {
         this.phase = 'failed';
+        this._endFloor(request.id, null);
         this._setError((s) => s.measureResultSyncing, this._session.stationKey);
       }
     } else if (isFinal(answer)) {
       this._cancelPoll();
+      this._endFloor(request.id, 'failure');
       this.phase = 'failed';
       const status = answer.status;
       this._setError(
@@ -484,6 +534,7 @@ export class MeasureFlowController extends Observable {
     this._dropAttempt();
     this._lookupSeq += 1;
     this.item = null;
+    this.label = null;
     this._setError(null);
     this.phase = 'idle';
     this.skuText = '';
@@ -578,7 +629,8 @@ export class MeasureFlowController extends Observable {
     if (!item) return;
     try {
       const fresh = await this._service.fetchItemById(item.id);
-      if (!this._mounted || attempt !== this._attempt || !fresh || this.item?.id !== item.id) return;
+      if (!this._mounted || attempt !== this._attempt || !fresh || this.item?.id !== item.id)
+        return;
       this.item = fresh;
       this.notify();
     } catch {
@@ -616,6 +668,56 @@ export class MeasureFlowController extends Observable {
     this.skuSelected = this.skuText.length > 0;
     this.skuSelectionSeq += 1;
     this.notify();
+  }
+
+  // ---------------------------------------------------------------------------------
+  // Warehouse floor: the open request, the screen kept on, the cues
+
+  /** The request ended (or ran out of reads): nothing to resume, the screen may dim. */
+  private _endFloor(requestId: string, cue: 'result' | 'failure' | null): void {
+    const floor = this._floor;
+    if (!floor) return;
+    void floor.forget(requestId);
+    floor.releaseAwake();
+    if (cue && this._mounted) floor.cue(cue);
+  }
+
+  /** A new look-up while the station measures: the operator hears that it measures on alone. */
+  private _leaveRunningToStation(): void {
+    const request = this.request;
+    if (!this._floor || this.phase !== 'measuring' || !request) return;
+    void this._floor.forget(request.id);
+    this._floor.releaseAwake();
+    this.host.onLeftToStation?.();
+  }
+
+  /**
+   * On the Measure tab's start: a request left open at the selected station is shown again
+   * with its item and followed to its end; if it ended meanwhile its result comes at once.
+   */
+  private async _resume(): Promise<void> {
+    const floor = this._floor;
+    if (!floor || this.item) return;
+    const open = await floor.pendingFor(this._session.stationKey);
+    if (!open || !this._mounted || this.item || this.phase !== 'idle') return;
+    if (open.pollAttempts >= MAX_STATUS_READS) {
+      void floor.forget(open.requestId);
+      return;
+    }
+    this.item = DimItem.fromJson(open.item);
+    this.skuText = this.item.sku ?? '';
+    this.scaleChoice = open.scaleChoice;
+    this.scaleTouched = true;
+    this._dropAttempt();
+    this.phase = 'measuring';
+    this.pollAttempts = open.pollAttempts;
+    this.request = DimMeasureRequest.fromJson({ id: open.requestId, status: 'pending' });
+    floor.holdAwake();
+    this.notify();
+    this.host.onResumed?.();
+    this._cancelPoll();
+    this._pollTimer = this._clock.setInterval(() => void this._poll(), POLL_PERIOD_MS);
+    void this._poll();
   }
 
   private _cancelPoll(): void {

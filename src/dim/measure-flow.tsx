@@ -27,6 +27,7 @@ import {
   TextField,
   useInsets,
   useSheets,
+  useSnackBar,
   type SheetController,
 } from '@/ui';
 
@@ -35,7 +36,6 @@ import {
   ItemValuesCard,
   WritebackOrderCard,
   dimErrorMessage,
-  fmtGAsKg,
   isDimNotEnabled,
   showDimScanSheet,
 } from './dim-widgets';
@@ -47,6 +47,9 @@ import {
 } from './measure-flow-controller';
 import { dimensionsLine } from './record-texts';
 import { StationBar } from './station-bar';
+import { gs1DateText, type Gs1Data } from './gs1';
+import { useFlowAnnouncements, useMeasureFloor, useScrollToNextStep } from './use-measure-floor';
+import { useUnitFormats } from './use-unit-formats';
 
 export type MeasureFlowProps = {
   /** Start with this item already looked up (the batch page). */
@@ -70,6 +73,8 @@ function useMeasureFlow({ item, onWriteback, onBadgeRefresh, service, clock }: M
   const { session } = useAppServices();
   const scope = useSessionScope();
   const push = usePush();
+  const snack = useSnackBar();
+  const floor = useMeasureFloor(!item);
   const [flow] = useState(
     () =>
       new MeasureFlowController({
@@ -78,14 +83,18 @@ function useMeasureFlow({ item, onWriteback, onBadgeRefresh, service, clock }: M
         errors: { isNotEnabled: isDimNotEnabled, message: dimErrorMessage },
         item,
         clock,
+        floor,
       }),
   );
+  const s = useStrings();
   useObservable(flow);
   useEffect(() => {
     flow.host = {
       onWriteback,
       onBadgeRefresh,
       openProposal: (orderId) => push('ProposalDetail', { orderId }),
+      onLeftToStation: () => snack.show(s.measurementLeftToStation),
+      onResumed: () => snack.show(s.measurementResumed),
     };
   });
   useEffect(() => {
@@ -108,6 +117,9 @@ export function MeasureFlow(props: MeasureFlowProps) {
     { paddingBottom: (props.tabBarRoom === false ? 16 : TAB_BAR_ROOM) + insets.bottom },
   ];
   const sku: SkuInputRefs = { input: useRef<TextInput>(null), fromKeyboard: useRef(false) };
+  const scrollRef = useRef<ScrollView>(null);
+  useFlowAnnouncements(flow);
+  useScrollToNextStep(flow, scrollRef);
 
   // A change of language or theme is one of the occasions to bring the station record
   // up to date (a no-op when this key's detail was already fetched).
@@ -128,6 +140,7 @@ export function MeasureFlow(props: MeasureFlowProps) {
   };
   return (
     <ScrollView
+      ref={scrollRef}
       style={styles.page}
       contentContainerStyle={content}
       // Taps on the buttons must not take the focus (and the keyboard) away from the SKU
@@ -137,7 +150,7 @@ export function MeasureFlow(props: MeasureFlowProps) {
     >
       <StationBar />
       <SkuCard flow={flow} refs={sku} />
-      {item && <ItemHeader item={item} />}
+      {item && <ItemHeader item={item} label={flow.label} />}
       {item && <ItemValuesCard item={item} />}
       {item && flow.phase !== 'resulted' && <MeasurePanel flow={flow} />}
       {flow.phase === 'resulted' && flow.measurement && (
@@ -261,8 +274,14 @@ function SkuCard({ flow, refs }: { flow: MeasureFlowController; refs: SkuInputRe
   );
 }
 
-function ItemHeader({ item }: { item: DimItem }) {
+function ItemHeader({ item, label }: { item: DimItem; label: Gs1Data | null }) {
   const theme = useTheme();
+  const s = useStrings();
+  // What the GS1 label said beside its GTIN, small under the name.
+  const facts: string[] = [];
+  if (label?.lot) facts.push(`${s.lotLabel} ${label.lot}`);
+  if (label?.expiry) facts.push(`${s.expiryLabel} ${gs1DateText(label.expiry)}`);
+  if (label?.serial) facts.push(`${s.serialLabel} ${label.serial}`);
   return (
     <View style={styles.itemHeader}>
       <AppText variant="titleLarge" numberOfLines={2}>
@@ -271,6 +290,11 @@ function ItemHeader({ item }: { item: DimItem }) {
       <AppText variant="bodyMedium" color={theme.colors.textSecondary}>
         {item.sku ?? ''}
       </AppText>
+      {facts.length > 0 && (
+        <AppText variant="bodySmall" color={theme.colors.textSecondary} testID="item-label-facts">
+          {facts.join(' \u00b7 ')}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -317,7 +341,10 @@ function MeasurePanel({ flow }: { flow: MeasureFlowController }) {
       </AppText>
       {measuring ? (
         <View style={styles.waiting} accessibilityLiveRegion="polite">
-          <DadudeSpinner size={36} accessibilityLabel={flow.request ? s.waitingDevice : s.measuring} />
+          <DadudeSpinner
+            size={36}
+            accessibilityLabel={flow.request ? s.waitingDevice : s.measuring}
+          />
           <AppText variant="bodyMedium" style={styles.waitingText}>
             {flow.request ? s.waitingDevice : s.measuring}
           </AppText>
@@ -369,6 +396,7 @@ function ResultView({
   onNextItem: () => void;
 }) {
   const s = useStrings();
+  const units = useUnitFormats();
   const scaleName = flow.request?.scaleName ?? null;
   const order = flow.order;
 
@@ -379,12 +407,12 @@ function ResultView({
           {s.resultTitle}
         </AppText>
         <AppText variant="bodyLarge" style={styles.bold}>
-          {dimensionsLine(s, measurement)}
+          {dimensionsLine(s, measurement, units)}
         </AppText>
         <AppText variant="bodyLarge" style={styles.bold}>
           {measurement.weightG === null
             ? s.noWeightMeasured
-            : `${s.weightLabel} ${fmtGAsKg(measurement.weightG)} kg`}
+            : `${s.weightLabel} ${units.weightG(measurement.weightG)}`}
         </AppText>
         {scaleName !== null && (
           <AppText variant="bodyMedium" style={styles.scaleLine}>

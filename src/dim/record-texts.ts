@@ -7,6 +7,10 @@ import type { DimMeasurement } from '@/services/dim-records';
 import type { DimWritebackSummary } from '@/services/dim-service';
 
 import { fmtGAsKg, fmtMmAsCm } from './dim-formats';
+import { unitFormats, type UnitFormats } from './unit-formats';
+
+// The Units setting's formats; metric, the texts below, unless a screen passes its own.
+const METRIC = unitFormats('metric');
 
 /**
  * A server time as people read it: every "T" becomes a space and everything from the first
@@ -20,11 +24,11 @@ export function timeText(serverTime: string): string {
 }
 
 /** "Length 44 cm · Width 30.1 cm · Height 23.5 cm", a dash for each value not measured. */
-export function dimensionsLine(s: Strings, m: DimMeasurement): string {
+export function dimensionsLine(s: Strings, m: DimMeasurement, units: UnitFormats = METRIC): string {
   return (
-    `${s.lengthLabel} ${fmtMmAsCm(m.lengthMm)} cm · ` +
-    `${s.widthLabel} ${fmtMmAsCm(m.widthMm)} cm · ` +
-    `${s.heightLabel} ${fmtMmAsCm(m.heightMm)} cm`
+    `${s.lengthLabel} ${units.lengthMm(m.lengthMm)} · ` +
+    `${s.widthLabel} ${units.lengthMm(m.widthMm)} · ` +
+    `${s.heightLabel} ${units.lengthMm(m.heightMm)}`
   );
 }
 

@@ -4,6 +4,10 @@ import { startDevServer, type DevServer } from '../../devserver/server';
 import { createFakePlatform } from '@/platform/fakes';
 import { AuthService } from '@/services/auth-service';
 
+// The in-memory platform includes the scanner's fake, a React Native view this plain-Node
+// project cannot load; these tests never scan.
+jest.mock('@/platform/barcode-scanner/fake', () => ({ FakeBarcodeScanner: class {} }));
+
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
 let dev: DevServer;
 const services: AuthService[] = [];

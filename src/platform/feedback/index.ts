@@ -1,4 +1,4 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
 
 import type { Feedback, FeedbackCue } from './types';
@@ -30,6 +30,10 @@ export function createFeedback(): Feedback {
   const player = (cue: FeedbackCue): AudioPlayer => {
     let p = players.get(cue);
     if (!p) {
+      // Loaded on the first cue: the audio module stays out of start-up (and out of tests
+      // that build the platform without a native audio side).
+      const { createAudioPlayer, setAudioModeAsync } =
+        require('expo-audio') as typeof import('expo-audio');
       if (!modeSet) {
         modeSet = true;
         // Short cues mix with whatever else plays and respect the silent switch.
