@@ -1,0 +1,39 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { createTestServices, renderWithServices } from '../../test/support/render-app';
+import { FloorSettingsRows } from './floor-settings-rows';
+
+describe('the floor settings rows', () => {
+  test('metric with sounds and vibration on at first; each choice is stored', () => {
+    const services = createTestServices();
+    renderWithServices(<FloorSettingsRows />, { services });
+    expect(screen.getByRole('switch', { name: 'Sounds' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    expect(screen.getByRole('switch', { name: 'Vibration' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Imperial (in, lb)' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Sounds' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Vibration' }));
+    expect(services.appState.units).toBe('imperial');
+    expect([...services.platform.prefs.values]).toEqual(
+      expect.arrayContaining([
+        ['units', 'imperial'],
+        ['feedback_sounds', 'false'],
+        ['feedback_vibration', 'false'],
+      ]),
+    );
+  });
+
+  test('in the current language', () => {
+    renderWithServices(<FloorSettingsRows />, {
+      services: createTestServices({ locale: 'pt-BR' }),
+    });
+    expect(screen.getByText('Unidades')).toBeTruthy();
+    expect(screen.getByText('Métrico (cm, kg)')).toBeTruthy();
+    expect(screen.getByText('Sons')).toBeTruthy();
+    expect(screen.getByText('Vibração')).toBeTruthy();
+  });
+});
