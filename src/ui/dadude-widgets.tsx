@@ -23,6 +23,7 @@ import {
 
 import { useTheme, withOpacity } from '@/theme';
 
+import { announce } from './announce';
 import { BaseButton, FilledButton } from './buttons';
 import { useInsets } from './insets';
 import { EASE_OUT, USE_NATIVE_DRIVER } from './motion';
@@ -133,11 +134,14 @@ function SuccessNoticeContent({ message }: { message: string }) {
 /** Shows a red notice at the top of the window for 4 seconds; returns at once. */
 export function showDadudeError(ctx: NoticeOutlet, message: string): void {
   _showTopBar(ctx, <ErrorNoticeContent message={message} />, ERROR_NOTICE_MS);
+  // VoiceOver does not follow live regions: the sentence is spoken as it appears.
+  announce(message);
 }
 
 /** Shows a green notice at the top of the window for 3 seconds; returns at once. */
 export function showDadudeSuccess(ctx: NoticeOutlet, message: string): void {
   _showTopBar(ctx, <SuccessNoticeContent message={message} />, SUCCESS_NOTICE_MS);
+  announce(message);
 }
 
 // ---------------------------------------------------------------------------

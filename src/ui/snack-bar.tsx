@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '@/theme';
 
+import { announce } from './announce';
 import { useInsets } from './insets';
 import { USE_NATIVE_DRIVER } from './motion';
 import { TimedOverlay } from './timed-overlay';
@@ -39,6 +40,9 @@ export function SnackBarView({
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [shown]);
+  // Spoken once as it appears (VoiceOver does not follow the live region).
+  const message = snack.message;
+  useEffect(() => announce(message), [message]);
 
   return (
     <TimedOverlay durationMs={snack.durationMs ?? SNACK_BAR_MS} onComplete={onHide}>
