@@ -106,7 +106,9 @@ test('switching to imperial relabels a result', async () => {
   await result.getByText(/^Length \d+(\.\d)? cm/).waitFor({ timeout: 15_000 });
 
   await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('settings-units').click();
   await page.getByRole('button', { name: 'Imperial (in, lb)' }).click();
+  await page.getByTestId('settings-units-value').getByText('Imperial (in, lb)').waitFor();
   await page.getByRole('tab', { name: 'Measure' }).click();
   await result
     .getByText(/^Length \d+\.\d\d in · Width \d+\.\d\d in · Height \d+\.\d\d in$/)

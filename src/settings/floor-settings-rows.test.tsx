@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestServices, renderWithServices } from '../../test/support/render-app';
 import { FloorSettingsRows } from './floor-settings-rows';
 
 describe('the floor settings rows', () => {
-  test('metric with sounds and vibration on at first; each choice is stored', () => {
+  test('metric with sounds and vibration on at first; each choice is stored', async () => {
     const services = createTestServices();
     renderWithServices(<FloorSettingsRows />, { services });
     expect(screen.getByRole('switch', { name: 'Sounds' }).props.accessibilityState.checked).toBe(
@@ -14,7 +14,11 @@ describe('the floor settings rows', () => {
       true,
     );
 
-    fireEvent.press(screen.getByRole('button', { name: 'Imperial (in, lb)' }));
+    expect(screen.getByTestId('settings-units-value')).toHaveTextContent('Metric (cm, kg)');
+    fireEvent.press(screen.getByRole('button', { name: 'Units, Metric (cm, kg)' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Imperial (in, lb)' }));
+    await waitFor(() => expect(screen.queryByTestId('units-sheet')).toBeNull());
+    expect(screen.getByTestId('settings-units-value')).toHaveTextContent('Imperial (in, lb)');
     fireEvent.press(screen.getByRole('switch', { name: 'Sounds' }));
     fireEvent.press(screen.getByRole('switch', { name: 'Vibration' }));
     expect(services.appState.units).toBe('imperial');
