@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
   itemLabel: { width: 64 },
   bold: { fontWeight: '700' },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  compactChip: { height: 24, paddingHorizontal: 8 },
+  compactChip: { minHeight: 24, paddingHorizontal: 8 },
   orderRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, gap: 8 },
   orderLabel: { width: 52 },
   grow: { flex: 1 },

@@ -456,7 +456,7 @@ const styles = StyleSheet.create({
   itemHeader: { paddingHorizontal: 4, paddingBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 14 },
   // 48 points for gloved fingers.
-  chip: { height: 48 },
+  chip: { minHeight: 48 },
   hint: { marginBottom: 14 },
   waiting: { alignItems: 'center', paddingVertical: 8, gap: 10 },
   waitingText: { textAlign: 'center' },

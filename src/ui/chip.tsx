@@ -33,7 +33,8 @@ export function Chip({
   const look: ViewStyle = {
     backgroundColor: selected ? spec.backgroundSelected : spec.background,
     borderRadius: spec.borderRadius,
-    height: spec.height,
+    // At least the chip's height: a large font scale grows it instead of clipping the label.
+    minHeight: spec.height,
     paddingHorizontal: spec.paddingHorizontal,
   };
   const content = (
