@@ -51,5 +51,10 @@ describe('unit formats', () => {
       '4.41 lb',
     ]);
     expect([f.lengthUnit, f.weightUnit]).toEqual(['in', 'lb']);
+    expect([f.lengthMmNumber(405), f.weightGNumber(1250)]).toEqual(['15.94', '2.76']);
+    expect([
+      unitFormats('metric').lengthMmNumber(405),
+      unitFormats('metric').weightGNumber(1250),
+    ]).toEqual(['40.5', '1.25']);
   });
 });

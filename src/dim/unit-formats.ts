@@ -56,6 +56,10 @@ export type UnitFormats = {
   weightG(g: number | null | undefined): string;
   /** A master-data weight (kilograms). */
   weightKg(kg: number | null | undefined): string;
+  /** The number alone of a measured length, for lines that name the unit once. */
+  lengthMmNumber(mm: number | null | undefined): string;
+  /** The number alone of a measured weight. */
+  weightGNumber(g: number | null | undefined): string;
 };
 
 const METRIC: UnitFormats = {
@@ -66,6 +70,8 @@ const METRIC: UnitFormats = {
   lengthCm: (cm) => `${fmtCm(cm)} cm`,
   weightG: (g) => `${fmtGAsKg(g)} kg`,
   weightKg: (kg) => `${fmtKg(kg)} kg`,
+  lengthMmNumber: fmtMmAsCm,
+  weightGNumber: fmtGAsKg,
 };
 
 const IMPERIAL: UnitFormats = {
@@ -76,6 +82,8 @@ const IMPERIAL: UnitFormats = {
   lengthCm: (cm) => `${fmtCmAsIn(cm)} in`,
   weightG: (g) => `${fmtGAsLb(g)} lb`,
   weightKg: (kg) => `${fmtKgAsLb(kg)} lb`,
+  lengthMmNumber: fmtMmAsIn,
+  weightGNumber: fmtGAsLb,
 };
 
 export function unitFormats(units: UnitSystem): UnitFormats {
