@@ -46,6 +46,7 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s theme', (colo
     await page.getByTestId('station-bar').getByRole('button').click();
     await page.getByTestId('station-card-st-north-1').waitFor();
     await check('station-picker');
+    await screenshot(page, `a11y-station-picker-${colorScheme}`);
     await page.getByTestId('station-card-st-north-1').click();
     await page
       .getByTestId('station-bar')
@@ -83,6 +84,13 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s theme', (colo
       await page.waitForTimeout(300);
       await check(`tab-${tab.toLowerCase()}`);
     }
+    // The Units choice, from the settings rows on More.
+    await page.getByTestId('settings-units').click();
+    await page.getByTestId('units-sheet').waitFor();
+    await check('units-sheet');
+    await screenshot(page, `a11y-units-sheet-${colorScheme}`);
+    await page.getByTestId('settings-units-metric').click();
+    await page.getByTestId('units-sheet').waitFor({ state: 'detached' });
     await page
       .getByRole('tab', { name: 'Measure' })
       .or(page.getByRole('button', { name: 'Measure', exact: true }))

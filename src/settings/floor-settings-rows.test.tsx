@@ -15,7 +15,7 @@ describe('the floor settings rows', () => {
     );
 
     expect(screen.getByTestId('settings-units-value')).toHaveTextContent('Metric (cm, kg)');
-    fireEvent.press(screen.getByRole('button', { name: 'Units, Metric (cm, kg)' }));
+    fireEvent.press(screen.getByTestId('settings-units'));
     fireEvent.press(await screen.findByRole('button', { name: 'Imperial (in, lb)' }));
     await waitFor(() => expect(screen.queryByTestId('units-sheet')).toBeNull());
     expect(screen.getByTestId('settings-units-value')).toHaveTextContent('Imperial (in, lb)');

@@ -67,7 +67,8 @@ export function UnitsRow() {
     <ListRow
       icon="resize-outline"
       title={s.unitsRow}
-      accessibilityLabel={`${s.unitsRow}, ${value}`}
+      // Named by its content, title and value: a label of its own would not contain the
+      // visible text as it is laid out (checked by axe's label-in-name rule).
       trailing={
         <AppText
           variant="bodyMedium"
@@ -145,5 +146,5 @@ export function FloorSettingsRows() {
 
 const styles = StyleSheet.create({
   sheet: { paddingBottom: 12 },
-  sheetTitle: { paddingHorizontal: 20, marginBottom: 8 },
+  sheetTitle: { paddingHorizontal: 16, marginBottom: 8 },
 });
