@@ -1,0 +1,48 @@
+// The account is signed out elsewhere while the operator works: the next request finds the
+// session gone, and the login page says so instead of appearing without a word.
+
+import { DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import { scan, signIn } from './support/measure';
+
+let j: Journey;
+beforeAll(async () => {
+  // Short access tokens, so the session has to be refreshed soon after the sign-out elsewhere.
+  j = await startJourney({ accessTokenSeconds: 5 });
+});
+afterAll(() => j?.close());
+
+test('signed out elsewhere: the login page tells the session ended', async () => {
+  const { page } = j;
+  await openApp(j);
+  await signIn(page, DEMO.operator);
+
+  // Another device signs the account out everywhere, with the session's own token.
+  const token = await page.evaluate(
+    "JSON.parse(localStorage.getItem('securestore.supabase.secure.session')).access_token",
+  );
+  const res = await fetch(`${j.dev.url}/auth/v1/logout?scope=global`, {
+    method: 'POST',
+    headers: {
+      apikey: 'sb_publishable_devOnlyQuaywiseLocalBackendKey1',
+      Authorization: `Bearer ${token}`,
+    },
+  });
+  expect(res.status).toBeLessThan(300);
+
+  // Once the token has run out, the next look-up needs a refresh, which is refused.
+  const expiresAt = await page.evaluate(
+    "JSON.parse(localStorage.getItem('securestore.supabase.secure.session')).expires_at",
+  );
+  while (Date.now() <= (expiresAt as number) * 1000 + 200) await page.waitForTimeout(200);
+  await scan(page, 'QW-1001');
+
+  await page
+    .getByText('Your session has ended. Please sign in again.')
+    .waitFor({ timeout: 15_000 });
+  await page.getByTestId('login-submit').waitFor();
+  // Past its slide-in the notice rests against the top edge.
+  await page.waitForFunction(
+    'document.querySelector(\'[data-testid="top-notice"]\')?.getBoundingClientRect().top === 0',
+  );
+  await screenshot(page, 'session-ended');
+});
