@@ -123,6 +123,11 @@ describe('layout', () => {
       'Language',
       'Follow device (English)',
       'Notification settings',
+      // The warehouse-floor rows come after the group's own.
+      'Units',
+      'Metric (cm, kg)',
+      'Sounds',
+      'Vibration',
     ]);
     expect(rowTitles('more-group-help')).toEqual([
       'Help & support',

@@ -13,6 +13,7 @@ import { AboutSheet } from '@/more/about-sheet';
 import { MoreRegistry } from '@/more/more-registry';
 import { PasswordDialog, type PasswordEntry } from '@/more/password-dialog';
 import { SettingsGroup } from '@/more/settings-group';
+import { SoundsRow, UnitsRow, VibrationRow } from '@/settings/floor-settings-rows';
 import { useDeviceScheme } from '@/more/use-device-scheme';
 import type { Strings } from '@/l10n/strings';
 import { usePush } from '@/navigation/navigation';
@@ -278,6 +279,10 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
             onPress={() => void push('NotificationSettings', {})}
             testID="more-notification-settings"
           />
+          {/* Warehouse-floor settings, after the group's own rows */}
+          <UnitsRow />
+          <SoundsRow />
+          <VibrationRow />
         </SettingsGroup>
 
         <SettingsGroup testID="more-group-help">{kMoreHelpItems.map(itemRow)}</SettingsGroup>

@@ -1,7 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestServices, renderWithServices } from '../../test/support/render-app';
-import { FloorSettingsRows } from './floor-settings-rows';
+import { SoundsRow, UnitsRow, VibrationRow } from './floor-settings-rows';
+
+function FloorSettingsRows() {
+  return (
+    <>
+      <UnitsRow />
+      <SoundsRow />
+      <VibrationRow />
+    </>
+  );
+}
 
 describe('the floor settings rows', () => {
   test('metric with sounds and vibration on at first; each choice is stored', async () => {

@@ -13,7 +13,7 @@ import type { Strings } from '@/l10n/strings';
 import type { UnitSystem } from '@/services/preference-keys';
 import { useAppState } from '@/state/app-context';
 import { useTheme } from '@/theme';
-import { AppText, DadudeCard, Divider, Icon, ListRow, Switch, useSheets } from '@/ui';
+import { AppText, Divider, Icon, ListRow, Switch, useSheets } from '@/ui';
 
 function unitsText(s: Strings, units: UnitSystem): string {
   return units === 'imperial' ? s.unitsImperial : s.unitsMetric;
@@ -128,19 +128,6 @@ export function VibrationRow() {
         />
       }
     />
-  );
-}
-
-/** The three rows in a card of their own, for a page without a settings group. */
-export function FloorSettingsRows() {
-  return (
-    <DadudeCard padding={0} margin={{ bottom: 12 }} testID="floor-settings">
-      <UnitsRow />
-      <Divider inset={16} />
-      <SoundsRow />
-      <Divider inset={16} />
-      <VibrationRow />
-    </DadudeCard>
   );
 }
 
