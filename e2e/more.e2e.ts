@@ -68,7 +68,7 @@ describe('More', () => {
     // Theme: dark at once, the page stays open.
     await row(page, 'more-theme').click();
     await row(page, 'theme-dark').click();
-    await page.getByTestId('theme-dark').and(page.locator('[aria-selected="true"]')).waitFor();
+    await page.getByTestId('theme-dark').and(page.locator('[aria-current="true"]')).waitFor();
     // The picture once the 200 ms change of colours has played.
     await page.waitForTimeout(400);
     await screenshot(page, 'more-theme-page-dark');

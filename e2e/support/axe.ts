@@ -55,6 +55,8 @@ export type AxeReport = {
    * with the colours and ratio it measured where it got that far.
    */
   contrastToReview: FixedColourFinding[];
+  /** Controls whose name holds each visible text piece, though axe's joined text differs. */
+  labelPiecesInName: string[];
 };
 
 // The colours the two themes fix, in axe's lower-case #rrggbb form, and the sign-in band's
@@ -79,18 +81,37 @@ const fixedPair = (fg: string, bg: string) =>
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
- * Findings looked at and kept, each with its reason. The More tab is spoken "More, 7": its
- * label, then the open-proposals count. axe joins the badge's digits and the label into one
- * visible word ("7More") and so misses the label inside the name, though the name holds
- * the visible label whole, which is what voice control needs.
+ * axe's label-in-name rule joins the texts of a control's child views without a space
+ * ("Theme" and "Follow device" read "ThemeFollow device", a badge's "7" and "More" read
+ * "7More") and then misses them in a name such as "Theme, Follow device" or "More, 7". Such
+ * a finding is kept, not failed, when every visible piece of text, each taken on its own,
+ * stands whole in the name (checked in the page): the name holds what is seen, which is what
+ * the rule is for.
  */
-const ACCEPTED: { rule: string; html: RegExp; reason: string }[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    html: /role="tab"[^>]*|aria-label="[^"]+, \d+"/,
-    reason: 'tab label then badge count',
-  },
-];
+const LABEL_PIECES_IN_NAME = `(selector) => {
+  const el = document.querySelector(selector);
+  if (!el) return false;
+  const words = (t) => t.normalize('NFKD').toLowerCase().replace(/[^\\p{L}\\p{N}]+/gu, ' ').trim().split(/\\s+/).filter(Boolean);
+  const name = words(el.getAttribute('aria-label') || '');
+  const pieces = [];
+  const walk = (n) => {
+    for (const c of n.childNodes) {
+      if (c.nodeType === 3) { if (c.nodeValue.trim()) pieces.push(c.nodeValue); }
+      else if (c.nodeType === 1) walk(c);
+    }
+  };
+  walk(el);
+  // Icon-font glyphs carry no letters or digits and drop out here.
+  const seen = pieces.map(words).filter((w) => w.length > 0);
+  const within = (piece) => {
+    for (let i = 0; i + piece.length <= name.length; i++) {
+      if (piece.every((w, k) => name[i + k] === w)) return true;
+    }
+    return false;
+  };
+  if (!seen.every(within)) return false;
+  return seen.length > 0;
+}`;
 
 export async function axeCheck(page: Page, name: string): Promise<AxeReport> {
   // Strings, not functions: the test build rewrites functions with helpers the page lacks.
@@ -106,7 +127,12 @@ export async function axeCheck(page: Page, name: string): Promise<AxeReport> {
     incomplete: AxeViolation[];
   };
 
-  const report: AxeReport = { blocking: [], fixedColours: [], contrastToReview: [] };
+  const report: AxeReport = {
+    blocking: [],
+    fixedColours: [],
+    contrastToReview: [],
+    labelPiecesInName: [],
+  };
   for (const v of incomplete.filter((i) => i.id === 'color-contrast')) {
     for (const node of v.nodes) {
       const data = node.any.find((a) => a.id === 'color-contrast')?.data;
@@ -138,11 +164,13 @@ export async function axeCheck(page: Page, name: string): Promise<AxeReport> {
         continue;
       }
       if (
-        ACCEPTED.some(
-          (a) => a.rule === v.id && a.html.test(node.html) && /role="tab"/.test(node.html),
-        )
-      )
+        v.id === 'label-content-name-mismatch' &&
+        node.target.length === 1 &&
+        (await page.evaluate(`(${LABEL_PIECES_IN_NAME})(${JSON.stringify(node.target[0])})`))
+      ) {
+        report.labelPiecesInName.push(node.target[0]);
         continue;
+      }
       report.blocking.push({
         rule: v.id,
         impact: v.impact ?? '',

@@ -89,8 +89,9 @@ export function ListRow({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, selected }}
-      // The browser reads the selection from the ARIA attribute itself.
-      aria-selected={selected}
+      // The browser reads the chosen row from an ARIA attribute of its own; a button takes
+      // "current" (aria-selected belongs to tabs, options and grid cells).
+      aria-current={selected ? true : undefined}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, look, disabled && styles.disabled, style]}
