@@ -11,6 +11,7 @@ import { AppText } from '@/ui';
 
 import { CompactChip, PlacedCard } from './dim-widgets';
 import { compactValuesLine, recordTitle, timeText } from './record-texts';
+import { useUnitFormats } from './use-unit-formats';
 
 /** Lists space their cards 10 apart. */
 export const LIST_CARD_MARGIN = { bottom: 10 } as const;
@@ -24,6 +25,7 @@ export type RecordRowProps = {
 
 export const RecordRow = memo(function RecordRow({ record, chipText, onOpen }: RecordRowProps) {
   const theme = useTheme();
+  const units = useUnitFormats();
   return (
     <PlacedCard
       margin={LIST_CARD_MARGIN}
@@ -36,7 +38,7 @@ export const RecordRow = memo(function RecordRow({ record, chipText, onOpen }: R
         </AppText>
         {chipText !== null && <CompactChip label={chipText} testID="record-chip" />}
       </View>
-      <AppText style={styles.line}>{compactValuesLine(record)}</AppText>
+      <AppText style={styles.line}>{compactValuesLine(record, units)}</AppText>
       {record.measuredAt !== null && (
         <AppText variant="bodySmall" color={theme.colors.textSecondary} style={styles.line}>
           {timeText(record.measuredAt)}

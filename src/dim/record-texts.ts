@@ -6,7 +6,6 @@ import type { Strings } from '@/l10n/strings';
 import type { DimMeasurement } from '@/services/dim-records';
 import type { DimWritebackSummary } from '@/services/dim-service';
 
-import { fmtGAsKg, fmtMmAsCm } from './dim-formats';
 import { unitFormats, type UnitFormats } from './unit-formats';
 
 // The Units setting's formats; metric, the texts below, unless a screen passes its own.
@@ -33,9 +32,10 @@ export function dimensionsLine(s: Strings, m: DimMeasurement, units: UnitFormats
 }
 
 /** "32.5 × 20 × 11.2 cm · 1.25 kg"; without a weight the line ends after "cm". */
-export function compactValuesLine(m: DimMeasurement): string {
-  const sizes = `${fmtMmAsCm(m.lengthMm)} \u00d7 ${fmtMmAsCm(m.widthMm)} \u00d7 ${fmtMmAsCm(m.heightMm)} cm`;
-  return m.weightG === null ? sizes : `${sizes} \u00b7 ${fmtGAsKg(m.weightG)} kg`;
+export function compactValuesLine(m: DimMeasurement, units: UnitFormats = METRIC): string {
+  const n = units.lengthMmNumber;
+  const sizes = `${n(m.lengthMm)} \u00d7 ${n(m.widthMm)} \u00d7 ${n(m.heightMm)} ${units.lengthUnit}`;
+  return m.weightG === null ? sizes : `${sizes} \u00b7 ${units.weightG(m.weightG)}`;
 }
 
 /** The title of a record: its SKU, else its item id, else nothing. */

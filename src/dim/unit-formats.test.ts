@@ -1,3 +1,7 @@
+import { Strings } from '@/l10n/strings';
+import { DimMeasurement } from '@/services/dim-records';
+
+import { compactValuesLine, dimensionsLine } from './record-texts';
 import { fmtCmAsIn, fmtGAsLb, fmtKgAsLb, fmtMmAsIn, unitFormats } from './unit-formats';
 
 describe('imperial values', () => {
@@ -56,5 +60,27 @@ describe('unit formats', () => {
       unitFormats('metric').lengthMmNumber(405),
       unitFormats('metric').weightGNumber(1250),
     ]).toEqual(['40.5', '1.25']);
+  });
+});
+
+describe('record lines', () => {
+  const m = DimMeasurement.fromJson({
+    id: 'm',
+    length_mm: 405,
+    width_mm: 200,
+    height_mm: 151,
+    weight_g: 1250,
+  });
+  const s = new Strings('en');
+
+  test('metric by default, exactly as before', () => {
+    expect(compactValuesLine(m)).toBe('40.5 \u00d7 20 \u00d7 15.1 cm \u00b7 1.25 kg');
+    expect(dimensionsLine(s, m)).toBe('Length 40.5 cm · Width 20 cm · Height 15.1 cm');
+  });
+
+  test('imperial', () => {
+    const f = unitFormats('imperial');
+    expect(compactValuesLine(m, f)).toBe('15.94 \u00d7 7.87 \u00d7 5.94 in \u00b7 2.76 lb');
+    expect(dimensionsLine(s, m, f)).toBe('Length 15.94 in · Width 7.87 in · Height 5.94 in');
   });
 });

@@ -8,9 +8,9 @@ import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { WritebackOrderCard } from '@/dim/dim-widgets';
-import { fmtGAsKg } from '@/dim/dim-formats';
 import { LIST_CARD_MARGIN } from '@/dim/record-row';
 import { dimensionsLine, recordTitle, timeText } from '@/dim/record-texts';
+import { useUnitFormats } from '@/dim/use-unit-formats';
 import { usePage, usePush } from '@/navigation/navigation';
 import type { DimWritebackOrder } from '@/services/dim-records';
 import { useStrings } from '@/state/app-context';
@@ -40,6 +40,7 @@ export function RecordDetailScreen() {
   const { params, finish } = usePage<'RecordDetail'>();
   const record = params.measurement;
   const s = useStrings();
+  const units = useUnitFormats();
   const theme = useTheme();
   const { dim } = useSessionScope();
   const push = usePush();
@@ -104,11 +105,11 @@ export function RecordDetailScreen() {
           <AppText variant="titleMedium" style={styles.title}>
             {recordTitle(record)}
           </AppText>
-          <AppText style={styles.line}>{dimensionsLine(s, record)}</AppText>
+          <AppText style={styles.line}>{dimensionsLine(s, record, units)}</AppText>
           <AppText style={styles.line}>
             {record.weightG === null
               ? s.noWeightMeasured
-              : `${s.weightLabel} ${fmtGAsKg(record.weightG)} kg`}
+              : `${s.weightLabel} ${units.weightG(record.weightG)}`}
           </AppText>
           {record.stationCode !== null && (
             <AppText style={styles.line}>{`${s.stationLabel}: ${record.stationCode}`}</AppText>
