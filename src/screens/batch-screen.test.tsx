@@ -291,6 +291,17 @@ describe('the queue follows the station', () => {
     expect(screen.getAllByTestId(/^batch-row-itm-1001/)).toHaveLength(1);
   }, 20_000);
 
+  test('a GS1 label adds the item of its GTIN; a wrong check digit is refused', async () => {
+    await renderBatch();
+    await coverageReads('0 of 450 done');
+    await addByScan(']C10104006381333931\u001d10LOT42');
+    await waitFor(() => expect(row('itm-1001')).toBeTruthy());
+    await addByScan('(01)04006381333932(10)LOT42');
+    await screen.findByText(
+      'The GTIN in this GS1 code has a wrong check digit. Scan the label again.',
+    );
+  }, 20_000);
+
   test('a station of the same warehouse keeps the queue; another warehouse reloads and empties the scanned items', async () => {
     const { services } = await renderBatch();
     await coverageReads('0 of 450 done');

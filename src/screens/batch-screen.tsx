@@ -12,6 +12,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { codeForLookup } from '@/dim/gs1';
 import { BackfillRowStates } from '@/dim/backfill-row-states';
 import { loadBackfillQueue } from '@/dim/backfill-queue';
 import { BatchRowCard, CoverageCard } from '@/dim/batch-views';
@@ -242,9 +243,20 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
     };
     const code = await showDimScanSheet(ownSheets, s, s.addByScan);
     if (!code || !mounted()) return;
+    // A GS1 label is looked up by its GTIN, one with a wrong check digit not at all; any
+    // other code goes as scanned.
+    const lookup = codeForLookup(code);
+    if (lookup.kind === 'badCheckDigit') {
+      snack.show(s.gtinCheckDigitWrong);
+      return;
+    }
+    const sent =
+      lookup.kind === 'gs1' || (lookup.kind === 'plain' && lookup.code !== code.trim())
+        ? lookup.code
+        : code;
     let item: DimItem | null;
     try {
-      item = await scope.dim.lookupItemBySku(code);
+      item = await scope.dim.lookupItemBySku(sent);
     } catch (e) {
       if (mounted()) snack.show(dimErrorMessage(s, e));
       return;
