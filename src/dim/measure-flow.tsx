@@ -119,7 +119,7 @@ export function MeasureFlow(props: MeasureFlowProps) {
   const sku: SkuInputRefs = { input: useRef<TextInput>(null), fromKeyboard: useRef(false) };
   const scrollRef = useRef<ScrollView>(null);
   useFlowAnnouncements(flow);
-  useScrollToNextStep(flow, scrollRef);
+  const followNextStep = useScrollToNextStep(flow, scrollRef);
 
   // A change of language or theme is one of the occasions to bring the station record
   // up to date (a no-op when this key's detail was already fetched).
@@ -141,6 +141,8 @@ export function MeasureFlow(props: MeasureFlowProps) {
   return (
     <ScrollView
       ref={scrollRef}
+      onContentSizeChange={followNextStep.onContentSizeChange}
+      onScrollBeginDrag={followNextStep.onScrollBeginDrag}
       style={styles.page}
       contentContainerStyle={content}
       // Taps on the buttons must not take the focus (and the keyboard) away from the SKU

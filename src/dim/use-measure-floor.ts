@@ -62,18 +62,29 @@ export function useFlowAnnouncements(flow: MeasureFlowController): void {
 /**
  * After a look-up finds an item, and after a result, the end of the page ("Measure now",
  * or the result with "Compare & write back") is brought into view above the tab bar, so
- * the next tap is within a thumb's reach.
+ * the next tap is within a thumb's reach. Content that arrives a moment later (the scale
+ * chips, the order card) is followed too, until the operator scrolls by hand.
  */
 export function useScrollToNextStep(
   flow: MeasureFlowController,
   scroll: RefObject<ScrollView | null>,
-): void {
+): { onContentSizeChange: () => void; onScrollBeginDrag: () => void } {
   const phase = flow.phase;
   const itemId = flow.item?.id ?? null;
+  const follow = useRef(false);
   useEffect(() => {
-    if (phase !== 'itemLoaded' && phase !== 'resulted') return;
+    follow.current = phase === 'itemLoaded' || phase === 'resulted';
+    if (!follow.current) return;
     // After the frame that lays the new content out.
     const handle = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0);
     return () => clearTimeout(handle);
   }, [phase, itemId, scroll]);
+  return {
+    onContentSizeChange: () => {
+      if (follow.current) scroll.current?.scrollToEnd({ animated: true });
+    },
+    onScrollBeginDrag: () => {
+      follow.current = false;
+    },
+  };
 }
