@@ -84,6 +84,14 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s theme', (colo
       await page.waitForTimeout(300);
       await check(`tab-${tab.toLowerCase()}`);
     }
+    // A record's detail, from the Records tab.
+    await page.getByRole('tab', { name: 'Records' }).click();
+    await page.locator('[data-testid^="record-row-"]').first().click();
+    await page.getByTestId('record-detail').waitFor();
+    await check('record-detail');
+    await button(page, 'Back').click();
+    await page.getByRole('tab', { name: 'More' }).click();
+
     // The Units choice, from the settings rows on More.
     await page.getByTestId('settings-units').click();
     await page.getByTestId('units-sheet').waitFor();

@@ -3,7 +3,7 @@
 // 1. The page reloads while the station measures: the item is shown again, the same request
 //    is followed, and its result arrives after the reload; no second request is made.
 // 2. A GS1 label typed in bracket form is looked up by its GTIN and shows lot and expiry.
-// 3. Switching to imperial in More relabels the result in inches and pounds.
+// 3. Switching to imperial in More relabels the result and its record in inches and pounds.
 // 4. The connection drops mid-measurement: the banner shows, and once the network is back
 //    the result still arrives, with no second request at the station.
 
@@ -85,9 +85,9 @@ test('a bracketed GS1 code looks up its GTIN and shows lot and expiry', async ()
   await chooseStation(page, 'st-north-1', 'North Dock Station');
   await scan(page, '(01)04006381333931(10)LOT42(17)270331');
   await page.getByTestId('item-label-facts').getByText('Lot LOT42 · Expiry 2027-03-31').waitFor();
-  const lookups = j.dev.requests.filter((r) => r.path.startsWith('/api/dim/items?'));
+  const lookups = j.dev.requests.filter((r) => r.path.startsWith('/api/dim/items?sku='));
   expect(lookups.map((r) => r.path)).toEqual(['/api/dim/items?sku=4006381333931']);
-  await page.getByText('QW-1001', { exact: true }).waitFor();
+  await page.getByTestId('measure-flow').getByText('QW-1001', { exact: true }).waitFor();
   await screenshot(page, 'floor-gs1');
 
   // A wrong check digit sends nothing.
@@ -95,10 +95,10 @@ test('a bracketed GS1 code looks up its GTIN and shows lot and expiry', async ()
   await page
     .getByText('The GTIN in this GS1 code has a wrong check digit. Scan the label again.')
     .waitFor();
-  expect(j.dev.requests.filter((r) => r.path.startsWith('/api/dim/items?'))).toHaveLength(1);
+  expect(j.dev.requests.filter((r) => r.path.startsWith('/api/dim/items?sku='))).toHaveLength(1);
 });
 
-test('switching to imperial relabels a result', async () => {
+test('switching to imperial relabels a result and a record', async () => {
   const { page } = j;
   const id = await startMeasuring();
   await finish(id);
@@ -116,6 +116,21 @@ test('switching to imperial relabels a result', async () => {
   await result.getByText(/^Weight \d+\.\d\d lb$/).waitFor();
   await page.getByTestId('item-values-card').getByText('15.75 in').waitFor();
   await screenshot(page, 'floor-imperial');
+
+  // Records read in inches and pounds too, in the list and in a record's detail.
+  await page.getByRole('tab', { name: 'Records' }).click();
+  const row = page.locator('[data-testid^="record-row-"]').first();
+  await row.getByText(/^\d+\.\d\d × \d+\.\d\d × \d+\.\d\d in · \d+\.\d\d lb$/).waitFor();
+  await screenshot(page, 'floor-imperial-records');
+  await row.click();
+  await page
+    .getByTestId('record-detail')
+    .getByText(/^Length \d+\.\d\d in · Width/)
+    .waitFor();
+  await page
+    .getByTestId('record-detail')
+    .getByText(/^Weight \d+\.\d\d lb$/)
+    .waitFor();
 });
 
 test('offline mid-measurement: the banner shows, and the result arrives once back online', async () => {
