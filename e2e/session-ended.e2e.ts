@@ -16,18 +16,14 @@ test('signed out elsewhere: the login page tells the session ended', async () =>
   await openApp(j);
   await signIn(page, DEMO.operator);
 
-  // Another device signs the account out everywhere, with the session's own token.
-  const token = await page.evaluate(
-    "JSON.parse(localStorage.getItem('securestore.supabase.secure.session')).access_token",
-  );
-  const res = await fetch(`${j.dev.url}/auth/v1/logout?scope=global`, {
-    method: 'POST',
-    headers: {
-      apikey: 'sb_publishable_devOnlyQuaywiseLocalBackendKey1',
-      Authorization: `Bearer ${token}`,
-    },
-  });
-  expect(res.status).toBeLessThan(300);
+  // The client refreshes such short tokens at once after the sign-in. Once that is done the
+  // refresh tokens are refused; a refresh still under way then would fail while the token
+  // is valid, and the hosted client would keep the session for its minute of cooldown.
+  const refreshes = () => j.dev.state.counters.get('token.refresh_token') ?? 0;
+  while (refreshes() < 1) await page.waitForTimeout(50);
+
+  // The account is signed out elsewhere: the service refuses every refresh token of it.
+  for (const record of j.dev.state.refreshTokens.values()) record.revoked = true;
 
   // Once the token has run out, the next look-up needs a refresh, which is refused.
   const expiresAt = await page.evaluate(
