@@ -110,6 +110,12 @@ describe('the "All" segment', () => {
     await waitFor(async () => expect((await lookups()).length).toBeGreaterThan(0), LOADED);
     fireEvent.press(refresh);
     fireEvent.press(refresh);
+    // The row may go as soon as the page is asked for; the request reaches the backend's log
+    // a moment later.
+    await waitFor(
+      async () => expect((await pageRequests()).length).toBeGreaterThanOrEqual(2),
+      LOADED,
+    );
     await waitFor(() => expect(screen.queryByTestId('records-refresh')).toBeNull(), LOADED);
     const pages = await pageRequests();
     expect(pages).toHaveLength(2);
