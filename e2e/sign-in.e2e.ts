@@ -34,6 +34,9 @@ test('start, sign in with the real auth client, survive a reload, sign out', asy
   await page.getByLabel('Email').waitFor();
   const logout = j.dev.requests.filter((r) => r.path.startsWith('/auth/v1/logout'));
   expect(logout).toHaveLength(1);
+  // This device's session only, with the user's own token.
+  expect(logout[0].path).toBe('/auth/v1/logout?scope=local');
+  expect(String(logout[0].headers.authorization)).toMatch(/^Bearer ey/);
   const storedSession = await page.evaluate(() => localStorage.getItem('securestore.supabase.secure.session'));
   expect(storedSession).toBeNull();
 });
