@@ -5,20 +5,21 @@
 
 import { fetch as undiciFetch } from 'undici';
 
-import { ApiClient } from '@/net/api-client';
-import { FakeDevLog } from '@/platform/dev-log/fake';
+import type { ApiClient } from '@/net/api-client';
+import type { FakeDevLog } from '@/platform/dev-log/fake';
 import type { LocalFiles } from '@/platform/local-files/types';
 
-import { signAccessToken } from '../../devserver/auth/tokens';
-import { ORG_HARBOR, USER_OPERATOR, USER_SUPERVISOR } from '../../devserver/seed';
 import type { DevServer } from '../../devserver/server';
 
+import { devClient, TEST_USERS, type TestUser } from './dev-client';
+
+/** The seeded users the inbox tests sign in as. */
 export const FAMILY_USERS = {
-  operator: { id: USER_OPERATOR, email: 'operator@quaywise.test', org: ORG_HARBOR },
-  supervisor: { id: USER_SUPERVISOR, email: 'supervisor@quaywise.test', org: ORG_HARBOR },
+  operator: TEST_USERS.operator,
+  supervisor: TEST_USERS.supervisor,
 } as const;
 
-export type FamilyUser = keyof typeof FAMILY_USERS;
+export type FamilyUser = Extract<TestUser, 'operator' | 'supervisor'>;
 
 /** A real API client of one seeded user; `files` reads the photo of an upload. */
 export function familyClient(
@@ -26,26 +27,10 @@ export function familyClient(
   who: FamilyUser = 'operator',
   options: { files?: LocalFiles; log?: FakeDevLog } = {},
 ): ApiClient {
-  const user = FAMILY_USERS[who];
-  const now = Math.floor(Date.now() / 1000);
-  const token = signAccessToken({
-    sub: user.id,
-    email: user.email,
-    role: 'authenticated',
-    aud: 'authenticated',
-    session_id: `family-test-${user.id}`,
-    iat: now,
-    exp: now + 3600,
-  });
-  return new ApiClient({
-    tokenProvider: () => token,
-    baseUrl: `${dev.url}/api`,
-    orgId: user.org,
-    onUnauthorized: null,
-    timeoutMs: 5000,
-    files: options.files,
-    log: options.log ?? new FakeDevLog(),
+  return devClient(dev, who, {
+    ...options,
     fetch: undiciFetch as unknown as typeof fetch,
+    sessionLabel: 'family-test',
   });
 }
 

@@ -1,6 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
-export type SeenRequest = { method: string; path: string; headers: IncomingMessage['headers']; body: Buffer };
+export type SeenRequest = {
+  method: string;
+  path: string;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+};
 export type Respond = (req: SeenRequest, res: ServerResponse) => void;
 
 /** A loopback HTTP server whose answer each test sets; it records every request. */
@@ -21,7 +26,12 @@ export class LocalServer {
     this._server = createServer(async (req, res) => {
       const chunks: Buffer[] = [];
       for await (const c of req) chunks.push(c as Buffer);
-      const seen = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) };
+      const seen = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
       this.seen.push(seen);
       this.respond(seen, res);
     });

@@ -181,7 +181,11 @@ export class FakeDimService implements MeasureFlowService {
   }
 
   fetchItemById(id: string): Promise<DimItem | null> {
-    return this._answer('fetchItemById', [id], () => this.itemsById.get(id) ?? [...this.items.values()].find((i) => i.id === id) ?? null);
+    return this._answer(
+      'fetchItemById',
+      [id],
+      () => this.itemsById.get(id) ?? [...this.items.values()].find((i) => i.id === id) ?? null,
+    );
   }
 
   fetchStationDetail(stationKey: string): Promise<DimStation> {

@@ -23,12 +23,7 @@ import { ApiClient } from '@/net/api-client';
 import { ApiException } from '@/net/api-exception';
 import { usePush } from '@/navigation/navigation';
 import type { RouteName, RouteParams, RouteResult } from '@/navigation/routes';
-import {
-  createFakePlatform,
-  FakeDevLog,
-  FakePreferences,
-  type FakePlatformServices,
-} from '@/platform/fakes';
+import { createFakePlatform, FakePreferences, type FakePlatformServices } from '@/platform/fakes';
 import { FakeDeviceSettings } from '@/platform/device/fake';
 import { AppState } from '@/services/app-state';
 import type { AuthService } from '@/services/auth-service';
@@ -41,46 +36,18 @@ import { SessionScopeProvider } from '@/state/session-scope-context';
 import { ThemeProvider } from '@/theme';
 import { OverlayHost } from '@/ui';
 
-import { signAccessToken } from '../../devserver/auth/tokens';
 import { nodeHttpFetch } from './node-http-fetch';
-import {
-  ORG_HARBOR,
-  ORG_INLAND,
-  USER_NOMODULE,
-  USER_OPERATOR,
-  USER_SUPERVISOR,
-} from '../../devserver/seed';
 import type { DevServer } from '../../devserver/server';
 
-export const TEST_USERS = {
-  operator: { id: USER_OPERATOR, email: 'operator@quaywise.test', org: ORG_HARBOR },
-  supervisor: { id: USER_SUPERVISOR, email: 'supervisor@quaywise.test', org: ORG_HARBOR },
-  inland: { id: USER_NOMODULE, email: 'inland@quaywise.test', org: ORG_INLAND },
-} as const;
+import { devClient, TEST_USERS, type TestUser } from './dev-client';
 
-export type TestUser = keyof typeof TEST_USERS;
+export { TEST_USERS, type TestUser };
 
 /** A real API client for one seeded user of the development backend, over node:http. */
 export function devApi(dev: DevServer, who: TestUser): ApiClient {
-  const user = TEST_USERS[who];
-  const now = Math.floor(Date.now() / 1000);
-  const token = signAccessToken({
-    sub: user.id,
-    email: user.email,
-    role: 'authenticated',
-    aud: 'authenticated',
-    session_id: `component-test-${user.id}`,
-    iat: now,
-    exp: now + 3600,
-  });
-  return new ApiClient({
-    tokenProvider: () => token,
-    baseUrl: `${dev.url}/api`,
-    orgId: user.org,
-    onUnauthorized: null,
-    timeoutMs: 5000,
-    log: new FakeDevLog(),
+  return devClient(dev, who, {
     fetch: nodeHttpFetch as unknown as typeof fetch,
+    sessionLabel: 'component-test',
   });
 }
 
@@ -160,8 +127,10 @@ export class FakeAuth extends Observable {
 
 /** An API that no backend answers: for tests whose screens get their services another way. */
 export const unreachableApi: DimApi = {
-  get: (path) => Promise.reject(new ApiException('No backend in this test', 'NETWORK', null, 'GET', path)),
-  post: (path) => Promise.reject(new ApiException('No backend in this test', 'NETWORK', null, 'POST', path)),
+  get: (path) =>
+    Promise.reject(new ApiException('No backend in this test', 'NETWORK', null, 'GET', path)),
+  post: (path) =>
+    Promise.reject(new ApiException('No backend in this test', 'NETWORK', null, 'POST', path)),
 };
 
 export type TestServices = AppServices & { platform: FakePlatformServices; fakeAuth: FakeAuth };
