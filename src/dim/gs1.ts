@@ -173,7 +173,7 @@ function specFor(ai: string): AiSpec | null {
   return FOUR[ai] ?? measureSpec(ai);
 }
 
-/** The spec of the AI at the start of `text`, trying 2, 3 then 4 digits. */
+/** The definition of the AI at the start of `text`, trying 2, 3 then 4 digits. */
 function leadingAi(text: string): { ai: string; spec: AiSpec } | null {
   for (const n of [2, 3, 4]) {
     const ai = text.slice(0, n);

@@ -1,5 +1,5 @@
 // Comments give the reason in the code's own terms; one that only points at an outside
-// document ("44 in the design") tells a maintainer nothing they can check.
+// document, and not the reason, tells a maintainer nothing they can check.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
