@@ -13,9 +13,9 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { AppUpdateService } from '@/net/app-update-service';
-import { UpdateManifest } from '@/net/update-manifest';
-import { verifySha256 } from '@/net/update-verify';
+import { AppUpdateService } from '@/features/self-update/app-update-service';
+import { UpdateManifest } from '@/features/self-update/update-manifest';
+import { verifySha256 } from '@/features/self-update/update-verify';
 import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
 import { nodeHttpFetch } from '@/platform/update-channel/node-http';
 import type { DownloadFiles } from '@/platform/update-channel/types';

@@ -5,8 +5,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStrings } from '@/state/app-context';
-import { useOffline } from '@/state/use-offline';
+import { useStrings } from '@/core/state/app-context';
+import { useOffline } from '@/core/state/use-offline';
 import { useTheme } from '@/theme';
 import { AppText, Icon, useInsets } from '@/ui';
 import { announce } from '@/ui/announce';

@@ -1,4 +1,4 @@
-import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/services/dim-records';
+import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
 
 /**
  * Every page of the signed-in stack: its parameters and the value it yields when it

@@ -5,8 +5,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LaunchView } from '@/launch-view';
-import { useStrings } from '@/state/app-context';
+import { LaunchView } from '@/app/launch-view';
+import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { AppText, DadudePrimaryButton } from '@/ui';
 

@@ -3,17 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BatchMeasureScreen } from '@/screens/batch-measure-screen';
-import { HomeRoute } from '@/screens/home-screen';
-import { IssueReportScreen } from '@/screens/issue-report-screen';
-import { LanguageScreen } from '@/screens/language-screen';
-import { NotificationSettingsScreen } from '@/screens/notification-settings-screen';
-import { NotificationsScreen } from '@/screens/notifications-screen';
-import { ProposalDetailScreen } from '@/screens/proposal-detail';
-import { RecordDetailScreen } from '@/screens/record-detail-screen';
-import { RecordsRoute } from '@/screens/records-screen';
-import { StationPickerScreen } from '@/screens/station-picker';
-import { ThemeScreen } from '@/screens/theme-screen';
+import { BatchMeasureScreen } from '@/features/batch/batch-measure-screen';
+import { HomeRoute } from '@/navigation/home-screen';
+import { IssueReportScreen } from '@/features/issue-report/issue-report-screen';
+import { LanguageScreen } from '@/features/settings/language-screen';
+import { NotificationSettingsScreen } from '@/features/inbox/notification-settings-screen';
+import { NotificationsScreen } from '@/features/inbox/notifications-screen';
+import { ProposalDetailScreen } from '@/features/measure/proposal-detail';
+import { RecordDetailScreen } from '@/features/records/record-detail-screen';
+import { RecordsRoute } from '@/features/records/records-screen';
+import { StationPickerScreen } from '@/features/measure/station-picker';
+import { ThemeScreen } from '@/features/settings/theme-screen';
 import { useTheme } from '@/theme';
 
 import { ConnectionBanner } from './connection-banner';

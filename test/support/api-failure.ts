@@ -1,4 +1,4 @@
-import { ApiException } from '@/net/api-exception';
+import { ApiException } from '@/core/api/api-exception';
 
 /** Awaits a call that must fail with an ApiException, and returns the exception. */
 export async function apiFailure(p: Promise<unknown>): Promise<ApiException> {

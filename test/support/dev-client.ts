@@ -1,7 +1,7 @@
 // A real API client of one seeded user of the development backend, with a token the backend
 // signs itself. Plain module (no components), so both Jest projects can use it.
 
-import { ApiClient } from '@/net/api-client';
+import { ApiClient } from '@/core/api/api-client';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import type { LocalFiles } from '@/platform/local-files/types';
 

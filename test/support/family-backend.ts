@@ -5,7 +5,7 @@
 
 import { fetch as undiciFetch } from 'undici';
 
-import type { ApiClient } from '@/net/api-client';
+import type { ApiClient } from '@/core/api/api-client';
 import type { FakeDevLog } from '@/platform/dev-log/fake';
 import type { LocalFiles } from '@/platform/local-files/types';
 

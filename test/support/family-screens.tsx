@@ -2,8 +2,8 @@
 // operator with a real API client against the development backend (its photo uploads read
 // the in-memory file store), and a gate that holds one kind of call until the test lets it go.
 
-import type { ApiClient } from '@/net/api-client';
-import type { SessionApi } from '@/services/session-scope';
+import type { ApiClient } from '@/core/api/api-client';
+import type { SessionApi } from '@/core/session-scope';
 
 import type { DevServer } from '../../devserver/server';
 import { familyClient, type FamilyUser } from './family-backend';

@@ -18,8 +18,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { usePage } from '@/navigation/navigation';
 import type { StackParamList } from '@/navigation/routes';
-import { ApiException } from '@/net/api-exception';
-import type { MeasureFlowService } from '@/dim/measure-flow-controller';
+import { ApiException } from '@/core/api/api-exception';
+import type { MeasureFlowService } from '@/features/measure/measure-flow-controller';
 import {
   DimItem,
   DimMeasureRequest,
@@ -28,8 +28,8 @@ import {
   DimWritebackOrder,
   type DimMeasurementsPage,
   type DimProposalResult,
-} from '@/services/dim-records';
-import type { CreateMeasureRequestParams, FetchMeasurementsParams } from '@/services/dim-service';
+} from '@/core/dim/dim-records';
+import type { CreateMeasureRequestParams, FetchMeasurementsParams } from '@/core/dim/dim-service';
 
 import { AppProviders, createTestServices, type TestServices } from './render-app';
 

@@ -1,0 +1,29 @@
+import { useEffect } from 'react';
+
+import { preloadSignedInStack, SignedInStack } from '@/navigation/signed-in-entry';
+import { LoginScreen } from '@/features/sign-in/login-screen';
+import { useAuth } from '@/core/state/app-context';
+import { SessionScopeProvider } from '@/core/state/session-scope-context';
+
+import { LaunchView } from './launch-view';
+
+/**
+ * Spinner until the auth service is initialised, then the login screen while there is no
+ * established session, else home. Signing in and out only changes what this gate shows.
+ */
+export function AuthGate() {
+  const auth = useAuth();
+  // Once start-up is done, fetch the signed-in part (web preview only), so a sign-in from the
+  // login screen finds it ready.
+  useEffect(() => {
+    if (auth.initialized) preloadSignedInStack();
+  }, [auth.initialized]);
+  if (!auth.initialized) return <LaunchView />;
+  if (!auth.user || !auth.scope) return <LoginScreen />;
+  return (
+    // Keyed by the scope, so a new session never shows a page of the previous one.
+    <SessionScopeProvider key={auth.scope.id} scope={auth.scope}>
+      <SignedInStack />
+    </SessionScopeProvider>
+  );
+}

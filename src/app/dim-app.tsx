@@ -1,0 +1,30 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resolveBrightness, ThemeProvider } from '@/theme';
+import { useAppState, useAuth, usePlatform } from '@/core/state/app-context';
+import { OverlayHost } from '@/ui';
+
+import { AuthGate } from './auth-gate';
+
+/** The root: theme from the app state's mode and the device setting, then the gate. */
+export function DimApp() {
+  useAuth();
+  const appState = useAppState();
+  const { device } = usePlatform();
+  const [deviceScheme, setDeviceScheme] = useState(device.colorScheme());
+  useEffect(() => device.onColorSchemeChange(setDeviceScheme), [device]);
+  const brightness = resolveBrightness(appState.themeMode, deviceScheme);
+
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider mode={appState.themeMode} deviceScheme={deviceScheme}>
+        <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
+        <OverlayHost>
+          <AuthGate />
+        </OverlayHost>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,81 @@
+// The password change through the real auth client against the development backend, with
+// the backend's failure switch; and the session scope's app switcher, made from the
+// platform services the auth service was given.
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { createFakePlatform } from '@/platform/fakes';
+import { AuthService } from '@/core/auth/auth-service';
+
+const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
+let dev: DevServer;
+const services: AuthService[] = [];
+
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  for (const s of services) s.dispose();
+  await dev.close();
+});
+beforeEach(() => dev.state.reset());
+
+async function signedIn() {
+  const platform = createFakePlatform();
+  const auth = AuthService.forPlatform(platform, {
+    supabaseUrl: dev.url,
+    supabaseKey: KEY,
+    apiBaseUrl: `${dev.url}/api`,
+    autoRefresh: false,
+  });
+  services.push(auth);
+  await auth.init();
+  await auth.signIn('operator@quaywise.test', 'dev-operator-pass', true);
+  return { auth, platform };
+}
+
+async function failNextPasswordUpdates(body: object) {
+  await fetch(`${dev.url}/__control/auth/password-update`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+const passwordUpdates = () =>
+  dev.requests.filter((r) => r.method === 'PUT' && r.path === '/auth/v1/user');
+
+test('a changed password is the one the next sign-in needs', async () => {
+  const { auth } = await signedIn();
+  await auth.changePassword('new-operator-pass');
+  expect(passwordUpdates()).toHaveLength(1);
+  expect(passwordUpdates()[0].body).toMatchObject({ password: 'new-operator-pass' });
+  await auth.signOut();
+  await expect(
+    auth.signIn('operator@quaywise.test', 'dev-operator-pass', true),
+  ).rejects.toBeTruthy();
+  await auth.signIn('operator@quaywise.test', 'new-operator-pass', true);
+  expect(auth.user?.email).toBe('operator@quaywise.test');
+});
+
+test.each([
+  [
+    'a refusal of the service',
+    { status: 422, code: 'weak_password', message: 'Password too weak' },
+  ],
+  ['a too-short password', null],
+])('%s raises and leaves the old password in force', async (_name, fault) => {
+  const { auth } = await signedIn();
+  if (fault) await failNextPasswordUpdates(fault);
+  await expect(auth.changePassword(fault ? 'long-enough-pass' : 'abc')).rejects.toBeTruthy();
+  await auth.signOut();
+  await auth.signIn('operator@quaywise.test', 'dev-operator-pass', true);
+  expect(auth.user).not.toBeNull();
+});
+
+test("the session's app switcher caches in the platform's preferences", async () => {
+  const { auth, platform } = await signedIn();
+  const list = await auth.scope!.switcher.fetch();
+  expect(list?.apps.map((a) => a.key)).not.toContain('dimensioning');
+  expect(platform.prefs.values.has('switcher_list_v1')).toBe(true);
+  expect(auth.scope!.switcher).toBe(auth.scope!.switcher);
+});

@@ -1,0 +1,90 @@
+// A session that ends by itself is told apart from a sign-out the user asked for.
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { createFakePlatform } from '@/platform/fakes';
+import { AuthService } from '@/core/auth/auth-service';
+
+// The in-memory platform includes the scanner's fake, a React Native view this plain-Node
+// project cannot load; these tests never scan.
+jest.mock('@/platform/barcode-scanner/fake', () => ({ FakeBarcodeScanner: class {} }));
+
+const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
+let dev: DevServer;
+const services: AuthService[] = [];
+
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  for (const s of services) s.dispose();
+  await dev.close();
+});
+beforeEach(() => dev.state.reset());
+
+/**
+ * The account is signed out elsewhere (every refresh token of it refused) and the access
+ * token runs out: the client's next look must refresh, and is refused.
+ */
+async function endedElsewhere(auth: AuthService): Promise<void> {
+  const expiresAt = (await auth.client.auth.getSession()).data.session?.expires_at ?? 0;
+  for (const record of dev.state.refreshTokens.values()) record.revoked = true;
+  while (Date.now() <= expiresAt * 1000 + 50) await new Promise((r) => setTimeout(r, 50));
+  await auth.client.auth.getSession();
+}
+
+/** Resolves once the auth service has no user. */
+function signedOut(auth: AuthService): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (auth.user === null) return resolve();
+    const stop = auth.subscribe(() => {
+      if (auth.user === null) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+async function signedIn(): Promise<AuthService> {
+  const auth = AuthService.forPlatform(createFakePlatform(), {
+    supabaseUrl: dev.url,
+    supabaseKey: KEY,
+    apiBaseUrl: `${dev.url}/api`,
+    autoRefresh: false,
+  });
+  services.push(auth);
+  await auth.init();
+  await auth.signIn('operator@quaywise.test', 'dev-operator-pass', true);
+  return auth;
+}
+
+test('a refused refresh of an expired session signs out and raises the flag', async () => {
+  // Tokens that are due at once, so the client must refresh on its next look.
+  dev.state.accessTokenSeconds = 1;
+  const auth = await signedIn();
+  expect(auth.sessionEndedBySelf).toBe(false);
+  await endedElsewhere(auth);
+  await signedOut(auth);
+  expect(auth.scope).toBeNull();
+  expect(auth.sessionEndedBySelf).toBe(true);
+  auth.acknowledgeSessionEnded();
+  expect(auth.sessionEndedBySelf).toBe(false);
+});
+
+test('the user signing out raises nothing', async () => {
+  const auth = await signedIn();
+  await auth.signOut();
+  expect(auth.user).toBeNull();
+  expect(auth.sessionEndedBySelf).toBe(false);
+});
+
+test('a new sign-in clears a flag nobody read', async () => {
+  dev.state.accessTokenSeconds = 1;
+  const auth = await signedIn();
+  await endedElsewhere(auth);
+  await signedOut(auth);
+  expect(auth.sessionEndedBySelf).toBe(true);
+  dev.state.accessTokenSeconds = 3600;
+  await auth.signIn('operator@quaywise.test', 'dev-operator-pass', true);
+  expect(auth.sessionEndedBySelf).toBe(false);
+});

@@ -1,0 +1,111 @@
+import { FakeDeviceSettings } from '@/platform/device/fake';
+import { FakePreferences } from '@/platform/preferences/fake';
+
+import { AppState } from './app-state';
+import { FLOOR_PREFS, openMeasurementPref, readPref, writePref } from '@/core/preference-keys';
+
+async function loaded(stored: Record<string, string> = {}) {
+  const prefs = new FakePreferences(stored);
+  const state = new AppState(prefs, new FakeDeviceSettings('en-US'));
+  await state.load();
+  return { state, prefs };
+}
+
+describe('units, sounds and vibration', () => {
+  test('a fresh install is metric with sounds and vibration on, and writes nothing', async () => {
+    const { state, prefs } = await loaded();
+    expect([state.units, state.sounds, state.vibration]).toEqual(['metric', true, true]);
+    expect(prefs.writes).toEqual([]);
+  });
+
+  test.each<[string, Record<string, string>, string, boolean, boolean]>([
+    [
+      'stored choices',
+      { units: 'imperial', feedback_sounds: 'false', feedback_vibration: 'false' },
+      'imperial',
+      false,
+      false,
+    ],
+    [
+      'damaged values fall back',
+      { units: 'Imperial', feedback_sounds: '0', feedback_vibration: 'off' },
+      'metric',
+      true,
+      true,
+    ],
+  ])('%s', async (_name, stored, units, sounds, vibration) => {
+    const { state } = await loaded(stored);
+    expect([state.units, state.sounds, state.vibration]).toEqual([units, sounds, vibration]);
+  });
+
+  test('each setter stores its value under its key and notifies once', async () => {
+    const { state, prefs } = await loaded();
+    let notified = 0;
+    state.subscribe(() => notified++);
+    await state.setUnits('imperial');
+    await state.setSounds(false);
+    await state.setVibration(false);
+    // Setting what is already set neither writes nor notifies.
+    await state.setUnits('imperial');
+    expect(prefs.writes).toEqual([
+      'set units=imperial',
+      'set feedback_sounds=false',
+      'set feedback_vibration=false',
+    ]);
+    expect(notified).toBe(3);
+    const again = await loaded(Object.fromEntries(prefs.values));
+    expect([again.state.units, again.state.sounds, again.state.vibration]).toEqual([
+      'imperial',
+      false,
+      false,
+    ]);
+  });
+
+  test('the keys read their fallbacks when absent', async () => {
+    const prefs = new FakePreferences();
+    expect(await readPref(prefs, FLOOR_PREFS.units)).toBe('metric');
+    expect(await readPref(prefs, FLOOR_PREFS.sounds)).toBe(true);
+    expect(await readPref(prefs, FLOOR_PREFS.vibration)).toBe(true);
+  });
+});
+
+describe('the measurement left running', () => {
+  const open = {
+    requestId: 'mr-1',
+    stationKey: 'st-north-1',
+    item: { id: 'item-1', sku: 'QW-1001', name: 'Box' },
+    pollAttempts: 3,
+    scaleChoice: null,
+  };
+
+  test('is kept per organisation as JSON and read back', async () => {
+    const prefs = new FakePreferences();
+    await writePref(prefs, openMeasurementPref('org-a'), open);
+    expect(JSON.parse(prefs.values.get('dim_open_measure_org-a')!)).toEqual(open);
+    expect(await readPref(prefs, openMeasurementPref('org-a'))).toEqual(open);
+    expect(await readPref(prefs, openMeasurementPref('org-b'))).toBeNull();
+    await writePref(prefs, openMeasurementPref('org-a'), null);
+    expect(prefs.values.has('dim_open_measure_org-a')).toBe(false);
+  });
+
+  test.each([
+    ['not JSON', '{'],
+    ['no request id', JSON.stringify({ ...open, requestId: '' })],
+    ['no station', JSON.stringify({ ...open, stationKey: 7 })],
+    ['no item id', JSON.stringify({ ...open, item: { sku: 'x' } })],
+    ['an array', '[]'],
+  ])('a damaged entry (%s) reads as none', async (_name, raw) => {
+    const prefs = new FakePreferences({ 'dim_open_measure_org-a': raw });
+    expect(await readPref(prefs, openMeasurementPref('org-a'))).toBeNull();
+  });
+
+  test('odd counters are mended, not refused', async () => {
+    const prefs = new FakePreferences({
+      'dim_open_measure_org-a': JSON.stringify({ ...open, pollAttempts: -4, scaleChoice: 5 }),
+    });
+    expect(await readPref(prefs, openMeasurementPref('org-a'))).toEqual({
+      ...open,
+      pollAttempts: 0,
+    });
+  });
+});

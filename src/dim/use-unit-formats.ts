@@ -1,8 +1,0 @@
-import { useAppState } from '@/state/app-context';
-
-import { unitFormats, type UnitFormats } from './unit-formats';
-
-/** The value formats of the Units setting; the caller re-renders when it changes. */
-export function useUnitFormats(): UnitFormats {
-  return unitFormats(useAppState().units);
-}

@@ -1,0 +1,16 @@
+import type { SwitcherApi } from '@/features/app-switcher/switcher-service';
+
+import type { SessionApi } from '@/core/session-scope';
+
+/** The switcher's two calls, made through the session's API client. */
+export class SwitcherApiAdapter implements SwitcherApi {
+  constructor(private readonly _api: Pick<SessionApi, 'get' | 'post'>) {}
+
+  get(path: string): Promise<unknown> {
+    return this._api.get(path);
+  }
+
+  post(path: string, body: Record<string, unknown>): Promise<unknown> {
+    return this._api.post(path, body);
+  }
+}

@@ -1,0 +1,151 @@
+// What the device remembers of the batch queue, per organisation and warehouse: for each
+// item, what the user did with it (measured and written, waiting for confirmation, found
+// matching, skipped). The server only knows which items still miss values; this memory
+// gives the rows their state and the queue its "done" count across restarts. The user is
+// not part of the key: users of one organisation and warehouse share it on this device.
+//
+//   const states = await store.load(orgId, warehouseId);        // Map item id -> state
+//   await store.mark(orgId, warehouseId, 'itm-1003', 'skipped');
+//
+// Stored as one preference per key, compact JSON in the order items were first stored:
+//   {"itm-1003":{"state":"skipped","at":"2025-03-01T08:15:42.123"}}
+
+import type { Preferences } from '@/platform/preferences/types';
+
+import type { DimWritebackSummary } from '@/core/dim/dim-service';
+import { JsonObjectText } from '@/core/json/json-object-text';
+import { backfillPref, readPref } from '@/core/preference-keys';
+
+export type BackfillState = 'pending' | 'filled' | 'pending_confirm' | 'matched' | 'skipped';
+
+/** Item id -> state text as stored (a state this build does not know stays as it came). */
+export type BackfillStates = ReadonlyMap<string, string>;
+
+const DONE_STATES: ReadonlySet<string> = new Set(['filled', 'matched', 'skipped']);
+
+/** Whether a row in this state counts as done. */
+export function isBackfillDone(state: string | undefined): boolean {
+  return state !== undefined && DONE_STATES.has(state);
+}
+
+/** The backfill state a measurement leads to, from its writeback order's one-word summary. */
+export function backfillStateForSummary(summary: DimWritebackSummary | string): BackfillState {
+  switch (summary) {
+    case 'written':
+      return 'filled';
+    case 'pending':
+      return 'pending_confirm';
+    case 'matched':
+      return 'matched';
+    default:
+      // "blocked", "none", "reference", "rejected"...: the item still waits to be measured.
+      return 'pending';
+  }
+}
+
+/** Done rows among `ids` (an id listed twice counts twice), and the total unchanged. */
+export function backfillCoverage(
+  states: BackfillStates,
+  ids: readonly string[],
+  total: number,
+): { done: number; total: number } {
+  let done = 0;
+  for (const id of ids) if (isBackfillDone(states.get(id))) done += 1;
+  return { done, total };
+}
+
+/** Wall-clock time in milliseconds since 1970; a fraction carries microseconds. */
+export type BackfillClock = () => number;
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * Local date and time without a zone, with milliseconds and, when they are not zero,
+ * microseconds: 2025-03-01T08:15:42.123 or 2025-03-01T08:15:42.123456.
+ */
+export function localTimestamp(epochMs: number): string {
+  const wholeMs = Math.floor(epochMs);
+  const micros = Math.min(999, Math.round((epochMs - wholeMs) * 1000));
+  const d = new Date(wholeMs);
+  const text =
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}` +
+    `T${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}` +
+    `.${pad(d.getMilliseconds(), 3)}`;
+  return micros === 0 ? text : `${text}${pad(micros, 3)}`;
+}
+
+function stateText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+// Writes of one key, one after the other, shared by every store over the same
+// preferences: a mark reads, changes and writes the whole entry, so two that overlapped
+// (two quick skips) would otherwise each write their own copy and lose the other's item.
+const writeQueues = new WeakMap<Preferences, Map<string, Promise<unknown>>>();
+
+function queued<T>(prefs: Preferences, key: string, work: () => Promise<T>): Promise<T> {
+  let queues = writeQueues.get(prefs);
+  if (!queues) writeQueues.set(prefs, (queues = new Map()));
+  const before = queues.get(key) ?? Promise.resolve();
+  const mine = before.then(work, work);
+  const tail = mine.catch(() => {});
+  queues.set(key, tail);
+  void tail.then(() => {
+    if (queues.get(key) === tail) queues.delete(key);
+  });
+  return mine;
+}
+
+export class BackfillStore {
+  constructor(
+    private readonly _prefs: Preferences,
+    private readonly _clock: BackfillClock = Date.now,
+  ) {}
+
+  /** The preference key of an organisation and warehouse ("" for either when there is none). */
+  static _key(orgId: string, warehouseId: string): string {
+    return backfillPref(orgId, warehouseId).key;
+  }
+
+  /**
+   * Item id -> state for the key; damaged content, or a member that is not an object,
+   * reads as an empty map. Waits for marks of the key that are under way.
+   */
+  load(orgId: string, warehouseId: string): Promise<BackfillStates> {
+    const pref = backfillPref(orgId, warehouseId);
+    return queued(this._prefs, pref.key, async () => {
+      const doc = await readPref(this._prefs, pref);
+      const states = new Map<string, string>();
+      if (!doc) return states;
+      try {
+        for (const id of doc.names) {
+          const value: unknown = JSON.parse(doc.valueText(id)!);
+          if (typeof value !== 'object' || value === null || Array.isArray(value)) return new Map();
+          const state = stateText((value as Record<string, unknown>).state);
+          if (state !== '') states.set(id, state);
+        }
+      } catch {
+        return new Map();
+      }
+      return states;
+    });
+  }
+
+  /**
+   * Stores an item's state with the current local time and completes once written. A
+   * failing write is passed on; so is a store that cannot be read at all, since writing
+   * over it would drop every item it holds. Content that is there but damaged is replaced.
+   */
+  mark(orgId: string, warehouseId: string, itemId: string, state: string): Promise<void> {
+    const pref = backfillPref(orgId, warehouseId);
+    return queued(this._prefs, pref.key, async () => {
+      // The codec itself rather than readPref: a failing read must not look like "absent".
+      const doc = (await pref.codec.read(this._prefs, pref.key)) ?? new JsonObjectText();
+      doc.set(itemId, JSON.stringify({ state, at: localTimestamp(this._clock()) }));
+      await pref.codec.write(this._prefs, pref.key, doc);
+    });
+  }
+}

@@ -1,0 +1,120 @@
+// The pieces of the batch queue: a row card per item with its tags, its state and its
+// actions, and the card on top that counts how much of the queue is done.
+//
+//   <BatchRowCard entry={entry} states={states} onSkip={skip} onMeasure={measure} />
+//   <CoverageCard states={states} ids={ids} total={total} />
+
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { backfillCoverage, isBackfillDone } from '@/features/batch/backfill-store';
+import type { DimMissingEntry } from '@/core/dim/dim-records';
+import { useStrings } from '@/core/state/app-context';
+import { useTheme } from '@/theme';
+import { AppText, Chip, DadudeCard, DadudePrimaryButton, IconButton, TextButton } from '@/ui';
+
+import { useAllRowStates, useRowState, type BackfillRowStates } from './backfill-row-states';
+
+export type BatchRowCardProps = {
+  entry: DimMissingEntry;
+  states: BackfillRowStates;
+  onSkip: (entry: DimMissingEntry) => void;
+  onMeasure: (entry: DimMissingEntry) => void;
+};
+
+function Tag({ label, strong = false }: { label: string; strong?: boolean }) {
+  return <Chip label={label} selected={strong} style={styles.tag} />;
+}
+
+/** One queue item: SKU, tags, its state, and Skip and Measure, or Measure again once handled. */
+export const BatchRowCard = memo(function BatchRowCard({
+  entry,
+  states,
+  onSkip,
+  onMeasure,
+}: BatchRowCardProps) {
+  const s = useStrings();
+  const theme = useTheme();
+  const state = useRowState(states, entry.id) ?? 'pending';
+  const pending = state === 'pending';
+  const handled = isBackfillDone(state) || state === 'pending_confirm';
+  return (
+    <DadudeCard margin={{ bottom: 10 }} padding={14} testID={`batch-row-${entry.id}`}>
+      <View style={styles.row}>
+        <View style={styles.main}>
+          <AppText variant="titleMedium" numberOfLines={1}>
+            {entry.sku ?? entry.name ?? ''}
+          </AppText>
+          <View style={styles.tags}>
+            <Tag label={entry.group === 'stocked' ? s.stockedGroup : s.unstockedGroup} />
+            {entry.missingDims && <Tag label={s.missingDimsTag} />}
+            {entry.missingWeight && <Tag label={s.missingWeightTag} />}
+            <Tag label={s.rowStateText(state)} strong={handled} />
+          </View>
+        </View>
+        {pending ? (
+          <View style={styles.actions}>
+            <TextButton onPress={() => onSkip(entry)} style={styles.skip}>
+              {s.skipAction}
+            </TextButton>
+            <DadudePrimaryButton onPress={() => onMeasure(entry)} style={styles.measure}>
+              {s.measureAction}
+            </DadudePrimaryButton>
+          </View>
+        ) : (
+          <IconButton
+            icon="refresh"
+            accessibilityLabel={s.remeasure}
+            color={theme.colors.accent}
+            onPress={() => onMeasure(entry)}
+          />
+        )}
+      </View>
+    </DadudeCard>
+  );
+});
+
+export type CoverageCardProps = {
+  states: BackfillRowStates;
+  /** The ids of the queue as shown, in order; a new array only when the queue changes. */
+  ids: readonly string[];
+  total: number;
+};
+
+/** "Backfill queue" and how many of its rows are done. */
+export function CoverageCard({ states, ids, total }: CoverageCardProps) {
+  const s = useStrings();
+  const snapshot = useAllRowStates(states);
+  // Counted again only when a state or the queue changes, not on every redraw.
+  const coverage = useMemo(() => backfillCoverage(snapshot, ids, total), [snapshot, ids, total]);
+  return (
+    <DadudeCard margin={{ bottom: 12 }} testID="batch-coverage">
+      <View style={styles.coverage}>
+        <AppText variant="titleMedium" style={styles.coverageTitle}>
+          {s.batchTitle}
+        </AppText>
+        <AppText variant="titleMedium" style={styles.bold}>
+          {s.coverageText(coverage.done, coverage.total)}
+        </AppText>
+      </View>
+    </DadudeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  main: { flex: 1, gap: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tag: { height: 26, paddingHorizontal: 10 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  skip: { paddingHorizontal: 10 },
+  measure: { paddingHorizontal: 16 },
+  coverage: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  coverageTitle: { flexShrink: 1 },
+  bold: { fontWeight: '700' },
+});

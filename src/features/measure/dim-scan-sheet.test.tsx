@@ -1,0 +1,208 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { Strings } from '@/l10n/strings';
+import type { FakeBarcodeScanner, ScannerBlock } from '@/platform/barcode-scanner/fake';
+import { useSheets, type SheetController } from '@/ui';
+
+import {
+  createTestServices,
+  renderWithServices,
+  type TestServices,
+} from '../../../test/support/render-app';
+import { showDimScanSheet } from '@/ui/dim/dim-widgets';
+
+const en = new Strings('en');
+let sheets: SheetController;
+let services: TestServices;
+let fakeScanner: FakeBarcodeScanner;
+function Capture() {
+  const s = useSheets();
+  useEffect(() => {
+    sheets = s;
+  });
+  return null;
+}
+
+type Outcome = { answers: (string | undefined)[] };
+
+// Opens the sheet and records every time its promise settles (it must settle once).
+async function openSheet(): Promise<Outcome> {
+  renderWithServices(<Capture />, { services });
+  const outcome: Outcome = { answers: [] };
+  act(() => {
+    void showDimScanSheet(sheets, en, 'Scan or enter SKU').then((v) => outcome.answers.push(v));
+  });
+  await settle();
+  return outcome;
+}
+
+// Lets the promise callbacks run and the sheet's exit animation finish.
+async function settle() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  services = createTestServices();
+  fakeScanner = services.platform.scanner;
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('camera detections', () => {
+  it('closes on the first good detection; later detections change nothing', async () => {
+    const outcome = await openSheet();
+    expect(screen.getByText('Scan or enter SKU')).toBeOnTheScreen();
+    expect(fakeScanner.mounted).toBe(1);
+
+    act(() => {
+      fakeScanner.detect(['QW-1001']);
+      // The camera repeats itself and sees another label before the sheet is gone.
+      fakeScanner.detect(['QW-1001']);
+      fakeScanner.detect(['QW-2001']);
+    });
+    await settle();
+
+    expect(outcome.answers).toEqual(['QW-1001']);
+    expect(screen.queryByTestId('scan-sheet')).toBeNull();
+    // The camera went with the sheet.
+    expect(fakeScanner.mounted).toBe(0);
+  });
+
+  it.each([
+    [['  4006381333931 '], '4006381333931'],
+    [['', 'QW-7'], 'QW-7'],
+  ])('a detection of %j yields %p', async (codes, answer) => {
+    const outcome = await openSheet();
+    act(() => fakeScanner.detect(codes));
+    await settle();
+    expect(outcome.answers).toEqual([answer]);
+  });
+
+  it.each([[[]], [['']], [['   ']]])('a detection of %j leaves the sheet open', async (codes) => {
+    const outcome = await openSheet();
+    act(() => fakeScanner.detect(codes));
+    await settle();
+    expect(outcome.answers).toEqual([]);
+    expect(screen.getByTestId('scan-sheet')).toBeOnTheScreen();
+    // It still takes the next good one.
+    act(() => fakeScanner.detect(['QW-1004']));
+    await settle();
+    expect(outcome.answers).toEqual(['QW-1004']);
+  });
+});
+
+describe('typed input', () => {
+  const byConfirm = (text: string) => {
+    fireEvent.changeText(screen.getByTestId('scan-input'), text);
+    fireEvent.press(screen.getByText('Confirm'));
+  };
+  // A handheld scanner types the code and Enter into the focused field.
+  const byEnter = (text: string) => {
+    fireEvent.changeText(screen.getByTestId('scan-input'), text);
+    fireEvent(screen.getByTestId('scan-input'), 'submitEditing', { nativeEvent: { text } });
+  };
+
+  it.each([
+    ['the Confirm button', byConfirm],
+    ['the keyboard submit', byEnter],
+  ])('%s keeps the sheet open for blanks only and yields the trimmed text', async (_, enter) => {
+    const outcome = await openSheet();
+    act(() => enter('   '));
+    await settle();
+    expect(outcome.answers).toEqual([]);
+    expect(screen.getByTestId('scan-sheet')).toBeOnTheScreen();
+
+    act(() => enter('  QW 2001&B  '));
+    await settle();
+    expect(outcome.answers).toEqual(['QW 2001&B']);
+    expect(screen.queryByTestId('scan-input')).toBeNull();
+  });
+
+  it('a camera detection after a typed answer changes nothing', async () => {
+    const outcome = await openSheet();
+    act(() => {
+      byConfirm('QW-1002');
+      fakeScanner.detect(['QW-1003']);
+    });
+    await settle();
+    expect(outcome.answers).toEqual(['QW-1002']);
+  });
+});
+
+describe('dismissal', () => {
+  it.each([
+    ['the close button', () => fireEvent.press(screen.getByLabelText('Close'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('sheet-scrim'))],
+  ])('%s yields nothing, and a late detection does not revive it', async (_, dismiss) => {
+    const outcome = await openSheet();
+    act(() => {
+      dismiss();
+      fakeScanner.detect(['QW-1001']);
+    });
+    await settle();
+    expect(outcome.answers).toEqual([undefined]);
+    expect(fakeScanner.mounted).toBe(0);
+  });
+});
+
+describe('without the camera', () => {
+  const askAgain = jest.fn();
+  const openSettings = jest.fn();
+
+  it.each<[string, ScannerBlock, string, string | null, jest.Mock | null]>([
+    [
+      'refused',
+      { kind: 'refused', askAgain },
+      'Allow camera access to scan barcodes.',
+      'Allow camera',
+      askAgain,
+    ],
+    [
+      'refused for good',
+      { kind: 'refusedForGood', openSettings },
+      'Camera access is off. Turn it on in Settings',
+      'Open Settings',
+      openSettings,
+    ],
+    [
+      'refused for good in a browser',
+      { kind: 'refusedForGood' },
+      'Camera access is off.',
+      null,
+      null,
+    ],
+    ['missing', { kind: 'unavailable' }, 'No camera available.', null, null],
+  ])(
+    'camera %s: explains it, offers the fitting action, and typing still works',
+    async (_, block, message, action, run) => {
+      fakeScanner.block = block;
+      const outcome = await openSheet();
+      expect(screen.getByText(new RegExp(`^${message.replace(/\./g, '\\.')}`))).toBeOnTheScreen();
+      if (action && run) {
+        fireEvent.press(screen.getByText(action));
+        expect(run).toHaveBeenCalledTimes(1);
+      } else {
+        expect(screen.queryByText('Allow camera')).toBeNull();
+        expect(screen.queryByText('Open Settings')).toBeNull();
+      }
+
+      act(() => byTyping('QW-1001'));
+      await settle();
+      expect(outcome.answers).toEqual(['QW-1001']);
+    },
+  );
+
+  function byTyping(text: string) {
+    fireEvent.changeText(screen.getByTestId('scan-input'), text);
+    fireEvent.press(screen.getByText('Confirm'));
+  }
+});

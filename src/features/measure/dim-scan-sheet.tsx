@@ -1,0 +1,178 @@
+// The sheet that reads one SKU or barcode, from the camera or from the keyboard.
+//
+//   const code = await showDimScanSheet(useSheets(), s, s.scanSkuTitle);
+//   if (code !== undefined) lookUp(code);
+//
+// It yields at most once: the camera reports a code again every half second while it
+// stays in view, and only the first usable text finishes the sheet. The text field
+// works whether or not there is a camera; its keyboard submit finishes too, so a
+// handheld scanner that types the code and Enter into the focused field answers the
+// same way. A text of blanks only leaves the sheet open. The camera and the field are
+// released with the sheet's content when it closes.
+
+import { useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { Strings } from '@/l10n/strings';
+import type { ScannerBlock } from '@/platform/barcode-scanner/types';
+import { usePlatform } from '@/core/state/app-context';
+import { useTheme } from '@/theme';
+import {
+  AppText,
+  DadudePrimaryButton,
+  IconButton,
+  TextField,
+  TextButton,
+  useInsets,
+  type CloseOverlay,
+  type SheetController,
+  useKeyboard,
+} from '@/ui';
+
+const SHEET_SHARE = 0.72;
+// The sheet's drag handle strip sits above this content.
+const HANDLE_ALLOWANCE = 24;
+
+/** Opens the scan sheet; yields the trimmed code or text, or undefined when it was dismissed. */
+export function showDimScanSheet(
+  sheets: SheetController,
+  strings: Strings,
+  title: string,
+): Promise<string | undefined> {
+  return sheets.open<string>(
+    (close) => <ScanSheet title={title} strings={strings} close={close} />,
+    {
+      accessibilityLabel: title,
+    },
+  );
+}
+
+function CameraBlocked({ block, strings }: { block: ScannerBlock; strings: Strings }) {
+  const theme = useTheme();
+  if (block.kind === 'asking') return null;
+  const message =
+    block.kind === 'refused'
+      ? strings.cameraRefused
+      : block.kind === 'refusedForGood'
+        ? strings.cameraRefusedForGood
+        : strings.cameraUnavailable;
+  const action =
+    block.kind === 'refused'
+      ? { label: strings.cameraAskAgain, run: block.askAgain }
+      : block.kind === 'refusedForGood' && block.openSettings
+        ? { label: strings.cameraOpenSettings, run: block.openSettings }
+        : null;
+  return (
+    <View style={styles.blocked} testID="scan-camera-blocked">
+      <AppText style={styles.blockedText} color={theme.scheme.onSurfaceVariant}>
+        {message}
+      </AppText>
+      {action && <TextButton onPress={action.run}>{action.label}</TextButton>}
+    </View>
+  );
+}
+
+function ScanSheet({
+  title,
+  strings,
+  close,
+}: {
+  title: string;
+  strings: Strings;
+  close: CloseOverlay<string>;
+}) {
+  const theme = useTheme();
+  const insets = useInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const keyboard = useKeyboard().height;
+  const [text, setText] = useState('');
+  // The latest text, also for a Confirm tap that lands before the re-render.
+  const typed = useRef('');
+  const finished = useRef(false);
+
+  const room = windowHeight - insets.top - insets.bottom - HANDLE_ALLOWANCE - keyboard;
+  const height = Math.max(0, Math.min(windowHeight * SHEET_SHARE, room));
+
+  const finish = (raw: string) => {
+    if (finished.current) return;
+    const code = raw.trim();
+    if (code === '') return;
+    finished.current = true;
+    close(code);
+  };
+
+  const { ScannerView } = usePlatform().scanner;
+  const onDetected = (codes: readonly string[]) => {
+    const first = codes.find((c) => typeof c === 'string' && c.length > 0);
+    if (first !== undefined) finish(first);
+  };
+
+  return (
+    <View style={{ height }} testID="scan-sheet">
+      <View style={styles.header}>
+        <AppText variant="titleMedium" style={styles.title} numberOfLines={1}>
+          {title}
+        </AppText>
+        <IconButton
+          icon="close"
+          accessibilityLabel={strings.close}
+          onPress={() => close(undefined)}
+        />
+      </View>
+      <ScannerView
+        style={[styles.preview, { backgroundColor: theme.colors.fill }]}
+        onDetected={onDetected}
+        renderBlocked={(block) => <CameraBlocked block={block} strings={strings} />}
+      />
+      <View style={styles.bottomRow}>
+        <TextField
+          containerStyle={styles.input}
+          style={styles.inputText}
+          placeholder={strings.skuInputHint}
+          accessibilityLabel={strings.skuInputHint}
+          value={text}
+          onChangeText={(next) => {
+            typed.current = next;
+            setText(next);
+          }}
+          // SKUs are case-sensitive: the keyboard must not change what is typed.
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          returnKeyType="done"
+          submitBehavior="submit"
+          onSubmitEditing={(e) => finish(e.nativeEvent.text ?? typed.current)}
+          testID="scan-input"
+        />
+        <DadudePrimaryButton onPress={() => finish(typed.current)}>
+          {strings.confirm}
+        </DadudePrimaryButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 8,
+    minHeight: 48,
+  },
+  title: { flex: 1 },
+  preview: { flex: 1, marginHorizontal: 16, borderRadius: 16 },
+  blocked: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  blockedText: { textAlign: 'center' },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  input: { flex: 1 },
+  // A solid zero-width outline: the browser would otherwise draw its focus ring inside
+  // the field's own focus border.
+  inputText: { outlineStyle: 'solid', outlineWidth: 0 },
+});

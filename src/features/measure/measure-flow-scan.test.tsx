@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { FakeBarcodeScanner } from '@/platform/barcode-scanner/fake';
+
+import {
+  FakeDimService,
+  NORTH,
+  renderFlow,
+  settle,
+  skuInput,
+} from '../../../test/support/measure-flow-fixtures';
+import { createTestServices, type TestServices } from '../../../test/support/render-app';
+
+import { MeasureFlow } from './measure-flow';
+
+let dim: FakeDimService;
+let services: TestServices;
+let fakeScanner: FakeBarcodeScanner;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  services = createTestServices();
+  fakeScanner = services.platform.scanner;
+  dim = new FakeDimService();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+/** The flow with a way to take it off the screen while the overlay host stays. */
+function Closable() {
+  const [shown, setShown] = useState(true);
+  if (!shown) return null;
+  return (
+    <>
+      <MeasureFlow service={dim} />
+      <Pressable accessibilityRole="button" onPress={() => setShown(false)}>
+        <Text>Close the flow</Text>
+      </Pressable>
+    </>
+  );
+}
+
+async function openScanSheet() {
+  await renderFlow(<Closable />, { station: NORTH, services });
+  fireEvent.press(screen.getByRole('button', { name: 'Scan or enter SKU' }));
+  await settle();
+  expect(fakeScanner.mounted).toBe(1);
+}
+
+test('a scanned code replaces the field and is looked up', async () => {
+  await openScanSheet();
+  fireEvent.changeText(skuInput(), 'typed before');
+  act(() => fakeScanner.detect(['QW-2']));
+  await settle();
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(dim.argsOf('lookupItemBySku')).toEqual(['QW-2']);
+  expect(skuInput().props.value).toBe('QW-2');
+  expect(screen.getByText('Box of bolts')).toBeTruthy();
+  expect(fakeScanner.mounted).toBe(0);
+});
+
+test('a dismissed sheet changes nothing', async () => {
+  await openScanSheet();
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await settle();
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(fakeScanner.mounted).toBe(0);
+  expect(dim.count('lookupItemBySku')).toBe(0);
+});
+
+test('closing the flow closes its scan sheet and releases the camera', async () => {
+  await openScanSheet();
+  // The open sheet hides the page from screen readers; the tap stands for any way the
+  // page can go (the batch page closing, a sign-out).
+  fireEvent.press(screen.getByText('Close the flow', { includeHiddenElements: true }));
+  await settle();
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(fakeScanner.mounted).toBe(0);
+  act(() => fakeScanner.detect(['QW-2']));
+  await settle();
+  expect(dim.count('lookupItemBySku')).toBe(0);
+});

@@ -1,0 +1,472 @@
+// The measure flow: the station bar, the SKU card, the item's master values, the measure
+// panel and, once measured, the result with its writeback proposal. The flow's state and
+// timing live in MeasureFlowController; this file only draws it and forwards the taps.
+//
+//   <MeasureFlow onBadgeRefresh={refreshBadge} />             // body of the Measure tab
+//   <MeasureFlow item={item} onWriteback={record} />         // body of the batch page
+
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { usePush } from '@/navigation/navigation';
+import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
+import { useAppServices, useDimSession, useStrings } from '@/core/state/app-context';
+import { useSessionScope } from '@/core/state/session-scope-context';
+import { useObservable } from '@/core/state/use-observable';
+import { useTheme } from '@/theme';
+import {
+  AppText,
+  Chip,
+  DadudeCard,
+  DadudeFieldLabel,
+  DadudePrimaryButton,
+  DadudeSpinner,
+  IconButton,
+  OutlinedButton,
+  TextButton,
+  TextField,
+  useInsets,
+  useSheets,
+  useSnackBar,
+  type SheetController,
+} from '@/ui';
+
+import {
+  DimNotEnabledView,
+  ItemValuesCard,
+  WritebackOrderCard,
+  dimErrorMessage,
+  isDimNotEnabled,
+  showDimScanSheet,
+} from '@/ui/dim/dim-widgets';
+import {
+  MeasureFlowController,
+  NO_SCALE,
+  type FlowClock,
+  type MeasureFlowService,
+} from './measure-flow-controller';
+import { dimensionsLine } from '@/features/records/record-texts';
+import { StationBar } from './station-bar';
+import { gs1DateText, type Gs1Data } from './gs1';
+import { useFlowAnnouncements, useMeasureFloor, useScrollToNextStep } from './use-measure-floor';
+import { useUnitFormats } from '@/core/formats/use-unit-formats';
+
+export type MeasureFlowProps = {
+  /** Start with this item already looked up (the batch page). */
+  item?: DimItem;
+  /** After a proposal was made, and after a confirmed proposal was reloaded. */
+  onWriteback?: (order: DimWritebackOrder) => void;
+  /** Right after onWriteback. */
+  onBadgeRefresh?: () => void;
+  /** The service to talk to; the session's DimService unless given. */
+  service?: MeasureFlowService;
+  /** Wall clock and timers; the platform's unless given. */
+  clock?: FlowClock;
+  /** Leave room at the bottom for the home screen's tab bar; true unless the page has none. */
+  tabBarRoom?: boolean;
+};
+
+// Room below the content for the floating tab bar (64 high, 12 above the safe area).
+const TAB_BAR_ROOM = 96;
+
+function useMeasureFlow({ item, onWriteback, onBadgeRefresh, service, clock }: MeasureFlowProps) {
+  const { session } = useAppServices();
+  const scope = useSessionScope();
+  const push = usePush();
+  const snack = useSnackBar();
+  const floor = useMeasureFloor(!item);
+  const [flow] = useState(
+    () =>
+      new MeasureFlowController({
+        service: service ?? scope.dim,
+        session,
+        errors: { isNotEnabled: isDimNotEnabled, message: dimErrorMessage },
+        item,
+        clock,
+        floor,
+      }),
+  );
+  const s = useStrings();
+  useObservable(flow);
+  useEffect(() => {
+    flow.host = {
+      onWriteback,
+      onBadgeRefresh,
+      openProposal: (orderId) => push('ProposalDetail', { orderId }),
+      onLeftToStation: () => snack.show(s.measurementLeftToStation),
+      onResumed: () => snack.show(s.measurementResumed),
+    };
+  });
+  useEffect(() => {
+    flow.mount();
+    return () => flow.unmount();
+  }, [flow]);
+  return flow;
+}
+
+/** Identify an item, measure it at the selected station and propose the result as a writeback. */
+export function MeasureFlow(props: MeasureFlowProps) {
+  const flow = useMeasureFlow(props);
+  const s = useStrings();
+  const theme = useTheme();
+  useDimSession();
+  const insets = useInsets();
+  // The home screen's tab bar floats over the bottom of the page.
+  const content = [
+    styles.content,
+    { paddingBottom: (props.tabBarRoom === false ? 16 : TAB_BAR_ROOM) + insets.bottom },
+  ];
+  const sku: SkuInputRefs = { input: useRef<TextInput>(null), fromKeyboard: useRef(false) };
+  const scrollRef = useRef<ScrollView>(null);
+  useFlowAnnouncements(flow);
+  const followNextStep = useScrollToNextStep(flow, scrollRef);
+
+  // A change of language or theme is one of the occasions to bring the station record
+  // up to date (a no-op when this key's detail was already fetched).
+  useEffect(() => flow.refreshStation(), [flow, s.lang, theme.brightness]);
+
+  if (flow.notEnabled) {
+    return (
+      <ScrollView contentContainerStyle={content}>
+        <DimNotEnabledView />
+      </ScrollView>
+    );
+  }
+
+  const item = flow.item;
+  const nextItem = () => {
+    flow.nextItem();
+    if (sku.fromKeyboard.current) sku.input.current?.focus();
+  };
+  return (
+    <ScrollView
+      ref={scrollRef}
+      onContentSizeChange={followNextStep.onContentSizeChange}
+      onScrollBeginDrag={followNextStep.onScrollBeginDrag}
+      style={styles.page}
+      contentContainerStyle={content}
+      // Taps on the buttons must not take the focus (and the keyboard) away from the SKU
+      // field, so a handheld scanner can keep typing into it.
+      keyboardShouldPersistTaps="handled"
+      testID="measure-flow"
+    >
+      <StationBar />
+      <SkuCard flow={flow} refs={sku} />
+      {item && <ItemHeader item={item} label={flow.label} />}
+      {item && <ItemValuesCard item={item} />}
+      {item && flow.phase !== 'resulted' && <MeasurePanel flow={flow} />}
+      {flow.phase === 'resulted' && flow.measurement && (
+        <ResultView flow={flow} measurement={flow.measurement} onNextItem={nextItem} />
+      )}
+    </ScrollView>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// SKU card
+
+type SkuInputRefs = {
+  input: RefObject<TextInput | null>;
+  /**
+   * Set when the last look-up came from Enter in the field, that is from a handheld
+   * scanner or a hardware keyboard: "Next item" then puts the focus back for the next scan.
+   */
+  fromKeyboard: RefObject<boolean>;
+};
+
+function SkuCard({ flow, refs }: { flow: MeasureFlowController; refs: SkuInputRefs }) {
+  const s = useStrings();
+  const theme = useTheme();
+  const sheets = useSheets();
+  const { input, fromKeyboard } = refs;
+  const error = flow.errorText(s);
+  // One object per selection after a look-up, so a re-render (a poll tick, say) does not
+  // select the text again after the user has placed the cursor.
+  const { skuSelected, skuSelectionSeq } = flow;
+  const length = flow.skuText.length;
+  const selection = useMemo(
+    () => (skuSelected ? { start: 0, end: length } : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new selection per look-up only
+    [skuSelected, skuSelectionSeq],
+  );
+
+  // The scan sheet lives in the root overlay, above every page: it is closed (and its
+  // camera released) when this flow goes away, for instance when the batch page closes.
+  const closeSheets = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const abort = new AbortController();
+    closeSheets.current = abort;
+    return () => abort.abort();
+  }, []);
+  const ownSheets: SheetController = {
+    open: (render, options) =>
+      sheets.open(render, { ...options, signal: closeSheets.current?.signal }),
+  };
+
+  const scan = async () => {
+    const code = await showDimScanSheet(ownSheets, s, s.scanSkuTitle);
+    if (code && flow.mounted) {
+      fromKeyboard.current = false;
+      void flow.applyScan(code);
+    }
+  };
+
+  return (
+    <DadudeCard margin={{ bottom: 12 }}>
+      <DadudeFieldLabel>{s.scanSkuTitle}</DadudeFieldLabel>
+      <View style={styles.skuRow}>
+        <TextField
+          ref={input}
+          containerStyle={styles.skuField}
+          value={flow.skuText}
+          onChangeText={(text) => flow.editSku(text)}
+          // After a look-up the code stays, selected: a scan or typing replaces it, a tap
+          // places the cursor to edit it.
+          selection={selection}
+          onSelectionChange={(e) => {
+            const { start, end } = e.nativeEvent.selection;
+            if (start !== 0 || end !== flow.skuText.length) flow.releaseSkuSelection();
+          }}
+          placeholder={s.skuInputHint}
+          accessibilityLabel={s.skuInputHint}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="off"
+          returnKeyType="search"
+          // Enter runs the look-up and leaves the focus in the field for the next scan.
+          // submitBehavior is the native prop; the web preview still reads blurOnSubmit.
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          onSubmitEditing={() => {
+            fromKeyboard.current = true;
+            void flow.submitSku();
+          }}
+          testID="sku-input"
+        />
+        <IconButton
+          icon="qr-code-outline"
+          accessibilityLabel={s.scanSkuTitle}
+          color={theme.colors.accent}
+          onPress={() => void scan()}
+          testID="sku-scan"
+        />
+        <DadudePrimaryButton
+          onPress={() => {
+            fromKeyboard.current = false;
+            void flow.submitSku();
+          }}
+          style={styles.lookupButton}
+        >
+          {s.lookupAction}
+        </DadudePrimaryButton>
+      </View>
+      {error !== null && (
+        <AppText
+          variant="bodyMedium"
+          color={theme.colors.error}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          testID="measure-error"
+        >
+          {error}
+        </AppText>
+      )}
+    </DadudeCard>
+  );
+}
+
+function ItemHeader({ item, label }: { item: DimItem; label: Gs1Data | null }) {
+  const theme = useTheme();
+  const s = useStrings();
+  // What the GS1 label said beside its GTIN, small under the name.
+  const facts: string[] = [];
+  if (label?.lot) facts.push(`${s.lotLabel} ${label.lot}`);
+  if (label?.expiry) facts.push(`${s.expiryLabel} ${gs1DateText(label.expiry)}`);
+  if (label?.serial) facts.push(`${s.serialLabel} ${label.serial}`);
+  return (
+    <View style={styles.itemHeader}>
+      <AppText variant="titleLarge" numberOfLines={2}>
+        {item.name ?? item.sku ?? ''}
+      </AppText>
+      <AppText variant="bodyMedium" color={theme.colors.textSecondary}>
+        {item.sku ?? ''}
+      </AppText>
+      {facts.length > 0 && (
+        <AppText variant="bodySmall" color={theme.colors.textSecondary} testID="item-label-facts">
+          {facts.join(' \u00b7 ')}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Measure panel
+
+function MeasurePanel({ flow }: { flow: MeasureFlowController }) {
+  const s = useStrings();
+  const theme = useTheme();
+  const session = useDimSession();
+  const scales = session.station?.scales ?? [];
+  const measuring = flow.phase === 'measuring';
+
+  return (
+    <DadudeCard margin={{ bottom: 12 }} testID="measure-panel">
+      {scales.length > 0 && (
+        <>
+          <DadudeFieldLabel>{s.scaleLabel}</DadudeFieldLabel>
+          <View style={styles.chips}>
+            <ScaleChip
+              label={s.scaleAuto}
+              selected={flow.scaleChoice === null}
+              onPress={() => flow.chooseScale(null)}
+            />
+            <ScaleChip
+              label={s.scaleNone}
+              selected={flow.scaleChoice === NO_SCALE}
+              onPress={() => flow.chooseScale(NO_SCALE)}
+            />
+            {scales.map((scale, i) => (
+              <ScaleChip
+                key={`${i}-${scale.matchKey}`}
+                label={scale.isDesignated ? `${scale.label} · ${s.scaleDesignated}` : scale.label}
+                selected={flow.scaleChoice === scale.matchKey}
+                onPress={() => flow.chooseScale(scale.matchKey)}
+              />
+            ))}
+          </View>
+        </>
+      )}
+      <AppText variant="bodyMedium" color={theme.colors.textSecondary} style={styles.hint}>
+        {s.placeItemHint}
+      </AppText>
+      {measuring ? (
+        <View style={styles.waiting} accessibilityLiveRegion="polite">
+          <DadudeSpinner
+            size={36}
+            accessibilityLabel={flow.request ? s.waitingDevice : s.measuring}
+          />
+          <AppText variant="bodyMedium" style={styles.waitingText}>
+            {flow.request ? s.waitingDevice : s.measuring}
+          </AppText>
+        </View>
+      ) : (
+        <DadudePrimaryButton onPress={flow.canMeasureNow ? () => void flow.measure() : null}>
+          {s.measureNow}
+        </DadudePrimaryButton>
+      )}
+      {flow.phase === 'failed' && (
+        <TextButton onPress={() => void flow.measure()} style={styles.again}>
+          {s.remeasure}
+        </TextButton>
+      )}
+    </DadudeCard>
+  );
+}
+
+function ScaleChip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Chip
+      label={label}
+      selected={selected}
+      onPress={onPress}
+      accessibilityLabel={label}
+      style={styles.chip}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Result and proposal
+
+function ResultView({
+  flow,
+  measurement,
+  onNextItem,
+}: {
+  flow: MeasureFlowController;
+  measurement: DimMeasurement;
+  onNextItem: () => void;
+}) {
+  const s = useStrings();
+  const units = useUnitFormats();
+  const scaleName = flow.request?.scaleName ?? null;
+  const order = flow.order;
+
+  return (
+    <View testID="measure-result">
+      <DadudeCard margin={{ bottom: 12 }}>
+        <AppText variant="titleSmall" style={styles.resultTitle}>
+          {s.resultTitle}
+        </AppText>
+        <AppText variant="bodyLarge" style={styles.bold}>
+          {dimensionsLine(s, measurement, units)}
+        </AppText>
+        <AppText variant="bodyLarge" style={styles.bold}>
+          {measurement.weightG === null
+            ? s.noWeightMeasured
+            : `${s.weightLabel} ${units.weightG(measurement.weightG)}`}
+        </AppText>
+        {scaleName !== null && (
+          <AppText variant="bodyMedium" style={styles.scaleLine}>
+            {`${s.scaleLabel}: ${scaleName}`}
+          </AppText>
+        )}
+      </DadudeCard>
+      {order === null ? (
+        <DadudePrimaryButton onPress={flow.proposing ? null : () => void flow.propose()}>
+          {flow.proposing ? s.proposing : s.proposeWriteback}
+        </DadudePrimaryButton>
+      ) : (
+        <>
+          <WritebackOrderCard order={order} item={flow.item ?? undefined} />
+          {flow.canConfirm && (
+            <OutlinedButton onPress={() => void flow.confirmProposal()} style={styles.confirm}>
+              {s.confirmWriteback}
+            </OutlinedButton>
+          )}
+        </>
+      )}
+      <View style={styles.resultActions}>
+        <TextButton onPress={() => void flow.measure()} style={styles.resultAction}>
+          {s.remeasure}
+        </TextButton>
+        <TextButton onPress={onNextItem} style={styles.resultAction}>
+          {s.nextItem}
+        </TextButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16 },
+  skuRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  skuField: { flex: 1 },
+  lookupButton: { paddingHorizontal: 16 },
+  error: { marginTop: 10 },
+  itemHeader: { paddingHorizontal: 4, paddingBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 14 },
+  // 48 points for gloved fingers.
+  chip: { minHeight: 48 },
+  hint: { marginBottom: 14 },
+  waiting: { alignItems: 'center', paddingVertical: 8, gap: 10 },
+  waitingText: { textAlign: 'center' },
+  again: { marginTop: 8 },
+  resultTitle: { marginBottom: 8 },
+  bold: { fontWeight: '700' },
+  scaleLine: { marginTop: 6 },
+  confirm: { marginTop: 4 },
+  resultActions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, gap: 12 },
+  resultAction: { flex: 1 },
+});

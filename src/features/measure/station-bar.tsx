@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+
+import { usePush } from '@/navigation/navigation';
+import { useDimSession, useStrings } from '@/core/state/app-context';
+import { useTheme } from '@/theme';
+import { AppText, DadudeCard, Icon, TextButton } from '@/ui';
+
+import { stationTitle } from './station-texts';
+
+/** The selected station and its readiness, with the button that opens the station picker. */
+export function StationBar({ testID = 'station-bar' }: { testID?: string } = {}) {
+  const session = useDimSession();
+  const s = useStrings();
+  const theme = useTheme();
+  const push = usePush();
+  const station = session.station;
+
+  let stateLine: { text: string; color: string } | null = null;
+  if (station) {
+    stateLine = station.built
+      ? { text: s.stationReady, color: theme.colors.text }
+      : {
+          text:
+            station.reasons.length > 0
+              ? s.stationReasonText(station.reasons[0])
+              : s.stationNotReady,
+          color: theme.colors.error,
+        };
+  }
+
+  return (
+    <DadudeCard margin={{ bottom: 12 }} testID={testID}>
+      <View style={styles.stationRow}>
+        <Icon name="hardware-chip-outline" size={28} color={theme.colors.accent} />
+        <View style={styles.stationText}>
+          <AppText variant="titleMedium" numberOfLines={1}>
+            {station ? stationTitle(station) : s.stationPickerTitle}
+          </AppText>
+          {stateLine && (
+            <AppText variant="bodySmall" color={stateLine.color} numberOfLines={2}>
+              {stateLine.text}
+            </AppText>
+          )}
+        </View>
+        <TextButton onPress={() => void push('StationPicker', {})}>
+          {station ? s.changeStation : s.stationPickerTitle}
+        </TextButton>
+      </View>
+    </DadudeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  stationRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  stationText: { flex: 1 },
+});

@@ -1,0 +1,196 @@
+// A record's detail against the development backend: the seeded history's newest record has
+// the one open proposal (QW-1006), and the toolbox QW-1004 has a rejected and a settled order.
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Strings } from '@/l10n/strings';
+import { DimMeasurement } from '@/core/dim/dim-records';
+import { DimService } from '@/core/dim/dim-service';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import {
+  createTestServices,
+  devApi,
+  devControl,
+  devRequests,
+  renderPage,
+  type TestUser,
+} from '../../../test/support/render-app';
+import { ProposalDetailScreen } from '@/features/measure/proposal-detail';
+import { RecordDetailScreen } from './record-detail-screen';
+
+jest.setTimeout(60_000);
+const en = new Strings('en');
+const LOADED = { timeout: 15_000 };
+
+let dev: DevServer;
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0 });
+});
+afterAll(() => dev.close());
+beforeEach(() => devControl(dev, 'POST', '/reset'));
+
+function openDetail(measurement: DimMeasurement, who: TestUser = 'operator') {
+  return renderPage(
+    'RecordDetail',
+    RecordDetailScreen,
+    { measurement },
+    {
+      services: createTestServices({ api: devApi(dev, who), who }),
+      routes: { ProposalDetail: ProposalDetailScreen },
+    },
+  );
+}
+
+async function seededRecords() {
+  return (await new DimService(devApi(dev, 'operator')).fetchMeasurements({ limit: 8 })).rows;
+}
+
+const traceRequests = async () =>
+  (await devRequests(dev)).filter((r) => r.path.startsWith('/api/dim/writeback-orders?limit=20&'));
+
+const respond = (
+  path: string,
+  status: number,
+  body: unknown,
+  extra: Record<string, unknown> = {},
+) =>
+  devControl(dev, 'POST', '/dim/respond', {
+    method: 'GET',
+    path: `/api${path}`,
+    status,
+    body,
+    ...extra,
+  });
+
+const order = (i: number, status = 'settled') => ({
+  id: `wo-t${i}`,
+  item_id: 'itm-1001',
+  measurement_id: 'ms-bare',
+  status,
+  fields: [{ field: 'length', old_value: 30, new_value: 30, disposition: 'within_tolerance' }],
+});
+
+test('a record without weight, station and time shows dashes, "No weight captured" and the evidence note', async () => {
+  openDetail(DimMeasurement.fromJson({ id: 'ms-bare', subject_ref: 'itm-x', width_mm: 301 }));
+  expect(screen.getByText('Measurement detail')).toBeOnTheScreen();
+  expect(screen.getByText('itm-x')).toBeOnTheScreen();
+  expect(screen.getByText('Length — cm · Width 30.1 cm · Height — cm')).toBeOnTheScreen();
+  expect(screen.getByText('No weight captured')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Evidence photos are viewable at the station for now.'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(/^Station: /)).toBeNull();
+  expect(screen.queryByText(/^Measured at: /)).toBeNull();
+  expect(screen.getByTestId('trace-spinner')).toBeOnTheScreen();
+  await screen.findByText('No write-back was made from this measurement.', {}, LOADED);
+  await waitFor(
+    async () =>
+      expect((await traceRequests()).map((r) => r.path)).toEqual([
+        '/api/dim/writeback-orders?limit=20&offset=0&measurement_id=ms-bare',
+      ]),
+    LOADED,
+  );
+});
+
+test('a full record shows its weight, station and time', async () => {
+  openDetail(
+    DimMeasurement.fromJson({
+      id: 'ms-full',
+      subject_code: 'QW-1001',
+      length_mm: 300,
+      width_mm: 200,
+      height_mm: 150,
+      weight_g: 1250,
+      station_code: 'N1',
+      measured_at: '2025-03-01T08:15:42.123Z',
+    }),
+  );
+  expect(screen.getByText('Weight 1.25 kg')).toBeOnTheScreen();
+  expect(screen.getByText('Station: N1')).toBeOnTheScreen();
+  expect(screen.getByText('Measured at: 2025-03-01 08:15:42')).toBeOnTheScreen();
+  await screen.findByText('No write-back was made from this measurement.', {}, LOADED);
+});
+
+test('of 25 orders the first 20 the server sends are shown', async () => {
+  await respond('/dim/writeback-orders', 200, {
+    ok: true,
+    data: Array.from({ length: 25 }, (_, i) => order(i)),
+    meta: { count: 25 },
+  });
+  openDetail(DimMeasurement.fromJson({ id: 'ms-bare' }));
+  await waitFor(
+    () => expect(screen.getAllByTestId('writeback-order-card')).toHaveLength(20),
+    LOADED,
+  );
+});
+
+test('a failed first request shows "no write-back", silently', async () => {
+  await respond('/dim/writeback-orders', 500, { ok: false, error: { code: 'DIM_SERVER_ERROR' } });
+  openDetail(DimMeasurement.fromJson({ id: 'ms-bare' }));
+  await screen.findByText('No write-back was made from this measurement.', {}, LOADED);
+  expect(screen.queryByTestId('top-notice')).toBeNull();
+});
+
+test('decided orders do nothing when tapped; a pending one opens its proposal, and the trace is reloaded on return', async () => {
+  const records = await seededRecords();
+  // The newest record carries the open proposal of QW-1006.
+  const page = openDetail(records[0], 'supervisor');
+  const card = await screen.findByTestId('writeback-order-card', {}, LOADED);
+  expect(within(card).getByText('Pending')).toBeOnTheScreen();
+  fireEvent.press(card);
+  await screen.findByText('Confirm write-back', {}, LOADED);
+  fireEvent.press(screen.getByText('Confirm write-back'));
+  await screen.findByText('Done. Master data has been updated.', {}, LOADED);
+  fireEvent.press(screen.getByLabelText('Back'));
+  await screen.findByText('Measurement detail');
+  await waitFor(async () => expect(await traceRequests()).toHaveLength(2), LOADED);
+  const settled = await within(screen.getByTestId('writeback-order-card')).findByText(
+    en.orderStatusText('settled'),
+    {},
+    LOADED,
+  );
+  expect(settled).toBeOnTheScreen();
+  // A settled card leads nowhere.
+  fireEvent.press(screen.getByTestId('writeback-order-card'));
+  await act(async () => {});
+  expect(page.currentRoute()).toBe('RecordDetail');
+
+  // The back arrow hands the newest order of the trace to the list.
+  fireEvent.press(screen.getByLabelText('Back'));
+  await waitFor(() => expect(page.result.settled).toBe(true));
+  expect(page.result).toMatchObject({ settled: true, value: { status: 'settled' } });
+});
+
+test('a failed reload keeps the cards of the previous answer', async () => {
+  const records = await seededRecords();
+  openDetail(records[0]);
+  fireEvent.press(await screen.findByTestId('writeback-order-card', {}, LOADED));
+  await screen.findByText('Write-back proposals', {}, LOADED);
+  await respond('/dim/writeback-orders', 500, { ok: false, error: { code: 'DIM_SERVER_ERROR' } });
+  fireEvent.press(screen.getByLabelText('Back'));
+  await waitFor(async () => expect(await traceRequests()).toHaveLength(2), LOADED);
+  await act(async () => {});
+  const card = screen.getByTestId('writeback-order-card');
+  expect(within(card).getByText(en.orderStatusText('pending'))).toBeOnTheScreen();
+  expect(screen.queryByTestId('trace-spinner')).toBeNull();
+});
+
+test('a rejected order is not tappable', async () => {
+  const records = await seededRecords();
+  // The seventh newest: the toolbox measured with the lid open, rejected.
+  const lidOpen = records[6];
+  openDetail(lidOpen);
+  const card = await screen.findByTestId('writeback-order-card', {}, LOADED);
+  // The status chip (its values may read "Rejected" too).
+  expect(within(card).getAllByText('Rejected').length).toBeGreaterThanOrEqual(1);
+  expect(within(card).getByText('Measured with the lid open')).toBeOnTheScreen();
+  expect(card.props.accessibilityRole).not.toBe('button');
+});
+
+test('leaving by the system back gesture yields nothing', async () => {
+  const page = openDetail(DimMeasurement.fromJson({ id: 'ms-bare' }));
+  await screen.findByText('No write-back was made from this measurement.', {}, LOADED);
+  await act(async () => page.systemBack());
+  await waitFor(() => expect(page.result).toEqual({ settled: true, value: undefined }));
+});

@@ -1,0 +1,143 @@
+// One measurement record: its values, station and time, where its evidence photos are, and
+// its write-back trace, every writeback order made from it. A pending order opens its
+// proposal page; the trace is loaded again when that page closes, whatever was decided.
+// The record itself comes from the list that opened the page and is not loaded again; the
+// back arrow hands the trace's newest order back to that list.
+
+import { memo, useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { WritebackOrderCard } from '@/ui/dim/dim-widgets';
+import { LIST_CARD_MARGIN } from '@/features/records/record-row';
+import { dimensionsLine, recordTitle, timeText } from '@/features/records/record-texts';
+import { useUnitFormats } from '@/core/formats/use-unit-formats';
+import { usePage, usePush } from '@/navigation/navigation';
+import type { DimWritebackOrder } from '@/core/dim/dim-records';
+import { useStrings } from '@/core/state/app-context';
+import { useSessionScope } from '@/core/state/session-scope-context';
+import { useLoader } from '@/core/state/use-loader';
+import { useMounted } from '@/core/state/use-mounted';
+import { useTheme } from '@/theme';
+import { AppText, DadudeCard, DadudeSpinner, TitleBar } from '@/ui';
+
+/** The trace shows at most this many orders, as the server returns them. */
+export const TRACE_LIMIT = 20;
+
+const TraceCard = memo(function TraceCard({
+  order,
+  onOpen,
+}: {
+  order: DimWritebackOrder;
+  onOpen: (orderId: string) => void;
+}) {
+  // Only an order that still waits for a decision leads anywhere.
+  const open = order.status === 'pending' ? () => onOpen(order.id) : undefined;
+  return <WritebackOrderCard order={order} margin={LIST_CARD_MARGIN} onPress={open} />;
+});
+
+/** The page of the route "RecordDetail". */
+export function RecordDetailScreen() {
+  const { params, finish } = usePage<'RecordDetail'>();
+  const record = params.measurement;
+  const s = useStrings();
+  const units = useUnitFormats();
+  const theme = useTheme();
+  const { dim } = useSessionScope();
+  const push = usePush();
+  const mounted = useMounted();
+  // True once the first request has finished, either way; later reloads replace the cards
+  // in place, without the spinner.
+  const [loaded, setLoaded] = useState(false);
+
+  // A failed reload keeps the cards of the previous answer and says nothing.
+  const trace = useLoader(async () => {
+    try {
+      return await dim.fetchWritebackOrders({ limit: TRACE_LIMIT, measurementId: record.id });
+    } finally {
+      if (mounted()) setLoaded(true);
+    }
+  });
+  const _load = trace.reload;
+
+  const openProposal = useCallback(
+    async (orderId: string) => {
+      await push('ProposalDetail', { orderId });
+      void _load();
+    },
+    [push, _load],
+  );
+
+  // The list that opened this page shows the record's newest order as its chip; handing it
+  // back keeps that chip in step with a decision taken from here, without another request.
+  const leave = () => finish(trace.data === undefined ? undefined : (trace.data[0] ?? null));
+
+  // A server that sends more than asked for is cut to the first 20 it sent.
+  const orders = (trace.data ?? []).slice(0, TRACE_LIMIT);
+  const secondary = theme.colors.textSecondary;
+  let body;
+  if (!loaded) {
+    body = (
+      <View style={styles.centre}>
+        <DadudeSpinner
+          size={36}
+          accessibilityLabel={s.writebackTraceTitle}
+          testID="trace-spinner"
+        />
+      </View>
+    );
+  } else if (orders.length === 0) {
+    body = <AppText testID="no-writeback">{s.noWriteback}</AppText>;
+  } else {
+    body = orders.map((order, index) => (
+      <TraceCard
+        key={order.id !== '' ? order.id : `#${index}`}
+        order={order}
+        onOpen={openProposal}
+      />
+    ));
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <TitleBar title={s.recordDetailTitle} onBack={leave} backLabel={s.back} />
+      <ScrollView contentContainerStyle={styles.column} testID="record-detail">
+        <DadudeCard margin={{ bottom: 16 }}>
+          <AppText variant="titleMedium" style={styles.title}>
+            {recordTitle(record)}
+          </AppText>
+          <AppText style={styles.line}>{dimensionsLine(s, record, units)}</AppText>
+          <AppText style={styles.line}>
+            {record.weightG === null
+              ? s.noWeightMeasured
+              : `${s.weightLabel} ${units.weightG(record.weightG)}`}
+          </AppText>
+          {record.stationCode !== null && (
+            <AppText style={styles.line}>{`${s.stationLabel}: ${record.stationCode}`}</AppText>
+          )}
+          {record.measuredAt !== null && (
+            <AppText style={styles.line}>
+              {`${s.measuredAtLabel}: ${timeText(record.measuredAt)}`}
+            </AppText>
+          )}
+          <AppText variant="bodySmall" color={secondary} style={styles.note}>
+            {s.evidenceLocalNote}
+          </AppText>
+        </DadudeCard>
+        <AppText variant="titleSmall" style={styles.section} accessibilityRole="header">
+          {s.writebackTraceTitle}
+        </AppText>
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 16, paddingBottom: 96 },
+  title: { marginBottom: 6 },
+  line: { marginTop: 4 },
+  note: { marginTop: 10 },
+  section: { marginBottom: 10, marginLeft: 4 },
+  centre: { alignItems: 'center', paddingVertical: 24 },
+});

@@ -1,0 +1,265 @@
+// The organisation's measurement records and, in a second segment, the writeback proposals
+// that wait for a decision. It is the Records tab of the home screen (on "All") and the page
+// that More opens (on "Pending"); both are given the home screen's count of open proposals.
+//
+// The lists are virtualised: with a thousand records loaded only the rows near the screen
+// exist, and a chunk of state look-ups re-renders only the rows whose chip changed.
+
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import {
+  DimErrorView,
+  DimNotEnabledView,
+  WritebackOrderCard,
+  dimErrorMessage,
+  isDimNotEnabled,
+} from '@/ui/dim/dim-widgets';
+import { LIST_CARD_MARGIN, RecordRow } from '@/features/records/record-row';
+import { writebackChipText } from '@/features/records/record-texts';
+import { RecordsListController } from '@/features/records/records-list-controller';
+import { usePage, usePush } from '@/navigation/navigation';
+import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
+import { summarizeWriteback } from '@/core/dim/dim-service';
+import { useStrings } from '@/core/state/app-context';
+import { useSessionScope } from '@/core/state/session-scope-context';
+import { useObservable } from '@/core/state/use-observable';
+import { useTheme } from '@/theme';
+import { DadudeSpinner, SegmentedControl, TextButton, TitleBar } from '@/ui';
+
+export const SEGMENT_ALL = 0;
+export const SEGMENT_PENDING = 1;
+
+/** Room below the last row for the floating tab bar. */
+const BOTTOM_ROOM = 120;
+
+export type RecordsScreenProps = {
+  /** The number of open proposals as the home screen last counted it. */
+  pendingCount: number;
+  /** 0 shows "All" first, 1 "Pending". */
+  initialSegment?: number;
+  /** Shows a back arrow (the page opened from More). */
+  onBack?: () => void;
+};
+
+/** The page of the route "Records": the count comes from the home screen's last refresh. */
+export function RecordsRoute() {
+  const { params, finish } = usePage<'Records'>();
+  const count = useObservable(useSessionScope().pendingCount).value;
+  return (
+    <RecordsScreen
+      pendingCount={count}
+      initialSegment={params.initialSegment}
+      onBack={() => finish(undefined)}
+    />
+  );
+}
+
+function firstSegment(initial: number | undefined): number {
+  return initial === SEGMENT_PENDING ? SEGMENT_PENDING : SEGMENT_ALL;
+}
+
+export function RecordsScreen({ pendingCount, initialSegment, onBack }: RecordsScreenProps) {
+  const s = useStrings();
+  const theme = useTheme();
+  const scope = useSessionScope();
+  const push = usePush();
+  const [list] = useState(() => new RecordsListController(scope.dim));
+  useObservable(list);
+  const [segment, setSegment] = useState(() => firstSegment(initialSegment));
+
+  useEffect(() => {
+    void list.reload();
+    return () => list.close();
+  }, [list]);
+
+  // A new count while the proposals are shown means the list may be out of date.
+  const countSeen = useRef(pendingCount);
+  useEffect(() => {
+    if (countSeen.current === pendingCount) return;
+    countSeen.current = pendingCount;
+    if (segment === SEGMENT_PENDING) void list.loadPending();
+  }, [pendingCount, segment, list]);
+
+  const openRecord = useCallback(
+    async (record: DimMeasurement) => {
+      const latest = await push('RecordDetail', { measurement: record });
+      list.takeKnownState(record, latest);
+      // Asks again only when the record's state is still unknown.
+      void list.resolveWritebackStates([record]);
+    },
+    [push, list],
+  );
+  const openProposal = useCallback(
+    async (orderId: string) => {
+      // Whatever was decided there, the open proposals are loaded again.
+      await push('ProposalDetail', { orderId });
+      void list.loadPending();
+    },
+    [push, list],
+  );
+
+  const pendingLabel = pendingCount < 1 ? s.filterPending : `${s.filterPending} (${pendingCount})`;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      {onBack ? (
+        <TitleBar title={s.recordsTitle} onBack={onBack} backLabel={s.back} />
+      ) : (
+        <TitleBar title={s.recordsTitle} />
+      )}
+      <View style={styles.segments}>
+        <SegmentedControl
+          segments={[s.filterAll, pendingLabel]}
+          selected={segment}
+          onSelect={setSegment}
+          testID="records-segments"
+        />
+      </View>
+      {segment === SEGMENT_ALL ? (
+        <AllRecords list={list} onOpen={openRecord} />
+      ) : (
+        <PendingProposals list={list} onOpen={openProposal} />
+      )}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Segment "All"
+
+function AllRecords({
+  list,
+  onOpen,
+}: {
+  list: RecordsListController;
+  onOpen: (record: DimMeasurement) => void;
+}) {
+  const s = useStrings();
+  const renderItem = useCallback<ListRenderItem<DimMeasurement>>(
+    ({ item }) => (
+      <RecordRow
+        record={item}
+        chipText={writebackChipText(
+          s,
+          summarizeWriteback(list.writebackByMeasurement.get(item.id)),
+        )}
+        onOpen={onOpen}
+      />
+    ),
+    [s, list, onOpen],
+  );
+
+  if (list.error !== null && isDimNotEnabled(list.error)) return <DimNotEnabledView />;
+  if (list.error !== null) {
+    return (
+      <DimErrorView message={dimErrorMessage(s, list.error)} onRetry={() => void list.reload()} />
+    );
+  }
+  if (list.records.length === 0 && list.loading) return <CentredSpinner label={s.recordsTitle} />;
+  if (list.records.length === 0) return <DimErrorView message={s.noRecords} />;
+
+  return (
+    <FlatList
+      data={list.records}
+      renderItem={renderItem}
+      keyExtractor={recordKey}
+      // The map of states changes in place; the version tells the list to look again.
+      extraData={list.getVersion()}
+      contentContainerStyle={styles.listContent}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={9}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.reload()} />}
+      // Pages load only on the user's word, never by scrolling to the end.
+      ListFooterComponent={
+        list.cursor !== null ? (
+          <TextButton
+            disabled={list.loading}
+            onPress={() => void list.loadNextPage()}
+            testID="records-refresh"
+          >
+            {s.refresh}
+          </TextButton>
+        ) : null
+      }
+      testID="records-list"
+    />
+  );
+}
+
+function recordKey(record: DimMeasurement, index: number): string {
+  return record.id !== '' ? record.id : `#${index}`;
+}
+
+// ---------------------------------------------------------------------------------------
+// Segment "Pending"
+
+const PendingRow = memo(function PendingRow({
+  order,
+  item,
+  onOpen,
+}: {
+  order: DimWritebackOrder;
+  item: DimItem | null;
+  onOpen: (orderId: string) => void;
+}) {
+  return (
+    <WritebackOrderCard
+      order={order}
+      item={item}
+      margin={LIST_CARD_MARGIN}
+      onPress={() => onOpen(order.id)}
+    />
+  );
+});
+
+function PendingProposals({
+  list,
+  onOpen,
+}: {
+  list: RecordsListController;
+  onOpen: (orderId: string) => void;
+}) {
+  const s = useStrings();
+  const renderItem = useCallback<ListRenderItem<DimWritebackOrder>>(
+    ({ item }) => (
+      <PendingRow order={item} item={list.itemsById.get(item.itemId) ?? null} onOpen={onOpen} />
+    ),
+    [list, onOpen],
+  );
+  // Also what shows while the first request runs and after it failed.
+  if (list.pending.length === 0) return <DimErrorView message={s.proposalsEmpty} />;
+  return (
+    <FlatList
+      data={list.pending}
+      renderItem={renderItem}
+      keyExtractor={orderKey}
+      extraData={list.getVersion()}
+      contentContainerStyle={styles.listContent}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={() => void list.loadPending()} />
+      }
+      testID="pending-list"
+    />
+  );
+}
+
+function orderKey(order: DimWritebackOrder, index: number): string {
+  return order.id !== '' ? order.id : `#${index}`;
+}
+
+function CentredSpinner({ label }: { label: string }) {
+  return (
+    <View style={styles.centre}>
+      <DadudeSpinner size={36} accessibilityLabel={label} testID="records-spinner" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  segments: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  listContent: { padding: 16, paddingBottom: BOTTOM_ROOM },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

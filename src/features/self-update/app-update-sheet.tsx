@@ -1,0 +1,191 @@
+// The two sheets of the self-update: `UpdateSheet` shows the offered version and runs
+// download, digest check and hand-over to the installer with a progress bar;
+// `IosGuidanceSheet` points iOS users at TestFlight. Both are opened by
+// `checkAndShowUpdate` (update-check.tsx) inside the app's overlay host.
+
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppUpdateService } from '@/features/self-update/app-update-service';
+import type { UpdateManifest } from '@/features/self-update/update-manifest';
+import type { UpdateChannel } from '@/platform/update-channel/types';
+import { useAppState, useStrings } from '@/core/state/app-context';
+import { useMounted } from '@/core/state/use-mounted';
+import { useTheme } from '@/theme';
+import { AppText, DadudePrimaryButton, LinearProgress, TextButton } from '@/ui';
+
+import { progressCaption } from './byte-size';
+import { throttleProgress, type ThrottledProgress } from './progress-throttle';
+
+/** The failure text's fixed red. */
+export const UPDATE_ERROR_RED = '#F44336';
+
+export type UpdateSheetProps = {
+  service: AppUpdateService;
+  manifest: UpdateManifest;
+  forced: boolean;
+  channel: UpdateChannel;
+  /** Closes the sheet; later calls do nothing. */
+  close: () => void;
+};
+
+type Progress = { received: number; expected: number };
+
+/** Raised inside `_install` for the failures that are not the download's own. */
+class InstallStepFailure extends Error {}
+
+export function UpdateSheet({ service, manifest, forced, channel, close }: UpdateSheetProps) {
+  const s = useStrings();
+  const { lang } = useAppState();
+  const theme = useTheme();
+  const shown = useMounted();
+  const [downloading, setDownloading] = useState(false);
+  const [progress, setProgress] = useState<Progress | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const notes = manifest.notesFor(lang);
+  const throttle = useRef<ThrottledProgress | null>(null);
+  useEffect(() => () => throttle.current?.cancel(), []);
+
+  const later = async () => {
+    try {
+      await service.snooze(manifest.versionCode);
+    } catch {
+      // Not kept: the next silent check offers the version again, which is all that is lost.
+    }
+    if (shown()) close();
+  };
+
+  const _install = async () => {
+    setDownloading(true);
+    setError(null);
+    try {
+      const dir = await channel.cacheDir();
+      if (!dir) throw new InstallStepFailure('no cache directory');
+      throttle.current?.cancel();
+      const progressBar = throttleProgress((received, expected) => {
+        if (expected > 0 && shown()) setProgress({ received, expected });
+      });
+      throttle.current = progressBar;
+      const path = await service.downloadApk(manifest, dir, progressBar.report);
+      const verified = await service.verifySha256(path, manifest.sha256);
+      // A sheet closed meanwhile (a tap outside, the screen left) starts no installer.
+      if (!shown()) return;
+      if (!verified) {
+        // A package that is not the published one is never left where it could be mistaken
+        // for it.
+        await service._deleteQuietly(path);
+        throw new InstallStepFailure('digest mismatch');
+      }
+      if (!(await channel.canInstall())) {
+        // After granting it the user taps "Update now" again, which downloads anew.
+        await channel.openInstallSettings();
+        throw new InstallStepFailure('install permission missing');
+      }
+      await channel.install(path);
+      if (shown()) close();
+    } catch {
+      // The details are in the developer log; the user gets one sentence.
+      if (!shown()) return;
+      setDownloading(false);
+      setError(s.updateDownloadFailed);
+    }
+  };
+
+  const fraction = progress ? progress.received / progress.expected : undefined;
+  return (
+    <View style={styles.column} testID="update-sheet">
+      <AppText style={styles.title} accessibilityRole="header">
+        {forced ? s.updateForced : s.updateAvailable}
+      </AppText>
+      <AppText
+        style={styles.gap8}
+        testID="update-version"
+      >{`${s.version} ${manifest.versionName}`}</AppText>
+      {notes !== '' && (
+        <AppText style={styles.gap8} color={theme.colors.textSecondary} testID="update-notes">
+          {notes}
+        </AppText>
+      )}
+      {downloading && (
+        <>
+          <LinearProgress
+            value={fraction}
+            style={styles.gap16}
+            accessibilityLabel={s.updateDownloading}
+            testID="update-progress"
+          />
+          <View style={[styles.gap8, styles.progressRow]}>
+            <AppText variant="bodySmall">{s.updateDownloading}</AppText>
+            {progress && (
+              <AppText
+                variant="bodySmall"
+                color={theme.colors.textSecondary}
+                testID="update-progress-caption"
+              >
+                {progressCaption(progress.received, progress.expected)}
+              </AppText>
+            )}
+          </View>
+        </>
+      )}
+      {error !== null && (
+        <AppText
+          style={styles.gap12}
+          color={UPDATE_ERROR_RED}
+          testID="update-error"
+          accessibilityLiveRegion="polite"
+        >
+          {error}
+        </AppText>
+      )}
+      <View style={[styles.gap16, styles.buttons]}>
+        {!forced && (
+          <TextButton onPress={() => void later()} disabled={downloading}>
+            {s.updateLater}
+          </TextButton>
+        )}
+        <View style={styles.flex} />
+        <DadudePrimaryButton onPress={downloading ? undefined : () => void _install()}>
+          {s.updateNow}
+        </DadudePrimaryButton>
+      </View>
+    </View>
+  );
+}
+
+export type IosGuidanceSheetProps = { forced: boolean; close: () => void };
+
+export function IosGuidanceSheet({ forced, close }: IosGuidanceSheetProps) {
+  const s = useStrings();
+  return (
+    <View style={styles.column} testID="update-ios-sheet">
+      <AppText style={styles.title} accessibilityRole="header">
+        {forced ? s.updateForced : s.updateAvailable}
+      </AppText>
+      <AppText style={styles.gap10}>{s.updateIosGuidance}</AppText>
+      <View style={[styles.gap16, styles.buttons]}>
+        <View style={styles.flex} />
+        <DadudePrimaryButton onPress={close}>{s.done}</DadudePrimaryButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Takes only the height it needs; the sheet itself keeps clear of the bottom safe area.
+  column: {
+    alignItems: 'stretch',
+    paddingLeft: 20,
+    paddingTop: 20,
+    paddingRight: 20,
+    paddingBottom: 28,
+  },
+  title: { fontSize: 18, fontWeight: '700', lineHeight: 25 },
+  gap8: { marginTop: 8 },
+  gap10: { marginTop: 10 },
+  gap12: { marginTop: 12 },
+  gap16: { marginTop: 16 },
+  progressRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useStrings } from '@/core/state/app-context';
+import { DadudePrimaryButton, DialogContent, TextButton, TextField, type CloseOverlay } from '@/ui';
+
+/** What the password dialog yields on "Confirm"; cancelling yields nothing. */
+export type PasswordEntry = { password: string; confirmation: string };
+
+/**
+ * The inside of the password dialog: two masked inputs without autofill, "Cancel" and
+ * "Confirm". Both close it; the typed texts leave with the dialog.
+ */
+export function PasswordDialog({ close }: { close: CloseOverlay<PasswordEntry> }) {
+  const s = useStrings();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const noAutofill = {
+    secureTextEntry: true,
+    autoComplete: 'off',
+    importantForAutofill: 'no',
+    textContentType: 'none',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  } as const;
+  return (
+    <DialogContent
+      title={s.changePassword}
+      actions={
+        <>
+          <TextButton onPress={() => close()} testID="password-cancel">
+            {s.cancel}
+          </TextButton>
+          <DadudePrimaryButton
+            onPress={() => close({ password, confirmation })}
+            testID="password-confirm"
+          >
+            {s.confirm}
+          </DadudePrimaryButton>
+        </>
+      }
+    >
+      <TextField
+        {...noAutofill}
+        label={s.newPassword}
+        accessibilityLabel={s.newPassword}
+        value={password}
+        onChangeText={setPassword}
+        testID="password-new"
+      />
+      <TextField
+        {...noAutofill}
+        label={s.confirmPassword}
+        accessibilityLabel={s.confirmPassword}
+        value={confirmation}
+        onChangeText={setConfirmation}
+        containerStyle={styles.second}
+        testID="password-confirmation"
+      />
+    </DialogContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  second: { marginTop: 12 },
+});

@@ -1,0 +1,54 @@
+// Chooses light, dark or the device's appearance. Each choice is one call on the app state,
+// which stores it and repaints the app at once; the page stays open.
+
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { SettingsGroup } from '@/features/settings/settings-group';
+import { useDeviceScheme } from '@/features/settings/use-device-scheme';
+import { usePage } from '@/navigation/navigation';
+import type { ThemeMode } from '@/core/state/app-state';
+import { useAppState } from '@/core/state/app-context';
+import { useTheme } from '@/theme';
+import { Divider, Icon, ListRow, TitleBar } from '@/ui';
+
+export function ThemeScreen() {
+  const { finish } = usePage<'Theme'>();
+  const appState = useAppState();
+  const s = appState.s;
+  const theme = useTheme();
+  const deviceScheme = useDeviceScheme();
+  const mode = appState.themeMode;
+  const check = <Icon name="checkmark" size={22} color={theme.colors.accent} />;
+
+  const row = (value: ThemeMode, title: string, subtitle?: string) => (
+    <ListRow
+      key={value}
+      title={title}
+      subtitle={subtitle}
+      accessibilityLabel={title}
+      selected={mode === value}
+      trailing={mode === value ? check : undefined}
+      onPress={() => void appState.setThemeMode(value)}
+      testID={`theme-${value}`}
+    />
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <TitleBar title={s.theme} onBack={() => finish()} backLabel={s.back} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <SettingsGroup dividers={false}>
+          {row('system', s.followDevice, deviceScheme === 'dark' ? s.themeDark : s.themeLight)}
+          <Divider />
+          {row('light', s.themeLight)}
+          {row('dark', s.themeDark)}
+        </SettingsGroup>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+});

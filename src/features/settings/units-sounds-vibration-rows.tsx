@@ -1,0 +1,137 @@
+// The warehouse-floor rows of the More screen's settings group, placed after its own rows,
+// one row each so the group draws its dividers between them:
+//
+//   <SettingsGroup>…the group's rows…<UnitsRow /><SoundsRow /><VibrationRow /></SettingsGroup>
+//
+// Units opens a small sheet with its two choices; Sounds and Vibration are switches. Each
+// change is stored at once.
+
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Strings } from '@/l10n/strings';
+import type { UnitSystem } from '@/core/preference-keys';
+import { useAppState } from '@/core/state/app-context';
+import { useTheme } from '@/theme';
+import { AppText, Divider, Icon, ListRow, Switch, useSheets } from '@/ui';
+
+function unitsText(s: Strings, units: UnitSystem): string {
+  return units === 'imperial' ? s.unitsImperial : s.unitsMetric;
+}
+
+function UnitsChoice({ onChosen }: { onChosen: () => void }) {
+  const appState = useAppState();
+  const s = appState.s;
+  const theme = useTheme();
+  const choices: UnitSystem[] = ['metric', 'imperial'];
+  return (
+    <View style={styles.sheet} role="radiogroup" aria-label={s.unitsRow} testID="units-sheet">
+      <AppText variant="titleLarge" style={styles.sheetTitle}>
+        {s.unitsRow}
+      </AppText>
+      {choices.map((value, i) => {
+        const chosen = appState.units === value;
+        return (
+          <View key={value}>
+            {i > 0 && <Divider inset={16} />}
+            <ListRow
+              title={unitsText(s, value)}
+              accessibilityLabel={unitsText(s, value)}
+              onPress={() => {
+                void appState.setUnits(value);
+                onChosen();
+              }}
+              trailing={
+                chosen ? <Icon name="checkmark" size={20} color={theme.colors.accent} /> : undefined
+              }
+              testID={`settings-units-${value}`}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** "Units": metric or imperial, chosen in a sheet. */
+export function UnitsRow() {
+  const appState = useAppState();
+  const s = appState.s;
+  const theme = useTheme();
+  const sheets = useSheets();
+  // The sheet goes with the row (the More tab closing, a sign-out).
+  const [closeSheet] = useState(() => new AbortController());
+  useEffect(() => () => closeSheet.abort(), [closeSheet]);
+  const value = unitsText(s, appState.units);
+  return (
+    <ListRow
+      icon="resize-outline"
+      title={s.unitsRow}
+      // Named by its content, title and value: a label of its own would not contain the
+      // visible text as it is laid out (checked by axe's label-in-name rule).
+      trailing={
+        <AppText
+          variant="bodyMedium"
+          color={theme.colors.textSecondary}
+          numberOfLines={1}
+          testID="settings-units-value"
+        >
+          {value}
+        </AppText>
+      }
+      chevron
+      onPress={() =>
+        void sheets.open((close) => <UnitsChoice onChosen={() => close()} />, {
+          signal: closeSheet.signal,
+          accessibilityLabel: s.unitsRow,
+        })
+      }
+      testID="settings-units"
+    />
+  );
+}
+
+/** "Sounds": the feedback tones. */
+export function SoundsRow() {
+  const appState = useAppState();
+  const s = appState.s;
+  return (
+    <ListRow
+      icon="volume-high-outline"
+      title={s.soundsRow}
+      trailing={
+        <Switch
+          value={appState.sounds}
+          onValueChange={(on) => void appState.setSounds(on)}
+          accessibilityLabel={s.soundsRow}
+          testID="settings-sounds"
+        />
+      }
+    />
+  );
+}
+
+/** "Vibration": the feedback vibrations. */
+export function VibrationRow() {
+  const appState = useAppState();
+  const s = appState.s;
+  return (
+    <ListRow
+      icon="phone-portrait-outline"
+      title={s.vibrationRow}
+      trailing={
+        <Switch
+          value={appState.vibration}
+          onValueChange={(on) => void appState.setVibration(on)}
+          accessibilityLabel={s.vibrationRow}
+          testID="settings-vibration"
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingBottom: 12 },
+  sheetTitle: { paddingHorizontal: 16, marginBottom: 8 },
+});

@@ -1,0 +1,149 @@
+// What a signed-in user sees: the four tab contents held side by side under a floating tab
+// bar, and the count of writeback proposals that wait for a decision, shown on More and
+// handed to Records and More.
+//
+// All four contents are mounted when the home screen is, and stay mounted while it lives;
+// only the selected one is displayed. So each content starts its own loading at once and
+// keeps its state (scroll position, typed SKU, running measurement) across tab switches.
+
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { BlurTargetView } from 'expo-blur';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { StackParamList } from '@/navigation/routes';
+import { useAppServices, useStrings } from '@/core/state/app-context';
+import { useSessionScope } from '@/core/state/session-scope-context';
+import { useLoader } from '@/core/state/use-loader';
+import { useTheme } from '@/theme';
+
+import { BatchScreen } from '@/features/batch/batch-screen';
+import { HomeTabBar, type HomeTab } from '@/navigation/home-tab-bar';
+import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update/home-update-check';
+import { useUpdateCheck } from '@/features/self-update/update-check';
+import { MeasureScreen } from '@/features/measure/measure-screen';
+import { MoreScreen } from '@/features/settings/more-screen';
+import { RecordsScreen, SEGMENT_ALL } from '@/features/records/records-screen';
+
+export const TAB_MEASURE = 0;
+export const TAB_BATCH = 1;
+export const TAB_RECORDS = 2;
+export const TAB_MORE = 3;
+const TAB_COUNT = 4;
+
+/** How often the open-proposals count is asked for while the home screen is shown. */
+export const BADGE_REFRESH_MS = 60_000;
+
+export type HomeScreenProps = {
+  /** The tab shown first: 0 Measure, 1 Batch, 2 Records, 3 More. */
+  initialTab?: number;
+};
+
+function firstTab(initialTab: number | undefined): number {
+  return Number.isInteger(initialTab) && initialTab! >= 0 && initialTab! < TAB_COUNT
+    ? initialTab!
+    : TAB_MEASURE;
+}
+
+/** The Home page of the signed-in stack: its `initialTab` parameter picks the first tab. */
+export function HomeRoute() {
+  const route = useRoute<RouteProp<StackParamList, 'Home'>>();
+  return <HomeScreen initialTab={route.params?.initialTab} />;
+}
+
+export function HomeScreen({ initialTab }: HomeScreenProps) {
+  const { platform } = useAppServices();
+  const scope = useSessionScope();
+  const { dim } = scope;
+  const s = useStrings();
+  const theme = useTheme();
+  const [tab, setTab] = useState(() => firstTab(initialTab));
+  const contentRef = useRef<View>(null);
+
+  // Refreshes may overlap; the newest one's answer wins. A failure keeps the previous count
+  // and shows nothing: the badge has no error state.
+  const badge = useLoader(
+    async () => (await dim.fetchWritebackOrdersCounted({ limit: 1, status: 'pending' })).total,
+    {
+      auto: false,
+    },
+  );
+  const pendingCount = badge.data ?? 0;
+  const _refreshBadge = badge.reload;
+
+  // Pages opened above home (the records page from More) follow the same count.
+  useEffect(() => scope.pendingCount.set(pendingCount), [scope, pendingCount]);
+
+  useEffect(() => {
+    void _refreshBadge();
+    const timer = setInterval(() => void _refreshBadge(), BADGE_REFRESH_MS);
+    const stopFollowing = platform.lifecycle.onForegroundChange((foreground) => {
+      if (foreground) void _refreshBadge();
+    });
+    return () => {
+      clearInterval(timer);
+      stopFollowing();
+    };
+  }, [_refreshBadge, platform]);
+
+  const checkForUpdate = useUpdateCheck();
+  useSilentUpdateCheckAfterFirstFrame(checkForUpdate);
+
+  const select = (index: number) => {
+    setTab(index);
+    // Also when More is already shown: tapping it is the way to ask for a fresh count.
+    if (index === TAB_MORE) void _refreshBadge();
+  };
+
+  const tabs = useMemo<HomeTab[]>(
+    () => [
+      { label: s.tabMeasure, icon: 'ruler', badge: 0 },
+      { label: s.tabBatch, icon: { outlined: 'checkbox-outline', filled: 'checkbox' }, badge: 0 },
+      { label: s.tabRecords, icon: { outlined: 'receipt-outline', filled: 'receipt' }, badge: 0 },
+      {
+        label: s.tabMore,
+        icon: {
+          outlined: 'ellipsis-horizontal-circle-outline',
+          filled: 'ellipsis-horizontal-circle',
+        },
+        badge: pendingCount,
+      },
+    ],
+    [s, pendingCount],
+  );
+
+  const contents: ReactNode[] = [
+    <MeasureScreen key="measure" onBadgeRefresh={_refreshBadge} />,
+    <BatchScreen key="batch" onBadgeRefresh={_refreshBadge} />,
+    <RecordsScreen key="records" pendingCount={pendingCount} initialSegment={SEGMENT_ALL} />,
+    <MoreScreen key="more" pendingCount={pendingCount} />,
+  ];
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      {/* The contents reach down behind the bar; their lists leave room at the bottom. */}
+      <BlurTargetView ref={contentRef} style={styles.screen}>
+        {contents.map((content, index) => {
+          const shown = index === tab;
+          return (
+            <View
+              key={index}
+              testID={`home-content-${index}`}
+              style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+              accessibilityElementsHidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            >
+              {content}
+            </View>
+          );
+        })}
+      </BlurTargetView>
+      <HomeTabBar tabs={tabs} selected={tab} onSelect={select} blurTarget={contentRef} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  hidden: { display: 'none' },
+});
