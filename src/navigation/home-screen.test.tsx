@@ -20,7 +20,8 @@ import type { DimApi } from '@/core/dim/dim-service';
 import { AppProviders, createTestServices, type TestServices } from '../../test/support/render-app';
 
 import type { BatchScreenProps } from '@/features/batch/batch-screen';
-import { BADGE_REFRESH_MS, HomeRoute, TAB_MORE } from './home-screen';
+import { BADGE_REFRESH_MS, HomeRoute } from './home-screen';
+import { TAB_MORE, type HomeTabIndex } from './routes';
 import { LanguageScreen } from '@/features/settings/language-screen';
 import { pillWidth, TAB_BADGE_RED } from '@/navigation/home-tab-bar';
 import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update/home-update-check';
@@ -114,7 +115,7 @@ jest.setTimeout(30_000);
 let api: FakeOrdersApi;
 let services: TestServices;
 
-function renderHome(initialTab?: number) {
+function renderHome(initialTab?: HomeTabIndex) {
   return render(
     <AppProviders services={services}>
       <NavigationContainer>

@@ -11,7 +11,13 @@ import { BlurTargetView } from 'expo-blur';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StackParamList } from '@/navigation/routes';
+import {
+  TAB_MEASURE,
+  TAB_MORE,
+  SEGMENT_ALL,
+  type HomeTabIndex,
+  type StackParamList,
+} from '@/navigation/routes';
 import { useAppServices, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useLoader } from '@/core/state/use-loader';
@@ -23,20 +29,16 @@ import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update/home
 import { useUpdateCheck } from '@/features/self-update/update-check';
 import { MeasureScreen } from '@/features/measure/measure-screen';
 import { MoreScreen } from '@/features/settings/more-screen';
-import { RecordsScreen, SEGMENT_ALL } from '@/features/records/records-screen';
+import { RecordsScreen } from '@/features/records/records-screen';
 
-export const TAB_MEASURE = 0;
-export const TAB_BATCH = 1;
-export const TAB_RECORDS = 2;
-export const TAB_MORE = 3;
 const TAB_COUNT = 4;
 
 /** How often the open-proposals count is asked for while the home screen is shown. */
 export const BADGE_REFRESH_MS = 60_000;
 
 export type HomeScreenProps = {
-  /** The tab shown first: 0 Measure, 1 Batch, 2 Records, 3 More. */
-  initialTab?: number;
+  /** The tab shown first. */
+  initialTab?: HomeTabIndex;
 };
 
 function firstTab(initialTab: number | undefined): number {

@@ -1,17 +1,29 @@
 import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
 
+/** The home screen's tabs, in their order. */
+export const TAB_MEASURE = 0;
+export const TAB_BATCH = 1;
+export const TAB_RECORDS = 2;
+export const TAB_MORE = 3;
+export type HomeTabIndex = typeof TAB_MEASURE | typeof TAB_BATCH | typeof TAB_RECORDS | typeof TAB_MORE;
+
+/** The records page's segments: "All" and "Pending". */
+export const SEGMENT_ALL = 0;
+export const SEGMENT_PENDING = 1;
+export type RecordsSegment = typeof SEGMENT_ALL | typeof SEGMENT_PENDING;
+
 /**
  * Every page of the signed-in stack: its parameters and the value it yields when it
  * closes through `finish`. A page left by the system back gesture yields undefined.
  */
 export type RouteSpecs = {
-  Home: { params: { initialTab?: number }; result: void };
+  Home: { params: { initialTab?: HomeTabIndex }; result: void };
   StationPicker: { params: Record<string, never>; result: void };
   ProposalDetail: { params: { orderId: string }; result: boolean };
   // The language and theme pages and the records on their proposals, opened from More.
   Language: { params: Record<string, never>; result: void };
   Theme: { params: Record<string, never>; result: void };
-  Records: { params: { initialSegment: number }; result: void };
+  Records: { params: { initialSegment: RecordsSegment }; result: void };
   // The inbox, the notification settings and the issue report, opened from More.
   Notifications: { params: Record<string, never>; result: void };
   NotificationSettings: { params: Record<string, never>; result: void };

@@ -18,7 +18,9 @@ import {
 } from '../../../test/support/render-app';
 import { ProposalDetailScreen } from '@/features/measure/proposal-detail';
 import { RecordDetailScreen } from './record-detail-screen';
-import { RecordsRoute, SEGMENT_ALL, SEGMENT_PENDING } from './records-screen';
+import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
+
+import { RecordsRoute } from './records-screen';
 
 jest.setTimeout(60_000);
 
@@ -30,7 +32,7 @@ afterAll(() => dev.close());
 beforeEach(() => devControl(dev, 'POST', '/reset'));
 
 function openRecords(
-  initialSegment = SEGMENT_ALL,
+  initialSegment: RecordsSegment = SEGMENT_ALL,
   { who = 'operator', count = 0 }: { who?: TestUser; count?: number } = {},
 ) {
   const services: TestServices = createTestServices({ api: devApi(dev, who), who });

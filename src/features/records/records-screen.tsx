@@ -19,6 +19,7 @@ import { LIST_CARD_MARGIN, RecordRow } from '@/features/records/record-row';
 import { writebackChipText } from '@/features/records/record-texts';
 import { RecordsListController } from '@/features/records/records-list-controller';
 import { usePage, usePush } from '@/navigation/navigation';
+import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
 import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
 import { summarizeWriteback } from '@/core/dim/dim-service';
 import { useStrings } from '@/core/state/app-context';
@@ -27,17 +28,14 @@ import { useObservable } from '@/core/state/use-observable';
 import { useTheme } from '@/theme';
 import { DadudeSpinner, SegmentedControl, TextButton, TitleBar } from '@/ui';
 
-export const SEGMENT_ALL = 0;
-export const SEGMENT_PENDING = 1;
-
 /** Room below the last row for the floating tab bar. */
 const BOTTOM_ROOM = 120;
 
 export type RecordsScreenProps = {
   /** The number of open proposals as the home screen last counted it. */
   pendingCount: number;
-  /** 0 shows "All" first, 1 "Pending". */
-  initialSegment?: number;
+  /** The segment shown first. */
+  initialSegment?: RecordsSegment;
   /** Shows a back arrow (the page opened from More). */
   onBack?: () => void;
 };
@@ -55,7 +53,7 @@ export function RecordsRoute() {
   );
 }
 
-function firstSegment(initial: number | undefined): number {
+function segmentAt(initial: number | undefined): RecordsSegment {
   return initial === SEGMENT_PENDING ? SEGMENT_PENDING : SEGMENT_ALL;
 }
 
@@ -66,7 +64,7 @@ export function RecordsScreen({ pendingCount, initialSegment, onBack }: RecordsS
   const push = usePush();
   const [list] = useState(() => new RecordsListController(scope.dim));
   useObservable(list);
-  const [segment, setSegment] = useState(() => firstSegment(initialSegment));
+  const [segment, setSegment] = useState(() => segmentAt(initialSegment));
 
   useEffect(() => {
     void list.reload();
@@ -112,7 +110,7 @@ export function RecordsScreen({ pendingCount, initialSegment, onBack }: RecordsS
         <SegmentedControl
           segments={[s.filterAll, pendingLabel]}
           selected={segment}
-          onSelect={setSegment}
+          onSelect={(index) => setSegment(segmentAt(index))}
           testID="records-segments"
         />
       </View>

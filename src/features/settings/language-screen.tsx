@@ -12,13 +12,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { LANGUAGE_CODES, languageNames } from '@/l10n/languages';
 import { SettingsGroup } from '@/features/settings/settings-group';
 import { usePage } from '@/navigation/navigation';
-import type { StackParamList } from '@/navigation/routes';
+import { TAB_MORE, type StackParamList } from '@/navigation/routes';
 import { useAppState } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { Divider, Icon, ListRow, TitleBar } from '@/ui';
 
 /** The home screen's More tab. */
-const MORE_TAB = 3;
 
 export function LanguageScreen() {
   usePage<'Language'>();
@@ -31,7 +30,7 @@ export function LanguageScreen() {
   // Any way of leaving becomes the replacement; once it is under way the removal goes through.
   usePreventRemove(!leaving, () => setLeaving(true));
   useEffect(() => {
-    if (leaving) navigation.replace('Home', { initialTab: MORE_TAB });
+    if (leaving) navigation.replace('Home', { initialTab: TAB_MORE });
   }, [leaving, navigation]);
   const _backToMore = () => setLeaving(true);
 

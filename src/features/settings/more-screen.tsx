@@ -17,6 +17,7 @@ import { SoundsRow, UnitsRow, VibrationRow } from '@/features/settings/units-sou
 import { useDeviceScheme } from '@/features/settings/use-device-scheme';
 import type { Strings } from '@/l10n/strings';
 import { usePush } from '@/navigation/navigation';
+import { SEGMENT_PENDING } from '@/navigation/routes';
 import type { ThemeMode } from '@/core/state/app-state';
 import { useAppServices, useAppState, useAuth } from '@/core/state/app-context';
 import { useMounted } from '@/core/state/use-mounted';
@@ -60,8 +61,6 @@ export const kMoreHelpItems: readonly _MoreItem[] = [
 export const PROPOSALS_BADGE_RED = '#FF3B30';
 /** Sign-out's red, the same in both themes. */
 export const SIGN_OUT_RED = '#F44336';
-/** The Records page opened from More starts on its second segment: proposals awaiting a decision. */
-export const PROPOSALS_SEGMENT = 1;
 
 /** "1.4.2+42"; empty when the platform does not know the version. */
 export function versionText(versionName: string, buildNumber: string): string {
@@ -247,7 +246,7 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
               ) : undefined
             }
             chevron
-            onPress={() => void push('Records', { initialSegment: PROPOSALS_SEGMENT })}
+            onPress={() => void push('Records', { initialSegment: SEGMENT_PENDING })}
             testID="more-proposals"
           />
         </SettingsGroup>
