@@ -126,7 +126,7 @@ export function textOf(value: unknown): string {
 
 /**
  * The elements of an array in text form, as `textOf` gives them except that a null element
- * reads "null": a list keeps one text per element. Empty for a non-array.
+ * reads "null" rather than empty text. Empty for a non-array.
  */
 export function textsOf(v: unknown): string[] {
   return _list(v).map(_valueText);
