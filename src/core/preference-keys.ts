@@ -18,6 +18,7 @@ import {
   type SwitcherList,
 } from '@/features/app-switcher/switcher-records';
 
+import { isObject, own } from './json/json-decoding';
 import { parseJsonObjectText, type JsonObjectText } from './json/json-object-text';
 
 /** How one kind of value is kept under a key. `read` answers null for absent or unreadable. */
@@ -226,18 +227,22 @@ export type OpenMeasurement = {
 };
 
 function decodeOpenMeasurement(raw: unknown): OpenMeasurement | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
-  const r = raw as Record<string, unknown>;
-  const item = r.item as Record<string, unknown> | undefined;
-  if (typeof r.requestId !== 'string' || r.requestId === '') return null;
-  if (typeof r.stationKey !== 'string' || r.stationKey === '') return null;
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
-  if (typeof item.id !== 'string' || item.id === '') return null;
-  const attempts = typeof r.pollAttempts === 'number' && Number.isInteger(r.pollAttempts) ? r.pollAttempts : 0;
-  const scale = typeof r.scaleChoice === 'string' ? r.scaleChoice : null;
+  if (!isObject(raw)) return null;
+  const requestId = own(raw, 'requestId');
+  const stationKey = own(raw, 'stationKey');
+  const item = own(raw, 'item');
+  const pollAttempts = own(raw, 'pollAttempts');
+  const scaleChoice = own(raw, 'scaleChoice');
+  if (typeof requestId !== 'string' || requestId === '') return null;
+  if (typeof stationKey !== 'string' || stationKey === '') return null;
+  if (!isObject(item)) return null;
+  const itemId = own(item, 'id');
+  if (typeof itemId !== 'string' || itemId === '') return null;
+  const attempts = typeof pollAttempts === 'number' && Number.isInteger(pollAttempts) ? pollAttempts : 0;
+  const scale = typeof scaleChoice === 'string' ? scaleChoice : null;
   return {
-    requestId: r.requestId,
-    stationKey: r.stationKey,
+    requestId,
+    stationKey,
     item: item as OpenMeasurement['item'],
     pollAttempts: Math.max(0, attempts),
     scaleChoice: scale,

@@ -1,5 +1,6 @@
 import { createDevLog, type DevLog } from '@/platform/dev-log';
 import type { LocalFiles } from '@/platform/local-files/types';
+import { isObject, own } from '@/core/json/json-decoding';
 
 import { ApiException } from './api-exception';
 import { multipartBody } from './multipart';
@@ -48,26 +49,27 @@ export function logApiFailure(exception: ApiException, log: DevLog = defaultLog(
   log.log(`[api-failure] ${exception.diagnosticText.replace(/\r?\n/g, ' | ')}`);
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export function errCode(body: unknown): string | null {
   if (!isObject(body)) return null;
-  const error = body.error;
-  if (isObject(error) && typeof error.code === 'string') return error.code;
-  if (typeof body.code === 'string') return body.code;
+  const error = own(body, 'error');
+  const errorCode = isObject(error) ? own(error, 'code') : undefined;
+  if (typeof errorCode === 'string') return errorCode;
+  const code = own(body, 'code');
+  if (typeof code === 'string') return code;
   if (typeof error === 'string') return error;
   return null;
 }
 
 export function errMessage(body: unknown, status: number): string {
   if (isObject(body)) {
-    const error = body.error;
-    if (isObject(error) && typeof error.message === 'string') return error.message;
-    if (typeof body.detail === 'string') return body.detail;
+    const error = own(body, 'error');
+    const errorMessage = isObject(error) ? own(error, 'message') : undefined;
+    if (typeof errorMessage === 'string') return errorMessage;
+    const detail = own(body, 'detail');
+    if (typeof detail === 'string') return detail;
     if (typeof error === 'string') return error;
-    if (typeof body.message === 'string') return body.message;
+    const message = own(body, 'message');
+    if (typeof message === 'string') return message;
   }
   return `HTTP ${status}`;
 }
@@ -241,7 +243,7 @@ export class ApiClient {
       body = {};
     }
     const ok = answer.status >= 200 && answer.status <= 299;
-    if (ok && !(isObject(body) && body.ok === false)) return body;
+    if (ok && !(isObject(body) && own(body, 'ok') === false)) return body;
     throw new ApiException(errMessage(body, answer.status), errCode(body), answer.status, method, uri, new Date(), null);
   }
 }

@@ -1,3 +1,5 @@
+import { localIsoTime } from '@/core/formats/local-time';
+
 /** The one error type of the maker's API client. */
 export class ApiException extends Error {
   constructor(
@@ -32,13 +34,4 @@ export class ApiException extends Error {
   override toString(): string {
     return `ApiException(${this.code}): ${this.message}`;
   }
-}
-
-/** ISO 8601 local date-time with milliseconds and no zone designator. */
-export function localIsoTime(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
-    `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
 }

@@ -1,6 +1,7 @@
 import type { User } from '@supabase/auth-js';
 
 import { ApiClient } from '@/core/api/api-client';
+import { _map, own } from '@/core/json/json-decoding';
 import type { AppLifecycle } from '@/platform/app-lifecycle/types';
 import type { DevLog } from '@/platform/dev-log/types';
 import type { LocalFiles } from '@/platform/local-files/types';
@@ -202,8 +203,8 @@ export class AuthService extends Observable {
   async resolveDisplayName(): Promise<void> {
     const user = this.user;
     if (!user) return;
-    const meta = user.user_metadata ?? {};
-    const fromMeta = meta.full_name ?? meta.name;
+    const meta = _map(user.user_metadata);
+    const fromMeta = own(meta, 'full_name') ?? own(meta, 'name');
     const name = fromMeta === undefined || fromMeta === null ? '' : String(fromMeta);
     if (name !== '') {
       this._displayName = name;
@@ -215,7 +216,7 @@ export class AuthService extends Observable {
         .select('display_name')
         .eq('user_id', user.id)
         .maybeSingle();
-      const found = (data as { display_name?: unknown } | null)?.display_name;
+      const found = own(_map(data), 'display_name');
       if (!error && typeof found === 'string' && found !== '' && this.user?.id === user.id) {
         this._displayName = found;
         this.notify();
@@ -381,7 +382,7 @@ export class AuthService extends Observable {
         .eq('member_status', 'active')
         .order('created_at', { ascending: true, nullsFirst: false })
         .limit(1);
-      const id = !error && Array.isArray(data) ? (data[0] as { organization_id?: unknown } | undefined)?.organization_id : null;
+      const id = !error && Array.isArray(data) ? own(_map(data[0]), 'organization_id') : null;
       return typeof id === 'string' && id !== '' ? id : null;
     } catch {
       return null;

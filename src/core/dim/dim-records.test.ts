@@ -1,10 +1,6 @@
 import fc from 'fast-check';
 
 import {
-  _int,
-  _map,
-  _num,
-  _str,
   DimItem,
   DimMeasureRequest,
   DimMeasurement,
@@ -17,88 +13,6 @@ import {
   hasPendingFields,
   isFinal,
 } from './dim-records';
-
-describe('decoding functions', () => {
-  test.each<[unknown, string | null]>([
-    ['abc', 'abc'],
-    [' ', ' '],
-    ['', null],
-    [42, null],
-    [true, null],
-    [null, null],
-    [undefined, null],
-    [{ a: 1 }, null],
-    [['x'], null],
-  ])('_str(%p) is %p', (input, expected) => {
-    expect(_str(input)).toBe(expected);
-  });
-
-  test.each<[unknown, number | null]>([
-    [12, 12],
-    [12.9, 12],
-    [-12.9, -12],
-    [-0.5, 0],
-    ['12', 12],
-    ['  12\t', 12],
-    ['+7', 7],
-    ['-3', -3],
-    ['007', 7],
-    ['12.9', null],
-    ['1e3', null],
-    ['0x10', null],
-    ['12abc', null],
-    ['', null],
-    ['   ', null],
-    ['9223372036854775807', 9223372036854775807],
-    ['9223372036854775808', null],
-    [1e300, 2 ** 63],
-    [-1e300, -(2 ** 63)],
-    [true, null],
-    [null, null],
-    [[1], null],
-    [{}, null],
-  ])('_int(%p) is %p', (input, expected) => {
-    const result = _int(input);
-    expect(result).toBe(expected);
-    if (result !== null) expect(Object.is(result, -0)).toBe(false);
-  });
-
-  test.each<[unknown, number | null]>([
-    [405.5, 405.5],
-    [0, 0],
-    ['405.5', 405.5],
-    [' 1.5 ', 1.5],
-    ['-2', -2],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['1e3', 1000],
-    ['2.5E-1', 0.25],
-    ['1e400', null],
-    ['Infinity', null],
-    ['NaN', null],
-    ['0x10', null],
-    ['abc', null],
-    ['1,5', null],
-    ['', null],
-    ['  ', null],
-    [true, null],
-    [null, null],
-    [{}, null],
-  ])('_num(%p) is %p', (input, expected) => {
-    expect(_num(input)).toBe(expected);
-  });
-
-  test.each<[unknown, object]>([
-    [{ a: 1 }, { a: 1 }],
-    [[1, 2], {}],
-    [null, {}],
-    ['x', {}],
-    [3, {}],
-    [undefined, {}],
-  ])('_map(%p) is %p', (input, expected) => {
-    expect(_map(input)).toEqual(expected);
-  });
-});
 
 describe('records', () => {
   test('an empty object decodes to a station of fallbacks', () => {

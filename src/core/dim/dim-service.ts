@@ -6,11 +6,17 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { ApiException } from '@/core/api/api-exception';
 import { encodeComponent, pathSegment } from '@/core/api/path-segment';
-
 import {
+  _flag,
   _int,
   _map,
   _str,
+  own,
+  recordsOf,
+  type JsonObject,
+} from '@/core/json/json-decoding';
+
+import {
   DimItem,
   DimMeasureRequest,
   DimMeasurement,
@@ -21,7 +27,6 @@ import {
   type DimMeasurementsPage,
   type DimMissingPage,
   type DimProposalResult,
-  type JsonObject,
 } from './dim-records';
 
 /** The part of the ApiClient this service calls. */
@@ -93,12 +98,12 @@ export class DimService {
 
   async fetchStations(): Promise<DimStation[]> {
     const answer = await this._api.get('/dim/stations');
-    return this._list(this._data(answer)['stations']).map((e) => DimStation.fromJson(_map(e)));
+    return recordsOf(own(this._data(answer), 'stations'), DimStation.fromJson);
   }
 
   async fetchStationDetail(stationKey: string): Promise<DimStation> {
     const answer = await this._api.get(`/dim/stations/${this._segment(stationKey, 'GET', UNKNOWN_STATION)}`);
-    return DimStation.fromJson(_map(this._data(answer)['station']));
+    return DimStation.fromJson(_map(own(this._data(answer), 'station')));
   }
 
   lookupItemBySku(sku: string): Promise<DimItem | null> {
@@ -138,8 +143,8 @@ export class DimService {
     }
     const answer = await this._api.get(path);
     return {
-      rows: this._dataArray(answer).map((e) => DimMeasurement.fromJson(_map(e))),
-      nextCursor: _str(this._meta(answer)['next_cursor']),
+      rows: recordsOf(this._member(answer, 'data'), DimMeasurement.fromJson),
+      nextCursor: _str(own(this._meta(answer), 'next_cursor')),
     };
   }
 
@@ -150,8 +155,8 @@ export class DimService {
       path += `&measurement_id=${encodeComponent(params.measurementId)}`;
     }
     const answer = await this._api.get(path);
-    const rows = this._dataArray(answer).map((e) => DimWritebackOrder.fromJson(_map(e)));
-    return { rows, total: _int(this._meta(answer)['count']) ?? rows.length };
+    const rows = recordsOf(this._member(answer, 'data'), DimWritebackOrder.fromJson);
+    return { rows, total: _int(own(this._meta(answer), 'count')) ?? rows.length };
   }
 
   async fetchWritebackOrders(params: FetchWritebackOrdersParams): Promise<DimWritebackOrder[]> {
@@ -169,7 +174,7 @@ export class DimService {
       measurement_id: measurementId,
     });
     return {
-      duplicate: this._meta(answer)['duplicate'] === true,
+      duplicate: _flag(own(this._meta(answer), 'duplicate')),
       order: DimWritebackOrder.fromJson(this._data(answer)),
     };
   }
@@ -188,20 +193,20 @@ export class DimService {
       `&page=${page}&limit=${MISSING_PAGE_SIZE}&include_unstocked=1`;
     const answer = await this._api.get(path);
     const meta = this._meta(answer);
-    const counts = _map(meta['counts']);
+    const counts = _map(own(meta, 'counts'));
     return {
-      rows: this._list(this._data(answer)['rows']).map((e) => DimMissingEntry.fromJson(_map(e))),
-      total: _int(counts['total']) ?? _int(meta['total']) ?? 0,
-      stocked: _int(counts['stocked']) ?? 0,
-      unstocked: _int(counts['unstocked']) ?? 0,
-      truncated: meta['truncated'] === true,
+      rows: recordsOf(own(this._data(answer), 'rows'), DimMissingEntry.fromJson),
+      total: _int(own(counts, 'total')) ?? _int(own(meta, 'total')) ?? 0,
+      stocked: _int(own(counts, 'stocked')) ?? 0,
+      unstocked: _int(own(counts, 'unstocked')) ?? 0,
+      truncated: _flag(own(meta, 'truncated')),
     };
   }
 
   private async _lookupItem(key: 'sku' | 'id', value: string): Promise<DimItem | null> {
     try {
       const answer = await this._api.get(`/dim/items?${key}=${encodeComponent(value)}`);
-      const item = this._data(answer)['item'];
+      const item = own(this._data(answer), 'item');
       if (item === null || item === undefined) return null;
       return DimItem.fromJson(_map(item));
     } catch (e) {
@@ -231,18 +236,8 @@ export class DimService {
     return _map(this._member(answer, 'meta'));
   }
 
-  // "data" itself as the list: only when the answer is an object and "data" is an array.
-  private _dataArray(answer: unknown): readonly unknown[] {
-    return this._list(this._member(answer, 'data'));
-  }
-
   private _member(answer: unknown, key: string): unknown {
-    const obj = _map(answer);
-    return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
-  }
-
-  private _list(v: unknown): readonly unknown[] {
-    return Array.isArray(v) ? v : [];
+    return own(_map(answer), key);
   }
 }
 

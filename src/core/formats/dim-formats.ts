@@ -1,7 +1,7 @@
 // The number formats of every dimensioning screen: centimetres with at most one decimal,
 // kilograms with at most three, and a dash for a missing number.
 
-const DASH = '\u2014';
+import { DASH, present } from './missing-number';
 
 // Half a unit goes away from zero (2.5 → 3, -2.5 → -3), unlike Math.round.
 function roundHalfAway(x: number): number {
@@ -20,11 +20,6 @@ function decimalText(x: number): string {
     text = BigInt(v).toString();
   }
   return text.includes('.') ? text : `${text}.0`;
-}
-
-function present(v: number | null | undefined): v is number {
-  // A non-finite number cannot come out of the decoders; it is shown like a missing one.
-  return typeof v === 'number' && Number.isFinite(v);
 }
 
 /** Kilograms with at most three decimals and at least one: 2 → "2.0", 12.3456 → "12.346"; absent → "—". */

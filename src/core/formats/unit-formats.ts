@@ -7,14 +7,10 @@
 import type { UnitSystem } from '@/core/preference-keys';
 
 import { fmtCm, fmtGAsKg, fmtKg, fmtMmAsCm } from './dim-formats';
+import { DASH, present } from './missing-number';
 
-const DASH = '\u2014';
 export const MM_PER_INCH = 25.4;
 export const GRAMS_PER_POUND = 453.59237;
-
-function present(v: number | null | undefined): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
 
 // Half a hundredth goes away from zero (0.125 → 0.13, -0.125 → -0.13).
 function twoDecimals(x: number): string {

@@ -9,6 +9,8 @@
 //   doc.set('A', JSON.stringify({ state: 'skipped' }));
 //   doc.toText();   // '{"B":{"state":"filled"},"7":1,"A":{"state":"skipped"}}'
 
+import { isObject } from './json-decoding';
+
 export class JsonObjectText {
   private readonly _names: string[] = [];
   private readonly _values = new Map<string, string>();
@@ -47,7 +49,7 @@ export function parseJsonObjectText(text: string): JsonObjectText | null {
   } catch {
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  if (!isObject(parsed)) return null;
 
   // The text is valid JSON from here on, so the scan needs no error handling of its own.
   const doc = new JsonObjectText();

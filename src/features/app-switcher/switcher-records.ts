@@ -5,6 +5,8 @@
 // string as "apps") makes the whole list unreadable, so a damaged answer or cache is
 // never half used. Absent and null members read as their fallbacks.
 
+import { _map, isObject, own, type JsonObject } from '@/core/json/json-decoding';
+
 export type SwitcherApp = {
   key: string;
   name: string;
@@ -26,14 +28,8 @@ export type SwitcherList = {
 /** Thrown for a list that cannot be read; callers treat it as no list. */
 export class SwitcherListUnreadable extends Error {}
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function optionalText(o: JsonObject, member: string): string | null {
-  const v = o[member];
+  const v = own(o, member);
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new SwitcherListUnreadable(`"${member}" is not a text`);
   return v;
@@ -45,10 +41,10 @@ function text(o: JsonObject, member: string): string {
 
 /** One app object. "native" is read only when it is an object; its "android" must be one when present. */
 export function decodeSwitcherApp(o: JsonObject): SwitcherApp {
-  const native = o.native;
+  const native = own(o, 'native');
   let android: JsonObject = {};
   if (isObject(native)) {
-    const a = native.android;
+    const a = own(native, 'android');
     if (a !== undefined && a !== null) {
       if (!isObject(a)) throw new SwitcherListUnreadable('"android" is not an object');
       android = a;
@@ -71,7 +67,7 @@ export function decodeSwitcherApp(o: JsonObject): SwitcherApp {
  * elements that are not objects are skipped. Throws `SwitcherListUnreadable` on a wrong type.
  */
 export function decodeSwitcherList(o: JsonObject): SwitcherList {
-  const apps = o.apps ?? [];
+  const apps = own(o, 'apps') ?? [];
   if (!Array.isArray(apps)) throw new SwitcherListUnreadable('"apps" is not an array');
   return {
     tenantLocale: optionalText(o, 'tenant_locale'),
@@ -81,8 +77,7 @@ export function decodeSwitcherList(o: JsonObject): SwitcherList {
 
 /** The list as the API's answer carries it: `data`, when that is an object, else an empty one. */
 export function decodeSwitcherAnswer(answer: unknown): SwitcherList {
-  const data = isObject(answer) && isObject(answer.data) ? answer.data : {};
-  return decodeSwitcherList(data);
+  return decodeSwitcherList(_map(own(_map(answer), 'data')));
 }
 
 /** The cached form: every member written, absent values as JSON null. */

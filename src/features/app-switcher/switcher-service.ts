@@ -14,6 +14,7 @@
 
 import type { Preferences } from '@/platform/preferences/types';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
+import { _map, own } from '@/core/json/json-decoding';
 import { PREFS, readPref, writePref } from '@/core/preference-keys';
 
 import { decodeSwitcherAnswer, type SwitcherApp, type SwitcherList } from './switcher-records';
@@ -147,10 +148,8 @@ export class SwitcherService {
         target_app: app.key,
         source_app: this.sourceApp,
       });
-      const data = (answer as { data?: unknown } | null)?.data;
-      if (typeof data !== 'object' || data === null) return null;
-      const { code, handoff_code: handoffCode } = data as Record<string, unknown>;
-      const found = code ?? handoffCode;
+      const data = _map(own(_map(answer), 'data'));
+      const found = own(data, 'code') ?? own(data, 'handoff_code');
       return typeof found === 'string' ? found : null;
     } catch {
       return null;

@@ -1,11 +1,8 @@
 import { FakePreferences } from '@/platform/preferences/fake';
 
-import {
-  backfillCoverage,
-  backfillStateForSummary,
-  BackfillStore,
-  localTimestamp,
-} from './backfill-store';
+import { localTimestamp } from '@/core/formats/local-time';
+
+import { backfillCoverage, backfillStateForSummary, BackfillStore } from './backfill-store';
 import { SessionScope } from '@/core/session-scope';
 import { unreachableApi } from '../../../test/support/render-app';
 

@@ -13,6 +13,8 @@
 import type { Preferences } from '@/platform/preferences/types';
 
 import type { DimWritebackSummary } from '@/core/dim/dim-service';
+import { localTimestamp } from '@/core/formats/local-time';
+import { isObject, own, textOf } from '@/core/json/json-decoding';
 import { JsonObjectText } from '@/core/json/json-object-text';
 import { backfillPref, readPref } from '@/core/preference-keys';
 
@@ -57,30 +59,6 @@ export function backfillCoverage(
 /** Wall-clock time in milliseconds since 1970; a fraction carries microseconds. */
 export type BackfillClock = () => number;
 
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-/**
- * Local date and time without a zone, with milliseconds and, when they are not zero,
- * microseconds: 2025-03-01T08:15:42.123 or 2025-03-01T08:15:42.123456.
- */
-export function localTimestamp(epochMs: number): string {
-  const wholeMs = Math.floor(epochMs);
-  const micros = Math.min(999, Math.round((epochMs - wholeMs) * 1000));
-  const d = new Date(wholeMs);
-  const text =
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}` +
-    `T${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}` +
-    `.${pad(d.getMilliseconds(), 3)}`;
-  return micros === 0 ? text : `${text}${pad(micros, 3)}`;
-}
-
-function stateText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 // Writes of one key, one after the other, shared by every store over the same
 // preferences: a mark reads, changes and writes the whole entry, so two that overlapped
 // (two quick skips) would otherwise each write their own copy and lose the other's item.
@@ -123,8 +101,8 @@ export class BackfillStore {
       try {
         for (const id of doc.names) {
           const value: unknown = JSON.parse(doc.valueText(id)!);
-          if (typeof value !== 'object' || value === null || Array.isArray(value)) return new Map();
-          const state = stateText((value as Record<string, unknown>).state);
+          if (!isObject(value)) return new Map();
+          const state = textOf(own(value, 'state'));
           if (state !== '') states.set(id, state);
         }
       } catch {

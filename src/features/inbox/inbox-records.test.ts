@@ -1,16 +1,8 @@
-import {
-  _itemsOf,
-  _mapOf,
-  _textOf,
-  DimNotice,
-  NotifPref,
-  prefChangeBody,
-  prefTitle,
-} from './inbox-records';
+import { DimNotice, itemsOf, NotifPref, prefChangeBody, prefTitle } from './inbox-records';
 
 const list = [{ id: 'a' }, { id: 'b' }];
 
-describe('_itemsOf', () => {
+describe('itemsOf', () => {
   test.each<[string, unknown, unknown[]]>([
     ['data.items', { data: { items: list } }, list],
     ['data as a list', { data: list }, list],
@@ -24,37 +16,7 @@ describe('_itemsOf', () => {
     ['a text', 'items', []],
     ['an inherited items member is not read', Object.create({ items: list }), []],
   ])('%s', (_name, response, expected) => {
-    expect(_itemsOf(response)).toEqual(expected);
-  });
-});
-
-describe('_mapOf', () => {
-  test.each<[string, unknown]>([
-    ['a list', [1]],
-    ['null', null],
-    ['a number', 7],
-    ['a text', '{"id":1}'],
-  ])('%s becomes an empty object', (_name, value) => {
-    expect(_mapOf(value)).toEqual({});
-  });
-  test('an object is itself', () => {
-    const o = { id: 1 };
-    expect(_mapOf(o)).toBe(o);
-  });
-});
-
-describe('_textOf', () => {
-  test.each<[unknown, string]>([
-    ['text', 'text'],
-    [42, '42'],
-    [1.5, '1.5'],
-    [true, 'true'],
-    [null, ''],
-    [undefined, ''],
-    [{ a: 1 }, '{"a":1}'],
-    [[1, 'x'], '[1,"x"]'],
-  ])('%j → %j', (value, expected) => {
-    expect(_textOf(value)).toBe(expected);
+    expect(itemsOf(response)).toEqual(expected);
   });
 });
 

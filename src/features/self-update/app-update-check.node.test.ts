@@ -2,7 +2,8 @@
 // staying silent, the daily snooze, and how failures read in silent and manual checks.
 // Manifests come over real HTTP from the development backend's download host.
 
-import { AppUpdateService, localDateText, MANIFEST_PATH } from '@/features/self-update/app-update-service';
+import { localDateText } from '@/core/formats/local-time';
+import { AppUpdateService, MANIFEST_PATH } from '@/features/self-update/app-update-service';
 import { UpdateManifest } from '@/features/self-update/update-manifest';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import { FakePreferences } from '@/platform/preferences/fake';

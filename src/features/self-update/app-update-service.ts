@@ -13,6 +13,7 @@ import type { AppInfo } from '@/platform/app-info/types';
 import type { DevLog } from '@/platform/dev-log/types';
 import type { Preferences } from '@/platform/preferences/types';
 import type { DownloadFiles } from '@/platform/update-channel/types';
+import { localDateText } from '@/core/formats/local-time';
 import { PREFS, readPref, writePref } from '@/core/preference-keys';
 
 import {
@@ -72,12 +73,6 @@ export function defaultUpdateSettings(downloadBaseUrl: string): AppUpdateSetting
     idleTimeoutMs: 30_000,
     pauseMs: (attempt) => attempt * 500,
   };
-}
-
-/** Four-digit year, two-digit month and day of the local calendar, e.g. 2026-03-07. */
-export function localDateText(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
 /** A transport failure of the manifest request: no connection, a broken one, a time-out. */

@@ -1,6 +1,6 @@
 import type { DevLog } from '@/platform/dev-log/types';
 
-import { localIsoTime } from '@/core/api/api-exception';
+import { localIsoTime } from '@/core/formats/local-time';
 
 /** What failed: the transfer itself, the server's answer, or the package's size. */
 export type UpdateFlowCode = 'download' | 'downloadHttp' | 'downloadSize';

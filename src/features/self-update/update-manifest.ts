@@ -2,6 +2,8 @@
 // newest Android package. A manifest that breaks any rule is not used at all, so the app
 // never downloads a package whose size or digest it cannot check.
 
+import { isObject, own } from '@/core/json/json-decoding';
+
 export type UpdateManifestFields = {
   versionName: string;
   versionCode: number;
@@ -17,10 +19,6 @@ export type UpdateManifestFields = {
 };
 
 const SHA256_PATTERN = /^[0-9a-fA-F]{64}$/;
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 // JSON has one number type; 12.0 arrives as the number 12, so a fraction can only be seen in
 // the value itself. Integers beyond 2^53 cannot be held exactly and are refused too.
@@ -58,7 +56,12 @@ export class UpdateManifest implements UpdateManifestFields {
   /** The manifest described by a decoded JSON value, or null when it breaks any rule. */
   static tryParse(json: unknown): UpdateManifest | null {
     if (!isObject(json)) return null;
-    const { versionName, versionCode, apkUrl, sizeBytes, sha256, minSupportedCode } = json;
+    const versionName = own(json, 'versionName');
+    const versionCode = own(json, 'versionCode');
+    const apkUrl = own(json, 'apkUrl');
+    const sizeBytes = own(json, 'sizeBytes');
+    const sha256 = own(json, 'sha256');
+    const minSupportedCode = own(json, 'minSupportedCode');
     if (typeof versionName !== 'string' || versionName === '') return null;
     if (!isInteger(versionCode) || versionCode <= 0) return null;
     if (typeof apkUrl !== 'string' || !apkUrl.startsWith('https://')) return null;
@@ -77,9 +80,9 @@ export class UpdateManifest implements UpdateManifestFields {
       sizeBytes,
       sha256,
       minSupportedCode: minimum,
-      notesZh: notes(json.notesZh),
-      notesEn: notes(json.notesEn),
-      notesEs: notes(json.notesEs),
+      notesZh: notes(own(json, 'notesZh')),
+      notesEn: notes(own(json, 'notesEn')),
+      notesEs: notes(own(json, 'notesEs')),
     });
   }
 
