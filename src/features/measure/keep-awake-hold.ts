@@ -1,5 +1,6 @@
 // The screen kept on while a measure request runs, so the operator sees the result arrive
-// without touching the device. One flow holds it at most once and releases only its own hold.
+// without touching the device. A flow takes the hold at most once, and releases the tag
+// only when it took it.
 
 import type { KeepAwake } from '@/platform/keep-awake/types';
 

@@ -9,9 +9,10 @@
 //   await attempt.start({ station, hubId, deviceId, item, scaleHint });
 //   // owner.ended({ kind: 'result' }) once attempt.measurement is there
 //
-// The flow keeps one MeasureAttempt for its life. Each start (and `drop`) gives up the
-// attempt before it by bumping `generation`; an answer that arrives after an await is
-// applied only while its generation is still the current one and the flow is mounted.
+// The flow keeps one MeasureAttempt for its life. Each start or resume (and `drop`, `stop`)
+// gives up the attempt before it by bumping `generation`; an answer that arrives after an
+// await is applied only while its generation is still the current one and the flow is
+// mounted.
 
 import {
   DimMeasureRequest,
@@ -55,7 +56,7 @@ export type AttemptOwner = {
   mounted(): boolean;
   /** The item shown: the result is looked for among its measurements. */
   item(): DimItem | null;
-  /** The scale choice shown when the request is made, remembered with it. */
+  /** The scale choice shown once the request is made: it is remembered with the request. */
   scaleChoice(): string | null;
   /** The request, its read count or the measurement changed. */
   changed(): void;

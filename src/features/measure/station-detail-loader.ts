@@ -1,6 +1,7 @@
 // The selected station's detail (devices, scales) for the measure flow, fetched once per
-// station key: when the flow mounts, when the session's station changes, and on the
-// occasions the view names. A detail the picker has just fetched is taken as it is.
+// station key: when the flow mounts, when the session's station changes, before a
+// measurement at a station whose scales are not known, and when the view asks (a change of
+// language or theme). A detail the picker has just fetched is taken as it is.
 
 import type { DimStation } from '@/core/dim/dim-records';
 import type { DimService } from '@/core/dim/dim-service';
