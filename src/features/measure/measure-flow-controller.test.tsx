@@ -18,7 +18,7 @@ import {
   typeAndEnter,
 } from '../../../test/support/measure-flow-fixtures';
 
-import { systemClock, type FlowClock } from './measure-flow-controller';
+import { systemClock, type FlowClock } from './flow-clock';
 import { MeasureFlow } from './measure-flow';
 
 const CHECK_RECORDS =

@@ -1,22 +1,23 @@
 // The measure flow's state and operations, kept apart from its view so the timing rules
-// (the 2.5 s poll, the 1.2 s retries of the measurement look-up) run under a clock the
-// tests control. `MeasureFlow` (measure-screen.tsx) owns one controller per mounted flow:
+// run under a clock the tests control. The controller composes the pieces that hold them:
+// the SKU field (sku-field.ts), the station's detail (station-detail-loader.ts), the
+// measure attempt with its poll (measure-attempt.ts) and the writeback proposal of its
+// result (writeback-proposal.ts); it looks items up and decides what the flow shows.
+// useMeasureFlow (use-measure-flow.ts) owns one controller per mounted flow:
 //
 //   const [flow] = useState(() => new MeasureFlowController({ service, session, ... }));
 //   useObservable(flow);                          // re-render after each change
 //   useEffect(() => { flow.mount(); return () => flow.unmount(); }, [flow]);
 //
 // Every operation that resumes after an await first checks that the flow is still
-// mounted, and that the measurement attempt it belongs to is still the current one;
-// answers that fail either check are dropped without a trace.
+// mounted, and that the look-up or measurement attempt it belongs to is still the current
+// one; answers that fail either check are dropped without a trace.
 
 import type { Strings } from '@/l10n/strings';
 import {
   DimItem,
-  DimMeasureRequest,
-  hasPendingFields,
-  isFinal,
   wroteValues,
+  type DimMeasureRequest,
   type DimMeasurement,
   type DimStation,
   type DimWritebackOrder,
@@ -24,9 +25,17 @@ import {
 import type { DimService } from '@/core/dim/dim-service';
 import type { DimSession } from '@/core/state/dim-session';
 import { Observable } from '@/core/state/observable';
+import type { NetworkState } from '@/platform/network-state/types';
 
-import type { Gs1Data } from './gs1';
-import { itemWireForm, type MeasureFloor } from './measure-floor';
+import type { FeedbackCues } from './feedback-cues';
+import { systemClock, type FlowClock } from './flow-clock';
+import { codeForLookup, type Gs1Data } from './gs1';
+import type { KeepAwakeHold } from './keep-awake-hold';
+import { MeasureAttempt, type AttemptEnd } from './measure-attempt';
+import type { OpenMeasurementStore } from './open-measurement-store';
+import { SkuField } from './sku-field';
+import { StationDetailLoader } from './station-detail-loader';
+import { WritebackProposal } from './writeback-proposal';
 
 export type MeasurePhase = 'idle' | 'itemLoaded' | 'measuring' | 'resulted' | 'failed';
 
@@ -42,26 +51,6 @@ export type MeasureFlowService = Pick<
   | 'proposeWriteback'
   | 'fetchWritebackOrder'
 >;
-
-type TimerHandle = ReturnType<typeof setTimeout>;
-
-/** Wall clock and timers; the app uses the platform's, tests their fake ones. */
-export type FlowClock = {
-  now(): number;
-  setInterval(fn: () => void, ms: number): TimerHandle;
-  clearInterval(handle: TimerHandle): void;
-  setTimeout(fn: () => void, ms: number): TimerHandle;
-  clearTimeout(handle: TimerHandle): void;
-};
-
-// Looked up at call time, so timers a test installs after this module loaded still apply.
-export const systemClock: FlowClock = {
-  now: () => Date.now(),
-  setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
-  clearInterval: (h) => globalThis.clearInterval(h),
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (h) => globalThis.clearTimeout(h),
-};
 
 /** How failures become what the flow shows (dim-widgets' dimErrorMessage and isDimNotEnabled). */
 export type FlowErrorTexts = {
@@ -88,28 +77,31 @@ export type MeasureFlowOptions = {
   /** The item the batch page opens the flow with. */
   item?: DimItem | null;
   clock?: FlowClock;
-  /** Feedback, screen kept on, the open request remembered, GS1 codes; none by default. */
-  floor?: MeasureFloor | null;
+  /** The tone and vibration at the flow's moments; none by default. */
+  cues?: FeedbackCues | null;
+  /** The screen kept on while a request runs; not by default. */
+  keepAwake?: KeepAwakeHold | null;
+  /** Where the open request is remembered for the next start; nowhere by default. */
+  openMeasurements?: OpenMeasurementStore | null;
+  /** Status reads wait while it says there is no connection; they never wait by default. */
+  network?: NetworkState | null;
 };
 
 /** A sentence under the SKU input, written in whatever language is current when it is shown. */
 export type FlowError = (strings: Strings) => string;
 
-export const POLL_PERIOD_MS = 2500;
-export const MAX_STATUS_READS = 60;
-export const MEASUREMENT_TRIES = 4;
-export const MEASUREMENT_RETRY_MS = 1200;
-export const MEASUREMENT_PAGE = 10;
 /** scaleChoice for "no scale"; null means the station chooses. */
 export const NO_SCALE = 'none';
 
-/** The key of one measure attempt: "dimapp-<item id>-<ms since 1970>". */
-export function measureRequestKey(itemId: string, nowMs: number): string {
-  return `dimapp-${itemId}-${Math.trunc(nowMs)}`;
+/** The sentence of a request that came to its end without a result. */
+function failureSentence(end: Extract<AttemptEnd, { kind: 'ended' | 'outOfReads' }>): FlowError {
+  if (end.kind === 'outOfReads') return (s) => s.measureCheckRecords;
+  if (end.status === 'rejected') return (s) => s.measureRejected;
+  if (end.status === 'expired') return (s) => s.measureExpired;
+  return (s) => s.measureFailed;
 }
 
 export class MeasureFlowController extends Observable {
-  skuText = '';
   item: DimItem | null;
   phase: MeasurePhase;
   error: FlowError | null = null;
@@ -117,21 +109,6 @@ export class MeasureFlowController extends Observable {
   /** null: automatic; "none": no scale; otherwise a scale's match key. */
   scaleChoice: string | null = null;
   scaleTouched = false;
-  request: DimMeasureRequest | null = null;
-  measurement: DimMeasurement | null = null;
-  order: DimWritebackOrder | null = null;
-  proposing = false;
-  pollAttempts = 0;
-  detailKey: string | null = null;
-  loadingDetail = false;
-  /**
-   * Set after a look-up: the field's whole text is selected, so the next scan or typed
-   * character replaces it, visibly. Cleared by any edit or cursor move in the field.
-   */
-  skuSelected = false;
-  /** Counts the selections after look-ups, so the view selects anew even for the same text. */
-  skuSelectionSeq = 0;
-
   /** Lot, expiry and serial of the GS1 label the shown item was looked up by. */
   label: Gs1Data | null = null;
 
@@ -140,42 +117,108 @@ export class MeasureFlowController extends Observable {
   private readonly _service: MeasureFlowService;
   private readonly _session: DimSession;
   private readonly _errors: FlowErrorTexts;
-  private readonly _clock: FlowClock;
-  private readonly _floor: MeasureFloor | null;
+  private readonly _cues: FeedbackCues | null;
+  private readonly _sku: SkuField;
+  private readonly _station: StationDetailLoader;
+  private readonly _attempt: MeasureAttempt;
+  private readonly _proposal: WritebackProposal;
   private _mounted = false;
-  private _pollTimer: TimerHandle | null = null;
-  /** Pending 1.2 s waits, ended early when the flow unmounts. */
-  private readonly _waits = new Map<TimerHandle, () => void>();
   private _unlisten: (() => void) | null = null;
-  /**
-   * Bumped whenever the current measurement attempt is given up (a new measurement, a
-   * look-up, "Next item"), so a status read or request creation still on its way for
-   * the old attempt cannot bring it back.
-   */
-  private _attempt = 0;
   /** Bumped by every look-up; only the newest one's answer is applied. */
   private _lookupSeq = 0;
-  /** The running detail fetch, which `_measure` waits for. */
-  private _detailLoad: Promise<void> | null = null;
   /** A measurement is being started (waiting for the station detail): further taps are ignored. */
   private _starting = false;
   /** The station whose measurement the current error is about; it goes when another is chosen. */
   private _errorStation: string | null = null;
-  private _confirming = false;
 
   constructor(options: MeasureFlowOptions) {
     super();
     this._service = options.service;
     this._session = options.session;
     this._errors = options.errors;
-    this._clock = options.clock ?? systemClock;
-    this._floor = options.floor ?? null;
+    this._cues = options.cues ?? null;
     this.item = options.item ?? null;
     this.phase = this.item ? 'itemLoaded' : 'idle';
+    const mounted = () => this._mounted;
+    const changed = () => this.notify();
+    this._sku = new SkuField(changed);
+    this._station = new StationDetailLoader(options.service, options.session, {
+      mounted,
+      loaded: (station, key) => this._preselectDesignated(station, key),
+    });
+    this._attempt = new MeasureAttempt(
+      {
+        service: options.service,
+        clock: options.clock ?? systemClock,
+        store: options.openMeasurements,
+        keepAwake: options.keepAwake,
+        network: options.network,
+      },
+      {
+        mounted,
+        item: () => this.item,
+        scaleChoice: () => this.scaleChoice,
+        changed,
+        ended: (end) => this._attemptEnded(end),
+      },
+    );
+    this._proposal = new WritebackProposal(options.service, {
+      mounted,
+      attempt: () => this._attempt.generation,
+      openProposal: () => this.host.openProposal,
+      changed,
+      failed: (e) => this._fail(e),
+      reported: (order, attempt) => this._reported(order, attempt),
+    });
   }
 
   get mounted(): boolean {
     return this._mounted;
+  }
+
+  get skuText(): string {
+    return this._sku.text;
+  }
+
+  /**
+   * Set after a look-up: the field's whole text is selected, so the next scan or typed
+   * character replaces it, visibly. Cleared by any edit or cursor move in the field.
+   */
+  get skuSelected(): boolean {
+    return this._sku.selected;
+  }
+
+  /** Counts the selections after look-ups, so the view selects anew even for the same text. */
+  get skuSelectionSeq(): number {
+    return this._sku.selectionSeq;
+  }
+
+  get detailKey(): string | null {
+    return this._station.detailKey;
+  }
+
+  get loadingDetail(): boolean {
+    return this._station.loading;
+  }
+
+  get request(): DimMeasureRequest | null {
+    return this._attempt.request;
+  }
+
+  get measurement(): DimMeasurement | null {
+    return this._attempt.measurement;
+  }
+
+  get pollAttempts(): number {
+    return this._attempt.pollAttempts;
+  }
+
+  get order(): DimWritebackOrder | null {
+    return this._proposal.order;
+  }
+
+  get proposing(): boolean {
+    return this._proposal.proposing;
   }
 
   /** "Measure now" is offered only for a station record that is built, once per intent. */
@@ -185,7 +228,7 @@ export class MeasureFlowController extends Observable {
 
   /** The confirm button stands under an order that is pending and still has a pending value. */
   get canConfirm(): boolean {
-    return this.order !== null && this.order.status === 'pending' && hasPendingFields(this.order);
+    return this._proposal.canConfirm;
   }
 
   errorText(strings: Strings): string | null {
@@ -201,9 +244,9 @@ export class MeasureFlowController extends Observable {
     this._mounted = true;
     this._unlisten = this._session.subscribe(() => {
       this._dropStationError();
-      void this._maybeLoadStationDetail();
+      void this._station.refresh();
     });
-    void this._maybeLoadStationDetail();
+    void this._station.refresh();
     void this._resume();
   }
 
@@ -213,16 +256,8 @@ export class MeasureFlowController extends Observable {
     this._mounted = false;
     this._unlisten?.();
     this._unlisten = null;
-    this._cancelPoll();
-    for (const [handle, resolve] of this._waits) {
-      this._clock.clearTimeout(handle);
-      resolve();
-    }
-    this._waits.clear();
-    this._attempt += 1;
+    this._attempt.stop();
     this._lookupSeq += 1;
-    // The open request stays remembered: the next start follows it again.
-    this._floor?.releaseAwake();
   }
 
   // ---------------------------------------------------------------------------------
@@ -230,10 +265,7 @@ export class MeasureFlowController extends Observable {
 
   /** The SKU field's text changed: taken as typed (the field itself replaces a selection). */
   editSku(next: string): void {
-    const changed = next !== this.skuText || this.skuSelected;
-    this.skuText = next;
-    this.skuSelected = false;
-    if (changed) this.notify();
+    this._sku.edit(next);
   }
 
   /**
@@ -241,9 +273,7 @@ export class MeasureFlowController extends Observable {
    * code): the selection after a look-up is no longer the flow's to keep.
    */
   releaseSkuSelection(): void {
-    if (!this.skuSelected) return;
-    this.skuSelected = false;
-    this.notify();
+    this._sku.releaseSelection();
   }
 
   /**
@@ -253,14 +283,14 @@ export class MeasureFlowController extends Observable {
    * into the field places the cursor to fix a code that was not found.
    */
   submitSku(): Promise<void> {
-    this._selectSku();
-    return this._lookup(this.skuText);
+    this._sku.selectAll();
+    return this._lookup(this._sku.text);
   }
 
   /** A code from the scan sheet replaces the field's content and is looked up. */
   applyScan(code: string): Promise<void> {
-    this.skuText = code;
-    this._selectSku();
+    this._sku.text = code;
+    this._sku.selectAll();
     return this._lookup(code);
   }
 
@@ -275,7 +305,10 @@ export class MeasureFlowController extends Observable {
   }
 
   propose(): Promise<void> {
-    return this._propose();
+    const item = this.item;
+    const measurement = this.measurement;
+    if (!item || !measurement) return Promise.resolve();
+    return this._proposal.propose(item, measurement);
   }
 
   nextItem(): void {
@@ -283,35 +316,13 @@ export class MeasureFlowController extends Observable {
   }
 
   /** "Confirm write-back": the proposal page, then the reloaded order if a decision was made. */
-  async confirmProposal(): Promise<void> {
-    const order = this.order;
-    const open = this.host.openProposal;
-    if (!order || !open || this._confirming) return;
-    this._confirming = true;
-    const attempt = this._attempt;
-    try {
-      const decided = await open(order.id);
-      if (decided !== true || !this._mounted) return;
-      const fresh = await this._service.fetchWritebackOrder(order.id);
-      if (!this._mounted) return;
-      // The owner hears of the decision even when the result has given way to a new attempt.
-      if (attempt === this._attempt) {
-        this.order = fresh;
-        this.notify();
-      }
-      this.host.onWriteback?.(fresh);
-      this.host.onBadgeRefresh?.();
-      if (attempt === this._attempt && wroteValues(fresh)) void this._refreshItem(attempt);
-    } catch {
-      // The card keeps the order it had.
-    } finally {
-      this._confirming = false;
-    }
+  confirmProposal(): Promise<void> {
+    return this._proposal.confirm();
   }
 
   /** Runs when something the view depends on changed (language, theme). */
   refreshStation(): void {
-    void this._maybeLoadStationDetail();
+    void this._station.refresh();
   }
 
   // ---------------------------------------------------------------------------------
@@ -319,19 +330,19 @@ export class MeasureFlowController extends Observable {
 
   private async _lookup(text: string): Promise<void> {
     // A GS1 label is looked up by its GTIN; one whose check digit is wrong, not at all.
-    const code = this._floor ? this._floor.codeFor(text) : null;
-    const sku =
-      code === null ? text.trim() : code.kind === 'plain' || code.kind === 'gs1' ? code.code : '';
-    if (code?.kind === 'badCheckDigit') {
+    const code = codeForLookup(text);
+    const sku = code.kind === 'plain' || code.kind === 'gs1' ? code.code : '';
+    if (code.kind === 'badCheckDigit') {
       this._lookupSeq += 1;
       this._setError((s) => s.gtinCheckDigitWrong);
-      this._floor?.cue('notFound');
+      this._cues?.play('notFound');
       this.notify();
       return;
     }
     if (sku.length === 0) return;
     const seq = ++this._lookupSeq;
-    this._leaveRunningToStation();
+    // A new look-up while the station measures: the operator hears that it measures on alone.
+    if (this.phase === 'measuring' && this._attempt.leaveToStation()) this.host.onLeftToStation?.();
     this._setError(null);
     this._dropAttempt();
     // The result this look-up cleared gives way to the measure panel of the item still shown.
@@ -343,11 +354,11 @@ export class MeasureFlowController extends Observable {
       if (!this._mounted || seq !== this._lookupSeq) return;
       if (item) {
         this.item = item;
-        this.label = code?.kind === 'gs1' ? code.gs1 : null;
+        this.label = code.kind === 'gs1' ? code.gs1 : null;
         this.phase = 'itemLoaded';
-        this._floor?.cue('found');
+        this._cues?.play('found');
       } else {
-        this._floor?.cue('notFound');
+        this._cues?.play('notFound');
         this._setError((s) => s.dimErrorText('DIM_ITEM_NOT_FOUND'));
         // The attempt this look-up abandoned cannot finish any more; without this the
         // panel would wait for it forever.
@@ -356,7 +367,7 @@ export class MeasureFlowController extends Observable {
       this.notify();
     } catch (e) {
       if (seq !== this._lookupSeq) return;
-      if (this._mounted) this._floor?.cue('notFound');
+      if (this._mounted) this._cues?.play('notFound');
       this._fail(e);
     }
   }
@@ -369,7 +380,7 @@ export class MeasureFlowController extends Observable {
       this._starting = true;
       this.notify();
       try {
-        await this._maybeLoadStationDetail();
+        await this._station.refresh();
       } finally {
         this._starting = false;
       }
@@ -388,129 +399,89 @@ export class MeasureFlowController extends Observable {
       return;
     }
 
-    this._cancelPoll();
     this.phase = 'measuring';
     this._setError(null);
-    this._dropAttempt();
-    this.pollAttempts = 0;
-    const attempt = this._attempt;
-    this.notify();
-
+    this._proposal.clear();
     try {
-      const created = await this._service.createMeasureRequest({
+      await this._attempt.start({
+        station,
         hubId: device.hubId,
         deviceId: device.id,
-        requestKey: measureRequestKey(item.id, this._clock.now()),
+        item,
         scaleHint: this.scaleChoice,
-        subjectCode: item.sku,
-        subjectRef: item.id,
-        warehouseId: station.warehouseId,
       });
-      if (!this._mounted || attempt !== this._attempt) return;
-      // An answer without the request's id (a body cut off, say) leaves nothing to poll.
-      if (created.id === '') throw new Error('measure request created without an id');
-      this.request = created;
-      this._floor?.holdAwake();
-      void this._floor?.remember({
-        requestId: created.id,
-        stationKey: station.stationKey,
-        item: itemWireForm(item),
-        pollAttempts: 0,
-        scaleChoice: this.scaleChoice,
-      });
-      this.notify();
-      this._cancelPoll();
-      this._pollTimer = this._clock.setInterval(() => void this._poll(), POLL_PERIOD_MS);
     } catch (e) {
-      if (attempt !== this._attempt) return;
-      if (this._mounted) this._floor?.cue('failure');
+      if (this._mounted) this._cues?.play('failure');
       this._fail(e, station.stationKey);
     }
   }
 
-  private async _poll(): Promise<void> {
-    const request = this.request;
-    if (!request) return;
-    // Without a connection a read cannot succeed: the tick waits for the network instead of
-    // using up the reads, so the measurement recovers by itself once it is back.
-    if (this._floor?.offline) return;
-    this.pollAttempts += 1;
-    void this._floor?.polled(request.id, this.pollAttempts);
-    if (this.pollAttempts > MAX_STATUS_READS) {
-      this._cancelPoll();
-      this._endFloor(request.id, 'failure');
-      if (!this._mounted) return;
+  /** What the flow shows once the attempt's request came to its end. */
+  private _attemptEnded(end: AttemptEnd): void {
+    if (!this._mounted) return;
+    const station = this._session.stationKey;
+    if (end.kind === 'result') {
+      this.phase = 'resulted';
+      this._cues?.play('result');
+    } else if (end.kind === 'syncing') {
       this.phase = 'failed';
-      this._setError((s) => s.measureCheckRecords, this._session.stationKey);
-      this.notify();
-      return;
-    }
-    const attempt = this._attempt;
-    let answer: DimMeasureRequest;
-    try {
-      answer = await this._service.getMeasureRequest(request.id);
-    } catch {
-      // A failed read shows nothing; the next tick reads again.
-      return;
-    }
-    if (!this._mounted || attempt !== this._attempt) return;
-    this.request = answer;
-
-    if (answer.status === 'measured') {
-      this._cancelPoll();
-      void this._floor?.forget(request.id);
-      this.notify();
-      let found: DimMeasurement | null;
-      try {
-        found = await this._fetchMeasurement(answer);
-      } catch {
-        found = null;
-      }
-      if (!this._mounted || attempt !== this._attempt) return;
-      if (found) {
-        this.measurement = found;
-        this.phase = 'resulted';
-        this._endFloor(request.id, 'result');
-      } else {
-        this.phase = 'failed';
-        this._endFloor(request.id, null);
-        this._setError((s) => s.measureResultSyncing, this._session.stationKey);
-      }
-    } else if (isFinal(answer)) {
-      this._cancelPoll();
-      this._endFloor(request.id, 'failure');
+      this._setError((s) => s.measureResultSyncing, station);
+    } else {
+      this._cues?.play('failure');
       this.phase = 'failed';
-      const status = answer.status;
-      this._setError(
-        status === 'rejected'
-          ? (s) => s.measureRejected
-          : status === 'expired'
-            ? (s) => s.measureExpired
-            : (s) => s.measureFailed,
-        this._session.stationKey,
-      );
+      this._setError(failureSentence(end), station);
     }
     this.notify();
   }
 
-  /** The measurement the request produced, from the first page of the item's measurements. */
-  private async _fetchMeasurement(request: DimMeasureRequest): Promise<DimMeasurement | null> {
+  /**
+   * On the Measure tab's start: a request left open at the selected station is shown again
+   * with its item and followed to its end; if it ended meanwhile its result comes at once.
+   */
+  private async _resume(): Promise<void> {
+    if (this.item) return;
+    const open = await this._attempt.leftOpenAt(this._session.stationKey);
+    if (!open || !this._mounted || this.item || this.phase !== 'idle') return;
+    if (!this._attempt.resume(open)) return;
+    this._proposal.clear();
+    this.item = DimItem.fromJson(open.item);
+    this._sku.text = this.item.sku ?? '';
+    this.scaleChoice = open.scaleChoice;
+    this.scaleTouched = true;
+    this.phase = 'measuring';
+    this.notify();
+    this.host.onResumed?.();
+    this._attempt.followResumed();
+  }
+
+  /** The order exists at the server either way: the owner's count and progress follow it. */
+  private _reported(order: DimWritebackOrder, attempt: number): void {
+    this.host.onWriteback?.(order);
+    this.host.onBadgeRefresh?.();
+    if (attempt === this._attempt.generation && wroteValues(order)) void this._refreshItem(attempt);
+  }
+
+  /**
+   * Fetches the item again after an order wrote some of its values, so the master data
+   * shown above the result is the server's current one. A failure leaves the card as it was.
+   */
+  private async _refreshItem(attempt: number): Promise<void> {
     const item = this.item;
-    const wanted = request.measurementId;
-    if (!item || !wanted) return null;
-    for (let attempt = 1; attempt <= MEASUREMENT_TRIES; attempt++) {
-      if (attempt > 1) {
-        await this._wait(MEASUREMENT_RETRY_MS);
-        if (!this._mounted) return null;
-      }
-      const page = await this._service.fetchMeasurements({
-        limit: MEASUREMENT_PAGE,
-        subjectRef: item.id,
-      });
-      const match = page.rows.find((m) => m.id === wanted);
-      if (match) return match;
+    if (!item) return;
+    try {
+      const fresh = await this._service.fetchItemById(item.id);
+      if (
+        !this._mounted ||
+        attempt !== this._attempt.generation ||
+        !fresh ||
+        this.item?.id !== item.id
+      )
+        return;
+      this.item = fresh;
+      this.notify();
+    } catch {
+      // Secondary: the card keeps the values it had.
     }
-    return null;
   }
 
   /**
@@ -530,58 +501,15 @@ export class MeasureFlowController extends Observable {
   }
 
   private _reset(): void {
-    this._cancelPoll();
+    this._attempt.stopPolling();
     this._dropAttempt();
     this._lookupSeq += 1;
     this.item = null;
     this.label = null;
     this._setError(null);
     this.phase = 'idle';
-    this.skuText = '';
-    this.skuSelected = false;
+    this._sku.clear();
     this.notify();
-  }
-
-  /**
-   * Keeps the selected station's record fresh and preselects its designated scale. While a
-   * fetch runs, callers share it. A detail the picker has just fetched is taken as it is.
-   */
-  private _maybeLoadStationDetail(): Promise<void> {
-    if (this._detailLoad) return this._detailLoad;
-    const key = this._session.stationKey;
-    if (!key || key === this.detailKey || !this._mounted) return Promise.resolve();
-    const picked = this._session.station;
-    if (this._session.stationIsDetail && picked?.stationKey === key) {
-      this.detailKey = key;
-      this._preselectDesignated(picked, key);
-      return Promise.resolve();
-    }
-    const load = this._loadStationDetail(key).finally(() => {
-      if (this._detailLoad === load) this._detailLoad = null;
-    });
-    this._detailLoad = load;
-    return load;
-  }
-
-  private async _loadStationDetail(key: string): Promise<void> {
-    this.loadingDetail = true;
-    try {
-      const station = await this._service.fetchStationDetail(key);
-      if (!this._mounted) return;
-      this.detailKey = key;
-      this._session.updateStation(station);
-      this._preselectDesignated(station, key);
-    } catch {
-      // The station bar keeps what the session has; the next change tries again.
-    } finally {
-      this.loadingDetail = false;
-    }
-    // A station picked while this fetch ran was not looked at (its notice was dropped).
-    const now = this._session.stationKey;
-    if (this._mounted && now !== key && now !== this.detailKey) {
-      this._detailLoad = null;
-      await this._maybeLoadStationDetail();
-    }
   }
 
   private _preselectDesignated(station: DimStation, key: string): void {
@@ -592,62 +520,13 @@ export class MeasureFlowController extends Observable {
     }
   }
 
-  private async _propose(): Promise<void> {
-    const item = this.item;
-    const measurement = this.measurement;
-    if (!item || !measurement || this.proposing) return;
-    // The proposal belongs to the result it was made from: once "Measure again", a look-up
-    // or "Next item" has given that result up, its answer and its failure are dropped.
-    const attempt = this._attempt;
-    this.proposing = true;
-    this.notify();
-    try {
-      const result = await this._service.proposeWriteback(item.id, measurement.id);
-      if (!this._mounted) return;
-      if (attempt === this._attempt) {
-        this.order = result.order;
-        this.proposing = false;
-        this.notify();
-      }
-      // The order exists at the server either way: the owner's count and progress follow it.
-      this.host.onWriteback?.(result.order);
-      this.host.onBadgeRefresh?.();
-      if (attempt === this._attempt && wroteValues(result.order)) void this._refreshItem(attempt);
-    } catch (e) {
-      if (!this._mounted || attempt !== this._attempt) return;
-      this.proposing = false;
-      this._fail(e);
-    }
-  }
-
-  /**
-   * Fetches the item again after an order wrote some of its values, so the master data
-   * shown above the result is the server's current one. A failure leaves the card as it was.
-   */
-  private async _refreshItem(attempt: number): Promise<void> {
-    const item = this.item;
-    if (!item) return;
-    try {
-      const fresh = await this._service.fetchItemById(item.id);
-      if (!this._mounted || attempt !== this._attempt || !fresh || this.item?.id !== item.id)
-        return;
-      this.item = fresh;
-      this.notify();
-    } catch {
-      // Secondary: the card keeps the values it had.
-    }
-  }
-
   // ---------------------------------------------------------------------------------
   // Helpers
 
-  /** Clears the request and its results and gives up the attempt they belonged to. */
+  /** Gives the attempt under way up, with the proposal of its result. */
   private _dropAttempt(): void {
-    this._attempt += 1;
-    this.request = null;
-    this.measurement = null;
-    this.order = null;
-    this.proposing = false;
+    this._attempt.drop();
+    this._proposal.clear();
   }
 
   private _setError(error: FlowError | null, station: string | null = null): void {
@@ -662,78 +541,5 @@ export class MeasureFlowController extends Observable {
     this._setError(null);
     if (this.phase === 'failed') this.phase = this.item ? 'itemLoaded' : 'idle';
     this.notify();
-  }
-
-  private _selectSku(): void {
-    this.skuSelected = this.skuText.length > 0;
-    this.skuSelectionSeq += 1;
-    this.notify();
-  }
-
-  // ---------------------------------------------------------------------------------
-  // Warehouse floor: the open request, the screen kept on, the cues
-
-  /** The request ended (or ran out of reads): nothing to resume, the screen may dim. */
-  private _endFloor(requestId: string, cue: 'result' | 'failure' | null): void {
-    const floor = this._floor;
-    if (!floor) return;
-    void floor.forget(requestId);
-    floor.releaseAwake();
-    if (cue && this._mounted) floor.cue(cue);
-  }
-
-  /** A new look-up while the station measures: the operator hears that it measures on alone. */
-  private _leaveRunningToStation(): void {
-    const request = this.request;
-    if (!this._floor || this.phase !== 'measuring' || !request) return;
-    void this._floor.forget(request.id);
-    this._floor.releaseAwake();
-    this.host.onLeftToStation?.();
-  }
-
-  /**
-   * On the Measure tab's start: a request left open at the selected station is shown again
-   * with its item and followed to its end; if it ended meanwhile its result comes at once.
-   */
-  private async _resume(): Promise<void> {
-    const floor = this._floor;
-    if (!floor || this.item) return;
-    const open = await floor.pendingFor(this._session.stationKey);
-    if (!open || !this._mounted || this.item || this.phase !== 'idle') return;
-    if (open.pollAttempts >= MAX_STATUS_READS) {
-      void floor.forget(open.requestId);
-      return;
-    }
-    this.item = DimItem.fromJson(open.item);
-    this.skuText = this.item.sku ?? '';
-    this.scaleChoice = open.scaleChoice;
-    this.scaleTouched = true;
-    this._dropAttempt();
-    this.phase = 'measuring';
-    this.pollAttempts = open.pollAttempts;
-    this.request = DimMeasureRequest.fromJson({ id: open.requestId, status: 'pending' });
-    floor.holdAwake();
-    this.notify();
-    this.host.onResumed?.();
-    this._cancelPoll();
-    this._pollTimer = this._clock.setInterval(() => void this._poll(), POLL_PERIOD_MS);
-    void this._poll();
-  }
-
-  private _cancelPoll(): void {
-    if (this._pollTimer !== null) {
-      this._clock.clearInterval(this._pollTimer);
-      this._pollTimer = null;
-    }
-  }
-
-  private _wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const handle = this._clock.setTimeout(() => {
-        this._waits.delete(handle);
-        resolve();
-      }, ms);
-      this._waits.set(handle, resolve);
-    });
   }
 }

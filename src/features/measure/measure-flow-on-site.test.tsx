@@ -19,7 +19,7 @@ import {
 } from '../../../test/support/measure-flow-fixtures';
 import { createTestServices, type TestServices } from '../../../test/support/render-app';
 import { MeasureFlow } from './measure-flow';
-import { MAX_STATUS_READS, POLL_PERIOD_MS } from './measure-flow-controller';
+import { MAX_STATUS_READS, POLL_PERIOD_MS } from './measure-attempt';
 
 const OPEN_KEY = 'dim_open_measure_org-harbor';
 const GS = '\u001d';

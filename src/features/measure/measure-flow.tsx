@@ -1,18 +1,16 @@
 // The measure flow: the station bar, the SKU card, the item's master values, the measure
 // panel and, once measured, the result with its writeback proposal. The flow's state and
-// timing live in MeasureFlowController; this file only draws it and forwards the taps.
+// timing live in MeasureFlowController (made by useMeasureFlow); this file only draws it
+// and forwards the taps.
 //
 //   <MeasureFlow onBadgeRefresh={refreshBadge} />             // body of the Measure tab
 //   <MeasureFlow item={item} onWriteback={record} />         // body of the batch page
 
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import { usePush } from '@/navigation/navigation';
-import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
-import { useAppServices, useDimSession, useStrings } from '@/core/state/app-context';
-import { useSessionScope } from '@/core/state/session-scope-context';
-import { useObservable } from '@/core/state/use-observable';
+import type { DimItem, DimMeasurement } from '@/core/dim/dim-records';
+import { useDimSession, useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import {
   AppText,
@@ -27,7 +25,6 @@ import {
   TextField,
   useInsets,
   useSheets,
-  useSnackBar,
   type SheetController,
 } from '@/ui';
 
@@ -35,74 +32,24 @@ import {
   DimNotEnabledView,
   ItemValuesCard,
   WritebackOrderCard,
-  dimErrorMessage,
-  isDimNotEnabled,
   showDimScanSheet,
 } from '@/ui/dim/dim-widgets';
-import {
-  MeasureFlowController,
-  NO_SCALE,
-  type FlowClock,
-  type MeasureFlowService,
-} from './measure-flow-controller';
+import { NO_SCALE, type MeasureFlowController } from './measure-flow-controller';
 import { dimensionsLine } from '@/features/records/record-texts';
 import { StationBar } from './station-bar';
 import { gs1DateText, type Gs1Data } from './gs1';
-import { useFlowAnnouncements, useMeasureFloor, useScrollToNextStep } from './use-measure-floor';
+import { useFlowAnnouncements } from './use-flow-announcements';
+import { useMeasureFlow, type MeasureFlowSetup } from './use-measure-flow';
+import { useScrollToNextStep } from './use-scroll-to-next-step';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 
-export type MeasureFlowProps = {
-  /** Start with this item already looked up (the batch page). */
-  item?: DimItem;
-  /** After a proposal was made, and after a confirmed proposal was reloaded. */
-  onWriteback?: (order: DimWritebackOrder) => void;
-  /** Right after onWriteback. */
-  onBadgeRefresh?: () => void;
-  /** The service to talk to; the session's DimService unless given. */
-  service?: MeasureFlowService;
-  /** Wall clock and timers; the platform's unless given. */
-  clock?: FlowClock;
+export type MeasureFlowProps = MeasureFlowSetup & {
   /** Leave room at the bottom for the home screen's tab bar; true unless the page has none. */
   tabBarRoom?: boolean;
 };
 
 // Room below the content for the floating tab bar (64 high, 12 above the safe area).
 const TAB_BAR_ROOM = 96;
-
-function useMeasureFlow({ item, onWriteback, onBadgeRefresh, service, clock }: MeasureFlowProps) {
-  const { session } = useAppServices();
-  const scope = useSessionScope();
-  const push = usePush();
-  const snack = useSnackBar();
-  const floor = useMeasureFloor(!item);
-  const [flow] = useState(
-    () =>
-      new MeasureFlowController({
-        service: service ?? scope.dim,
-        session,
-        errors: { isNotEnabled: isDimNotEnabled, message: dimErrorMessage },
-        item,
-        clock,
-        floor,
-      }),
-  );
-  const s = useStrings();
-  useObservable(flow);
-  useEffect(() => {
-    flow.host = {
-      onWriteback,
-      onBadgeRefresh,
-      openProposal: (orderId) => push('ProposalDetail', { orderId }),
-      onLeftToStation: () => snack.show(s.measurementLeftToStation),
-      onResumed: () => snack.show(s.measurementResumed),
-    };
-  });
-  useEffect(() => {
-    flow.mount();
-    return () => flow.unmount();
-  }, [flow]);
-  return flow;
-}
 
 /** Identify an item, measure it at the selected station and propose the result as a writeback. */
 export function MeasureFlow(props: MeasureFlowProps) {

@@ -1,15 +1,11 @@
-// What the measure flow does for the warehouse floor beside its own rules: the feedback
-// cues, the screen kept on while the station measures, the open request remembered so a
-// measurement outlives the app, the poll that waits out a lost connection, and the GS1
-// reading of a scanned code. The controller calls it at a handful of points; without one
-// (the default) the flow behaves exactly as before.
+// The measure request the flow is waiting for, remembered in the preferences so that a
+// measurement outlives the app: the next start at the same station follows it again. One
+// entry per organisation (`openMeasurementPref`).
 //
-//   const floor = new MeasureFloor({ prefs, orgId, feedback, channels, keepAwake, network });
-//   new MeasureFlowController({ ..., floor });
+//   const store = new OpenMeasurementStore({ prefs, orgId, resumable: true });
+//   await store.remember({ requestId, stationKey, item: itemWireForm(item), ... });
+//   await store.pendingFor(stationKey);       // after a restart
 
-import type { Feedback, FeedbackChannels, FeedbackCue } from '@/platform/feedback/types';
-import type { KeepAwake } from '@/platform/keep-awake/types';
-import type { NetworkState } from '@/platform/network-state/types';
 import type { Preferences } from '@/platform/preferences/types';
 import type { DimItem } from '@/core/dim/dim-records';
 import {
@@ -19,19 +15,10 @@ import {
   type OpenMeasurement,
 } from '@/core/preference-keys';
 
-import { codeForLookup, type LookupCode } from './gs1';
-
-export const KEEP_AWAKE_TAG = 'measure';
-
-export type MeasureFloorOptions = {
+export type OpenMeasurementStoreOptions = {
   prefs: Preferences;
   /** The session's organisation: the open request is remembered per organisation. */
   orgId: string | null;
-  feedback?: Feedback;
-  /** Read at each cue, so a changed setting applies at once. */
-  channels?: () => FeedbackChannels;
-  keepAwake?: KeepAwake;
-  network?: NetworkState;
   /**
    * Whether the open request is remembered for the next start: the Measure tab's flow yes,
    * the batch page's (which opens on one queue entry) no.
@@ -54,57 +41,16 @@ export function itemWireForm(item: DimItem): OpenMeasurement['item'] {
   };
 }
 
-export class MeasureFloor {
-  private readonly _o: MeasureFloorOptions;
-  private _awake = false;
+export class OpenMeasurementStore {
+  private readonly _o: OpenMeasurementStoreOptions;
   /** The entry last written, so the poll counter can be brought up to date. */
   private _open: OpenMeasurement | null = null;
   /** Writes run one after another, so a late write never brings back a forgotten entry. */
   private _writes: Promise<void> = Promise.resolve();
 
-  constructor(options: MeasureFloorOptions) {
+  constructor(options: OpenMeasurementStoreOptions) {
     this._o = options;
   }
-
-  /** What a look-up sends for the text of the field or a scan. */
-  codeFor(text: string): LookupCode {
-    return codeForLookup(text);
-  }
-
-  cue(cue: FeedbackCue): void {
-    const channels = this._o.channels?.() ?? { sound: true, vibration: true };
-    try {
-      this._o.feedback?.play(cue, channels);
-    } catch {
-      // Feedback is a courtesy: never let it break the flow.
-    }
-  }
-
-  /** A status read is counted against the poll limit only while there is a connection. */
-  get offline(): boolean {
-    return this._o.network?.isOffline() ?? false;
-  }
-
-  /** Calls back when the connection returns; returns the unsubscribe. */
-  onOnline(listener: () => void): () => void {
-    return this._o.network?.onChange((offline) => !offline && listener()) ?? (() => {});
-  }
-
-  // Screen kept on -----------------------------------------------------------------
-
-  holdAwake(): void {
-    if (this._awake) return;
-    this._awake = true;
-    this._o.keepAwake?.hold(KEEP_AWAKE_TAG);
-  }
-
-  releaseAwake(): void {
-    if (!this._awake) return;
-    this._awake = false;
-    this._o.keepAwake?.release(KEEP_AWAKE_TAG);
-  }
-
-  // The open request ----------------------------------------------------------------
 
   private get _pref() {
     return openMeasurementPref(this._o.orgId);

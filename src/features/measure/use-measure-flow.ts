@@ -1,0 +1,85 @@
+// One MeasureFlowController for a mounted measure flow, made from the session, the platform
+// services and the settings, with its call-outs to the page around it.
+//
+//   const flow = useMeasureFlow({ item, onWriteback, onBadgeRefresh });
+
+import { useEffect, useState } from 'react';
+
+import { usePush } from '@/navigation/navigation';
+import type { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
+import { useAppServices, useStrings } from '@/core/state/app-context';
+import { useSessionScope } from '@/core/state/session-scope-context';
+import { useObservable } from '@/core/state/use-observable';
+import { useSnackBar } from '@/ui';
+import { dimErrorMessage, isDimNotEnabled } from '@/ui/dim/dim-widgets';
+
+import { FeedbackCues } from './feedback-cues';
+import type { FlowClock } from './flow-clock';
+import { KeepAwakeHold } from './keep-awake-hold';
+import { MeasureFlowController, type MeasureFlowService } from './measure-flow-controller';
+import { OpenMeasurementStore } from './open-measurement-store';
+
+export type MeasureFlowSetup = {
+  /** Start with this item already looked up (the batch page). */
+  item?: DimItem;
+  /** After a proposal was made, and after a confirmed proposal was reloaded. */
+  onWriteback?: (order: DimWritebackOrder) => void;
+  /** Right after onWriteback. */
+  onBadgeRefresh?: () => void;
+  /** The service to talk to; the session's DimService unless given. */
+  service?: MeasureFlowService;
+  /** Wall clock and timers; the platform's unless given. */
+  clock?: FlowClock;
+};
+
+export function useMeasureFlow({
+  item,
+  onWriteback,
+  onBadgeRefresh,
+  service,
+  clock,
+}: MeasureFlowSetup): MeasureFlowController {
+  const { session, platform, appState } = useAppServices();
+  const scope = useSessionScope();
+  const push = usePush();
+  const snack = useSnackBar();
+  const [flow] = useState(
+    () =>
+      new MeasureFlowController({
+        service: service ?? scope.dim,
+        session,
+        errors: { isNotEnabled: isDimNotEnabled, message: dimErrorMessage },
+        item,
+        clock,
+        // Read at each cue, so a switch turned off in More applies to the next cue.
+        cues: new FeedbackCues(platform.feedback, () => ({
+          sound: appState.sounds,
+          vibration: appState.vibration,
+        })),
+        keepAwake: new KeepAwakeHold(platform.keepAwake),
+        // The batch page's flow, opened on one queue entry, is not resumed after a restart.
+        openMeasurements: new OpenMeasurementStore({
+          prefs: platform.prefs,
+          orgId: scope.orgId,
+          resumable: !item,
+        }),
+        network: platform.network,
+      }),
+  );
+  const s = useStrings();
+  useObservable(flow);
+  useEffect(() => {
+    flow.host = {
+      onWriteback,
+      onBadgeRefresh,
+      openProposal: (orderId) => push('ProposalDetail', { orderId }),
+      onLeftToStation: () => snack.show(s.measurementLeftToStation),
+      onResumed: () => snack.show(s.measurementResumed),
+    };
+  });
+  useEffect(() => {
+    flow.mount();
+    return () => flow.unmount();
+  }, [flow]);
+  return flow;
+}
