@@ -205,7 +205,7 @@ export function backfillPref(orgId: string, warehouseId: string): Pref<JsonObjec
 export const UNIT_SYSTEMS = ['metric', 'imperial'] as const;
 export type UnitSystem = (typeof UNIT_SYSTEMS)[number];
 
-export const FLOOR_PREFS = {
+export const UNITS_AND_CUES_PREFS = {
   /** How values are shown: centimetres and kilograms, or inches and pounds. */
   units: definePref<UnitSystem>('units', oneOfCodec(UNIT_SYSTEMS), 'metric'),
   /** The feedback tones. */

@@ -2,7 +2,7 @@ import { FakeDeviceSettings } from '@/platform/device/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 
 import { AppState } from './app-state';
-import { FLOOR_PREFS, openMeasurementPref, readPref, writePref } from '@/core/preference-keys';
+import { UNITS_AND_CUES_PREFS, openMeasurementPref, readPref, writePref } from '@/core/preference-keys';
 
 async function loaded(stored: Record<string, string> = {}) {
   const prefs = new FakePreferences(stored);
@@ -63,9 +63,9 @@ describe('units, sounds and vibration', () => {
 
   test('the keys read their fallbacks when absent', async () => {
     const prefs = new FakePreferences();
-    expect(await readPref(prefs, FLOOR_PREFS.units)).toBe('metric');
-    expect(await readPref(prefs, FLOOR_PREFS.sounds)).toBe(true);
-    expect(await readPref(prefs, FLOOR_PREFS.vibration)).toBe(true);
+    expect(await readPref(prefs, UNITS_AND_CUES_PREFS.units)).toBe('metric');
+    expect(await readPref(prefs, UNITS_AND_CUES_PREFS.sounds)).toBe(true);
+    expect(await readPref(prefs, UNITS_AND_CUES_PREFS.vibration)).toBe(true);
   });
 });
 

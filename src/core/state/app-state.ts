@@ -5,7 +5,7 @@ import type { Preferences } from '@/platform/preferences/types';
 import { Observable } from '@/core/state/observable';
 
 import {
-  FLOOR_PREFS,
+  UNITS_AND_CUES_PREFS,
   PREFS,
   readPref,
   removePref,
@@ -105,29 +105,29 @@ export class AppState extends Observable {
   // Warehouse-floor settings: units, sounds, vibration
 
   private async _loadFloorSettings(): Promise<void> {
-    this.units = await readPref(this._prefs, FLOOR_PREFS.units);
-    this.sounds = await readPref(this._prefs, FLOOR_PREFS.sounds);
-    this.vibration = await readPref(this._prefs, FLOOR_PREFS.vibration);
+    this.units = await readPref(this._prefs, UNITS_AND_CUES_PREFS.units);
+    this.sounds = await readPref(this._prefs, UNITS_AND_CUES_PREFS.sounds);
+    this.vibration = await readPref(this._prefs, UNITS_AND_CUES_PREFS.vibration);
   }
 
   async setUnits(units: UnitSystem): Promise<void> {
     if (units === this.units) return;
     this.units = units;
-    await writePref(this._prefs, FLOOR_PREFS.units, units);
+    await writePref(this._prefs, UNITS_AND_CUES_PREFS.units, units);
     this.notify();
   }
 
   async setSounds(on: boolean): Promise<void> {
     if (on === this.sounds) return;
     this.sounds = on;
-    await writePref(this._prefs, FLOOR_PREFS.sounds, on);
+    await writePref(this._prefs, UNITS_AND_CUES_PREFS.sounds, on);
     this.notify();
   }
 
   async setVibration(on: boolean): Promise<void> {
     if (on === this.vibration) return;
     this.vibration = on;
-    await writePref(this._prefs, FLOOR_PREFS.vibration, on);
+    await writePref(this._prefs, UNITS_AND_CUES_PREFS.vibration, on);
     this.notify();
   }
 }

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createTestServices, renderWithServices } from '../../../test/support/render-app';
 import { SoundsRow, UnitsRow, VibrationRow } from './units-sounds-vibration-rows';
 
-function FloorSettingsRows() {
+function UnitsSoundsVibrationRows() {
   return (
     <>
       <UnitsRow />
@@ -13,10 +13,10 @@ function FloorSettingsRows() {
   );
 }
 
-describe('the floor settings rows', () => {
+describe('the units, sounds and vibration rows', () => {
   test('metric with sounds and vibration on at first; each choice is stored', async () => {
     const services = createTestServices();
-    renderWithServices(<FloorSettingsRows />, { services });
+    renderWithServices(<UnitsSoundsVibrationRows />, { services });
     expect(screen.getByRole('switch', { name: 'Sounds' }).props.accessibilityState.checked).toBe(
       true,
     );
@@ -42,7 +42,7 @@ describe('the floor settings rows', () => {
   });
 
   test('in the current language', () => {
-    renderWithServices(<FloorSettingsRows />, {
+    renderWithServices(<UnitsSoundsVibrationRows />, {
       services: createTestServices({ locale: 'pt-BR' }),
     });
     expect(screen.getByText('Unidades')).toBeTruthy();
