@@ -22,6 +22,7 @@ import { AppProviders, createTestServices, type TestServices } from '../../test/
 import type { BatchScreenProps } from '@/features/batch/batch-screen';
 import { BADGE_REFRESH_MS, HomeRoute, TAB_MORE } from './home-screen';
 import { LanguageScreen } from '@/features/settings/language-screen';
+import { pendingCountOf } from '@/features/records/pending-count';
 import { pillWidth, TAB_BADGE_RED } from '@/navigation/home-tab-bar';
 import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update/home-update-check';
 import type { MeasureScreenProps } from '@/features/measure/measure-screen';
@@ -227,7 +228,7 @@ describe('the open-proposals badge', () => {
     );
     expect(screen.getByTestId('more-proposals-badge', opts)).toHaveTextContent('2');
     // Pages opened above home (the records page from More) read it from the session.
-    expect(services.fakeAuth.scope!.pendingCount.value).toBe(2);
+    expect(pendingCountOf(services.fakeAuth.scope!).value).toBe(2);
     api.pending = 4;
     tapTab(TAB_MORE);
     await settle();

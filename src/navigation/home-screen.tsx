@@ -23,6 +23,7 @@ import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update/home
 import { useUpdateCheck } from '@/features/self-update/update-check';
 import { MeasureScreen } from '@/features/measure/measure-screen';
 import { MoreScreen } from '@/features/settings/more-screen';
+import { pendingCountOf } from '@/features/records/pending-count';
 import { RecordsScreen, SEGMENT_ALL } from '@/features/records/records-screen';
 
 export const TAB_MEASURE = 0;
@@ -72,7 +73,7 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
   const _refreshBadge = badge.reload;
 
   // Pages opened above home (the records page from More) follow the same count.
-  useEffect(() => scope.pendingCount.set(pendingCount), [scope, pendingCount]);
+  useEffect(() => pendingCountOf(scope).set(pendingCount), [scope, pendingCount]);
 
   useEffect(() => {
     void _refreshBadge();

@@ -17,6 +17,7 @@ import {
   type TestUser,
 } from '../../../test/support/render-app';
 import { ProposalDetailScreen } from '@/features/measure/proposal-detail';
+import { pendingCountOf } from './pending-count';
 import { RecordDetailScreen } from './record-detail-screen';
 import { RecordsRoute, SEGMENT_ALL, SEGMENT_PENDING } from './records-screen';
 
@@ -34,7 +35,7 @@ function openRecords(
   { who = 'operator', count = 0 }: { who?: TestUser; count?: number } = {},
 ) {
   const services: TestServices = createTestServices({ api: devApi(dev, who), who });
-  services.fakeAuth.scope!.pendingCount.set(count);
+  pendingCountOf(services.fakeAuth.scope!).set(count);
   return renderPage(
     'Records',
     RecordsRoute,
@@ -210,7 +211,7 @@ describe('the "Pending" segment', () => {
     const page = openRecords(SEGMENT_PENDING, { count: 2 });
     await screen.findByTestId('writeback-order-card', {}, LOADED);
     await waitFor(async () => expect(await pendingRequests()).toHaveLength(1), LOADED);
-    const count = page.services.fakeAuth.scope!.pendingCount;
+    const count = pendingCountOf(page.services.fakeAuth.scope!);
     await act(async () => count.set(3));
     await waitFor(async () => expect(await pendingRequests()).toHaveLength(2), LOADED);
     expect(screen.getByTestId('records-segments-1')).toHaveTextContent('Pending confirmation (3)');
