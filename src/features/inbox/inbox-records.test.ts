@@ -1,7 +1,7 @@
 import {
-  _itemsOf,
-  _mapOf,
-  _textOf,
+  itemsOf,
+  mapOf,
+  textOf,
   DimNotice,
   NotifPref,
   prefChangeBody,
@@ -10,7 +10,7 @@ import {
 
 const list = [{ id: 'a' }, { id: 'b' }];
 
-describe('_itemsOf', () => {
+describe('itemsOf', () => {
   test.each<[string, unknown, unknown[]]>([
     ['data.items', { data: { items: list } }, list],
     ['data as a list', { data: list }, list],
@@ -24,26 +24,26 @@ describe('_itemsOf', () => {
     ['a text', 'items', []],
     ['an inherited items member is not read', Object.create({ items: list }), []],
   ])('%s', (_name, response, expected) => {
-    expect(_itemsOf(response)).toEqual(expected);
+    expect(itemsOf(response)).toEqual(expected);
   });
 });
 
-describe('_mapOf', () => {
+describe('mapOf', () => {
   test.each<[string, unknown]>([
     ['a list', [1]],
     ['null', null],
     ['a number', 7],
     ['a text', '{"id":1}'],
   ])('%s becomes an empty object', (_name, value) => {
-    expect(_mapOf(value)).toEqual({});
+    expect(mapOf(value)).toEqual({});
   });
   test('an object is itself', () => {
     const o = { id: 1 };
-    expect(_mapOf(o)).toBe(o);
+    expect(mapOf(o)).toBe(o);
   });
 });
 
-describe('_textOf', () => {
+describe('textOf', () => {
   test.each<[unknown, string]>([
     ['text', 'text'],
     [42, '42'],
@@ -54,7 +54,7 @@ describe('_textOf', () => {
     [{ a: 1 }, '{"a":1}'],
     [[1, 'x'], '[1,"x"]'],
   ])('%j → %j', (value, expected) => {
-    expect(_textOf(value)).toBe(expected);
+    expect(textOf(value)).toBe(expected);
   });
 });
 

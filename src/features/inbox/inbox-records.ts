@@ -21,7 +21,7 @@ function own(obj: JsonObject, key: string): unknown {
  * The list inside a response: `data.items`, else `data` when it is a list, else `items`;
  * an empty list for anything else, a response that is itself a list included.
  */
-export function _itemsOf(response: unknown): readonly unknown[] {
+export function itemsOf(response: unknown): readonly unknown[] {
   if (!isObject(response)) return [];
   const data = own(response, 'data');
   if (isObject(data)) {
@@ -35,7 +35,7 @@ export function _itemsOf(response: unknown): readonly unknown[] {
 }
 
 /** The value when it is a JSON object; otherwise an empty object. */
-export function _mapOf(value: unknown): JsonObject {
+export function mapOf(value: unknown): JsonObject {
   return isObject(value) ? value : EMPTY;
 }
 
@@ -43,7 +43,7 @@ export function _mapOf(value: unknown): JsonObject {
  * The text form of a value: a text unchanged, a number or boolean as written in JSON, an
  * object or list as its JSON; empty text when the value is absent or null.
  */
-export function _textOf(value: unknown): string {
+export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'object') {
@@ -70,11 +70,11 @@ export type DimNotice = Readonly<{
 
 export const DimNotice = {
   fromJson(value: unknown): DimNotice {
-    const j = _mapOf(value);
+    const j = mapOf(value);
     const body = own(j, 'body');
     return {
-      id: _textOf(own(j, 'id')),
-      title: _textOf(own(j, 'title')),
+      id: textOf(own(j, 'id')),
+      title: textOf(own(j, 'title')),
       body: typeof body === 'string' ? body : null,
       isRead: own(j, 'is_read') === true,
     };
@@ -99,15 +99,15 @@ function titles(value: unknown): Readonly<Record<string, string>> {
   if (!isObject(value)) return EMPTY as Readonly<Record<string, string>>;
   // No prototype, so a language code like "__proto__" or "constructor" is just a key.
   const out: Record<string, string> = Object.create(null);
-  for (const [name, text] of Object.entries(value)) out[name] = _textOf(text);
+  for (const [name, text] of Object.entries(value)) out[name] = textOf(text);
   return out;
 }
 
 export const NotifPref = {
   fromJson(value: unknown): NotifPref {
-    const j = _mapOf(value);
+    const j = mapOf(value);
     return {
-      code: _textOf(own(j, 'code')),
+      code: textOf(own(j, 'code')),
       title: titles(own(j, 'title')),
       enabled: own(j, 'enabled') === true,
       smsEnabled: own(j, 'sms_enabled') === true,
@@ -121,7 +121,7 @@ export const NotifPref = {
  * title (the server sent null or "") counts as missing, so a switch never goes unlabelled.
  */
 export function prefTitle(pref: NotifPref, lang: LanguageCode): string {
-  const entry = (code: string) => _textOf(own(pref.title, code));
+  const entry = (code: string) => textOf(own(pref.title, code));
   return entry(lang) || entry('en') || pref.code;
 }
 

@@ -6,7 +6,7 @@ import { ApiException } from '@/core/api/api-exception';
 import { pathSegment } from '@/core/api/path-segment';
 import type { SessionScope } from '@/core/session-scope';
 
-import { _itemsOf, DimNotice, NotifPref, prefChangeBody, type PrefSwitch } from './inbox-records';
+import { itemsOf, DimNotice, NotifPref, prefChangeBody, type PrefSwitch } from './inbox-records';
 
 /** The part of the ApiClient this service calls. */
 export type NotificationsApi = Pick<ApiClient, 'get' | 'post' | 'put'>;
@@ -25,7 +25,7 @@ export class NotificationsService {
   /** At most 100 notifications of this app, in the server's order. */
   async fetchNotices(): Promise<DimNotice[]> {
     const answer = await this._api.get(INBOX_PATH);
-    return _itemsOf(answer).map(DimNotice.fromJson);
+    return itemsOf(answer).map(DimNotice.fromJson);
   }
 
   /**
@@ -56,7 +56,7 @@ export class NotificationsService {
   /** The notification kinds in the server's order. */
   async fetchPreferences(): Promise<NotifPref[]> {
     const answer = await this._api.get(PREFERENCES_PATH);
-    return _itemsOf(answer).map(NotifPref.fromJson);
+    return itemsOf(answer).map(NotifPref.fromJson);
   }
 
   /** Saves one switch of one kind: the body names the code and that switch alone. */
