@@ -6,19 +6,20 @@
 //
 //   const { dim, api } = useSessionScope();      // inside the signed-in stack
 //   const stations = await dim.fetchStations();
+//
+// A feature's own session services are made on first use, once per scope, by a factory
+// the feature keeps beside its service, with an accessor for its callers:
+//
+//   const makeBackfillStore = (scope: SessionScope) => new BackfillStore(scope.prefs!);
+//   export const backfillStoreOf = (scope: SessionScope) => scope.service(makeBackfillStore);
+//
+//   const store = backfillStoreOf(useSessionScope());    // the same store all session long
 
-import { settings } from '@/config/settings';
-import { IssueReportService } from '@/features/issue-report/issue-report-service';
-import { NotificationsService } from '@/features/inbox/notifications-service';
 import type { ApiClient } from '@/core/api/api-client';
-import { SwitcherService } from '@/features/app-switcher/switcher-service';
 import type { Preferences } from '@/platform/preferences/types';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
 
-import { BackfillStore } from '@/features/batch/backfill-store';
 import { DimService } from './dim/dim-service';
-import { SwitcherApiAdapter } from '@/features/app-switcher/switcher-api-adapter';
-import { PendingCount } from '@/features/records/pending-count';
 
 /** The calls of the API client that screens and services make. */
 export type SessionApi = Pick<ApiClient, 'get' | 'post' | 'put' | 'postMultipartFields' | 'uploadFile'>;
@@ -29,10 +30,13 @@ export type SessionScopeOptions = {
   api: SessionApi;
   /** Ends the client: called once, by `dispose`. */
   closeApi?: () => void;
-  /** For the app switcher: its cache lives in the preferences, its launches go through the URL launcher. */
+  /** For the session's services that keep something on the device or open other apps. */
   prefs?: Preferences;
   urls?: UrlLauncher;
 };
+
+/** Makes one service of a scope; its identity is the service's key, so keep it at module level. */
+export type SessionServiceFactory<T> = (scope: SessionScope) => T;
 
 let scopesMade = 0;
 
@@ -43,9 +47,12 @@ export class SessionScope {
   readonly orgId: string | null;
   readonly api: SessionApi;
   readonly dim: DimService;
+  /** The platform's preferences and URL launcher, when the scope was made with them. */
+  readonly prefs: Preferences | undefined;
+  readonly urls: UrlLauncher | undefined;
 
   private readonly _closeApi: (() => void) | undefined;
-  private readonly _options: SessionScopeOptions;
+  private readonly _services = new Map<SessionServiceFactory<unknown>, unknown>();
   private readonly _onDispose = new Set<() => void>();
   private _disposed = false;
 
@@ -53,55 +60,22 @@ export class SessionScope {
     this.userId = options.userId;
     this.orgId = options.orgId;
     this.api = options.api;
+    this.prefs = options.prefs;
+    this.urls = options.urls;
     this._closeApi = options.closeApi;
-    this._options = options;
     this.dim = new DimService(options.api);
   }
 
-  // --- Inbox, notification settings and issue reports -----------------------------
-  private _notifications?: NotificationsService;
-  private _issueReports?: IssueReportService;
-
-  get notifications(): NotificationsService {
-    return (this._notifications ??= new NotificationsService(this.api));
+  /**
+   * The scope's service made by `factory`: made on the first call, the same one after it.
+   * A factory that throws leaves nothing behind, so the next call throws the same way.
+   */
+  service<T>(factory: SessionServiceFactory<T>): T {
+    if (this._services.has(factory)) return this._services.get(factory) as T;
+    const made = factory(this);
+    this._services.set(factory, made);
+    return made;
   }
-
-  get issueReports(): IssueReportService {
-    return (this._issueReports ??= new IssueReportService(this.api));
-  }
-  // ---------------------------------------------------------------------------------
-
-  // --- App switcher -----------------------------------------------------------------
-  private _switcher?: SwitcherService;
-
-  /** The app switcher of this session (list, 24-hour cache, hand-off). */
-  get switcher(): SwitcherService {
-    const { prefs, urls } = this._options;
-    if (!prefs || !urls) throw new Error('SessionScope made without prefs and urls: no app switcher');
-    return (this._switcher ??= new SwitcherService({
-      api: new SwitcherApiAdapter(this.api),
-      prefs,
-      urls,
-      allowedSchemes: settings.siblingAppSchemes,
-    }));
-  }
-  // ---------------------------------------------------------------------------------
-  // The home screen's count of open proposals, for the pages above it.
-  private _pendingCount: PendingCount | undefined;
-  get pendingCount(): PendingCount {
-    return (this._pendingCount ??= new PendingCount());
-  }
-
-  // --- Batch backfill -------------------------------------------------------------------
-  private _backfill: BackfillStore | undefined;
-
-  /** What this device remembers of the batch queues (per organisation and warehouse). */
-  get backfill(): BackfillStore {
-    const { prefs } = this._options;
-    if (!prefs) throw new Error('SessionScope made without prefs: no backfill store');
-    return (this._backfill ??= new BackfillStore(prefs));
-  }
-  // ---------------------------------------------------------------------------------------
 
   get disposed(): boolean {
     return this._disposed;

@@ -23,6 +23,7 @@ import type { BatchScreenProps } from '@/features/batch/batch-screen';
 import { BADGE_REFRESH_MS, HomeRoute } from './home-screen';
 import { TAB_MORE, type HomeTabIndex } from './routes';
 import { LanguageScreen } from '@/features/settings/language-screen';
+import { pendingCountOf } from '@/features/records/pending-count';
 import { pillWidth, TAB_BADGE_RED } from '@/navigation/home-tab-bar';
 import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update/home-update-check';
 import type { MeasureScreenProps } from '@/features/measure/measure-screen';
@@ -228,7 +229,7 @@ describe('the open-proposals badge', () => {
     );
     expect(screen.getByTestId('more-proposals-badge', opts)).toHaveTextContent('2');
     // Pages opened above home (the records page from More) read it from the session.
-    expect(services.fakeAuth.scope!.pendingCount.value).toBe(2);
+    expect(pendingCountOf(services.fakeAuth.scope!).value).toBe(2);
     api.pending = 4;
     tapTab(TAB_MORE);
     await settle();

@@ -29,6 +29,7 @@ import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update/home
 import { useUpdateCheck } from '@/features/self-update/update-check';
 import { MeasureScreen } from '@/features/measure/measure-screen';
 import { MoreScreen } from '@/features/settings/more-screen';
+import { pendingCountOf } from '@/features/records/pending-count';
 import { RecordsScreen } from '@/features/records/records-screen';
 
 const TAB_COUNT = 4;
@@ -74,7 +75,7 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
   const _refreshBadge = badge.reload;
 
   // Pages opened above home (the records page from More) follow the same count.
-  useEffect(() => scope.pendingCount.set(pendingCount), [scope, pendingCount]);
+  useEffect(() => pendingCountOf(scope).set(pendingCount), [scope, pendingCount]);
 
   useEffect(() => {
     void _refreshBadge();

@@ -33,8 +33,11 @@ export type RouteSpecs = {
     params: { measurement: DimMeasurement };
     result: DimWritebackOrder | null | undefined;
   };
-  /** The measure flow on one batch queue item; `writebackId` names the opener's writeback action. */
-  BatchMeasure: { params: { item: DimItem; title: string; writebackId: string }; result: void };
+  /** The measure flow on one batch queue item; its writebacks are stored for `entryId` of `warehouseId`. */
+  BatchMeasure: {
+    params: { item: DimItem; title: string; warehouseId: string; entryId: string };
+    result: void;
+  };
 };
 
 export type RouteName = keyof RouteSpecs;

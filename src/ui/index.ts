@@ -78,3 +78,4 @@ export { TextField, type TextFieldProps } from './text-field';
 export { TimedOverlay, type TimedOverlayProps } from './timed-overlay';
 export { TitleBar, type TitleBarProps } from './title-bar';
 export { useKeyboard, type KeyboardState } from './use-keyboard';
+export { useUnmountSignal } from './use-unmount-signal';

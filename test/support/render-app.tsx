@@ -135,7 +135,7 @@ export const unreachableApi: DimApi = {
 
 export type TestServices = AppServices & { platform: FakePlatformServices; fakeAuth: FakeAuth };
 
-/** The state objects with in-memory platform services; `api` is what `auth.api` holds. */
+/** The state objects with in-memory platform services; `api` is what `auth.scope.api` holds. */
 export function createTestServices({
   api = unreachableApi,
   who = 'operator',

@@ -5,6 +5,7 @@
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { createFakePlatform } from '@/platform/fakes';
 import { AuthService } from '@/core/auth/auth-service';
+import { switcherOf } from '@/features/app-switcher/switcher-service';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
 let dev: DevServer;
@@ -74,8 +75,8 @@ test.each([
 
 test("the session's app switcher caches in the platform's preferences", async () => {
   const { auth, platform } = await signedIn();
-  const list = await auth.scope!.switcher.fetch();
+  const list = await switcherOf(auth.scope!).fetch();
   expect(list?.apps.map((a) => a.key)).not.toContain('dimensioning');
   expect(platform.prefs.values.has('switcher_list_v1')).toBe(true);
-  expect(auth.scope!.switcher).toBe(auth.scope!.switcher);
+  expect(switcherOf(auth.scope!)).toBe(switcherOf(auth.scope!));
 });

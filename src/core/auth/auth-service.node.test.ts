@@ -123,7 +123,7 @@ describe('organisation choice', () => {
     const { auth } = await started(platform);
     await auth.signIn(...CREDENTIALS[who], true);
     expect(auth.orgId).toBe(expected);
-    expect(auth.api).not.toBeNull();
+    expect(auth.scope?.api).toBeDefined();
     expect(auth.scope?.orgId).toBe(expected);
     expect(platform.prefs.values.get('org_id') ?? null).toBe(storedAfter);
   });
@@ -180,7 +180,7 @@ describe('sign-in, restarts and sign-out', () => {
     const again = await started(first.platform);
     expect(again.auth.user?.email).toBe('operator@quaywise.test');
     expect(again.auth.orgId).toBe(ORG_HARBOR);
-    expect(again.auth.api).not.toBeNull();
+    expect(again.auth.scope?.api).toBeDefined();
   });
 
   test('remember-me off: the next start shows the login and forgets the flag', async () => {
@@ -190,7 +190,7 @@ describe('sign-in, restarts and sign-out', () => {
     const again = await started(first.platform);
     expect(again.auth.initialized).toBe(true);
     expect(again.auth.user).toBeNull();
-    expect(again.auth.api).toBeNull();
+    expect(again.auth.scope).toBeNull();
     expect(again.platform.prefs.values.has('session_only')).toBe(false);
     expect(again.platform.secure.values.has(SECURE_SESSION_KEY)).toBe(false);
   });
@@ -226,7 +226,7 @@ describe('sign-in, restarts and sign-out', () => {
     }
     expect(result).toEqual({ serviceTold: false });
     expect(auth.user).toBeNull();
-    expect(auth.api).toBeNull();
+    expect(auth.scope).toBeNull();
     expect(scope.disposed).toBe(true);
     expect([...platform.secure.values.keys()]).toEqual([]);
     expect((await auth.client.auth.getSession()).data.session).toBeNull();
@@ -264,7 +264,7 @@ describe('sign-in, restarts and sign-out', () => {
     const scope = auth.scope!;
     await auth.signOut();
     expect(auth.user).toBeNull();
-    expect(auth.api).toBeNull();
+    expect(auth.scope).toBeNull();
     expect(scope.disposed).toBe(true);
     expect(platform.prefs.values.has('org_id')).toBe(false);
     expect([...platform.secure.values.keys()]).toEqual([]);
@@ -277,13 +277,13 @@ describe('one establishment per sign-in', () => {
     const startAt = dev.requests.length;
     const before = dev.state.counters.get('token.password') ?? 0;
     const seen: unknown[] = [];
-    auth.subscribe(() => seen.push(auth.api));
+    auth.subscribe(() => seen.push(auth.scope?.api));
     await auth.signIn(...CREDENTIALS.supervisor, true);
-    const client = auth.api;
+    const client = auth.scope?.api;
     // The staff name is the last answer an establishment waits for.
     await until(auth, () => auth.displayName === 'Sam Supervisor');
     expect(dev.state.counters.get('token.password')).toBe(before + 1);
-    expect(auth.api).toBe(client);
+    expect(auth.scope?.api).toBe(client);
     expect(new Set(seen.filter(Boolean)).size).toBe(1);
     expect(membershipQueries(startAt)).toBe(1);
   });
@@ -293,9 +293,9 @@ describe('one establishment per sign-in', () => {
     await first.auth.signIn(...CREDENTIALS.operator, true);
     const restartAt = dev.requests.length;
     const again = await started(first.platform);
-    const client = again.auth.api;
+    const client = again.auth.scope?.api;
     await initialEventDelivered(again.auth);
-    expect(again.auth.api).toBe(client);
+    expect(again.auth.scope?.api).toBe(client);
     // The stored organisation is checked once; nothing is resolved again.
     expect(membershipQueries(restartAt)).toBe(1);
   });
@@ -304,7 +304,7 @@ describe('one establishment per sign-in', () => {
     const { auth } = await started();
     await auth.signIn(...CREDENTIALS.operator, true);
     api.respond = (q, r) => setTimeout(() => json(200, { ok: true, late: true })(q, r), 100);
-    const inFlight = auth.api!.get('/slow');
+    const inFlight = auth.scope!.api.get('/slow');
     await auth.signOut();
     await auth.signIn(...CREDENTIALS.supervisor, true);
     await expect(inFlight).resolves.toEqual({ ok: true, late: true });
@@ -326,7 +326,7 @@ describe('one establishment per sign-in', () => {
       held.restore();
     }
     expect(auth.user).toBeNull();
-    expect(auth.api).toBeNull();
+    expect(auth.scope).toBeNull();
     expect(auth.orgId).toBeNull();
     expect(platform.prefs.values.has('org_id')).toBe(false);
   });
@@ -336,7 +336,7 @@ describe('session scope', () => {
   test('a client kept past a sign-out and the next sign-in refuses at once and sends nothing', async () => {
     const { auth } = await started();
     await auth.signIn(...CREDENTIALS.supervisor, true);
-    const kept = auth.api!;
+    const kept = auth.scope!.api;
     const keptScope = auth.scope!;
     await auth.signOut();
     await auth.signIn(...CREDENTIALS.operator, true);
@@ -347,7 +347,7 @@ describe('session scope', () => {
     expect(api.seen).toHaveLength(0);
 
     // The new session's client sends, with the new user's organisation.
-    await auth.api!.get('/x');
+    await auth.scope!.api.get('/x');
     expect(api.seen).toHaveLength(1);
     expect(api.seen[0].headers['x-organization-id']).toBe(ORG_HARBOR);
   });
@@ -360,7 +360,7 @@ describe('session scope', () => {
     api.respond = (q, r) => {
       release = () => json(200, { ok: true })(q, r);
     };
-    const inFlight = auth.api!.get('/slow');
+    const inFlight = auth.scope!.api.get('/slow');
     await waitFor(() => api.seen.length === 1);
     const before = (await auth.client.auth.getSession()).data.session!.access_token;
     await auth.client.auth.refreshSession();
@@ -369,7 +369,7 @@ describe('session scope', () => {
     expect(auth.scope).toBe(scope);
 
     api.respond = json(200, { ok: true });
-    await auth.api!.get('/after');
+    await auth.scope!.api.get('/after');
     const sent = String(api.seen[1].headers.authorization).slice(7);
     expect(sent).not.toBe(before);
   });
@@ -379,12 +379,12 @@ describe('token refresh', () => {
   test('a refresh reported by the client notifies and keeps the API client', async () => {
     const { auth } = await started();
     await auth.signIn(...CREDENTIALS.operator, true);
-    const client = auth.api;
+    const client = auth.scope?.api;
     let notified = 0;
     auth.subscribe(() => notified++);
     await auth.client.auth.refreshSession();
     expect(notified).toBeGreaterThanOrEqual(1);
-    expect(auth.api).toBe(client);
+    expect(auth.scope?.api).toBe(client);
   });
 
   test('ten concurrent requests meeting a 401 cause one refresh at the service, then all succeed', async () => {
@@ -397,7 +397,7 @@ describe('token refresh', () => {
       setTimeout(() => (valid ? json(200, { ok: true }) : json(401, { error: 'expired' }))(q, r), 10);
     };
     const before = dev.state.counters.get('token.refresh_token') ?? 0;
-    const results = await Promise.all(Array.from({ length: 10 }, (_, i) => auth.api!.get(`/r/${i}`)));
+    const results = await Promise.all(Array.from({ length: 10 }, (_, i) => auth.scope!.api.get(`/r/${i}`)));
     expect(results).toEqual(Array(10).fill({ ok: true }));
     expect((dev.state.counters.get('token.refresh_token') ?? 0) - before).toBe(1);
     expect(api.seen).toHaveLength(20);
@@ -408,7 +408,7 @@ describe('token refresh', () => {
     await auth.signIn(...CREDENTIALS.operator, true);
     for (const record of dev.state.refreshTokens.values()) record.revoked = true;
     api.respond = json(401, { error: 'expired' });
-    await expect(auth.api!.get('/x')).rejects.toMatchObject({ statusCode: 401 });
+    await expect(auth.scope!.api.get('/x')).rejects.toMatchObject({ statusCode: 401 });
     expect(api.seen).toHaveLength(1);
   });
 });

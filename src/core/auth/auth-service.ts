@@ -18,7 +18,7 @@ import {
   SUPABASE_STORAGE_KEY,
 } from './secure-local-storage';
 import { PREFS, readPref, removePref, writePref } from '@/core/preference-keys';
-import { SessionScope, type SessionApi } from '@/core/session-scope';
+import { SessionScope } from '@/core/session-scope';
 
 
 export type AuthServiceOptions = {
@@ -102,11 +102,6 @@ export class AuthService extends Observable {
   get client(): HostedClient {
     if (!this._sb) throw new Error('AuthService.init has not run');
     return this._sb;
-  }
-
-  /** The current session's API client; null while signed out. */
-  get api(): SessionApi | null {
-    return this.scope?.api ?? null;
   }
 
   get displayName(): string {

@@ -12,7 +12,8 @@ export function SessionScopeProvider({ scope, children }: { scope: SessionScope;
 /**
  * The signed-in session's scope: its API client and the services over it. Only pages of
  * the signed-in stack call it, where the gate guarantees a scope; once the session ends
- * the scope's client refuses every request.
+ * the scope's client refuses every request. Sheets and dialogs are drawn in the root
+ * overlay, outside the provider: the page that opens one hands it what it took from here.
  */
 export function useSessionScope(): SessionScope {
   const scope = useContext(SessionScopeContext);

@@ -2,7 +2,7 @@
 // kept for 24 hours in the preferences store, and the launch of one of them, with a one-time
 // hand-off code when it is installed, else its store or download page.
 //
-//   const switcher = scope.switcher;
+//   const switcher = switcherOf(scope);
 //   const list = await switcher.fetch();          // null: nothing to show
 //   const launched = await switcher.open(app);
 //
@@ -12,11 +12,14 @@
 // and download addresses only when they are https: or Android's market: store. A hand-off
 // code is never written to a log.
 
+import { settings } from '@/config/settings';
 import type { Preferences } from '@/platform/preferences/types';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
 import { _map, own } from '@/core/json/json-decoding';
 import { PREFS, readPref, writePref } from '@/core/preference-keys';
+import type { SessionScope } from '@/core/session-scope';
 
+import { SwitcherApiAdapter } from './switcher-api-adapter';
 import { decodeSwitcherAnswer, type SwitcherApp, type SwitcherList } from './switcher-records';
 
 export type { SwitcherApp, SwitcherList } from './switcher-records';
@@ -94,14 +97,14 @@ export class SwitcherService {
   }
 
   /** The cached list when it was written at most 24 hours ago (a clock set back counts as fresh). */
-  async _loadCache(): Promise<SwitcherList | null> {
+  private async _loadCache(): Promise<SwitcherList | null> {
     const at = await readPref(this._prefs, PREFS.switcherListAt);
     if (at === null) return null;
     if (this._now() - at > SWITCHER_CACHE_MS) return null;
     return readPref(this._prefs, PREFS.switcherList);
   }
 
-  async _saveCache(list: SwitcherList): Promise<void> {
+  private async _saveCache(list: SwitcherList): Promise<void> {
     await writePref(this._prefs, PREFS.switcherList, list);
     await writePref(this._prefs, PREFS.switcherListAt, this._now());
   }
@@ -164,3 +167,17 @@ export class SwitcherService {
     }
   }
 }
+
+function makeSwitcher(scope: SessionScope): SwitcherService {
+  const { prefs, urls } = scope;
+  if (!prefs || !urls) throw new Error('SessionScope made without prefs and urls: no app switcher');
+  return new SwitcherService({
+    api: new SwitcherApiAdapter(scope.api),
+    prefs,
+    urls,
+    allowedSchemes: settings.siblingAppSchemes,
+  });
+}
+
+/** The app switcher of the session (list, 24-hour cache, hand-off). */
+export const switcherOf = (scope: SessionScope): SwitcherService => scope.service(makeSwitcher);

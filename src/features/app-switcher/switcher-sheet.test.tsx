@@ -4,9 +4,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useSheets } from '@/ui';
-import { useAppServices } from '@/core/state/app-context';
-
 import {
   createTestServices,
   devApi,
@@ -16,7 +13,7 @@ import {
 } from '../../../test/support/render-app';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 
-import { showSwitcherSheet } from './switcher-sheet';
+import { useSwitcherSheet } from './switcher-sheet';
 
 // Waits for states, not times: a busy machine may take longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });
@@ -33,15 +30,9 @@ let closed = 0;
 
 /** A button that opens the switcher the way the More screen does, counting closes. */
 function Opener() {
-  const sheets = useSheets();
-  const { auth, appState } = useAppServices();
+  const openSwitcher = useSwitcherSheet();
   return (
-    <Text
-      testID="open-switcher"
-      onPress={() =>
-        void showSwitcherSheet({ sheets, scope: auth.scope, appState }).then(() => (closed += 1))
-      }
-    >
+    <Text testID="open-switcher" onPress={() => void openSwitcher().then(() => (closed += 1))}>
       open
     </Text>
   );

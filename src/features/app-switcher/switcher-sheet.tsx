@@ -2,42 +2,55 @@
 // with a hand-off code when installed, else through its store or download page. The list's
 // organisation locale is offered to the app state as a language suggestion.
 //
-//   await showSwitcherSheet({ sheets, scope: auth.scope, appState, signal });
+//   const openSwitcher = useSwitcherSheet();            // in a page of the signed-in stack
+//   await openSwitcher({ signal, accessibilityLabel: s.switchApp });
 
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { SwitcherApp, SwitcherList, SwitcherService } from '@/features/app-switcher/switcher-service';
-import type { AppState } from '@/core/state/app-state';
-import type { SessionScope } from '@/core/session-scope';
-import { useStrings } from '@/core/state/app-context';
+import {
+  switcherOf,
+  type SwitcherApp,
+  type SwitcherList,
+  type SwitcherService,
+} from '@/features/app-switcher/switcher-service';
+import { useAppServices, useStrings } from '@/core/state/app-context';
+import { useSessionScope } from '@/core/state/session-scope-context';
 import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';
-import { AppText, DadudeSpinner, Icon, ListRow, type SheetController } from '@/ui';
+import { AppText, DadudeSpinner, Icon, ListRow, useSheets } from '@/ui';
 
-export type SwitcherSheetContext = {
-  sheets: SheetController;
-  /** The signed-in session's scope; without one (signed out) nothing opens. */
-  scope: SessionScope | null;
-  appState: Pick<AppState, 'applyTenantLocale'>;
+export type SwitcherSheetOptions = {
   /** Closes the sheet when aborted (its opener went away). */
   signal?: AbortSignal;
   accessibilityLabel?: string;
 };
 
-/** Opens the switcher as a bottom sheet that may grow past half the screen; resolves when it closes. */
-export async function showSwitcherSheet(ctx: SwitcherSheetContext): Promise<void> {
-  if (!ctx.scope || ctx.scope.disposed) return;
-  const service = ctx.scope.switcher;
-  await ctx.sheets.open<void>(
-    (close) => (
-      <_SwitcherSheet
-        service={service}
-        onTenantLocale={(locale) => ctx.appState.applyTenantLocale(locale)}
-        close={close}
-      />
-    ),
-    { signal: ctx.signal, accessibilityLabel: ctx.accessibilityLabel },
+/**
+ * Opens the switcher as a bottom sheet that may grow past half the screen; the returned
+ * function resolves when it closes, at once when the session has ended. Sheets are drawn in
+ * the root overlay, outside the session's provider, so the opener's scope goes with it.
+ */
+export function useSwitcherSheet(): (options?: SwitcherSheetOptions) => Promise<void> {
+  const scope = useSessionScope();
+  const sheets = useSheets();
+  const { appState } = useAppServices();
+  return useCallback(
+    async ({ signal, accessibilityLabel }: SwitcherSheetOptions = {}) => {
+      if (scope.disposed) return;
+      const service = switcherOf(scope);
+      await sheets.open<void>(
+        (close) => (
+          <SwitcherSheet
+            service={service}
+            onTenantLocale={(locale) => appState.applyTenantLocale(locale)}
+            close={close}
+          />
+        ),
+        { signal, accessibilityLabel },
+      );
+    },
+    [scope, sheets, appState],
   );
 }
 
@@ -48,9 +61,7 @@ export type SwitcherSheetProps = {
 };
 
 /** The sheet's content: the list once fetched, a row per app; a tap opens it and closes the sheet. */
-export const _SwitcherSheet = SwitcherSheetContent;
-
-function SwitcherSheetContent({ service, onTenantLocale, close }: SwitcherSheetProps) {
+export function SwitcherSheet({ service, onTenantLocale, close }: SwitcherSheetProps) {
   const s = useStrings();
   const theme = useTheme();
   const mounted = useMounted();

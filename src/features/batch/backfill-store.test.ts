@@ -1,8 +1,15 @@
 import { FakePreferences } from '@/platform/preferences/fake';
 
 import { localTimestamp } from '@/core/formats/local-time';
+import { DimWritebackOrder } from '@/core/dim/dim-records';
 
-import { backfillCoverage, backfillStateForSummary, BackfillStore } from './backfill-store';
+import {
+  backfillCoverage,
+  backfillStateForSummary,
+  BackfillStore,
+  backfillStoreOf,
+  type BackfillChange,
+} from './backfill-store';
 import { SessionScope } from '@/core/session-scope';
 import { unreachableApi } from '../../../test/support/render-app';
 
@@ -25,7 +32,7 @@ describe('the key', () => {
     ['org1', '', 'dim_backfill_org1_'],
     ['', '', 'dim_backfill__'],
   ])('organisation %j and warehouse %j give %s', (org, wh, key) => {
-    expect(BackfillStore._key(org, wh)).toBe(key);
+    expect(BackfillStore.key(org, wh)).toBe(key);
   });
 
   test('marks land under the key, and another warehouse is another entry', async () => {
@@ -274,6 +281,75 @@ describe('summaries and coverage', () => {
   });
 });
 
+describe('what the listeners hear', () => {
+  /** An order whose fields have these dispositions. */
+  const order = (...dispositions: string[]) =>
+    DimWritebackOrder.fromJson({
+      id: 'wo-1',
+      status: 'pending',
+      fields: dispositions.map((disposition, i) => ({ field: `f${i}`, disposition })),
+    });
+
+  function listening(raw: Record<string, string> = {}) {
+    const { prefs, store } = storeWith(raw);
+    const heard: { change: BackfillChange; stored: string | undefined }[] = [];
+    // What was in the preferences when each change was told: a change comes after its write.
+    const stop = store.subscribe((change) => heard.push({ change, stored: prefs.values.get(KEY) }));
+    return { prefs, store, heard, stop };
+  }
+
+  test('a mark, once written', async () => {
+    const { store, heard } = listening();
+    await store.mark('org1', 'wh9', 'A', 'skipped');
+    expect(heard).toEqual([
+      {
+        change: { kind: 'marked', orgId: 'org1', warehouseId: 'wh9', itemId: 'A', state: 'skipped' },
+        stored: '{"A":{"state":"skipped","at":"2025-03-01T08:15:42.123"}}',
+      },
+    ]);
+  });
+
+  test.each([
+    ['a written value', order('auto_filled'), 'filled'],
+    ['a value waiting for confirmation', order('pending'), 'pending_confirm'],
+    ['values that match', order('within_tolerance'), 'matched'],
+  ])('a writeback with %s: its state marked, then the writeback', async (_what, wb, state) => {
+    const { store, heard } = listening();
+    await store.markWriteback('org1', 'wh9', 'A', wb);
+    const where = { orgId: 'org1', warehouseId: 'wh9', itemId: 'A' };
+    const stored = `{"A":{"state":"${state}","at":"2025-03-01T08:15:42.123"}}`;
+    expect(heard).toEqual([
+      { change: { kind: 'marked', ...where, state }, stored },
+      { change: { kind: 'writeback', ...where, state }, stored },
+    ]);
+  });
+
+  test('a blocked writeback stores nothing and is told', async () => {
+    const { prefs, store, heard } = listening();
+    await store.markWriteback('org1', 'wh9', 'A', order('blocked'));
+    expect(prefs.writes).toEqual([]);
+    expect(heard.map((h) => h.change)).toEqual([
+      { kind: 'writeback', orgId: 'org1', warehouseId: 'wh9', itemId: 'A', state: 'pending' },
+    ]);
+  });
+
+  test('a writeback whose write fails is told, and the failure reaches the caller', async () => {
+    const { prefs, store, heard } = listening();
+    prefs.setString = () => Promise.reject(new Error('disk full'));
+    await expect(store.markWriteback('org1', 'wh9', 'A', order('applied'))).rejects.toThrow(
+      'disk full',
+    );
+    expect(heard.map((h) => h.change.kind)).toEqual(['writeback']);
+  });
+
+  test('nothing after the listener is removed', async () => {
+    const { store, heard, stop } = listening();
+    stop();
+    await store.mark('org1', 'wh9', 'A', 'skipped');
+    expect(heard).toEqual([]);
+  });
+});
+
 test('the session scope holds one store over its preferences', async () => {
   const prefs = new FakePreferences();
   const scope = new SessionScope({
@@ -282,7 +358,7 @@ test('the session scope holds one store over its preferences', async () => {
     api: unreachableApi as never,
     prefs,
   });
-  expect(scope.backfill).toBe(scope.backfill);
-  await scope.backfill.mark('org1', 'wh9', 'A', 'skipped');
+  expect(backfillStoreOf(scope)).toBe(backfillStoreOf(scope));
+  await backfillStoreOf(scope).mark('org1', 'wh9', 'A', 'skipped');
   expect(prefs.values.has(KEY)).toBe(true);
 });

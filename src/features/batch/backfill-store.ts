@@ -6,15 +6,19 @@
 //
 //   const states = await store.load(orgId, warehouseId);        // Map item id -> state
 //   await store.mark(orgId, warehouseId, 'itm-1003', 'skipped');
+//   await store.markWriteback(orgId, warehouseId, 'itm-1003', order);   // the batch page
+//   const stop = store.subscribe((change) => ...);              // the batch screen
 //
 // Stored as one preference per key, compact JSON in the order items were first stored:
 //   {"itm-1003":{"state":"skipped","at":"2025-03-01T08:15:42.123"}}
 
 import type { Preferences } from '@/platform/preferences/types';
 
-import type { DimWritebackSummary } from '@/core/dim/dim-service';
+import type { DimWritebackOrder } from '@/core/dim/dim-records';
+import { summarizeWriteback, type DimWritebackSummary } from '@/core/dim/dim-service';
 import { localTimestamp } from '@/core/formats/local-time';
 import { isObject, own, textOf } from '@/core/json/json-decoding';
+import type { SessionScope } from '@/core/session-scope';
 import { JsonObjectText } from '@/core/json/json-object-text';
 import { backfillPref, readPref } from '@/core/preference-keys';
 
@@ -56,6 +60,26 @@ export function backfillCoverage(
   return { done, total };
 }
 
+/** What the store tells its listeners, once the change is done. */
+export type BackfillChange = Readonly<
+  | {
+      /** An item's state was written. */
+      kind: 'marked';
+      orgId: string;
+      warehouseId: string;
+      itemId: string;
+      state: string;
+    }
+  | {
+      /** A measurement's writeback order was taken in: its state written, failed or not needed. */
+      kind: 'writeback';
+      orgId: string;
+      warehouseId: string;
+      itemId: string;
+      state: BackfillState;
+    }
+>;
+
 /** Wall-clock time in milliseconds since 1970; a fraction carries microseconds. */
 export type BackfillClock = () => number;
 
@@ -78,13 +102,21 @@ function queued<T>(prefs: Preferences, key: string, work: () => Promise<T>): Pro
 }
 
 export class BackfillStore {
+  private readonly _listeners = new Set<(change: BackfillChange) => void>();
+
   constructor(
     private readonly _prefs: Preferences,
     private readonly _clock: BackfillClock = Date.now,
   ) {}
 
+  /** Calls `listener` after each change this store made; returns the removal. */
+  subscribe(listener: (change: BackfillChange) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
   /** The preference key of an organisation and warehouse ("" for either when there is none). */
-  static _key(orgId: string, warehouseId: string): string {
+  static key(orgId: string, warehouseId: string): string {
     return backfillPref(orgId, warehouseId).key;
   }
 
@@ -117,13 +149,46 @@ export class BackfillStore {
    * failing write is passed on; so is a store that cannot be read at all, since writing
    * over it would drop every item it holds. Content that is there but damaged is replaced.
    */
-  mark(orgId: string, warehouseId: string, itemId: string, state: string): Promise<void> {
+  async mark(orgId: string, warehouseId: string, itemId: string, state: string): Promise<void> {
     const pref = backfillPref(orgId, warehouseId);
-    return queued(this._prefs, pref.key, async () => {
+    await queued(this._prefs, pref.key, async () => {
       // The codec itself rather than readPref: a failing read must not look like "absent".
       const doc = (await pref.codec.read(this._prefs, pref.key)) ?? new JsonObjectText();
       doc.set(itemId, JSON.stringify({ state, at: localTimestamp(this._clock()) }));
       await pref.codec.write(this._prefs, pref.key, doc);
     });
+    this._tell({ kind: 'marked', orgId, warehouseId, itemId, state });
+  }
+
+  /**
+   * Stores the state a measurement's writeback order leads to, right when the order
+   * arrives; an item that still waits to be measured is not stored. The listeners hear of
+   * the order once the write is done, also when it failed; the failure is then passed on.
+   */
+  async markWriteback(
+    orgId: string,
+    warehouseId: string,
+    itemId: string,
+    order: DimWritebackOrder,
+  ): Promise<void> {
+    const state = backfillStateForSummary(summarizeWriteback(order));
+    try {
+      if (state !== 'pending') await this.mark(orgId, warehouseId, itemId, state);
+    } finally {
+      this._tell({ kind: 'writeback', orgId, warehouseId, itemId, state });
+    }
+  }
+
+  private _tell(change: BackfillChange): void {
+    for (const listener of [...this._listeners]) listener(change);
   }
 }
+
+function makeBackfillStore(scope: SessionScope): BackfillStore {
+  if (!scope.prefs) throw new Error('SessionScope made without prefs: no backfill store');
+  return new BackfillStore(scope.prefs);
+}
+
+/** What this device remembers of the batch queues, the one store of the session. */
+export const backfillStoreOf = (scope: SessionScope): BackfillStore =>
+  scope.service(makeBackfillStore);

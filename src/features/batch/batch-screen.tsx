@@ -25,10 +25,8 @@ import {
 } from '@/ui/dim/dim-widgets';
 import { StationBar } from '@/features/measure/station-bar';
 import { usePush } from '@/navigation/navigation';
-import { openPageCallback } from '@/navigation/page-callbacks';
-import { backfillStateForSummary, type BackfillState } from '@/features/batch/backfill-store';
-import type { DimItem, DimMissingEntry, DimWritebackOrder } from '@/core/dim/dim-records';
-import { summarizeWriteback } from '@/core/dim/dim-service';
+import { backfillStoreOf, type BackfillState } from '@/features/batch/backfill-store';
+import type { DimItem, DimMissingEntry } from '@/core/dim/dim-records';
 import { useDimSession, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useLoader } from '@/core/state/use-loader';
@@ -44,6 +42,7 @@ import {
   useNotices,
   useSheets,
   useSnackBar,
+  useUnmountSignal,
   type SheetController,
 } from '@/ui';
 
@@ -81,6 +80,7 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
   const sheets = useSheets();
   const mounted = useMounted();
   const orgId = scope.orgId ?? '';
+  const backfill = backfillStoreOf(scope);
 
   const warehouseId = session.station?.warehouseId ?? null;
   const [rowStates] = useState(() => new BackfillRowStates());
@@ -95,7 +95,7 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
     () => {
       const since = rowStates.seq;
       return loadBackfillQueue(
-        { dim: scope.dim, backfill: scope.backfill, orgId },
+        { dim: scope.dim, backfill, orgId },
         target.current,
       ).then((loaded) => ({ ...loaded, since }));
     },
@@ -174,18 +174,28 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
   const onBadgeRefreshRef = useRef(onBadgeRefresh);
   onBadgeRefreshRef.current = onBadgeRefresh;
 
+  // What the store writes goes to the rows, marked here (a skip) or on the measure page (a
+  // writeback, as soon as it arrives); after each writeback the badge is asked for again.
+  useEffect(
+    () =>
+      backfill.subscribe((change) => {
+        if (change.orgId !== orgId) return;
+        if (change.kind === 'marked') rowStates.set(change.warehouseId, change.itemId, change.state);
+        else onBadgeRefreshRef.current?.();
+      }),
+    [backfill, orgId, rowStates],
+  );
+
   const store = useCallback(
     async (warehouse: string, entryId: string, state: BackfillState) => {
       try {
-        await scope.backfill.mark(orgId, warehouse, entryId, state);
+        await backfill.mark(orgId, warehouse, entryId, state);
       } catch {
         // The row keeps the state it had.
         if (mounted()) showDadudeError(notices, s.failGeneric);
-        return;
       }
-      if (mounted()) rowStates.set(warehouse, entryId, state);
     },
-    [scope, orgId, mounted, notices, s, rowStates],
+    [backfill, orgId, mounted, notices, s],
   );
 
   const _skip = useCallback(
@@ -208,38 +218,27 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
           return;
         }
         if (!item || !mounted()) return;
-        const warehouse = loadedRef.current ?? '';
-        const link = openPageCallback((order: DimWritebackOrder) => {
-          const state = backfillStateForSummary(summarizeWriteback(order));
-          const stored =
-            state === 'pending' ? Promise.resolve() : store(warehouse, entry.id, state);
-          void stored.then(() => onBadgeRefreshRef.current?.());
+        await push('BatchMeasure', {
+          item,
+          title: entry.sku ?? '',
+          warehouseId: loadedRef.current ?? '',
+          entryId: entry.id,
         });
-        try {
-          await push('BatchMeasure', { item, title: entry.sku ?? '', writebackId: link.id });
-        } finally {
-          link.release();
-        }
       } finally {
         measuring.current = false;
       }
       if (mounted() && loadedRef.current !== null) void _load(loadedRef.current);
     },
-    [scope, mounted, push, store, _load],
+    [scope, mounted, push, _load],
   );
 
   // The scan sheet lives in the root overlay; it closes with this screen.
-  const closeSheets = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const abort = new AbortController();
-    closeSheets.current = abort;
-    return () => abort.abort();
-  }, []);
+  const untilUnmount = useUnmountSignal();
 
   const _addByScan = async () => {
     const ownSheets: SheetController = {
       open: (render, options) =>
-        sheets.open(render, { ...options, signal: closeSheets.current?.signal }),
+        sheets.open(render, { ...options, signal: untilUnmount() }),
     };
     const code = await showDimScanSheet(ownSheets, s, s.addByScan);
     if (!code || !mounted()) return;

@@ -11,6 +11,7 @@ import { useFirstLoad } from '@/features/inbox/use-first-load';
 import { usePage } from '@/navigation/navigation';
 import { useAppState } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
+import { notificationsOf } from '@/features/inbox/notifications-service';
 import { useLoader } from '@/core/state/use-loader';
 import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';
@@ -24,7 +25,7 @@ export function NotificationSettingsScreen() {
   const theme = useTheme();
   const insets = useInsets();
   const notices = useNotices();
-  const { notifications } = useSessionScope();
+  const notifications = notificationsOf(useSessionScope());
   const mounted = useMounted();
   const prefs = useLoader(() => notifications.fetchPreferences());
   const firstLoad = useFirstLoad(prefs.loading);

@@ -11,6 +11,7 @@ import { useFirstLoad } from '@/features/inbox/use-first-load';
 import { usePage } from '@/navigation/navigation';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
+import { notificationsOf } from '@/features/inbox/notifications-service';
 import { useLoader } from '@/core/state/use-loader';
 import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';
@@ -22,7 +23,7 @@ export function NotificationsScreen() {
   const s = useStrings();
   const theme = useTheme();
   const insets = useInsets();
-  const { notifications } = useSessionScope();
+  const notifications = notificationsOf(useSessionScope());
   const mounted = useMounted();
   const inbox = useLoader(() => notifications.fetchNotices());
   const firstLoad = useFirstLoad(inbox.loading);

@@ -4,6 +4,7 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { ApiException } from '@/core/api/api-exception';
 import { pathSegment } from '@/core/api/path-segment';
+import type { SessionScope } from '@/core/session-scope';
 
 import { DimNotice, itemsOf, NotifPref, prefChangeBody, type PrefSwitch } from './inbox-records';
 
@@ -63,3 +64,9 @@ export class NotificationsService {
     await this._api.put(PREFERENCES_PATH, prefChangeBody(code, which, value));
   }
 }
+
+const makeNotificationsService = (scope: SessionScope) => new NotificationsService(scope.api);
+
+/** The session's inbox and notification settings. */
+export const notificationsOf = (scope: SessionScope): NotificationsService =>
+  scope.service(makeNotificationsService);

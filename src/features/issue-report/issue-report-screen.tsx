@@ -9,6 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePage } from '@/navigation/navigation';
 import { usePlatform, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
+import { issueReportsOf } from '@/features/issue-report/issue-report-service';
 import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';
 import {
@@ -32,7 +33,7 @@ export function IssueReportScreen() {
   const theme = useTheme();
   const insets = useInsets();
   const notices = useNotices();
-  const { issueReports } = useSessionScope();
+  const issueReports = issueReportsOf(useSessionScope());
   const { imagePicker } = usePlatform();
   const mounted = useMounted();
   const [description, setDescription] = useState('');

@@ -2,6 +2,7 @@
 // photo, as one multipart form. Nothing else about the device or the app goes with it.
 
 import type { ApiClient } from '@/core/api/api-client';
+import type { SessionScope } from '@/core/session-scope';
 
 /** The part of the ApiClient this service calls. */
 export type IssueReportApi = Pick<ApiClient, 'postMultipartFields' | 'uploadFile'>;
@@ -34,3 +35,9 @@ export class IssueReportService {
     }
   }
 }
+
+const makeIssueReportService = (scope: SessionScope) => new IssueReportService(scope.api);
+
+/** The session's issue reports. */
+export const issueReportsOf = (scope: SessionScope): IssueReportService =>
+  scope.service(makeIssueReportService);

@@ -25,6 +25,7 @@ import {
   TextField,
   useInsets,
   useSheets,
+  useUnmountSignal,
   type SheetController,
 } from '@/ui';
 
@@ -139,15 +140,10 @@ function SkuCard({ flow, refs }: { flow: MeasureFlowController; refs: SkuInputRe
 
   // The scan sheet lives in the root overlay, above every page: it is closed (and its
   // camera released) when this flow goes away, for instance when the batch page closes.
-  const closeSheets = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const abort = new AbortController();
-    closeSheets.current = abort;
-    return () => abort.abort();
-  }, []);
+  const untilUnmount = useUnmountSignal();
   const ownSheets: SheetController = {
     open: (render, options) =>
-      sheets.open(render, { ...options, signal: closeSheets.current?.signal }),
+      sheets.open(render, { ...options, signal: untilUnmount() }),
   };
 
   const scan = async () => {

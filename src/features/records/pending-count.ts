@@ -1,3 +1,4 @@
+import type { SessionScope } from '@/core/session-scope';
 import { Observable } from '@/core/state/observable';
 
 /**
@@ -18,3 +19,8 @@ export class PendingCount extends Observable {
     this.notify();
   }
 }
+
+const makePendingCount = () => new PendingCount();
+
+/** The session's count of open proposals: the home screen sets it, the records page reads it. */
+export const pendingCountOf = (scope: SessionScope): PendingCount => scope.service(makePendingCount);

@@ -13,6 +13,11 @@
 //   parallel look-ups, each chunk after the previous one has finished, so a page of 100 never
 //   floods the server; the rows of a finished chunk show their chips at once;
 // - the open proposals in one request, each of their items once per screen.
+//
+// The paging is its own rather than a generic paged loader's, for rules such a loader does
+// not have: a page's state look-ups start the moment the page is in, before any further
+// page is asked for; a failed further page puts the error view in place of the list, as a
+// failed first page does; and a refresh asks for the open proposals once its first page is in.
 
 import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
 import type { DimService } from '@/core/dim/dim-service';

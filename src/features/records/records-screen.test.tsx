@@ -17,6 +17,7 @@ import {
   type TestUser,
 } from '../../../test/support/render-app';
 import { ProposalDetailScreen } from '@/features/measure/proposal-detail';
+import { pendingCountOf } from './pending-count';
 import { RecordDetailScreen } from './record-detail-screen';
 import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
 
@@ -36,7 +37,7 @@ function openRecords(
   { who = 'operator', count = 0 }: { who?: TestUser; count?: number } = {},
 ) {
   const services: TestServices = createTestServices({ api: devApi(dev, who), who });
-  services.fakeAuth.scope!.pendingCount.set(count);
+  pendingCountOf(services.fakeAuth.scope!).set(count);
   return renderPage(
     'Records',
     RecordsRoute,
@@ -212,7 +213,7 @@ describe('the "Pending" segment', () => {
     const page = openRecords(SEGMENT_PENDING, { count: 2 });
     await screen.findByTestId('writeback-order-card', {}, LOADED);
     await waitFor(async () => expect(await pendingRequests()).toHaveLength(1), LOADED);
-    const count = page.services.fakeAuth.scope!.pendingCount;
+    const count = pendingCountOf(page.services.fakeAuth.scope!);
     await act(async () => count.set(3));
     await waitFor(async () => expect(await pendingRequests()).toHaveLength(2), LOADED);
     expect(screen.getByTestId('records-segments-1')).toHaveTextContent('Pending confirmation (3)');

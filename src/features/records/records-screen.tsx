@@ -18,6 +18,7 @@ import {
 import { LIST_CARD_MARGIN, RecordRow } from '@/features/records/record-row';
 import { writebackChipText } from '@/features/records/record-texts';
 import { RecordsListController } from '@/features/records/records-list-controller';
+import { pendingCountOf } from '@/features/records/pending-count';
 import { usePage, usePush } from '@/navigation/navigation';
 import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
 import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
@@ -43,7 +44,7 @@ export type RecordsScreenProps = {
 /** The page of the route "Records": the count comes from the home screen's last refresh. */
 export function RecordsRoute() {
   const { params, finish } = usePage<'Records'>();
-  const count = useObservable(useSessionScope().pendingCount).value;
+  const count = useObservable(pendingCountOf(useSessionScope())).value;
   return (
     <RecordsScreen
       pendingCount={count}

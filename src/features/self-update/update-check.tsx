@@ -5,7 +5,7 @@
 //   const checkForUpdates = useUpdateCheck();
 //   <ListRow title={s.checkUpdate} onPress={() => void checkForUpdates({ manual: true })} />
 
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { AppUpdateService } from '@/features/self-update/app-update-service';
 import type { PlatformServices } from '@/platform';
@@ -16,6 +16,7 @@ import {
   showDadudeSuccess,
   useNotices,
   useSheets,
+  useUnmountSignal,
   type NoticeOutlet,
   type SheetController,
 } from '@/ui';
@@ -105,19 +106,13 @@ export function useUpdateCheck(
   const { appState, platform } = useAppServices();
   const sheets = useSheets();
   const notices = useNotices();
-  const gone = useRef<AbortController | null>(null);
+  const untilUnmount = useUnmountSignal();
   const factory = useRef(makeService);
   factory.current = makeService;
 
-  useEffect(() => {
-    const controller = new AbortController();
-    gone.current = controller;
-    return () => controller.abort();
-  }, []);
-
   return useCallback(
     ({ manual }: UpdateCheckOptions) => {
-      const signal = gone.current?.signal;
+      const signal = untilUnmount();
       return checkAndShowUpdate(
         {
           sheets,
@@ -131,6 +126,6 @@ export function useUpdateCheck(
         manual,
       );
     },
-    [sheets, notices, appState, platform],
+    [sheets, notices, appState, platform, untilUnmount],
   );
 }

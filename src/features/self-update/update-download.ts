@@ -39,10 +39,10 @@ export type DownloadDeps = {
 export type DownloadProgress = (received: number, expected: number) => void;
 
 /** Ends the current attempt so that another follows. */
-export class _AttemptSignal extends Error {
+export class AttemptSignal extends Error {
   constructor(readonly reason: string) {
     super(`attemptSignal(${reason})`);
-    this.name = '_AttemptSignal';
+    this.name = 'AttemptSignal';
   }
   override toString(): string {
     return this.message;
@@ -227,12 +227,12 @@ export async function downloadApk(
         const range = (response.headers.get('content-range') ?? '').trim();
         const match = CONTENT_RANGE_START.exec(range);
         if (!match || Number(match[1]) !== received)
-          throw new _AttemptSignal('contentRangeMismatch');
+          throw new AttemptSignal('contentRangeMismatch');
       } else if (status === 416) {
         if (received === expected && (await files.length(path)) === expected) return path;
-        throw new _AttemptSignal('rangeUnsatisfiable');
+        throw new AttemptSignal('rangeUnsatisfiable');
       } else if (isRetryableStatus(status) && !last) {
-        throw new _AttemptSignal(`http${status}`);
+        throw new AttemptSignal(`http${status}`);
       } else {
         await fail('downloadHttp', null, status);
       }
@@ -295,7 +295,7 @@ export async function downloadApk(
       client.abort();
       await closeQuietly(writer);
       if (
-        e instanceof _AttemptSignal &&
+        e instanceof AttemptSignal &&
         (e.reason === 'contentRangeMismatch' || e.reason === 'rangeUnsatisfiable')
       ) {
         await deleteQuietly(files, path);

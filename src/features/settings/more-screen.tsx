@@ -6,7 +6,7 @@
 // Sheets and dialogs opened here close when the screen goes away (at sign-out the whole
 // signed-in stack goes), so nothing of a signed-out session stays on screen.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AboutSheet } from '@/features/settings/about-sheet';
@@ -33,23 +33,24 @@ import {
   useDialogs,
   useNotices,
   useSheets,
+  useUnmountSignal,
   type IconName,
 } from '@/ui';
 
-import { showSwitcherSheet } from '@/features/app-switcher/switcher-sheet';
+import { useSwitcherSheet } from '@/features/app-switcher/switcher-sheet';
 
 /** The kinds of the generic rows, in their order. */
 export type MoreItemKind =
   'inbox' | 'submitIssue' | 'helpSupport' | 'checkUpdate' | 'switchApp' | 'about' | 'downloadApps';
 
-export type _MoreItem = { kind: MoreItemKind; icon: IconName; label: (s: Strings) => string };
+export type MoreItem = { kind: MoreItemKind; icon: IconName; label: (s: Strings) => string };
 
-export const kMoreFunctionalItems: readonly _MoreItem[] = [
+export const kMoreFunctionalItems: readonly MoreItem[] = [
   { kind: 'inbox', icon: 'file-tray-outline', label: (s) => s.notificationsTitle },
   { kind: 'submitIssue', icon: 'chatbox-ellipses-outline', label: (s) => s.reportIssueTitle },
 ];
 
-export const kMoreHelpItems: readonly _MoreItem[] = [
+export const kMoreHelpItems: readonly MoreItem[] = [
   { kind: 'helpSupport', icon: 'help-circle-outline', label: (s) => s.helpSupport },
   { kind: 'checkUpdate', icon: 'cloud-download-outline', label: (s) => s.checkUpdate },
   { kind: 'switchApp', icon: 'apps-outline', label: (s) => s.switchApp },
@@ -92,19 +93,14 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
   const push = usePush();
   const mounted = useMounted();
   const checkForUpdates = useUpdateCheck();
+  const openSwitcher = useSwitcherSheet();
   const [version] = useState(() =>
     versionText(platform.appInfo.versionName, platform.appInfo.buildNumber),
   );
   const [signingOut, setSigningOut] = useState(false);
 
   // Sheets and dialogs of this screen close with it.
-  const closing = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const controller = new AbortController();
-    closing.current = controller;
-    return () => controller.abort();
-  }, []);
-  const signal = () => closing.current?.signal;
+  const signal = useUnmountSignal();
 
   const openPage = async (url: string) => {
     // A page that cannot be opened shows nothing.
@@ -144,13 +140,7 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
         void checkForUpdates({ manual: true }).catch(() => {});
         return;
       case 'switchApp':
-        void showSwitcherSheet({
-          sheets,
-          scope: auth.scope,
-          appState,
-          signal: signal(),
-          accessibilityLabel: s.switchApp,
-        });
+        void openSwitcher({ signal: signal(), accessibilityLabel: s.switchApp });
         return;
       case 'about':
         void sheets.open(() => <AboutSheet version={version} />, {
@@ -178,7 +168,7 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
     }
   };
 
-  const itemRow = (item: _MoreItem) => (
+  const itemRow = (item: MoreItem) => (
     <ListRow
       key={item.kind}
       icon={item.icon}

@@ -6,14 +6,13 @@
 // Units opens a small sheet with its two choices; Sounds and Vibration are switches. Each
 // change is stored at once.
 
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Strings } from '@/l10n/strings';
 import type { UnitSystem } from '@/core/preference-keys';
 import { useAppState } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
-import { AppText, Divider, Icon, ListRow, Switch, useSheets } from '@/ui';
+import { AppText, Divider, Icon, ListRow, Switch, useSheets, useUnmountSignal } from '@/ui';
 
 function unitsText(s: Strings, units: UnitSystem): string {
   return units === 'imperial' ? s.unitsImperial : s.unitsMetric;
@@ -60,8 +59,7 @@ export function UnitsRow() {
   const theme = useTheme();
   const sheets = useSheets();
   // The sheet goes with the row (the More tab closing, a sign-out).
-  const [closeSheet] = useState(() => new AbortController());
-  useEffect(() => () => closeSheet.abort(), [closeSheet]);
+  const untilUnmount = useUnmountSignal();
   const value = unitsText(s, appState.units);
   return (
     <ListRow
@@ -82,7 +80,7 @@ export function UnitsRow() {
       chevron
       onPress={() =>
         void sheets.open((close) => <UnitsChoice onChosen={() => close()} />, {
-          signal: closeSheet.signal,
+          signal: untilUnmount(),
           accessibilityLabel: s.unitsRow,
         })
       }

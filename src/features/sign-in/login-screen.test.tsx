@@ -80,7 +80,7 @@ async function mountLogin(): Promise<Mounted> {
     const current = useAuth();
     const [shown, setShown] = useState(true);
     control.showLogin = (next) => act(() => setShown(next));
-    if (current.user && current.api) return <Text>home</Text>;
+    if (current.user && current.scope?.api) return <Text>home</Text>;
     return shown ? <LoginScreen /> : <Text>login closed</Text>;
   }
   const { unmount } = render(

@@ -33,6 +33,7 @@ import {
   useNotices,
   useSheets,
   useKeyboard,
+  useUnmountSignal,
 } from '@/ui';
 
 const LOGO_EN: ImageSourcePropType = require('../../../assets/logo-quaywise-en.png');
@@ -72,9 +73,7 @@ export function LoginScreen() {
   const passwordRef = useRef<TextInput>(null);
   const scrollRef = useRef<ScrollView>(null);
   // Closes the help sheet if the screen goes away under it (a sign-in that succeeds).
-  const [closeSheets] = useState(() => new AbortController());
-
-  useEffect(() => () => closeSheets.abort(), [closeSheets]);
+  const untilUnmount = useUnmountSignal();
 
   // A session that ended by itself (a refresh refused, signed out elsewhere) lands here:
   // say so once instead of showing the sign-in page as if nothing had happened.
@@ -115,7 +114,7 @@ export function LoginScreen() {
 
   const openHelp = () => {
     void sheets.open((close) => <SignInHelp s={s} onClose={() => close()} />, {
-      signal: closeSheets.signal,
+      signal: untilUnmount(),
       accessibilityLabel: s.signInHelpTitle,
     });
   };
