@@ -22,7 +22,8 @@ export type Spacing =
       vertical?: number;
     };
 
-function spacing(kind: 'padding' | 'margin', value: Spacing | undefined): ViewStyle {
+/** The padding or margin style of a spacing; sides not given are left out. */
+export function spacingStyle(kind: 'padding' | 'margin', value: Spacing | undefined): ViewStyle {
   if (value === undefined) return {};
   if (typeof value === 'number') return { [kind]: value };
   const out: Record<string, number> = {};
@@ -58,8 +59,8 @@ export function DadudeCard({ children, padding = 16, margin, style, testID }: Da
           borderRadius: 18,
           boxShadow: `0px 2px 12px 0px rgba(0, 0, 0, ${alpha})`,
         },
-        spacing('padding', padding),
-        spacing('margin', margin),
+        spacingStyle('padding', padding),
+        spacingStyle('margin', margin),
         style,
       ]}
     >

@@ -21,8 +21,8 @@ import {
   DimNotEnabledView,
   dimErrorMessage,
   isDimNotEnabled,
-  showDimScanSheet,
-} from '@/ui/dim/dim-widgets';
+} from '@/ui/dim/dim-error-view';
+import { showDimScanSheet } from '@/features/measure/dim-scan-sheet';
 import { StationBar } from '@/features/measure/station-bar';
 import { usePush } from '@/navigation/navigation';
 import { openPageCallback } from '@/navigation/page-callbacks';

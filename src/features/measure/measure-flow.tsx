@@ -31,14 +31,10 @@ import {
   type SheetController,
 } from '@/ui';
 
-import {
-  DimNotEnabledView,
-  ItemValuesCard,
-  WritebackOrderCard,
-  dimErrorMessage,
-  isDimNotEnabled,
-  showDimScanSheet,
-} from '@/ui/dim/dim-widgets';
+import { DimNotEnabledView, dimErrorMessage, isDimNotEnabled } from '@/ui/dim/dim-error-view';
+import { ItemValuesCard } from '@/ui/dim/item-values-card';
+import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
+import { showDimScanSheet } from './dim-scan-sheet';
 import {
   MeasureFlowController,
   NO_SCALE,

@@ -36,11 +36,11 @@ import {
 import {
   DimErrorView,
   DimNotEnabledView,
-  ItemValuesCard,
-  WritebackOrderCard,
   dimErrorMessage,
   isDimNotEnabled,
-} from '@/ui/dim/dim-widgets';
+} from '@/ui/dim/dim-error-view';
+import { ItemValuesCard } from '@/ui/dim/item-values-card';
+import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
 
 const STALE_CODE = 'DIM_WRITEBACK_STALE';
 const REASON_LINES = 3;
