@@ -8,12 +8,12 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import {
   control,
   failNext,
-  familyClient,
-  familyRequests,
+  inboxClient,
+  inboxRequests,
   receivedIssues,
   storedNotices,
   storedPrefs,
-} from '../../../test/support/family-backend';
+} from '../../../test/support/inbox-backend';
 import { IssueReportService } from '@/features/issue-report/issue-report-service';
 import { NotificationsService } from './notifications-service';
 
@@ -24,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 beforeEach(() => control(dev, 'POST', '/reset'));
 
-const inbox = () => new NotificationsService(familyClient(dev));
+const inbox = () => new NotificationsService(inboxClient(dev));
 
 async function failure(p: Promise<unknown>): Promise<ApiException> {
   try {
@@ -46,7 +46,7 @@ describe('inbox', () => {
       body: null,
       isRead: true,
     });
-    const sent = await familyRequests(dev);
+    const sent = await inboxRequests(dev);
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/notifications?limit=100&app=dimensioning',
     ]);
@@ -61,7 +61,7 @@ describe('inbox', () => {
     ],
   ])('mark one read: %s', async (_name, id, path) => {
     await inbox().markRead(id);
-    const sent = await familyRequests(dev);
+    const sent = await inboxRequests(dev);
     expect(sent).toMatchObject([{ method: 'POST', path, body: {} }]);
     expect((await storedNotices(dev)).find((n) => n.id === id)?.is_read).toBe(true);
   });
@@ -84,7 +84,7 @@ describe('inbox', () => {
     const e = await failure(inbox().markRead(id));
     // The same answer as the server's for an id it does not know.
     expect(e).toMatchObject({ statusCode: 404, code: 'NOTIFICATION_NOT_FOUND' });
-    expect(await familyRequests(dev)).toEqual([]);
+    expect(await inboxRequests(dev)).toEqual([]);
   });
 
   // Hostile-looking values that are no dot segment travel as exactly one encoded segment.
@@ -103,13 +103,13 @@ describe('inbox', () => {
     const e = await failure(inbox().markRead(id));
     // No such notification on the server: it got the whole id in the one segment.
     expect(e).toMatchObject({ statusCode: 404, code: 'NOTIFICATION_NOT_FOUND' });
-    const sent = await familyRequests(dev);
+    const sent = await inboxRequests(dev);
     expect(sent.map((r) => r.path)).toEqual([`/api/notifications/${segment}/read`]);
   });
 
   test('mark all read names this app and leaves the other app’s notifications alone', async () => {
     await inbox().markAllRead();
-    const sent = await familyRequests(dev);
+    const sent = await inboxRequests(dev);
     expect(sent).toMatchObject([
       { method: 'POST', path: '/api/notifications/mark-all-read', body: { app: 'dimensioning' } },
     ]);
@@ -144,7 +144,7 @@ describe('notification settings', () => {
     'saving %s sends the code first and that switch alone',
     async (which, value, body) => {
       await inbox().savePreference('daily_summary', which, value);
-      const [put] = await familyRequests(dev);
+      const [put] = await inboxRequests(dev);
       expect(put).toMatchObject({ method: 'PUT', path: '/api/notifications/preferences' });
       expect(Object.entries(put.body as object)).toEqual(Object.entries(body));
     },
@@ -164,7 +164,7 @@ describe('notification settings', () => {
 describe('issue report', () => {
   function reporter() {
     const files = new FakeLocalFiles();
-    return { files, service: new IssueReportService(familyClient(dev, 'operator', { files })) };
+    return { files, service: new IssueReportService(inboxClient(dev, 'operator', { files })) };
   }
 
   test('without a photo: exactly the app and the trimmed description, in that order', async () => {
@@ -208,7 +208,7 @@ describe('issue report', () => {
     const { service } = reporter();
     const e = await failure(service.send({ description: 'x', photoPath: 'file:///gone.jpg' }));
     expect(e.code).toBe('NETWORK');
-    expect(await familyRequests(dev)).toEqual([]);
+    expect(await inboxRequests(dev)).toEqual([]);
   });
 
   test('a server failure reaches the caller', async () => {
