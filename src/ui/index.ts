@@ -13,7 +13,7 @@
 //   const sheets = useSheets();   const picked = await sheets.open<Station>((close) => ...);
 //   const dialogs = useDialogs(); const ok = await dialogs.confirm({ ... });
 //   const notices = useNotices(); showDadudeError(notices, message);
-//   const snack = useSnackBar();  snack.show(message);
+//   const snackBar = useSnackBar(); showSnackBar(snackBar, message);
 //
 // Every touch target is at least 48 points high, for gloved hands.
 
@@ -48,7 +48,6 @@ export {
   type OverlayRender,
   type SheetController,
   type SheetOptions,
-  type SnackBarController,
 } from './overlay-host';
 export {
   DadudePrimaryButton,
@@ -57,7 +56,12 @@ export {
 } from './primary-button';
 export { LinearProgress, type LinearProgressProps } from './progress';
 export { SegmentedControl, type SegmentedControlProps } from './segmented-control';
-export { SNACK_BAR_MS, type SnackBarOptions } from './snack-bar';
+export {
+  showSnackBar,
+  SNACK_BAR_MS,
+  type SnackBarController,
+  type SnackBarOptions,
+} from './snack-bar';
 export {
   DadudeSpinner,
   SPINNER_PERIOD_MS,

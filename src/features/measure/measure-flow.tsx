@@ -25,6 +25,7 @@ import {
   OutlinedButton,
   TextButton,
   TextField,
+  showSnackBar,
   useInsets,
   useSheets,
   useSnackBar,
@@ -89,8 +90,8 @@ function useMeasureFlow({ item, onWriteback, onBadgeRefresh, service, clock }: M
       onWriteback,
       onBadgeRefresh,
       openProposal: (orderId) => push('ProposalDetail', { orderId }),
-      onLeftToStation: () => snack.show(s.measurementLeftToStation),
-      onResumed: () => snack.show(s.measurementResumed),
+      onLeftToStation: () => showSnackBar(snack, s.measurementLeftToStation),
+      onResumed: () => showSnackBar(snack, s.measurementResumed),
     };
   });
   useEffect(() => {
