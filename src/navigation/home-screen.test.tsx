@@ -22,7 +22,8 @@ import { AppProviders, createTestServices, type TestServices } from '../../test/
 import type { BatchScreenProps } from '@/features/batch/batch-screen';
 import { BADGE_REFRESH_MS, HomeRoute, TAB_MORE } from './home-screen';
 import { LanguageScreen } from '@/features/settings/language-screen';
-import { pillWidth, TAB_BADGE_RED } from '@/navigation/home-tab-bar';
+import { pillWidth } from '@/navigation/home-tab-bar';
+import { dadudeLight } from '@/theme';
 import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update/home-update-check';
 import type { MeasureScreenProps } from '@/features/measure/measure-screen';
 
@@ -175,7 +176,7 @@ describe('the open-proposals badge', () => {
     renderHome();
     await settle();
     expect(badge()).toHaveStyle({
-      backgroundColor: TAB_BADGE_RED,
+      backgroundColor: dadudeLight.colors.countBadge,
       borderRadius: 8,
       top: 4,
       right: 6,

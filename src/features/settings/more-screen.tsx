@@ -56,10 +56,6 @@ export const kMoreHelpItems: readonly _MoreItem[] = [
   { kind: 'downloadApps', icon: 'download-outline', label: (s) => s.downloadApps },
 ];
 
-/** The proposals badge's red, the same in both themes. */
-export const PROPOSALS_BADGE_RED = '#FF3B30';
-/** Sign-out's red, the same in both themes. */
-export const SIGN_OUT_RED = '#F44336';
 /** The Records page opened from More starts on its second segment: proposals awaiting a decision. */
 export const PROPOSALS_SEGMENT = 1;
 
@@ -241,8 +237,13 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
             }
             trailing={
               pendingCount > 0 ? (
-                <View style={styles.badge} testID="more-proposals-badge">
-                  <Text style={styles.badgeText}>{String(pendingCount)}</Text>
+                <View
+                  style={[styles.badge, { backgroundColor: theme.colors.countBadge }]}
+                  testID="more-proposals-badge"
+                >
+                  <Text style={[styles.badgeText, { color: theme.colors.onCountBadge }]}>
+                    {String(pendingCount)}
+                  </Text>
                 </View>
               ) : undefined
             }
@@ -289,12 +290,12 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
 
         <SettingsGroup testID="more-group-sign-out">
           <ListRow
-            leading={<Icon name="log-out-outline" color={SIGN_OUT_RED} />}
+            leading={<Icon name="log-out-outline" color={theme.colors.signOut} />}
             title={s.signOut}
             accessibilityLabel={s.signOut}
             disabled={signingOut}
             onPress={() => void signOut()}
-            titleColor={SIGN_OUT_RED}
+            titleColor={theme.colors.signOut}
             testID="more-sign-out"
           />
         </SettingsGroup>
@@ -324,11 +325,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badge: {
-    backgroundColor: PROPOSALS_BADGE_RED,
     borderRadius: 9,
     paddingHorizontal: 7,
     paddingVertical: 2,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  badgeText: { fontSize: 12, fontWeight: '700' },
   version: { textAlign: 'center', marginTop: 16 - 12 },
 });
