@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { themeFor, useTheme, type DeviceScheme } from '@/theme';
-import { DadudeSpinner } from '@/ui/dadude-widgets';
+import { DadudeSpinner } from '@/ui/spinner';
 
 /** A centred spinner on the page background: what shows while the app starts or signs in. */
 export function LaunchView({ scheme }: { scheme?: DeviceScheme }) {

@@ -1,6 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Strings } from '@/l10n/strings';
+import { dadudeLight } from '@/theme';
+
+// App state, and with it the theme mode, is not loaded when this shows: it is drawn in the
+// light theme.
+const colors = dadudeLight.colors;
 
 /** `lang` is the device's language code; app state is not loaded when this shows. */
 export function StartupFailure({ lang, onRetry }: { lang: string; onRetry: () => void }) {
@@ -16,8 +21,8 @@ export function StartupFailure({ lang, onRetry }: { lang: string; onRetry: () =>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#F2F2F7' },
-  message: { fontSize: 17, color: '#1C1C1E', textAlign: 'center', marginBottom: 20 },
-  button: { minHeight: 48, paddingHorizontal: 24, borderRadius: 12, justifyContent: 'center', backgroundColor: '#0F766E' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
+  message: { fontSize: 17, color: colors.text, textAlign: 'center', marginBottom: 20 },
+  button: { minHeight: 48, paddingHorizontal: 24, borderRadius: 12, justifyContent: 'center', backgroundColor: colors.startupButton },
+  buttonText: { color: colors.onStartupButton, fontSize: 16, fontWeight: '600' },
 });

@@ -66,11 +66,11 @@ describe('text tables', () => {
       tables.sharedViewTexts,
       tables.recordsTexts,
       tables.batchTexts,
-      tables.familyTexts,
+      tables.inboxAndIssueReportTexts,
       tables.moreTexts,
       tables.switcherTexts,
       tables.updateTexts,
-      tables.floorTexts,
+      tables.handheldTexts,
     ];
     const keys = groups.flatMap((group) => Object.keys(group));
     expect(new Set(keys).size).toBe(keys.length);

@@ -7,9 +7,9 @@ import {
   dimSourceFallback,
   dimSourceTexts,
   dispositionTexts,
-  familyTexts,
-  floorTexts,
   generalTexts,
+  handheldTexts,
+  inboxAndIssueReportTexts,
   measuresTodayForms,
   measuringTexts,
   moreTexts,
@@ -50,11 +50,11 @@ const FIXED_TEXT_GROUPS = [
   sharedViewTexts,
   recordsTexts,
   batchTexts,
-  familyTexts,
+  inboxAndIssueReportTexts,
   moreTexts,
   switcherTexts,
   updateTexts,
-  floorTexts,
+  handheldTexts,
 ] as const satisfies readonly TextGroup[];
 
 /**

@@ -24,7 +24,8 @@ import { BADGE_REFRESH_MS, HomeRoute } from './home-screen';
 import { TAB_MORE, type HomeTabIndex } from './routes';
 import { LanguageScreen } from '@/features/settings/language-screen';
 import { pendingCountOf } from '@/features/records/pending-count';
-import { pillWidth, TAB_BADGE_RED } from '@/navigation/home-tab-bar';
+import { pillWidth } from '@/navigation/home-tab-bar';
+import { dadudeLight } from '@/theme';
 import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update/home-update-check';
 import type { MeasureScreenProps } from '@/features/measure/measure-screen';
 
@@ -177,7 +178,7 @@ describe('the open-proposals badge', () => {
     renderHome();
     await settle();
     expect(badge()).toHaveStyle({
-      backgroundColor: TAB_BADGE_RED,
+      backgroundColor: dadudeLight.colors.countBadge,
       borderRadius: 8,
       top: 4,
       right: 6,

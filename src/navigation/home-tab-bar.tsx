@@ -31,9 +31,6 @@ export type HomeTabBarProps = {
   blurTarget?: RefObject<View | null>;
 };
 
-// The badge is the same red in both themes, whatever the theme's error colour is.
-export const TAB_BADGE_RED = '#FF3B30';
-
 const BAR_HEIGHT = 64;
 const BAR_MAX_WIDTH = 520;
 const BAR_SIDE_MARGIN = 16;
@@ -72,7 +69,9 @@ export function HomeTabBar({ tabs, selected, onSelect, blurTarget }: HomeTabBarP
       style={[styles.dock, { bottom: insets.bottom + BAR_BOTTOM_GAP }]}
       testID="home-tab-bar"
     >
-      <View style={styles.shadow}>
+      <View
+        style={[styles.shadow, { boxShadow: `0px 8px 24px 0px ${theme.colors.tabBarShadow}` }]}
+      >
         <View
           accessibilityRole="tablist"
           onLayout={onLayout}
@@ -134,8 +133,15 @@ function TabCell({ index, tab, selected, pillWidth: width, onPress }: TabCellPro
           <Icon name={selected ? tab.icon.filled : tab.icon.outlined} size={ICON_SIZE} color={iconColor} />
         )}
         {tab.badge > 0 && (
-          <View style={styles.badge} testID={`home-tab-badge-${index}`}>
-            <Text style={styles.badgeText} maxFontSizeMultiplier={1} numberOfLines={1}>
+          <View
+            style={[styles.badge, { backgroundColor: theme.colors.countBadge }]}
+            testID={`home-tab-badge-${index}`}
+          >
+            <Text
+              style={[styles.badgeText, { color: theme.colors.onCountBadge }]}
+              maxFontSizeMultiplier={1}
+              numberOfLines={1}
+            >
               {String(tab.badge)}
             </Text>
           </View>
@@ -212,7 +218,6 @@ const styles = StyleSheet.create({
     maxWidth: BAR_MAX_WIDTH,
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,
-    boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.12)',
   },
   bar: {
     flex: 1,
@@ -232,12 +237,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 4,
     right: 6,
-    backgroundColor: TAB_BADGE_RED,
     borderRadius: 8,
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, lineHeight: 12, fontWeight: '700' },
+  badgeText: { fontSize: 10, lineHeight: 12, fontWeight: '700' },
   label: { marginTop: 2, fontSize: 11, lineHeight: 14, maxWidth: '100%', paddingHorizontal: 2 },
   rulerBox: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
   ruler: {

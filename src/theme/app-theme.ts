@@ -1,6 +1,7 @@
 // The app's two visual themes. Both come out of one builder from a nine-colour
 // palette and a brightness, so light and dark differ only in the palette and the
-// handful of colours the builder picks by brightness. The look is flat: no
+// handful of colours the builder picks by brightness; a few fixed colours are the
+// same in both. The look is flat: no
 // elevation, no touch splash, rounded corners, hairline separators, one teal accent.
 //
 // Components read the theme through `useTheme()` (theme-provider.tsx) and use the
@@ -30,19 +31,37 @@ export type Palette = {
 /** Semantic colour tokens: the palette plus the colours picked by brightness. */
 export type ThemeColors = Palette & {
   error: string;
-  onError: string;
   errorContainer: string;
   onErrorContainer: string;
   accentContainer: string;
   outlinedButtonBackground: string;
   outlinedButtonText: string;
-  /** Dimmed area behind sheets and dialogs. */
-  scrim: string;
   transparent: string;
   // Warehouse floor: states that want attention without being failures (no connection,
   // hub offline). Both pass 4.5:1 against their backgrounds.
   warning: string;
   onWarning: string;
+  // Fixed colours, the same in both themes whatever the accent and the error are.
+  /** The count badges on the tab bar and on More's proposals row, and their figures. */
+  countBadge: string;
+  onCountBadge: string;
+  /** Sign-out's icon and title on More. */
+  signOut: string;
+  /** The update sheet's failure line. */
+  updateError: string;
+  /** The sign-in band's gradient runs from the accent down to this. */
+  signInBandEnd: string;
+  /** The tagline and the help icon on the sign-in band. */
+  onSignInBand: string;
+  /** The faint disc behind the band's help icon, for the bright end of the dark theme's band. */
+  signInHelpDisc: string;
+  /** The plate behind the wordmark on the sign-in band. */
+  logoPlate: string;
+  /** The floating tab bar's shadow. */
+  tabBarShadow: string;
+  /** The start-up failure page's button and its label. */
+  startupButton: string;
+  onStartupButton: string;
 };
 
 /** Colour roles in the usual toolkit naming, mapped onto the tokens. */
@@ -116,10 +135,8 @@ export type ButtonStyle = {
 };
 
 export type ComponentStyles = {
-  touch: { splash: string; highlight: string; hover: string };
   titleBar: {
     background: string;
-    foreground: string;
     borderColor: string;
     borderWidth: number;
     height: number;
@@ -158,13 +175,6 @@ export type ComponentStyles = {
     handleAreaHeight: number;
     scrim: string;
   };
-  menu: {
-    background: string;
-    borderRadius: number;
-    borderColor: string;
-    elevation: number;
-    text: AppTextStyle;
-  };
   dialog: {
     background: string;
     borderRadius: number;
@@ -176,23 +186,6 @@ export type ComponentStyles = {
     insetHorizontal: number;
     insetVertical: number;
     scrim: string;
-  };
-  bottomNavigation: {
-    background: string;
-    selected: string;
-    unselected: string;
-    label: AppTextStyle;
-    selectedLabel: AppTextStyle;
-  };
-  navigationBar: {
-    height: number;
-    background: string;
-    indicator: string;
-    iconSize: number;
-    selected: string;
-    unselected: string;
-    label: AppTextStyle;
-    selectedLabel: AppTextStyle;
   };
   listRow: {
     iconColor: string;
@@ -214,8 +207,7 @@ export type ComponentStyles = {
     height: number;
     paddingHorizontal: number;
   };
-  fab: { background: string; foreground: string };
-  progress: { color: string; linearTrack: string; linearMinHeight: number; circularTrack: string };
+  progress: { color: string; linearTrack: string; linearMinHeight: number };
   switch: {
     thumbOn: string;
     thumbOff: string;
@@ -229,8 +221,6 @@ export type ComponentStyles = {
     thumbSizeOn: number;
     thumbSizeOff: number;
   };
-  checkbox: { fill: string; check: string; border: string };
-  radio: { selected: string; unselected: string };
   snackBar: {
     background: string;
     text: AppTextStyle;
@@ -293,20 +283,32 @@ function style(
 function _build(palette: Palette, brightness: Brightness): AppTheme {
   const dark = brightness === 'dark';
   const error = dark ? '#FF453A' : '#FF3B30';
+  // Dimmed area behind sheets and dialogs.
+  const scrim = withAlpha('#000000', 138);
   const colors: ThemeColors = {
     ...palette,
     error,
-    onError: '#FFFFFF',
     errorContainer: withAlpha(error, dark ? 36 : 26),
     onErrorContainer: dark ? '#FF6961' : '#C81E1E',
     accentContainer: withAlpha(palette.accent, dark ? 36 : 31),
     outlinedButtonBackground: dark ? '#17332F' : '#E7F4F1',
     outlinedButtonText: dark ? '#7DEBE0' : '#019A8A',
-    scrim: withAlpha('#000000', 138),
     transparent: 'rgba(0, 0, 0, 0)',
     // Warehouse floor
     warning: dark ? '#FFB340' : '#A35200',
     onWarning: dark ? '#1C1C1E' : '#FFFFFF',
+    // Fixed colours
+    countBadge: '#FF3B30',
+    onCountBadge: '#FFFFFF',
+    signOut: '#F44336',
+    updateError: '#F44336',
+    signInBandEnd: '#018577',
+    onSignInBand: '#FFFFFF',
+    signInHelpDisc: 'rgba(0, 0, 0, 0.12)',
+    logoPlate: '#FFFFFF',
+    tabBarShadow: 'rgba(0, 0, 0, 0.12)',
+    startupButton: '#0F766E',
+    onStartupButton: '#FFFFFF',
   };
 
   const scheme: ColorScheme = {
@@ -317,7 +319,7 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
     tertiary: palette.textSecondary,
     onTertiary: palette.surface,
     error,
-    onError: colors.onError,
+    onError: '#FFFFFF',
     errorContainer: colors.errorContainer,
     onErrorContainer: colors.onErrorContainer,
     primaryContainer: colors.accentContainer,
@@ -357,14 +359,8 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
   const disabledText = withAlpha(palette.text, 97);
 
   const components: ComponentStyles = {
-    touch: {
-      splash: colors.transparent,
-      highlight: colors.transparent,
-      hover: colors.transparent,
-    },
     titleBar: {
       background: palette.surface,
-      foreground: palette.text,
       borderColor: palette.separator,
       borderWidth: 1,
       height: 56,
@@ -458,14 +454,7 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
       handleHeight: 4,
       handleColor: palette.separator,
       handleAreaHeight: 48,
-      scrim: colors.scrim,
-    },
-    menu: {
-      background: palette.surface,
-      borderRadius: 14,
-      borderColor: palette.separator,
-      elevation: 8,
-      text: style(palette.text, 15, '400', 1.4),
+      scrim,
     },
     dialog: {
       background: palette.surface,
@@ -477,24 +466,7 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
       maxWidth: 560,
       insetHorizontal: 40,
       insetVertical: 24,
-      scrim: colors.scrim,
-    },
-    bottomNavigation: {
-      background: palette.background,
-      selected: palette.accent,
-      unselected: palette.textSecondary,
-      label: style(palette.textSecondary, 12, '400', 1.4),
-      selectedLabel: style(palette.accent, 12, '600', 1.4),
-    },
-    navigationBar: {
-      height: 60,
-      background: palette.background,
-      indicator: colors.transparent,
-      iconSize: 24,
-      selected: palette.accent,
-      unselected: palette.textSecondary,
-      label: style(palette.textSecondary, 12, '400', 1.4),
-      selectedLabel: style(palette.accent, 12, '600', 1.4),
+      scrim,
     },
     listRow: {
       iconColor: palette.textSecondary,
@@ -521,12 +493,10 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
       height: 32,
       paddingHorizontal: 12,
     },
-    fab: { background: palette.accent, foreground: palette.onAccent },
     progress: {
       color: palette.accent,
       linearTrack: palette.fill,
       linearMinHeight: 8,
-      circularTrack: colors.transparent,
     },
     switch: {
       thumbOn: palette.onAccent,
@@ -541,8 +511,6 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
       thumbSizeOn: 24,
       thumbSizeOff: 16,
     },
-    checkbox: { fill: palette.accent, check: palette.onAccent, border: palette.textSecondary },
-    radio: { selected: palette.accent, unselected: palette.textSecondary },
     snackBar: {
       background: withAlpha('#000000', 217),
       text: style('#FFFFFF', 15, '400', 1.4),

@@ -13,7 +13,7 @@
 //   const sheets = useSheets();   const picked = await sheets.open<Station>((close) => ...);
 //   const dialogs = useDialogs(); const ok = await dialogs.confirm({ ... });
 //   const notices = useNotices(); showDadudeError(notices, message);
-//   const snack = useSnackBar();  snack.show(message);
+//   const snackBar = useSnackBar(); showSnackBar(snackBar, message);
 //
 // Every touch target is at least 48 points high, for gloved hands.
 
@@ -27,27 +27,7 @@ export {
   type IconButtonProps,
 } from './buttons';
 export { Chip, type ChipProps } from './chip';
-export {
-  DadudeCard,
-  DadudeFieldLabel,
-  DadudePrimaryButton,
-  DadudeSpinner,
-  dadudePrimaryButton,
-  ERROR_NOTICE_MS,
-  showDadudeError,
-  showDadudeSuccess,
-  SPINNER_PERIOD_MS,
-  spinnerHead,
-  spokeGeometry,
-  spokeOpacity,
-  SUCCESS_GREEN_DARK,
-  SUCCESS_GREEN_LIGHT,
-  SUCCESS_NOTICE_MS,
-  type DadudeCardProps,
-  type DadudePrimaryButtonProps,
-  type DadudeSpinnerProps,
-  type Spacing,
-} from './dadude-widgets';
+export { DadudeCard, DadudeFieldLabel, type DadudeCardProps, type Spacing } from './card';
 export { DialogContent, type DialogContentProps } from './dialog';
 export { Divider, type DividerProps } from './divider';
 export { ExtendedFab, type ExtendedFabProps } from './extended-fab';
@@ -68,14 +48,39 @@ export {
   type OverlayRender,
   type SheetController,
   type SheetOptions,
-  type SnackBarController,
 } from './overlay-host';
+export {
+  DadudePrimaryButton,
+  dadudePrimaryButton,
+  type DadudePrimaryButtonProps,
+} from './primary-button';
 export { LinearProgress, type LinearProgressProps } from './progress';
 export { SegmentedControl, type SegmentedControlProps } from './segmented-control';
-export { SNACK_BAR_MS, type SnackBarOptions } from './snack-bar';
+export {
+  showSnackBar,
+  SNACK_BAR_MS,
+  type SnackBarController,
+  type SnackBarOptions,
+} from './snack-bar';
+export {
+  DadudeSpinner,
+  SPINNER_PERIOD_MS,
+  spinnerHead,
+  spokeGeometry,
+  spokeOpacity,
+  type DadudeSpinnerProps,
+} from './spinner';
 export { Switch, type SwitchProps } from './switch';
 export { TextField, type TextFieldProps } from './text-field';
 export { TimedOverlay, type TimedOverlayProps } from './timed-overlay';
 export { TitleBar, type TitleBarProps } from './title-bar';
+export {
+  ERROR_NOTICE_MS,
+  showDadudeError,
+  showDadudeSuccess,
+  SUCCESS_GREEN_DARK,
+  SUCCESS_GREEN_LIGHT,
+  SUCCESS_NOTICE_MS,
+} from './top-bar-notice';
 export { useKeyboard, type KeyboardState } from './use-keyboard';
 export { useUnmountSignal } from './use-unmount-signal';

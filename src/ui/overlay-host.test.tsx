@@ -9,8 +9,8 @@ import {
   useSnackBar,
   type DialogController,
   type SheetController,
-  type SnackBarController,
 } from './overlay-host';
+import { showSnackBar, type SnackBarController } from './snack-bar';
 import { renderWithUi } from './test-utils';
 
 jest.mock('./motion', () => ({ ...jest.requireActual('./motion'), USE_NATIVE_DRIVER: false }));
@@ -230,9 +230,9 @@ describe('the overlay stack', () => {
 describe('the snack bar', () => {
   it('shows one message at a time for 4 seconds, a new one replacing the old', () => {
     renderWithUi(<Capture />);
-    act(() => snack.show('Copied'));
+    act(() => showSnackBar(snack, 'Copied'));
     act(() => jest.advanceTimersByTime(2000));
-    act(() => snack.show('Saved'));
+    act(() => showSnackBar(snack, 'Saved'));
     expect(screen.queryByText('Copied')).toBeNull();
     act(() => jest.advanceTimersByTime(3999));
     expect(screen.getByText('Saved')).toBeOnTheScreen();
@@ -243,7 +243,7 @@ describe('the snack bar', () => {
   it('runs its action once and goes', () => {
     renderWithUi(<Capture />);
     const undo = jest.fn();
-    act(() => snack.show('Skipped', { actionLabel: 'Undo', onAction: undo }));
+    act(() => showSnackBar(snack, 'Skipped', { actionLabel: 'Undo', onAction: undo }));
     fireEvent.press(screen.getByText('Undo'));
     expect(undo).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Skipped')).toBeNull();
@@ -255,7 +255,7 @@ describe('the snack bar', () => {
       const bar = screen.getByTestId('snack-bar');
       return StyleSheet.flatten(bar.props.style).bottom as number;
     };
-    act(() => snack.show('Saved'));
+    act(() => showSnackBar(snack, 'Saved'));
     const plain = bottomOf();
     let release = () => {};
     act(() => {

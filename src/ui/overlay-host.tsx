@@ -37,7 +37,7 @@ import { useTheme } from '@/theme';
 import { SheetLayer } from './bottom-sheet';
 import { TextButton } from './buttons';
 import { DialogContent, DialogLayer } from './dialog';
-import { SnackBarView, type SnackBarMessage, type SnackBarOptions } from './snack-bar';
+import { SnackBarView, type SnackBarController, type SnackBarMessage } from './snack-bar';
 import { useBackPress } from './use-back-press';
 
 /** Closes the sheet or dialog it was handed to; the first call wins, later ones do nothing. */
@@ -91,17 +91,6 @@ export type DialogController = {
  */
 export type NoticeOutlet = {
   insert(build: (remove: () => void) => ReactNode): () => void;
-};
-
-export type SnackBarController = {
-  /** Shows the brief message at the bottom; a new one replaces the one on screen. */
-  show(message: string, options?: SnackBarOptions): void;
-  hide(): void;
-  /**
-   * Keeps the message clear of floating chrome at the bottom (the tab bar) while the
-   * returned release has not been called; the largest reservation wins.
-   */
-  reserveBottom(height: number): () => void;
 };
 
 type LayerRecord = {
@@ -277,7 +266,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
       },
     };
     const snackBar: SnackBarController = {
-      show: (message, options) => setSnack({ ...options, message, id: nextId.current++ }),
+      put: (content) => setSnack({ ...content, id: nextId.current++ }),
       hide: () => setSnack(null),
       reserveBottom: (height) => {
         const id = nextId.current++;

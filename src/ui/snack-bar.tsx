@@ -1,3 +1,10 @@
+// The brief message floating at the bottom of the window. Screens show it through the
+// overlay host's controller, as they show the top-bar notices through its outlet:
+//
+//   const snackBar = useSnackBar();
+//   showSnackBar(snackBar, s.decidedOk);
+//   showSnackBar(snackBar, message, { actionLabel: s.retry, onAction: retry });
+
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -16,9 +23,32 @@ export type SnackBarOptions = {
   durationMs?: number;
 };
 
-export type SnackBarMessage = SnackBarOptions & { id: number; message: string };
+/** A message for the snack bar, with its options. */
+export type SnackBarContent = SnackBarOptions & { message: string };
+
+export type SnackBarMessage = SnackBarContent & { id: number };
+
+export type SnackBarController = {
+  /** Puts a message on the bar in place of the one on screen; screens call showSnackBar. */
+  put(content: SnackBarContent): void;
+  hide(): void;
+  /**
+   * Keeps the message clear of floating chrome at the bottom (the tab bar) while the
+   * returned release has not been called; the largest reservation wins.
+   */
+  reserveBottom(height: number): () => void;
+};
 
 export const SNACK_BAR_MS = 4000;
+
+/** Shows the brief message for 4 seconds unless told; a new one replaces the one on screen. */
+export function showSnackBar(
+  snackBar: SnackBarController,
+  message: string,
+  options?: SnackBarOptions,
+): void {
+  snackBar.put({ ...options, message });
+}
 
 /** The brief message floating at the bottom, `clearance` above it; `onHide` removes it. */
 export function SnackBarView({

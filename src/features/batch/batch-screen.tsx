@@ -21,8 +21,8 @@ import {
   DimNotEnabledView,
   dimErrorMessage,
   isDimNotEnabled,
-  showDimScanSheet,
-} from '@/ui/dim/dim-widgets';
+} from '@/ui/dim/dim-error-view';
+import { showDimScanSheet } from '@/features/measure/dim-scan-sheet';
 import { StationBar } from '@/features/measure/station-bar';
 import { usePush } from '@/navigation/navigation';
 import { backfillStoreOf, type BackfillState } from '@/features/batch/backfill-store';
@@ -38,6 +38,7 @@ import {
   ExtendedFab,
   TitleBar,
   showDadudeError,
+  showSnackBar,
   useInsets,
   useNotices,
   useSheets,
@@ -246,7 +247,7 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
     // other code goes as scanned.
     const lookup = codeForLookup(code);
     if (lookup.kind === 'badCheckDigit') {
-      snack.show(s.gtinCheckDigitWrong);
+      showSnackBar(snack, s.gtinCheckDigitWrong);
       return;
     }
     const sent =
@@ -257,14 +258,14 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
     try {
       item = await scope.dim.lookupItemBySku(sent);
     } catch (e) {
-      if (mounted()) snack.show(dimErrorMessage(s, e));
+      if (mounted()) showSnackBar(snack, dimErrorMessage(s, e));
       return;
     }
     if (!mounted()) return;
     if (!item) {
-      snack.show(s.dimErrorText('DIM_ITEM_NOT_FOUND'));
+      showSnackBar(snack, s.dimErrorText('DIM_ITEM_NOT_FOUND'));
     } else if (listedRef.current.has(item.id)) {
-      snack.show(s.batchAlreadyListed);
+      showSnackBar(snack, s.batchAlreadyListed);
     } else {
       const entry = entryForItem(item);
       setAdded((current) => [entry, ...current]);

@@ -15,7 +15,7 @@ import type { DimNotice, NotifPref, PrefSwitch } from './inbox-records';
 export const CARD_GAP = 10;
 
 /** The page's first load: the 36-point spinner in the middle. */
-export function FamilySpinner({ label, testID }: { label: string; testID?: string }) {
+export function CentredSpinner({ label, testID }: { label: string; testID?: string }) {
   return (
     <View style={styles.centre}>
       <DadudeSpinner size={36} accessibilityLabel={label} testID={testID} />
@@ -23,7 +23,8 @@ export function FamilySpinner({ label, testID }: { label: string; testID?: strin
   );
 }
 
-export function FamilyCentredText({ children, testID }: { children: ReactNode; testID?: string }) {
+/** A short secondary text in the middle of the page, such as the empty inbox's. */
+export function CentredText({ children, testID }: { children: ReactNode; testID?: string }) {
   const theme = useTheme();
   return (
     <View style={styles.centre}>

@@ -5,11 +5,11 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import {
   control,
   failNext,
-  familyRequests,
+  inboxRequests,
   respondNext,
   storedPrefs,
-} from '../../../test/support/family-backend';
-import { familyServices, gate } from '../../../test/support/family-screens';
+} from '../../../test/support/inbox-backend';
+import { inboxServices, gate } from '../../../test/support/inbox-screens';
 import { renderPage } from '../../../test/support/render-app';
 import { NotificationSettingsScreen } from './notification-settings-screen';
 
@@ -21,12 +21,12 @@ afterAll(() => dev.close());
 beforeEach(() => control(dev, 'POST', '/reset'));
 
 const PREFS = 'GET /api/notifications/preferences';
-const sent = async () => (await familyRequests(dev)).map((r) => `${r.method} ${r.path}`);
+const sent = async () => (await inboxRequests(dev)).map((r) => `${r.method} ${r.path}`);
 const puts = async () =>
-  (await familyRequests(dev)).filter((r) => r.method === 'PUT').map((r) => r.body);
+  (await inboxRequests(dev)).filter((r) => r.method === 'PUT').map((r) => r.body);
 
-function open(options: Parameters<typeof familyServices>[1] & { lang?: 'en' | 'ja' | 'es' } = {}) {
-  const services = familyServices(dev, options);
+function open(options: Parameters<typeof inboxServices>[1] & { lang?: 'en' | 'ja' | 'es' } = {}) {
+  const services = inboxServices(dev, options);
   if (options.lang) services.appState.lang = options.lang;
   return renderPage('NotificationSettings', NotificationSettingsScreen, {}, { services });
 }

@@ -6,7 +6,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { prefTitle, type NotifPref, type PrefSwitch } from '@/features/inbox/inbox-records';
-import { FamilySpinner, PrefCard } from '@/features/inbox/inbox-views';
+import { CentredSpinner, PrefCard } from '@/features/inbox/inbox-views';
 import { useFirstLoad } from '@/features/inbox/use-first-load';
 import { usePage } from '@/navigation/navigation';
 import { useAppState } from '@/core/state/app-context';
@@ -57,7 +57,7 @@ export function NotificationSettingsScreen() {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TitleBar title={s.notifSettingsTitle} onBack={() => finish()} backLabel={s.back} />
       {firstLoad ? (
-        <FamilySpinner label={s.notifSettingsTitle} testID="notif-settings-spinner" />
+        <CentredSpinner label={s.notifSettingsTitle} testID="notif-settings-spinner" />
       ) : (
         <FlatList
           data={prefs.data ?? []}

@@ -5,12 +5,12 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import {
   control,
   failNext,
-  familyRequests,
+  inboxRequests,
   respondNext,
   storedNotices,
-  FAMILY_USERS,
-} from '../../../test/support/family-backend';
-import { familyServices, gate } from '../../../test/support/family-screens';
+  INBOX_USERS,
+} from '../../../test/support/inbox-backend';
+import { inboxServices, gate } from '../../../test/support/inbox-screens';
 import { renderPage } from '../../../test/support/render-app';
 import { NotificationsScreen } from './notifications-screen';
 
@@ -22,14 +22,14 @@ afterAll(() => dev.close());
 beforeEach(() => control(dev, 'POST', '/reset'));
 
 const LIST = 'GET /api/notifications?limit=100&app=dimensioning';
-const sent = async () => (await familyRequests(dev)).map((r) => `${r.method} ${r.path}`);
+const sent = async () => (await inboxRequests(dev)).map((r) => `${r.method} ${r.path}`);
 
-function open(options: Parameters<typeof familyServices>[1] = {}) {
+function open(options: Parameters<typeof inboxServices>[1] = {}) {
   return renderPage(
     'Notifications',
     NotificationsScreen,
     {},
-    { services: familyServices(dev, options) },
+    { services: inboxServices(dev, options) },
   );
 }
 
@@ -87,12 +87,12 @@ test('mark all read turns every row read after the reload', async () => {
   await screen.findByText(WAITING);
   fireEvent.press(screen.getByText('Mark all read'));
   await waitFor(() => expect([weightOf(WAITING), weightOf(CALIBRATION)]).toEqual(['400', '400']));
-  const [, markAll] = await familyRequests(dev);
+  const [, markAll] = await inboxRequests(dev);
   expect(markAll.body).toEqual({ app: 'dimensioning' });
 });
 
 test('mark all read on an empty inbox still sends the request and reloads', async () => {
-  await control(dev, 'DELETE', `/family/notifications?user=${FAMILY_USERS.operator.id}`);
+  await control(dev, 'DELETE', `/family/notifications?user=${INBOX_USERS.operator.id}`);
   open();
   await screen.findByText('No notifications');
   fireEvent.press(screen.getByText('Mark all read'));

@@ -6,7 +6,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { DimNotice } from '@/features/inbox/inbox-records';
-import { FamilyCentredText, FamilySpinner, NoticeCard } from '@/features/inbox/inbox-views';
+import { CentredSpinner, CentredText, NoticeCard } from '@/features/inbox/inbox-views';
 import { useFirstLoad } from '@/features/inbox/use-first-load';
 import { usePage } from '@/navigation/navigation';
 import { useStrings } from '@/core/state/app-context';
@@ -55,9 +55,9 @@ export function NotificationsScreen() {
   const notices = inbox.data ?? [];
   let body;
   if (firstLoad) {
-    body = <FamilySpinner label={s.notificationsTitle} testID="notifications-spinner" />;
+    body = <CentredSpinner label={s.notificationsTitle} testID="notifications-spinner" />;
   } else if (notices.length === 0) {
-    body = <FamilyCentredText testID="notifications-empty">{s.noNotifications}</FamilyCentredText>;
+    body = <CentredText testID="notifications-empty">{s.noNotifications}</CentredText>;
   } else {
     body = (
       <FlatList

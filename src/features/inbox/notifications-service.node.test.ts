@@ -6,11 +6,11 @@ import { apiFailure as failure } from '../../../test/support/api-failure';
 import {
   control,
   failNext,
-  familyClient,
-  familyRequests,
+  inboxClient,
+  inboxRequests,
   storedNotices,
   storedPrefs,
-} from '../../../test/support/family-backend';
+} from '../../../test/support/inbox-backend';
 import { NotificationsService } from './notifications-service';
 
 let dev: DevServer;
@@ -20,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 beforeEach(() => control(dev, 'POST', '/reset'));
 
-const inbox = () => new NotificationsService(familyClient(dev));
+const inbox = () => new NotificationsService(inboxClient(dev));
 
 describe('inbox', () => {
   test('lists this app’s notifications in the server’s order with one request', async () => {
@@ -32,7 +32,7 @@ describe('inbox', () => {
       body: null,
       isRead: true,
     });
-    const sent = await familyRequests(dev);
+    const sent = await inboxRequests(dev);
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/notifications?limit=100&app=dimensioning',
     ]);
@@ -47,7 +47,7 @@ describe('inbox', () => {
     ],
   ])('mark one read: %s', async (_name, id, path) => {
     await inbox().markRead(id);
-    const sent = await familyRequests(dev);
+    const sent = await inboxRequests(dev);
     expect(sent).toMatchObject([{ method: 'POST', path, body: {} }]);
     expect((await storedNotices(dev)).find((n) => n.id === id)?.is_read).toBe(true);
   });
@@ -70,7 +70,7 @@ describe('inbox', () => {
     const e = await failure(inbox().markRead(id));
     // The same answer as the server's for an id it does not know.
     expect(e).toMatchObject({ statusCode: 404, code: 'NOTIFICATION_NOT_FOUND' });
-    expect(await familyRequests(dev)).toEqual([]);
+    expect(await inboxRequests(dev)).toEqual([]);
   });
 
   // Hostile-looking values that are no dot segment travel as exactly one encoded segment.
@@ -89,13 +89,13 @@ describe('inbox', () => {
     const e = await failure(inbox().markRead(id));
     // No such notification on the server: it got the whole id in the one segment.
     expect(e).toMatchObject({ statusCode: 404, code: 'NOTIFICATION_NOT_FOUND' });
-    const sent = await familyRequests(dev);
+    const sent = await inboxRequests(dev);
     expect(sent.map((r) => r.path)).toEqual([`/api/notifications/${segment}/read`]);
   });
 
   test('mark all read names this app and leaves the other app’s notifications alone', async () => {
     await inbox().markAllRead();
-    const sent = await familyRequests(dev);
+    const sent = await inboxRequests(dev);
     expect(sent).toMatchObject([
       { method: 'POST', path: '/api/notifications/mark-all-read', body: { app: 'dimensioning' } },
     ]);
@@ -130,7 +130,7 @@ describe('notification settings', () => {
     'saving %s sends the code first and that switch alone',
     async (which, value, body) => {
       await inbox().savePreference('daily_summary', which, value);
-      const [put] = await familyRequests(dev);
+      const [put] = await inboxRequests(dev);
       expect(put).toMatchObject({ method: 'PUT', path: '/api/notifications/preferences' });
       expect(Object.entries(put.body as object)).toEqual(Object.entries(body));
     },

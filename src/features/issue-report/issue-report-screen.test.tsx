@@ -6,10 +6,10 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import {
   control,
   failNext,
-  familyRequests,
+  inboxRequests,
   receivedIssues,
-} from '../../../test/support/family-backend';
-import { familyServices, gate } from '../../../test/support/family-screens';
+} from '../../../test/support/inbox-backend';
+import { inboxServices, gate } from '../../../test/support/inbox-screens';
 import { renderPage } from '../../../test/support/render-app';
 import { IssueReportScreen } from './issue-report-screen';
 
@@ -25,8 +25,8 @@ const PHOTO_BYTES = new Uint8Array([
   0xff, 0xd8, 0xff, 0xdb, 0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0xff, 0xd9,
 ]);
 
-function open(options: Parameters<typeof familyServices>[1] = {}) {
-  const services = familyServices(dev, options);
+function open(options: Parameters<typeof inboxServices>[1] = {}) {
+  const services = inboxServices(dev, options);
   services.platform.files.files.set(PHOTO, PHOTO_BYTES);
   const app = renderPage('IssueReport', IssueReportScreen, {}, { services });
   return Object.assign(app, { picker: services.platform.imagePicker });
@@ -127,7 +127,7 @@ test('a photo chosen after the page closed is dropped', async () => {
   act(() => app.systemBack());
   await waitFor(() => expect(app.result.settled).toBe(true));
   await act(async () => app.picker.choose(PHOTO));
-  expect(await familyRequests(dev)).toEqual([]);
+  expect(await inboxRequests(dev)).toEqual([]);
 });
 
 test('an empty description is sent without complaint', async () => {
@@ -169,7 +169,7 @@ test('a photo that cannot be read when sending is a failed send', async () => {
   await choosePhoto(app, 'file:///gone/IMG_1.jpg');
   submit();
   await screen.findByText('Submit failed. Please retry.');
-  expect(await familyRequests(dev)).toEqual([]);
+  expect(await inboxRequests(dev)).toEqual([]);
 });
 
 test('while sending: no second send; the form can change, and the running request sends what it had', async () => {

@@ -8,10 +8,10 @@ import { apiFailure as failure } from '../../../test/support/api-failure';
 import {
   control,
   failNext,
-  familyClient,
-  familyRequests,
+  inboxClient,
+  inboxRequests,
   receivedIssues,
-} from '../../../test/support/family-backend';
+} from '../../../test/support/inbox-backend';
 import { IssueReportService } from './issue-report-service';
 
 let dev: DevServer;
@@ -24,7 +24,7 @@ beforeEach(() => control(dev, 'POST', '/reset'));
 describe('issue report', () => {
   function reporter() {
     const files = new FakeLocalFiles();
-    return { files, service: new IssueReportService(familyClient(dev, 'operator', { files })) };
+    return { files, service: new IssueReportService(inboxClient(dev, 'operator', { files })) };
   }
 
   test('without a photo: exactly the app and the trimmed description, in that order', async () => {
@@ -68,7 +68,7 @@ describe('issue report', () => {
     const { service } = reporter();
     const e = await failure(service.send({ description: 'x', photoPath: 'file:///gone.jpg' }));
     expect(e.code).toBe('NETWORK');
-    expect(await familyRequests(dev)).toEqual([]);
+    expect(await inboxRequests(dev)).toEqual([]);
   });
 
   test('a server failure reaches the caller', async () => {

@@ -10,7 +10,7 @@ import {
   renderWithServices,
   type TestServices,
 } from '../../../test/support/render-app';
-import { showDimScanSheet } from '@/ui/dim/dim-widgets';
+import { showDimScanSheet } from './dim-scan-sheet';
 
 const en = new Strings('en');
 let sheets: SheetController;

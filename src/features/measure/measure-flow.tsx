@@ -23,18 +23,17 @@ import {
   OutlinedButton,
   TextButton,
   TextField,
+  showSnackBar,
   useInsets,
   useSheets,
   useUnmountSignal,
   type SheetController,
 } from '@/ui';
 
-import {
-  DimNotEnabledView,
-  ItemValuesCard,
-  WritebackOrderCard,
-  showDimScanSheet,
-} from '@/ui/dim/dim-widgets';
+import { DimNotEnabledView } from '@/ui/dim/dim-error-view';
+import { ItemValuesCard } from '@/ui/dim/item-values-card';
+import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
+import { showDimScanSheet } from './dim-scan-sheet';
 import { NO_SCALE, type MeasureFlowController } from './measure-flow-controller';
 import { dimensionsLine } from '@/features/records/record-texts';
 import { StationBar } from './station-bar';

@@ -27,6 +27,7 @@ import {
   TextButton,
   TextField,
   TitleBar,
+  showSnackBar,
   useDialogs,
   useSnackBar,
   type CloseOverlay,
@@ -36,11 +37,11 @@ import {
 import {
   DimErrorView,
   DimNotEnabledView,
-  ItemValuesCard,
-  WritebackOrderCard,
   dimErrorMessage,
   isDimNotEnabled,
-} from '@/ui/dim/dim-widgets';
+} from '@/ui/dim/dim-error-view';
+import { ItemValuesCard } from '@/ui/dim/item-values-card';
+import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
 
 const STALE_CODE = 'DIM_WRITEBACK_STALE';
 const REASON_LINES = 3;
@@ -125,7 +126,7 @@ export function ProposalDetailScreen() {
       const answer = await _askReason(dialogs, s);
       if (answer === undefined || !mounted()) return;
       if (answer === '') {
-        snack.show(s.reasonRequired);
+        showSnackBar(snack, s.reasonRequired);
         return;
       }
       reason = answer;
@@ -140,12 +141,12 @@ export function ProposalDetailScreen() {
       page.setData((current) => ({ item: current?.item ?? null, order: updated }));
       setBusyShown(false);
       setDecided(true);
-      snack.show(decision === 'confirm' ? s.decidedOk : s.proposalRejected);
+      showSnackBar(snack, decision === 'confirm' ? s.decidedOk : s.proposalRejected);
     } catch (error) {
       busy.current = false;
       if (!mounted()) return;
       setBusyShown(false);
-      snack.show(dimErrorMessage(s, error));
+      showSnackBar(snack, dimErrorMessage(s, error));
       // The order's new status replaces the buttons by the stale notice.
       if (String(error).includes(STALE_CODE)) void _load();
     }

@@ -23,7 +23,7 @@ import {
   DimNotEnabledView,
   dimErrorMessage,
   isDimNotEnabled,
-} from '@/ui/dim/dim-widgets';
+} from '@/ui/dim/dim-error-view';
 import { ReadinessChip } from '@/features/measure/readiness-chip';
 import { stationFacts, stationReasons, stationTitle } from '@/features/measure/station-texts';
 

@@ -10,8 +10,8 @@ import type { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
 import { useAppServices, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useObservable } from '@/core/state/use-observable';
-import { useSnackBar } from '@/ui';
-import { dimErrorMessage, isDimNotEnabled } from '@/ui/dim/dim-widgets';
+import { showSnackBar, useSnackBar } from '@/ui';
+import { dimErrorMessage, isDimNotEnabled } from '@/ui/dim/dim-error-view';
 
 import { FeedbackCues } from './feedback-cues';
 import type { FlowClock } from './flow-clock';
@@ -73,8 +73,8 @@ export function useMeasureFlow({
       onWriteback,
       onBadgeRefresh,
       openProposal: (orderId) => push('ProposalDetail', { orderId }),
-      onLeftToStation: () => snack.show(s.measurementLeftToStation),
-      onResumed: () => snack.show(s.measurementResumed),
+      onLeftToStation: () => showSnackBar(snack, s.measurementLeftToStation),
+      onResumed: () => showSnackBar(snack, s.measurementResumed),
     };
   });
   useEffect(() => {

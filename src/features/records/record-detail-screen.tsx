@@ -7,7 +7,7 @@
 import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { WritebackOrderCard } from '@/ui/dim/dim-widgets';
+import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
 import { LIST_CARD_MARGIN } from '@/features/records/record-row';
 import { dimensionsLine, recordTitle, timeText } from '@/features/records/record-texts';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';

@@ -9,7 +9,8 @@ import type { DimMeasurement } from '@/core/dim/dim-records';
 import { useTheme } from '@/theme';
 import { AppText } from '@/ui';
 
-import { CompactChip, PlacedCard } from '@/ui/dim/dim-widgets';
+import { CompactChip } from '@/ui/dim/compact-chip';
+import { PlacedCard } from '@/ui/dim/placed-card';
 import { compactValuesLine, recordTitle, timeText } from './record-texts';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 

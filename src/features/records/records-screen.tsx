@@ -11,10 +11,10 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import {
   DimErrorView,
   DimNotEnabledView,
-  WritebackOrderCard,
   dimErrorMessage,
   isDimNotEnabled,
-} from '@/ui/dim/dim-widgets';
+} from '@/ui/dim/dim-error-view';
+import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
 import { LIST_CARD_MARGIN, RecordRow } from '@/features/records/record-row';
 import { writebackChipText } from '@/features/records/record-texts';
 import { RecordsListController } from '@/features/records/records-list-controller';

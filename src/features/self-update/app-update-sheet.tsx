@@ -17,9 +17,6 @@ import { AppText, DadudePrimaryButton, LinearProgress, TextButton } from '@/ui';
 import { progressCaption } from './byte-size';
 import { throttleProgress, type ThrottledProgress } from './progress-throttle';
 
-/** The failure text's fixed red. */
-export const UPDATE_ERROR_RED = '#F44336';
-
 export type UpdateSheetProps = {
   service: AppUpdateService;
   manifest: UpdateManifest;
@@ -131,7 +128,7 @@ export function UpdateSheet({ service, manifest, forced, channel, close }: Updat
       {error !== null && (
         <AppText
           style={styles.gap12}
-          color={UPDATE_ERROR_RED}
+          color={theme.colors.updateError}
           testID="update-error"
           accessibilityLiveRegion="polite"
         >

@@ -19,12 +19,12 @@ import { Text } from 'react-native';
 import { createFakePlatform } from '@/platform/fakes';
 import { AppServicesProvider, useAppState } from '@/core/state/app-context';
 import { SessionScopeProvider } from '@/core/state/session-scope-context';
-import { ThemeProvider } from '@/theme';
+import { dadudeLight, ThemeProvider } from '@/theme';
 import { OverlayHost } from '@/ui';
 
 import { createTestServices, type TestServices } from '../../../test/support/render-app';
 
-import { MoreScreen, PROPOSALS_BADGE_RED, themeRowValue, versionText } from './more-screen';
+import { MoreScreen, themeRowValue, versionText } from './more-screen';
 import { MoreRegistry } from '@/features/settings/more-registry';
 import { Strings } from '@/l10n/strings';
 
@@ -151,7 +151,7 @@ describe('layout', () => {
       return;
     }
     expect(badge).toHaveStyle({
-      backgroundColor: PROPOSALS_BADGE_RED,
+      backgroundColor: dadudeLight.colors.countBadge,
       borderRadius: 9,
       paddingHorizontal: 7,
       paddingVertical: 2,

@@ -58,10 +58,6 @@ export const kMoreHelpItems: readonly MoreItem[] = [
   { kind: 'downloadApps', icon: 'download-outline', label: (s) => s.downloadApps },
 ];
 
-/** The proposals badge's red, the same in both themes. */
-export const PROPOSALS_BADGE_RED = '#FF3B30';
-/** Sign-out's red, the same in both themes. */
-export const SIGN_OUT_RED = '#F44336';
 
 /** "1.4.2+42"; empty when the platform does not know the version. */
 export function versionText(versionName: string, buildNumber: string): string {
@@ -230,8 +226,13 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
             }
             trailing={
               pendingCount > 0 ? (
-                <View style={styles.badge} testID="more-proposals-badge">
-                  <Text style={styles.badgeText}>{String(pendingCount)}</Text>
+                <View
+                  style={[styles.badge, { backgroundColor: theme.colors.countBadge }]}
+                  testID="more-proposals-badge"
+                >
+                  <Text style={[styles.badgeText, { color: theme.colors.onCountBadge }]}>
+                    {String(pendingCount)}
+                  </Text>
                 </View>
               ) : undefined
             }
@@ -278,12 +279,12 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
 
         <SettingsGroup testID="more-group-sign-out">
           <ListRow
-            leading={<Icon name="log-out-outline" color={SIGN_OUT_RED} />}
+            leading={<Icon name="log-out-outline" color={theme.colors.signOut} />}
             title={s.signOut}
             accessibilityLabel={s.signOut}
             disabled={signingOut}
             onPress={() => void signOut()}
-            titleColor={SIGN_OUT_RED}
+            titleColor={theme.colors.signOut}
             testID="more-sign-out"
           />
         </SettingsGroup>
@@ -313,11 +314,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badge: {
-    backgroundColor: PROPOSALS_BADGE_RED,
     borderRadius: 9,
     paddingHorizontal: 7,
     paddingVertical: 2,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  badgeText: { fontSize: 12, fontWeight: '700' },
   version: { textAlign: 'center', marginTop: 16 - 12 },
 });

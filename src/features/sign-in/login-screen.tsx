@@ -39,8 +39,6 @@ import {
 const LOGO_EN: ImageSourcePropType = require('../../../assets/logo-quaywise-en.png');
 const LOGO_ZH: ImageSourcePropType = require('../../../assets/logo-quaywise-zh.png');
 
-/** The lower end of the header band's gradient; the upper end is the theme's primary. */
-export const BAND_GRADIENT_END = '#018577';
 /** Widest the sign-in card grows on tablets and in wide browser windows. */
 export const CARD_MAX_WIDTH = 440;
 
@@ -119,7 +117,7 @@ export function LoginScreen() {
     });
   };
 
-  const white = '#FFFFFF';
+  const onBand = theme.colors.onSignInBand;
   return (
     <KeyboardAvoidingView
       behavior="padding"
@@ -137,13 +135,16 @@ export function LoginScreen() {
         testID="login-scroll"
       >
         <LinearGradient
-          colors={[theme.colors.accent, BAND_GRADIENT_END]}
+          colors={[theme.colors.accent, theme.colors.signInBandEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 0, y: 1 }}
           style={[styles.band, { paddingTop: insets.top + 64 }]}
           testID="login-band"
         >
-          <View style={styles.plate} testID="login-logo-plate">
+          <View
+            style={[styles.plate, { backgroundColor: theme.colors.logoPlate }]}
+            testID="login-logo-plate"
+          >
             <Image
               source={logoFor(s.lang)}
               style={styles.logo}
@@ -154,16 +155,19 @@ export function LoginScreen() {
               testID="login-logo"
             />
           </View>
-          <Text style={[theme.text.bodyMedium, styles.bandTagline, { color: white }]}>
+          <Text style={[theme.text.bodyMedium, styles.bandTagline, { color: onBand }]}>
             {s.loginSubtitle}
           </Text>
         </LinearGradient>
         <IconButton
           icon="help-circle-outline"
-          color={white}
+          color={onBand}
           accessibilityLabel={s.signInHelpLabel}
           onPress={openHelp}
-          style={[styles.help, { top: insets.top + 8 }]}
+          style={[
+            styles.help,
+            { top: insets.top + 8, backgroundColor: theme.colors.signInHelpDisc },
+          ]}
           testID="login-help"
         />
 
@@ -374,14 +378,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
     justifyContent: 'center',
   },
   // The wordmark images are 4:1 with the mark centred.
   logo: { height: 36, width: 144 },
   bandTagline: { marginTop: 14, opacity: 0.9, textAlign: 'center' },
-  // A faint disc keeps the white mark readable on the bright end of the dark theme's band.
-  help: { position: 'absolute', right: 8, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  help: { position: 'absolute', right: 8 },
   cardSlot: { paddingHorizontal: 20, paddingTop: 24 },
   card: { width: '100%', maxWidth: CARD_MAX_WIDTH, alignSelf: 'center' },
   heading: { fontWeight: '800' },

@@ -11,9 +11,9 @@ export {
   stationReasonTexts,
 } from './coded';
 export { dimErrorFallback, dimErrorTexts } from './errors';
-export { familyTexts } from './family';
 export { generalTexts, signInTexts, tabBarTexts } from './general';
+export { handheldTexts } from './handheld';
+export { inboxAndIssueReportTexts } from './inbox-and-issue-report';
 export { measuringTexts, sharedViewTexts, stationTexts } from './measuring';
 export { recordsTexts } from './records';
 export { moreTexts, switcherTexts, updateTexts } from './settings';
-export { floorTexts } from './floor';

@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
 
 import { createTestServices, renderWithServices } from '../../../test/support/render-app';
-import { ItemValuesCard, WritebackOrderCard } from './dim-widgets';
+import { ItemValuesCard } from './item-values-card';
+import { WritebackOrderCard } from './writeback-order-card';
 
 const item = DimItem.fromJson({
   id: 'i',

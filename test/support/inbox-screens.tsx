@@ -6,15 +6,15 @@ import type { ApiClient } from '@/core/api/api-client';
 import type { SessionApi } from '@/core/session-scope';
 
 import type { DevServer } from '../../devserver/server';
-import { familyClient, type FamilyUser } from './family-backend';
+import { inboxClient, type InboxUser } from './inbox-backend';
 import { createTestServices, type TestServices } from './render-app';
 
-export function familyServices(
+export function inboxServices(
   dev: DevServer,
-  { who = 'operator', wrap }: { who?: FamilyUser; wrap?: (api: SessionApi) => SessionApi } = {},
+  { who = 'operator', wrap }: { who?: InboxUser; wrap?: (api: SessionApi) => SessionApi } = {},
 ): TestServices {
   const services = createTestServices({ api: null, who });
-  const client: ApiClient = familyClient(dev, who, { files: services.platform.files });
+  const client: ApiClient = inboxClient(dev, who, { files: services.platform.files });
   const api: SessionApi = wrap ? wrap(client) : client;
   services.fakeAuth.api = api;
   return services;

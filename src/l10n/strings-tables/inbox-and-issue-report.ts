@@ -1,7 +1,7 @@
 import type { TextGroup } from '../texts';
 
 /** The notifications inbox, its settings and the issue report. */
-export const familyTexts = {
+export const inboxAndIssueReportTexts = {
   notificationsTitle: {
     en: 'Inbox',
     zh: '收件箱',

@@ -1,7 +1,11 @@
 import type { TextGroup } from '../texts';
 
-/** Warehouse-floor additions: settings, connection, GS1 labels, resumed measurements, screen readers. */
-export const floorTexts = {
+/**
+ * Working on the handheld: the units, sounds and vibration settings, the connection and the
+ * session, GS1 labels and their check digit, measurements left or resumed, and what screen
+ * readers announce.
+ */
+export const handheldTexts = {
   unitsRow: {
     en: 'Units',
     zh: '单位',

@@ -14,23 +14,23 @@ import type { DevServer } from '../../devserver/server';
 import { devClient, TEST_USERS, type TestUser } from './dev-client';
 
 /** The seeded users the inbox tests sign in as. */
-export const FAMILY_USERS = {
+export const INBOX_USERS = {
   operator: TEST_USERS.operator,
   supervisor: TEST_USERS.supervisor,
 } as const;
 
-export type FamilyUser = Extract<TestUser, 'operator' | 'supervisor'>;
+export type InboxUser = Extract<TestUser, 'operator' | 'supervisor'>;
 
 /** A real API client of one seeded user; `files` reads the photo of an upload. */
-export function familyClient(
+export function inboxClient(
   dev: DevServer,
-  who: FamilyUser = 'operator',
+  who: InboxUser = 'operator',
   options: { files?: LocalFiles; log?: FakeDevLog } = {},
 ): ApiClient {
   return devClient(dev, who, {
     ...options,
     fetch: undiciFetch as unknown as typeof fetch,
-    sessionLabel: 'family-test',
+    sessionLabel: 'inbox-test',
   });
 }
 
@@ -92,9 +92,9 @@ export type WireNotice = { id: string; app: string; title: string; is_read: bool
 /** Every notification of the user on the backend, other apps' included. */
 export async function storedNotices(
   dev: DevServer,
-  who: FamilyUser = 'operator',
+  who: InboxUser = 'operator',
 ): Promise<WireNotice[]> {
-  return (await control(dev, 'GET', `/family/notifications?user=${FAMILY_USERS[who].id}`)).items;
+  return (await control(dev, 'GET', `/family/notifications?user=${INBOX_USERS[who].id}`)).items;
 }
 
 export type WirePref = {
@@ -106,15 +106,15 @@ export type WirePref = {
 
 export async function storedPrefs(
   dev: DevServer,
-  who: FamilyUser = 'operator',
+  who: InboxUser = 'operator',
 ): Promise<WirePref[]> {
-  return (await control(dev, 'GET', `/family/preferences?user=${FAMILY_USERS[who].id}`)).items;
+  return (await control(dev, 'GET', `/family/preferences?user=${INBOX_USERS[who].id}`)).items;
 }
 
 export type SeenRequest = { method: string; path: string; body: unknown; bodyText?: string };
 
 /** The inbox and issue-report requests the backend received, oldest first. */
-export async function familyRequests(dev: DevServer): Promise<SeenRequest[]> {
+export async function inboxRequests(dev: DevServer): Promise<SeenRequest[]> {
   const [inbox, issues] = await Promise.all([
     control(dev, 'GET', '/requests?prefix=/api/notifications'),
     control(dev, 'GET', '/requests?prefix=/api/mobile'),

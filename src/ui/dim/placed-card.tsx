@@ -1,0 +1,51 @@
+// The card every dimensioning list and page places its records in: a margin (12 below a page
+// section unless given, 10 apart in lists) and, with an action, the whole card as one button.
+
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { DadudeCard, spacingStyle, type Spacing } from '@/ui/card';
+
+/** Where a card sits and whether it can be tapped; lists space cards 10 apart. */
+export type CardPlacement = {
+  /** Outer margin; 12 below unless given. */
+  margin?: Spacing;
+  /** Makes the whole card one button. */
+  onPress?: () => void;
+  /** What a screen reader says for the tappable card. */
+  accessibilityLabel?: string;
+};
+
+const SECTION_MARGIN: Spacing = { bottom: 12 };
+
+/** A card, placed by its margin, that is one button when it has an action. */
+export function PlacedCard({
+  margin = SECTION_MARGIN,
+  onPress,
+  accessibilityLabel,
+  testID,
+  children,
+}: CardPlacement & { testID?: string; children: ReactNode }) {
+  if (!onPress) {
+    return (
+      <DadudeCard margin={margin} testID={testID}>
+        {children}
+      </DadudeCard>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [spacingStyle('margin', margin), pressed && styles.pressed]}
+      testID={testID}
+    >
+      <DadudeCard>{children}</DadudeCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+});

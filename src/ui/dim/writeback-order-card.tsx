@@ -1,0 +1,136 @@
+// The card of a writeback order: its status in a chip and, per value, old → new and what
+// became of it (a value that waited under an order that can no longer be decided reads the
+// order's state instead), with the decision reason below.
+
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Strings } from '@/l10n/strings';
+import type { DimItem, DimWritebackField, DimWritebackOrder } from '@/core/dim/dim-records';
+import type { UnitFormats } from '@/core/formats/unit-formats';
+import { useUnitFormats } from '@/core/formats/use-unit-formats';
+import { useStrings } from '@/core/state/app-context';
+import { useTheme } from '@/theme';
+import { AppText, Divider } from '@/ui';
+
+import { CompactChip } from './compact-chip';
+import { PlacedCard, type CardPlacement } from './placed-card';
+
+function fieldLabel(s: Strings, field: string): string {
+  switch (field) {
+    case 'length':
+      return s.lengthLabel;
+    case 'width':
+      return s.widthLabel;
+    case 'height':
+      return s.heightLabel;
+    case 'weight':
+      return s.weightLabel;
+    default:
+      return field;
+  }
+}
+
+function blockReasonText(s: Strings, reason: string): string {
+  return reason === 'weight_not_measured' ? s.weightNotMeasured : reason;
+}
+
+function orderValueText(
+  s: Strings,
+  units: UnitFormats,
+  field: string,
+  value: number | null,
+): string {
+  if (value === null) return s.notSet;
+  return field === 'weight' ? units.weightKg(value) : units.lengthCm(value);
+}
+
+// Orders that can no longer be decided: a value of theirs waits for nothing any more.
+const CLOSED_ORDER_STATUSES: ReadonlySet<string> = new Set([
+  'rejected',
+  'invalidated',
+  'superseded',
+]);
+
+function OrderFieldRow({ line, orderStatus }: { line: DimWritebackField; orderStatus: string }) {
+  const s = useStrings();
+  const theme = useTheme();
+  const units = useUnitFormats();
+  const closed = line.disposition === 'pending' && CLOSED_ORDER_STATUSES.has(orderStatus);
+  const dispositionColor = closed
+    ? theme.colors.textSecondary
+    : line.disposition === 'blocked'
+      ? theme.colors.error
+      : line.disposition === 'pending'
+        ? theme.colors.accent
+        : undefined;
+  return (
+    <View style={styles.orderRow} testID={`order-field-${line.field}`}>
+      <AppText style={styles.orderLabel}>{fieldLabel(s, line.field)}</AppText>
+      <AppText style={[styles.bold, styles.grow]}>
+        {`${orderValueText(s, units, line.field, line.oldValue)} \u2192 ${orderValueText(s, units, line.field, line.newValue)}`}
+      </AppText>
+      <View style={styles.dispositionBox}>
+        <AppText style={[styles.bold, styles.end]} color={dispositionColor}>
+          {closed ? s.orderStatusText(orderStatus) : s.dispositionText(line.disposition)}
+        </AppText>
+        {line.blockReason !== null && (
+          <AppText style={[styles.blockReason, styles.end]} color={theme.colors.error}>
+            {blockReasonText(s, line.blockReason)}
+          </AppText>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export type WritebackOrderCardProps = CardPlacement & {
+  order: DimWritebackOrder;
+  /** Names the order by its SKU (or name); the header stays empty without it. */
+  item?: DimItem | null;
+};
+
+/** A writeback order: its status and, per value, old → new and what became of it. */
+export const WritebackOrderCard = memo(function WritebackOrderCard({
+  order,
+  item,
+  ...placement
+}: WritebackOrderCardProps) {
+  const s = useStrings();
+  const theme = useTheme();
+  const heading = item?.sku ?? item?.name ?? '';
+  const reason = order.decisionReason;
+  return (
+    <PlacedCard {...placement} testID="writeback-order-card">
+      <View style={styles.headerRow}>
+        <AppText variant="titleSmall" style={styles.grow} numberOfLines={1}>
+          {heading}
+        </AppText>
+        <CompactChip label={s.orderStatusText(order.status)} />
+      </View>
+      {order.fields.map((line, i) => (
+        <OrderFieldRow key={`${i}-${line.field}`} line={line} orderStatus={order.status} />
+      ))}
+      {reason !== null && reason !== '' && (
+        <>
+          <Divider />
+          <AppText color={theme.scheme.onSurfaceVariant ?? theme.scheme.onSurface}>
+            {reason}
+          </AppText>
+        </>
+      )}
+    </PlacedCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: '700' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  orderRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, gap: 8 },
+  orderLabel: { width: 52 },
+  grow: { flex: 1 },
+  // Narrow enough that "30 cm → 30.1 cm" keeps to one line on a phone; the disposition wraps instead.
+  dispositionBox: { alignItems: 'flex-end', maxWidth: '35%' },
+  end: { textAlign: 'right' },
+  blockReason: { fontSize: 12, lineHeight: 16 },
+});

@@ -1,0 +1,68 @@
+// The filled primary button, which takes no touches while it has no action.
+//
+//   <DadudePrimaryButton onPress={busy ? undefined : signIn}>
+//     {busy ? <DadudeSpinner size={26} color={theme.scheme.onPrimary} /> : s.signIn}
+//   </DadudePrimaryButton>
+
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BaseButton, FilledButton } from './buttons';
+
+export type DadudePrimaryButtonProps = {
+  /** The label: a text or a view (a 26-point spinner while busy). */
+  children: ReactNode;
+  /** Without an action the button is faded to 35 % and takes no touches and no focus. */
+  onPress?: (() => void) | null;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * The filled primary button. Without an action it keeps its enabled colours but is
+ * drawn at 35 % opacity and ignores touches and keyboard focus; it has no busy state
+ * of its own: callers pass no action and a label that shows what is going on.
+ */
+export function DadudePrimaryButton({
+  children,
+  onPress,
+  accessibilityLabel,
+  style,
+  testID,
+}: DadudePrimaryButtonProps) {
+  if (onPress) {
+    return (
+      <FilledButton
+        onPress={onPress}
+        accessibilityLabel={accessibilityLabel}
+        style={style}
+        testID={testID}
+      >
+        {children}
+      </FilledButton>
+    );
+  }
+  return (
+    <View style={styles.faded} pointerEvents="none">
+      <BaseButton
+        kind="filled"
+        inert
+        accessibilityLabel={accessibilityLabel}
+        style={style}
+        testID={testID}
+      >
+        {children}
+      </BaseButton>
+    </View>
+  );
+}
+
+/** The primary button as a call: `dadudePrimaryButton(s.measureNow, station ? measure : null)`. */
+export function dadudePrimaryButton(child: ReactNode, onPress?: (() => void) | null) {
+  return <DadudePrimaryButton onPress={onPress}>{child}</DadudePrimaryButton>;
+}
+
+const styles = StyleSheet.create({
+  faded: { opacity: 0.35 },
+});
