@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { preloadSignedInStack, SignedInStack } from '@/navigation/signed-in-entry';
-import { LoginScreen } from '@/features/sign-in/login-screen';
+import { LoginScreen } from '@/features/sign-in';
 import { useAuth } from '@/core/state/app-context';
 import { SessionScopeProvider } from '@/core/state/session-scope-context';
 

@@ -12,13 +12,8 @@
 
 import { isLanguageCode, type LanguageCode } from '@/l10n/languages';
 import type { Preferences } from '@/platform/preferences/types';
-import {
-  encodeSwitcherList,
-  readCachedSwitcherList,
-  type SwitcherList,
-} from '@/features/app-switcher/switcher-records';
 
-import { isObject, own } from './json/json-decoding';
+import { isObject, own, type JsonObject } from './json/json-decoding';
 import { parseJsonObjectText, type JsonObjectText } from './json/json-object-text';
 
 /** How one kind of value is kept under a key. `read` answers null for absent or unreadable. */
@@ -157,13 +152,24 @@ export const PREFS = {
 
   // App update: the offered version the user put off with "Later", and the local date
   // ("2026-03-07") of that day; both are written only together, by the update sheet.
-  appUpdateSnoozeDate: definePref<string | null>(`${APP_UPDATE_PREFIX}_snooze_date`, nullable(stringCodec), null),
-  appUpdateSnoozedCode: definePref<number | null>(`${APP_UPDATE_PREFIX}_snoozed_code`, nullable(intCodec), null),
+  appUpdateSnoozeDate: definePref<string | null>(
+    `${APP_UPDATE_PREFIX}_snooze_date`,
+    nullable(stringCodec),
+    null,
+  ),
+  appUpdateSnoozedCode: definePref<number | null>(
+    `${APP_UPDATE_PREFIX}_snoozed_code`,
+    nullable(intCodec),
+    null,
+  ),
 
-  /** The app switcher's last list: {"tenant_locale", "apps": [...]} with absent values as null. */
-  switcherList: definePref<SwitcherList | null>(
+  /**
+   * The app switcher's last list: {"tenant_locale", "apps": [...]} with absent values as null.
+   * Kept as the JSON object; the app switcher decodes and encodes its records.
+   */
+  switcherList: definePref<JsonObject | null>(
     'switcher_list_v1',
-    nullable(jsonCodec(readCachedSwitcherList, encodeSwitcherList)),
+    nullable(jsonCodec((raw) => (isObject(raw) ? raw : null))),
     null,
   ),
   /** When that list was written, in milliseconds since 1970. */
@@ -238,7 +244,8 @@ function decodeOpenMeasurement(raw: unknown): OpenMeasurement | null {
   if (!isObject(item)) return null;
   const itemId = own(item, 'id');
   if (typeof itemId !== 'string' || itemId === '') return null;
-  const attempts = typeof pollAttempts === 'number' && Number.isInteger(pollAttempts) ? pollAttempts : 0;
+  const attempts =
+    typeof pollAttempts === 'number' && Number.isInteger(pollAttempts) ? pollAttempts : 0;
   const scale = typeof scaleChoice === 'string' ? scaleChoice : null;
   return {
     requestId,
@@ -251,5 +258,9 @@ function decodeOpenMeasurement(raw: unknown): OpenMeasurement | null {
 
 /** The measurement left running in this organisation ("" for a session without one). */
 export function openMeasurementPref(orgId: string | null): Pref<OpenMeasurement | null> {
-  return definePref(`dim_open_measure_${orgId ?? ''}`, nullable(jsonCodec(decodeOpenMeasurement)), null);
+  return definePref(
+    `dim_open_measure_${orgId ?? ''}`,
+    nullable(jsonCodec(decodeOpenMeasurement)),
+    null,
+  );
 }

@@ -23,14 +23,12 @@ import { useSessionScope } from '@/core/state/session-scope-context';
 import { useLoader } from '@/core/state/use-loader';
 import { useTheme } from '@/theme';
 
-import { BatchScreen } from '@/features/batch/batch-screen';
+import { BatchScreen } from '@/features/batch';
 import { HomeTabBar, type HomeTab } from '@/navigation/home-tab-bar';
-import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update/home-update-check';
-import { useUpdateCheck } from '@/features/self-update/update-check';
-import { MeasureScreen } from '@/features/measure/measure-screen';
-import { MoreScreen } from '@/features/settings/more-screen';
-import { pendingCountOf } from '@/features/records/pending-count';
-import { RecordsScreen } from '@/features/records/records-screen';
+import { useSilentUpdateCheckAfterFirstFrame, useUpdateCheck } from '@/features/self-update';
+import { MeasureScreen } from '@/features/measure';
+import { MoreScreen } from '@/features/settings';
+import { pendingCountOf, RecordsScreen } from '@/features/records';
 
 const TAB_COUNT = 4;
 

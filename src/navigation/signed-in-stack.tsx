@@ -3,17 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BatchMeasureScreen } from '@/features/batch/batch-measure-screen';
+import { BatchMeasureScreen } from '@/features/batch';
 import { HomeRoute } from '@/navigation/home-screen';
-import { IssueReportScreen } from '@/features/issue-report/issue-report-screen';
-import { LanguageScreen } from '@/features/settings/language-screen';
-import { NotificationSettingsScreen } from '@/features/inbox/notification-settings-screen';
-import { NotificationsScreen } from '@/features/inbox/notifications-screen';
-import { ProposalDetailScreen } from '@/features/measure/proposal-detail';
-import { RecordDetailScreen } from '@/features/records/record-detail-screen';
-import { RecordsRoute } from '@/features/records/records-screen';
-import { StationPickerScreen } from '@/features/measure/station-picker';
-import { ThemeScreen } from '@/features/settings/theme-screen';
+import { IssueReportScreen } from '@/features/issue-report';
+import { LanguageScreen, ThemeScreen } from '@/features/settings';
+import { NotificationSettingsScreen, NotificationsScreen } from '@/features/inbox';
+import { ProposalDetailScreen, StationPickerScreen } from '@/features/measure';
+import { RecordDetailScreen, RecordsRoute } from '@/features/records';
 import { useTheme } from '@/theme';
 
 import { ConnectionBanner } from './connection-banner';
@@ -55,7 +51,12 @@ function SignedInPages() {
   );
   return (
     <NavigationContainer theme={navTheme}>
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}>
+      <Stack.Navigator
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: theme.colors.background },
+        }}
+      >
         <Stack.Screen name="Home" component={HomeRoute} initialParams={{ initialTab: 0 }} />
         <Stack.Screen name="StationPicker" component={StationPickerScreen} />
         <Stack.Screen name="ProposalDetail" component={ProposalDetailScreen} />

@@ -1,11 +1,9 @@
 // The password change through the real auth client against the development backend, with
-// the backend's failure switch; and the session scope's app switcher, made from the
-// platform services the auth service was given.
+// the backend's failure switch.
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { createFakePlatform } from '@/platform/fakes';
 import { AuthService } from '@/core/auth/auth-service';
-import { switcherOf } from '@/features/app-switcher/switcher-service';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
 let dev: DevServer;
@@ -71,12 +69,4 @@ test.each([
   await auth.signOut();
   await auth.signIn('operator@quaywise.test', 'dev-operator-pass', true);
   expect(auth.user).not.toBeNull();
-});
-
-test("the session's app switcher caches in the platform's preferences", async () => {
-  const { auth, platform } = await signedIn();
-  const list = await switcherOf(auth.scope!).fetch();
-  expect(list?.apps.map((a) => a.key)).not.toContain('dimensioning');
-  expect(platform.prefs.values.has('switcher_list_v1')).toBe(true);
-  expect(switcherOf(auth.scope!)).toBe(switcherOf(auth.scope!));
 });

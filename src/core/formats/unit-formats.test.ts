@@ -1,7 +1,7 @@
 import { Strings } from '@/l10n/strings';
 import { DimMeasurement } from '@/core/dim/dim-records';
 
-import { compactValuesLine, dimensionsLine } from '@/features/records/record-texts';
+import { compactValuesLine, dimensionsLine } from './measurement-lines';
 import { fmtCmAsIn, fmtGAsLb, fmtKgAsLb, fmtMmAsIn, unitFormats } from './unit-formats';
 
 describe('imperial values', () => {

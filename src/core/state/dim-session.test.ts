@@ -3,8 +3,7 @@ import { FakePreferences } from '@/platform/preferences/fake';
 import { DimStation } from '@/core/dim/dim-records';
 import { Observable } from '@/core/state/observable';
 
-import { DimSession } from './dim-session';
-import { forgetStationWhenSessionEnds } from '@/app/startup';
+import { DimSession, forgetStationWhenSessionEnds } from './dim-session';
 
 const station = (key: string) => DimStation.fromJson({ station_key: key, name: `Station ${key}` });
 

@@ -3,6 +3,7 @@ import { Observable } from '@/core/state/observable';
 
 import type { DimStation } from '@/core/dim/dim-records';
 import { PREFS, readPref, writePref } from '@/core/preference-keys';
+import type { AuthService } from '@/core/auth/auth-service';
 
 export type SelectOptions = {
   /** The record is the station's freshly fetched detail, not an entry of the station list. */
@@ -56,4 +57,23 @@ export class DimSession extends Observable {
     this.stationIsDetail = false;
     this.notify();
   }
+}
+
+type SessionOwner = Pick<AuthService, 'orgId' | 'subscribe'> & { user: { id: string } | null };
+
+/**
+ * The selected station's record belongs to the signed-in user's organisation: when that
+ * session ends or passes to another user or organisation, the record goes (the key stays),
+ * so the next session fetches it anew under its own organisation.
+ */
+export function forgetStationWhenSessionEnds(auth: SessionOwner, session: DimSession): () => void {
+  const ownerOf = () => (auth.user ? `${auth.user.id}\n${auth.orgId ?? ''}` : null);
+  let owner = ownerOf();
+  return auth.subscribe(() => {
+    const now = ownerOf();
+    if (now === owner) return;
+    const previous = owner;
+    owner = now;
+    if (previous !== null) session.forgetStation();
+  });
 }

@@ -1,4 +1,4 @@
-import type { SwitcherApi } from '@/features/app-switcher/switcher-service';
+import type { SwitcherApi } from './switcher-service';
 
 import type { SessionApi } from '@/core/session-scope';
 

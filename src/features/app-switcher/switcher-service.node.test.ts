@@ -8,11 +8,11 @@ import {
   SwitcherService,
   SWITCHER_CACHE_MS,
   type SwitcherApp,
-} from '@/features/app-switcher/switcher-service';
+} from './switcher-service';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake';
-import { SwitcherApiAdapter } from '@/features/app-switcher/switcher-api-adapter';
+import { SwitcherApiAdapter } from './switcher-api-adapter';
 
 import { signAccessToken } from '../../../devserver/auth/tokens';
 import { ORG_COASTAL, ORG_HARBOR, USER_OPERATOR, USER_SUPERVISOR } from '../../../devserver/seed';

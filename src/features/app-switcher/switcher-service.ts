@@ -20,7 +20,13 @@ import { PREFS, readPref, writePref } from '@/core/preference-keys';
 import type { SessionScope } from '@/core/session-scope';
 
 import { SwitcherApiAdapter } from './switcher-api-adapter';
-import { decodeSwitcherAnswer, type SwitcherApp, type SwitcherList } from './switcher-records';
+import {
+  decodeSwitcherAnswer,
+  encodeSwitcherList,
+  readCachedSwitcherList,
+  type SwitcherApp,
+  type SwitcherList,
+} from './switcher-records';
 
 export type { SwitcherApp, SwitcherList } from './switcher-records';
 
@@ -101,11 +107,11 @@ export class SwitcherService {
     const at = await readPref(this._prefs, PREFS.switcherListAt);
     if (at === null) return null;
     if (this._now() - at > SWITCHER_CACHE_MS) return null;
-    return readPref(this._prefs, PREFS.switcherList);
+    return readCachedSwitcherList(await readPref(this._prefs, PREFS.switcherList));
   }
 
   private async _saveCache(list: SwitcherList): Promise<void> {
-    await writePref(this._prefs, PREFS.switcherList, list);
+    await writePref(this._prefs, PREFS.switcherList, encodeSwitcherList(list));
     await writePref(this._prefs, PREFS.switcherListAt, this._now());
   }
 

@@ -13,7 +13,7 @@ import {
   type SwitcherApp,
   type SwitcherList,
   type SwitcherService,
-} from '@/features/app-switcher/switcher-service';
+} from './switcher-service';
 import { useAppServices, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useMounted } from '@/core/state/use-mounted';

@@ -5,7 +5,7 @@
 //   queue.entries.length;    // every row of every page fetched, in the server's order
 //   queue.page.truncated;    // the server holds more than it serves
 
-import type { BackfillStates, BackfillStore } from '@/features/batch/backfill-store';
+import type { BackfillStates, BackfillStore } from './backfill-store';
 import type { DimMissingEntry, DimMissingPage } from '@/core/dim/dim-records';
 import type { DimService } from '@/core/dim/dim-service';
 

@@ -13,7 +13,7 @@
 
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { BackfillStates } from '@/features/batch/backfill-store';
+import type { BackfillStates } from './backfill-store';
 
 type Listener = () => void;
 type LocalSet = { seq: number; warehouseId: string; id: string; state: string };

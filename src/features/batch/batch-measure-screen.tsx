@@ -5,8 +5,8 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { backfillStoreOf } from '@/features/batch/backfill-store';
-import { MeasureFlow } from '@/features/measure/measure-flow';
+import { backfillStoreOf } from './backfill-store';
+import { MeasureFlow } from '@/features/measure';
 import { usePage } from '@/navigation/navigation';
 import type { DimWritebackOrder } from '@/core/dim/dim-records';
 import { useStrings } from '@/core/state/app-context';

@@ -12,20 +12,18 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { codeForLookup } from '@/features/measure/gs1';
-import { BackfillRowStates } from '@/features/batch/backfill-row-states';
-import { loadBackfillQueue } from '@/features/batch/backfill-queue';
-import { BatchRowCard, CoverageCard } from '@/features/batch/batch-views';
+import { codeForLookup, showDimScanSheet, StationBar } from '@/features/measure';
+import { BackfillRowStates } from './backfill-row-states';
+import { loadBackfillQueue } from './backfill-queue';
+import { BatchRowCard, CoverageCard } from './batch-views';
 import {
   DimErrorView,
   DimNotEnabledView,
   dimErrorMessage,
   isDimNotEnabled,
 } from '@/ui/dim/dim-error-view';
-import { showDimScanSheet } from '@/features/measure/dim-scan-sheet';
-import { StationBar } from '@/features/measure/station-bar';
 import { usePush } from '@/navigation/navigation';
-import { backfillStoreOf, type BackfillState } from '@/features/batch/backfill-store';
+import { backfillStoreOf, type BackfillState } from './backfill-store';
 import type { DimItem, DimMissingEntry } from '@/core/dim/dim-records';
 import { useDimSession, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
@@ -95,10 +93,9 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
   const queue = useLoader(
     () => {
       const since = rowStates.seq;
-      return loadBackfillQueue(
-        { dim: scope.dim, backfill, orgId },
-        target.current,
-      ).then((loaded) => ({ ...loaded, since }));
+      return loadBackfillQueue({ dim: scope.dim, backfill, orgId }, target.current).then(
+        (loaded) => ({ ...loaded, since }),
+      );
     },
     { auto: false },
   );
@@ -181,7 +178,8 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
     () =>
       backfill.subscribe((change) => {
         if (change.orgId !== orgId) return;
-        if (change.kind === 'marked') rowStates.set(change.warehouseId, change.itemId, change.state);
+        if (change.kind === 'marked')
+          rowStates.set(change.warehouseId, change.itemId, change.state);
         else onBadgeRefreshRef.current?.();
       }),
     [backfill, orgId, rowStates],
@@ -238,8 +236,7 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
 
   const _addByScan = async () => {
     const ownSheets: SheetController = {
-      open: (render, options) =>
-        sheets.open(render, { ...options, signal: untilUnmount() }),
+      open: (render, options) => sheets.open(render, { ...options, signal: untilUnmount() }),
     };
     const code = await showDimScanSheet(ownSheets, s, s.addByScan);
     if (!code || !mounted()) return;

@@ -7,7 +7,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { backfillCoverage, isBackfillDone } from '@/features/batch/backfill-store';
+import { backfillCoverage, isBackfillDone } from './backfill-store';
 import type { DimMissingEntry } from '@/core/dim/dim-records';
 import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';

@@ -5,13 +5,13 @@
 
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { prefTitle, type NotifPref, type PrefSwitch } from '@/features/inbox/inbox-records';
-import { CentredSpinner, PrefCard } from '@/features/inbox/inbox-views';
-import { useFirstLoad } from '@/features/inbox/use-first-load';
+import { prefTitle, type NotifPref, type PrefSwitch } from './inbox-records';
+import { CentredSpinner, PrefCard } from './inbox-views';
+import { useFirstLoad } from './use-first-load';
 import { usePage } from '@/navigation/navigation';
 import { useAppState } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
-import { notificationsOf } from '@/features/inbox/notifications-service';
+import { notificationsOf } from './notifications-service';
 import { useLoader } from '@/core/state/use-loader';
 import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';

@@ -5,13 +5,13 @@
 
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { DimNotice } from '@/features/inbox/inbox-records';
-import { CentredSpinner, CentredText, NoticeCard } from '@/features/inbox/inbox-views';
-import { useFirstLoad } from '@/features/inbox/use-first-load';
+import type { DimNotice } from './inbox-records';
+import { CentredSpinner, CentredText, NoticeCard } from './inbox-views';
+import { useFirstLoad } from './use-first-load';
 import { usePage } from '@/navigation/navigation';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
-import { notificationsOf } from '@/features/inbox/notifications-service';
+import { notificationsOf } from './notifications-service';
 import { useLoader } from '@/core/state/use-loader';
 import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';

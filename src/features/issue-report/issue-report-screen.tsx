@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePage } from '@/navigation/navigation';
 import { usePlatform, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
-import { issueReportsOf } from '@/features/issue-report/issue-report-service';
+import { issueReportsOf } from './issue-report-service';
 import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';
 import {

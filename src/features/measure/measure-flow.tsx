@@ -23,7 +23,6 @@ import {
   OutlinedButton,
   TextButton,
   TextField,
-  showSnackBar,
   useInsets,
   useSheets,
   useUnmountSignal,
@@ -35,7 +34,7 @@ import { ItemValuesCard } from '@/ui/dim/item-values-card';
 import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
 import { showDimScanSheet } from './dim-scan-sheet';
 import { NO_SCALE, type MeasureFlowController } from './measure-flow-controller';
-import { dimensionsLine } from '@/features/records/record-texts';
+import { dimensionsLine } from '@/core/formats/measurement-lines';
 import { StationBar } from './station-bar';
 import { gs1DateText, type Gs1Data } from './gs1';
 import { useFlowAnnouncements } from './use-flow-announcements';
@@ -141,8 +140,7 @@ function SkuCard({ flow, refs }: { flow: MeasureFlowController; refs: SkuInputRe
   // camera released) when this flow goes away, for instance when the batch page closes.
   const untilUnmount = useUnmountSignal();
   const ownSheets: SheetController = {
-    open: (render, options) =>
-      sheets.open(render, { ...options, signal: untilUnmount() }),
+    open: (render, options) => sheets.open(render, { ...options, signal: untilUnmount() }),
   };
 
   const scan = async () => {

@@ -4,7 +4,7 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { MeasureFlow } from '@/features/measure/measure-flow';
+import { MeasureFlow } from './measure-flow';
 import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { TitleBar } from '@/ui';

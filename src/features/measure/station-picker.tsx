@@ -24,8 +24,8 @@ import {
   dimErrorMessage,
   isDimNotEnabled,
 } from '@/ui/dim/dim-error-view';
-import { ReadinessChip } from '@/features/measure/readiness-chip';
-import { stationFacts, stationReasons, stationTitle } from '@/features/measure/station-texts';
+import { ReadinessChip } from './readiness-chip';
+import { stationFacts, stationReasons, stationTitle } from './station-texts';
 
 function StationCard({
   station,

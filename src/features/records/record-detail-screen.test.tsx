@@ -16,7 +16,7 @@ import {
   renderPage,
   type TestUser,
 } from '../../../test/support/render-app';
-import { ProposalDetailScreen } from '@/features/measure/proposal-detail';
+import { ProposalDetailScreen } from '@/features/measure';
 import { RecordDetailScreen } from './record-detail-screen';
 
 jest.setTimeout(60_000);

@@ -8,8 +8,9 @@ import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
-import { LIST_CARD_MARGIN } from '@/features/records/record-row';
-import { dimensionsLine, recordTitle, timeText } from '@/features/records/record-texts';
+import { LIST_CARD_MARGIN } from './record-row';
+import { dimensionsLine } from '@/core/formats/measurement-lines';
+import { recordTitle, timeText } from './record-texts';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 import { usePage, usePush } from '@/navigation/navigation';
 import type { DimWritebackOrder } from '@/core/dim/dim-records';

@@ -11,7 +11,9 @@ import { AppText } from '@/ui';
 
 import { CompactChip } from '@/ui/dim/compact-chip';
 import { PlacedCard } from '@/ui/dim/placed-card';
-import { compactValuesLine, recordTitle, timeText } from './record-texts';
+import { compactValuesLine } from '@/core/formats/measurement-lines';
+
+import { recordTitle, timeText } from './record-texts';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 
 /** Lists space their cards 10 apart. */

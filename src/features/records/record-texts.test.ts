@@ -2,13 +2,9 @@ import { Strings } from '@/l10n/strings';
 import { DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
 import { summarizeWriteback, type DimWritebackSummary } from '@/core/dim/dim-service';
 
-import {
-  compactValuesLine,
-  dimensionsLine,
-  recordTitle,
-  timeText,
-  writebackChipText,
-} from './record-texts';
+import { compactValuesLine, dimensionsLine } from '@/core/formats/measurement-lines';
+
+import { recordTitle, timeText, writebackChipText } from './record-texts';
 
 const en = new Strings('en');
 

@@ -5,7 +5,7 @@
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as recordTexts from '@/features/records/record-texts';
+import * as measurementLines from '@/core/formats/measurement-lines';
 import { ApiException } from '@/core/api/api-exception';
 import type { DimApi } from '@/core/dim/dim-service';
 
@@ -69,7 +69,7 @@ const rendered = () => screen.queryAllByTestId(/^record-row-/);
 test('a burst of look-ups re-renders only the rows whose chip changed', async () => {
   const api = new RecordsApi(12);
   api.hold = true;
-  const line = jest.spyOn(recordTexts, 'compactValuesLine');
+  const line = jest.spyOn(measurementLines, 'compactValuesLine');
   open(api);
   await waitFor(() => expect(api.held).toHaveLength(8));
   const rows = rendered().length;

@@ -16,7 +16,7 @@ import {
   type TestServices,
   type TestUser,
 } from '../../../test/support/render-app';
-import { ProposalDetailScreen } from '@/features/measure/proposal-detail';
+import { ProposalDetailScreen } from '@/features/measure';
 import { pendingCountOf } from './pending-count';
 import { RecordDetailScreen } from './record-detail-screen';
 import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';

@@ -15,10 +15,10 @@ import {
   isDimNotEnabled,
 } from '@/ui/dim/dim-error-view';
 import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
-import { LIST_CARD_MARGIN, RecordRow } from '@/features/records/record-row';
-import { writebackChipText } from '@/features/records/record-texts';
-import { RecordsListController } from '@/features/records/records-list-controller';
-import { pendingCountOf } from '@/features/records/pending-count';
+import { LIST_CARD_MARGIN, RecordRow } from './record-row';
+import { writebackChipText } from './record-texts';
+import { RecordsListController } from './records-list-controller';
+import { pendingCountOf } from './pending-count';
 import { usePage, usePush } from '@/navigation/navigation';
 import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
 import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';

@@ -3,8 +3,8 @@
 // Manifests come over real HTTP from the development backend's download host.
 
 import { localDateText } from '@/core/formats/local-time';
-import { AppUpdateService, MANIFEST_PATH } from '@/features/self-update/app-update-service';
-import { UpdateManifest } from '@/features/self-update/update-manifest';
+import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
+import { UpdateManifest } from './update-manifest';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeDownloadFiles } from '@/platform/update-channel/fake';

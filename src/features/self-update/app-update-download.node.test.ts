@@ -7,9 +7,9 @@ import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { AppUpdateService, MANIFEST_PATH } from '@/features/self-update/app-update-service';
-import { UpdateFlowException } from '@/features/self-update/update-flow-exception';
-import { UpdateManifest } from '@/features/self-update/update-manifest';
+import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
+import { UpdateFlowException } from './update-flow-exception';
+import { UpdateManifest } from './update-manifest';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';

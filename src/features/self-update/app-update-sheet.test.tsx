@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { useState } from 'react';
 import { fetch as undiciFetch } from 'undici';
 
-import { AppUpdateService, MANIFEST_PATH } from '@/features/self-update/app-update-service';
+import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
 import type { PlatformServices } from '@/platform';
 import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
 import { TextButton } from '@/ui';

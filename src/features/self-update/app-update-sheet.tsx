@@ -6,8 +6,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppUpdateService } from '@/features/self-update/app-update-service';
-import type { UpdateManifest } from '@/features/self-update/update-manifest';
+import type { AppUpdateService } from './app-update-service';
+import type { UpdateManifest } from './update-manifest';
 import type { UpdateChannel } from '@/platform/update-channel/types';
 import { useAppState, useStrings } from '@/core/state/app-context';
 import { useMounted } from '@/core/state/use-mounted';

@@ -7,7 +7,7 @@
 
 import { useCallback, useRef } from 'react';
 
-import { AppUpdateService } from '@/features/self-update/app-update-service';
+import { AppUpdateService } from './app-update-service';
 import type { PlatformServices } from '@/platform';
 import type { AppState } from '@/core/state/app-state';
 import { useAppServices } from '@/core/state/app-context';

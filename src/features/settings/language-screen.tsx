@@ -10,7 +10,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LANGUAGE_CODES, languageNames } from '@/l10n/languages';
-import { SettingsGroup } from '@/features/settings/settings-group';
+import { SettingsGroup } from './settings-group';
 import { usePage } from '@/navigation/navigation';
 import { TAB_MORE, type StackParamList } from '@/navigation/routes';
 import { useAppState } from '@/core/state/app-context';

@@ -25,7 +25,7 @@ import { OverlayHost } from '@/ui';
 import { createTestServices, type TestServices } from '../../../test/support/render-app';
 
 import { MoreScreen, themeRowValue, versionText } from './more-screen';
-import { MoreRegistry } from '@/features/settings/more-registry';
+import { MoreRegistry } from './more-registry';
 import { Strings } from '@/l10n/strings';
 
 // Waits for states, not times: a busy machine may take longer than the default second.

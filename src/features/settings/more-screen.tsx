@@ -9,12 +9,12 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AboutSheet } from '@/features/settings/about-sheet';
-import { MoreRegistry } from '@/features/settings/more-registry';
-import { PasswordDialog, type PasswordEntry } from '@/features/settings/password-dialog';
-import { SettingsGroup } from '@/features/settings/settings-group';
-import { SoundsRow, UnitsRow, VibrationRow } from '@/features/settings/units-sounds-vibration-rows';
-import { useDeviceScheme } from '@/features/settings/use-device-scheme';
+import { AboutSheet } from './about-sheet';
+import { MoreRegistry } from './more-registry';
+import { PasswordDialog, type PasswordEntry } from './password-dialog';
+import { SettingsGroup } from './settings-group';
+import { SoundsRow, UnitsRow, VibrationRow } from './units-sounds-vibration-rows';
+import { useDeviceScheme } from './use-device-scheme';
 import type { Strings } from '@/l10n/strings';
 import { usePush } from '@/navigation/navigation';
 import { SEGMENT_PENDING } from '@/navigation/routes';
@@ -22,7 +22,7 @@ import type { ThemeMode } from '@/core/state/app-state';
 import { useAppServices, useAppState, useAuth } from '@/core/state/app-context';
 import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';
-import { useUpdateCheck } from '@/features/self-update/update-check';
+import { useUpdateCheck } from '@/features/self-update';
 import {
   AppText,
   Icon,
@@ -37,7 +37,7 @@ import {
   type IconName,
 } from '@/ui';
 
-import { useSwitcherSheet } from '@/features/app-switcher/switcher-sheet';
+import { useSwitcherSheet } from '@/features/app-switcher';
 
 /** The kinds of the generic rows, in their order. */
 export type MoreItemKind =
@@ -57,7 +57,6 @@ export const kMoreHelpItems: readonly MoreItem[] = [
   { kind: 'about', icon: 'information-circle-outline', label: (s) => s.about },
   { kind: 'downloadApps', icon: 'download-outline', label: (s) => s.downloadApps },
 ];
-
 
 /** "1.4.2+42"; empty when the platform does not know the version. */
 export function versionText(versionName: string, buildNumber: string): string {

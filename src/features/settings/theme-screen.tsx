@@ -3,8 +3,8 @@
 
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SettingsGroup } from '@/features/settings/settings-group';
-import { useDeviceScheme } from '@/features/settings/use-device-scheme';
+import { SettingsGroup } from './settings-group';
+import { useDeviceScheme } from './use-device-scheme';
 import { usePage } from '@/navigation/navigation';
 import type { ThemeMode } from '@/core/state/app-state';
 import { useAppState } from '@/core/state/app-context';

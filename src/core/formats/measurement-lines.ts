@@ -1,0 +1,26 @@
+// A measurement's values on one line, labelled (a result or a record's detail) or compact (a
+// list row), in the Units setting's formats.
+
+import type { DimMeasurement } from '@/core/dim/dim-records';
+import type { Strings } from '@/l10n/strings';
+
+import { unitFormats, type UnitFormats } from './unit-formats';
+
+// Metric, the texts below, unless a screen passes its own.
+const METRIC = unitFormats('metric');
+
+/** "Length 44 cm · Width 30.1 cm · Height 23.5 cm", a dash for each value not measured. */
+export function dimensionsLine(s: Strings, m: DimMeasurement, units: UnitFormats = METRIC): string {
+  return (
+    `${s.lengthLabel} ${units.lengthMm(m.lengthMm)} · ` +
+    `${s.widthLabel} ${units.lengthMm(m.widthMm)} · ` +
+    `${s.heightLabel} ${units.lengthMm(m.heightMm)}`
+  );
+}
+
+/** "32.5 × 20 × 11.2 cm · 1.25 kg"; without a weight the line ends after "cm". */
+export function compactValuesLine(m: DimMeasurement, units: UnitFormats = METRIC): string {
+  const n = units.lengthMmNumber;
+  const sizes = `${n(m.lengthMm)} \u00d7 ${n(m.widthMm)} \u00d7 ${n(m.heightMm)} ${units.lengthUnit}`;
+  return m.weightG === null ? sizes : `${sizes} \u00b7 ${units.weightG(m.weightG)}`;
+}

@@ -1,0 +1,34 @@
+// The app switcher of a session the real auth client established against the development
+// backend: made from the platform services the auth service was given, once per session.
+
+import { AuthService } from '@/core/auth/auth-service';
+import { createFakePlatform } from '@/platform/fakes';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { switcherOf } from './switcher-service';
+
+let dev: DevServer;
+let auth: AuthService | undefined;
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  auth?.dispose();
+  await dev.close();
+});
+
+test("the session's app switcher caches in the platform's preferences", async () => {
+  const platform = createFakePlatform();
+  auth = AuthService.forPlatform(platform, {
+    supabaseUrl: dev.url,
+    supabaseKey: 'sb_publishable_devOnlyQuaywiseLocalBackendKey1',
+    apiBaseUrl: `${dev.url}/api`,
+    autoRefresh: false,
+  });
+  await auth.init();
+  await auth.signIn('operator@quaywise.test', 'dev-operator-pass', true);
+  const list = await switcherOf(auth.scope!).fetch();
+  expect(list?.apps.map((a) => a.key)).not.toContain('dimensioning');
+  expect(platform.prefs.values.has('switcher_list_v1')).toBe(true);
+  expect(switcherOf(auth.scope!)).toBe(switcherOf(auth.scope!));
+});

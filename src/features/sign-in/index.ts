@@ -1,0 +1,2 @@
+// What the app takes from sign-in: the login screen the gate shows without a session.
+export { LoginScreen } from './login-screen';
