@@ -1,8 +1,8 @@
 // What other features and the stacks take from measuring: its tab, its pages, and the flow,
 // station bar, scan sheet and label reader that the batch page reuses.
 export { MeasureScreen, type MeasureScreenProps } from './measure-screen';
-export { StationPickerScreen } from './station-picker';
-export { ProposalDetailScreen } from './proposal-detail';
+export { StationPickerScreen } from './station-picker-screen';
+export { ProposalDetailScreen } from './proposal-detail-screen';
 export { MeasureFlow } from './measure-flow';
 export { StationBar } from './station-bar';
 export { showDimScanSheet } from './dim-scan-sheet';

@@ -7,7 +7,7 @@ import { press, renderFlow, typeAndEnter } from '../../../test/support/measure-f
 import { createTestServices, devApi, devControl, devRequests } from '../../../test/support/render-app';
 
 import { MeasureScreen } from './measure-screen';
-import { StationPickerScreen } from './station-picker';
+import { StationPickerScreen } from './station-picker-screen';
 
 let dev: DevServer;
 beforeAll(async () => {

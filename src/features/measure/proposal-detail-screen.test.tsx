@@ -11,7 +11,7 @@ import {
   renderPage,
   type TestUser,
 } from '../../../test/support/render-app';
-import { ProposalDetailScreen } from './proposal-detail';
+import { ProposalDetailScreen } from './proposal-detail-screen';
 
 const en = new Strings('en');
 let dev: DevServer;

@@ -11,7 +11,7 @@ import {
   renderPage,
   type TestUser,
 } from '../../../test/support/render-app';
-import { StationPickerScreen } from './station-picker';
+import { StationPickerScreen } from './station-picker-screen';
 
 const en = new Strings('en');
 let dev: DevServer;
