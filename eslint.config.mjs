@@ -31,9 +31,9 @@ const FEATURES = readdirSync(new URL('./src/features', import.meta.url), { withF
   .map((entry) => entry.name);
 
 const SHARED_LAYER = {
-  regex: '^(@/|(\\.\\./)+)(features|app|navigation)(/|$)',
+  regex: '^(@/|(\\.\\./)+)(features|shell|navigation)(/|$)',
   message:
-    'core, ui, platform, theme, l10n and config never import a feature, the app or navigation.',
+    'core, ui, platform, theme, l10n and config never import a feature, the app shell or navigation.',
 };
 const FEATURE_INNER_FILES = {
   regex: '^@/features/[^/]+/',
@@ -80,7 +80,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrictedImports([]) },
   },
   {
-    // Code flows shared layers -> features -> navigation and app: a shared layer never reaches up.
+    // Code flows shared layers -> features -> navigation and the app shell: a shared layer never reaches up.
     files: ['src/core/**', 'src/ui/**', 'src/theme/**', 'src/l10n/**', 'src/config/**'],
     rules: { 'no-restricted-imports': restrictedImports([SHARED_LAYER]) },
   },
@@ -89,12 +89,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrictedImports([SHARED_LAYER], { native: false }) },
   },
   {
-    // Navigation and the app compose features through each feature's public surface.
-    files: ['src/navigation/**', 'src/app/**'],
+    // Navigation and the app shell compose features through each feature's public surface.
+    files: ['src/navigation/**', 'src/shell/**'],
     rules: { 'no-restricted-imports': restrictedImports([FEATURE_INNER_FILES]) },
   },
   ...FEATURES.map((feature) => ({
-    // A feature reaches another only through its public surface, and never the app.
+    // A feature reaches another only through its public surface, and never the app shell.
     files: [`src/features/${feature}/**`],
     rules: {
       'no-restricted-imports': restrictedImports([
@@ -104,8 +104,8 @@ export default tseslint.config(
             'Import another feature through its public surface, `@/features/<name>` (its index.ts).',
         },
         {
-          regex: '^@/(app|navigation/(signed-in|home-screen))',
-          message: 'Features never import the app or the stacks that compose them.',
+          regex: '^@/(shell|navigation/(signed-in|home-screen))',
+          message: 'Features never import the app shell or the stacks that compose them.',
         },
         // One or two levels up stays inside src/; test support and the devserver lie further out.
         {

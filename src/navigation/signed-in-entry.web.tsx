@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LaunchView } from '@/app/launch-view';
+import { LaunchView } from '@/shell/launch-view';
 import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { AppText, DadudePrimaryButton } from '@/ui';

@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { createPlatformServices } from '@/platform';
-import { DimStartup } from '@/app/startup';
+import { DimStartup } from '@/shell/startup';
 import { AppServicesProvider, type AppServices } from '@/core/state/app-context';
 import { ICON_FONT } from '@/ui/icon';
 

@@ -3,7 +3,7 @@
 
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthGate } from '@/app/auth-gate';
+import { AuthGate } from '@/shell/auth-gate';
 import { AppServicesProvider } from '@/core/state/app-context';
 import { ThemeProvider } from '@/theme';
 import { OverlayHost } from '@/ui';
