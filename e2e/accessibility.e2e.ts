@@ -7,6 +7,7 @@
 import { axeCheck, fixedColourSummary, type AxeReport } from './support/axe';
 import { DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
 import { button, scan, signIn } from './support/measure';
+import { settled } from './support/waits';
 
 describe.each(['light', 'dark'] as const)('accessibility in the %s theme', (colorScheme) => {
   let j: Journey;
@@ -81,7 +82,8 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s theme', (colo
         .or(page.getByRole('button', { name: tab, exact: true }))
         .first()
         .click();
-      await page.waitForTimeout(300);
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+      await settled(page);
       await check(`tab-${tab.toLowerCase()}`);
     }
     // A record's detail, from the Records tab.

@@ -9,8 +9,16 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { control, DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
-import { drawnOpacity, restingScreenshot, signIn } from './support/picker-proposals';
+import {
+  control,
+  DEMO,
+  openApp,
+  restingScreenshot,
+  screenshot,
+  startJourney,
+  type Journey,
+} from './support/browser';
+import { drawnOpacity, signIn } from './support/picker-proposals';
 
 const PHOTO = join(__dirname, '..', 'assets', 'icon.png');
 const OPERATOR_ID = '11111111-1111-4111-8111-111111111111';

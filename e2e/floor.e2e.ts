@@ -16,8 +16,8 @@ import {
   scan,
   signIn,
   statusReads,
-  until,
 } from './support/measure';
+import { holdsFor, until } from './support/waits';
 
 let j: Journey;
 beforeEach(async () => {
@@ -26,6 +26,7 @@ beforeEach(async () => {
 afterEach(() => j?.close());
 
 const WAITING = 'Sent to the station. Waiting for the measurement…';
+const POLL_MS = 2500;
 
 async function finish(requestId: string): Promise<void> {
   await fetch(
@@ -146,8 +147,13 @@ test('offline mid-measurement: the banner shows, and the result arrives once bac
   await screenshot(page, 'floor-offline');
   // The station finishes while the phone is cut off.
   await finish(id);
-  await page.waitForTimeout(3000);
-  expect(await page.getByTestId('measure-result').count()).toBe(0);
+  // Offline, a poll tick skips its read and leaves no trace to wait for: the window is the
+  // case under test, longer than a poll period so that at least one tick falls in it.
+  await holdsFor(
+    POLL_MS + 500,
+    async () => (await page.getByTestId('measure-result').count()) === 0,
+    () => 'the result showed while the phone was offline',
+  );
 
   await context.setOffline(false);
   await page.getByTestId('connection-banner').waitFor({ state: 'detached' });

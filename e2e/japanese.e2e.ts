@@ -1,4 +1,11 @@
-import { screenshot, startJourney, DEMO, openApp, type Journey } from './support/browser';
+import {
+  restingScreenshot,
+  screenshot,
+  startJourney,
+  DEMO,
+  openApp,
+  type Journey,
+} from './support/browser';
 import { chooseStation } from './support/measure';
 
 // An operator who reads Japanese, on a phone in dark mode: the language is chosen on the
@@ -36,6 +43,5 @@ test('in Japanese: sign in, choose the station, scan, measure, compare', async (
   await page.getByTestId('measure-result').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: '比較 & マスタ反映' }).click();
   await page.getByText('確認待ち').first().waitFor();
-  await page.waitForTimeout(400);
-  await screenshot(page, 'ja-dark-measure-proposal');
+  await restingScreenshot(page, 'ja-dark-measure-proposal');
 });

@@ -4,11 +4,13 @@ import {
   control,
   DEMO,
   openApp,
+  restingScreenshot,
   screenshot,
   startJourney,
   type Journey,
   type JourneyOptions,
 } from './support/browser';
+import { holdsFor, settled } from './support/waits';
 
 const FAILED = 'Sign in failed. Check your email and password.';
 
@@ -88,7 +90,7 @@ test('a wrong password shows the failure at the top and keeps what was typed', a
   const notice = page.getByTestId('top-notice');
   await notice.getByText(FAILED).waitFor();
   // Past the slide-in it rests against the top edge (the web preview has no status bar).
-  await page.waitForTimeout(400);
+  await settled(page);
   expect((await notice.boundingBox())?.y).toBe(0);
   expect(tokenRequests(j!)).toHaveLength(1);
   await expect(page.getByLabel('Email').inputValue()).resolves.toBe(DEMO.supervisor.email);
@@ -153,8 +155,7 @@ test('日本語 redraws the login in Japanese and stays after a reload', async (
   await page.getByRole('button', { name: 'ログイン', exact: true }).waitFor();
   await page.getByText('ログイン状態を保持').waitFor();
   await expect(page.getByText('Welcome back').count()).resolves.toBe(0);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'login-ja');
+  await restingScreenshot(page, 'login-ja');
 
   await page.reload();
   await page.getByText('おかえりなさい').waitFor({ timeout: 15_000 });
@@ -173,8 +174,7 @@ test('简体中文 switches the logo to the Chinese wordmark', async () => {
   await page.getByText('简体中文').click();
   await page.getByText('欢迎回来').waitFor();
   await expect(logo.getAttribute('src')).resolves.toContain('logo-quaywise-zh');
-  await page.waitForTimeout(300);
-  await screenshot(page, 'login-zh');
+  await restingScreenshot(page, 'login-zh');
   await page.getByText('English').click();
   await expect(logo.getAttribute('src')).resolves.toContain('logo-quaywise-en');
 });
@@ -196,7 +196,7 @@ test('a failure that arrives while the help sheet is open lies above the sheet',
 
   await page.getByTestId('top-notice').getByText(FAILED).waitFor({ timeout: 10_000 });
   await control(j!, '/latency', { ms: 0 });
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(sheet.isVisible()).resolves.toBe(true);
   await expect(newestNoticeIsOnTop(page)).resolves.toBe(true);
   await screenshot(page, 'login-notice-over-sheet');
@@ -213,13 +213,19 @@ test('two notices a second apart stack and leave by their own timers', async () 
   await button.click();
   const first = Date.now();
   await page.getByTestId('top-notice').waitFor();
-  await page.waitForTimeout(1000 - (Date.now() - first));
+  // The second failure comes a second into the first notice's four seconds: the gap is part
+  // of the case (each notice leaves by its own timer), so it is kept, and checked throughout.
+  await holdsFor(
+    Math.max(0, first + 1000 - Date.now()),
+    async () => (await noticeCount(page)) === 1,
+    () => 'the first notice did not stay alone for its first second',
+  );
   await button.click();
   const second = Date.now();
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="top-notice"]').length === 2,
   );
-  await page.waitForTimeout(400);
+  await settled(page);
 
   const [older, newer] = await noticeBoxes(page);
   expect(newer).toEqual(older);

@@ -19,8 +19,8 @@ import {
   signIn,
   skuField,
   statusReads,
-  until,
 } from './support/measure';
+import { holdsFor, until } from './support/waits';
 
 const POLL_MS = 2500;
 // Browser timers and the request log's clock both run on this machine; a tick may come
@@ -202,7 +202,17 @@ describe.each(['light', 'dark'] as const)('measuring in the %s theme', (colorSch
     await page.getByLabel('Email').waitFor();
     const gone = Date.now();
     const seen = dimRequests(j).length;
-    await page.waitForTimeout(3 * POLL_MS);
+    // A poll left running would read within one period: three periods without a request to
+    // the dimensioning API are the case under test, so the window is kept whole.
+    await holdsFor(
+      3 * POLL_MS,
+      () => dimRequests(j).length === seen,
+      () =>
+        `sent after sign-out: ${dimRequests(j)
+          .slice(seen)
+          .map((r) => `${r.method} ${r.path}`)
+          .join(', ')}`,
+    );
     expect(dimRequests(j).filter((r) => r.at > gone)).toEqual([]);
     expect(dimRequests(j)).toHaveLength(seen);
   });

@@ -4,7 +4,15 @@
 
 import type { Page } from 'playwright-core';
 
-import { control, DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import {
+  control,
+  DEMO,
+  openApp,
+  restingScreenshot,
+  screenshot,
+  startJourney,
+  type Journey,
+} from './support/browser';
 import { signIn } from './support/measure';
 
 const moreTab = (page: Page) => page.getByTestId('home-tab-3');
@@ -59,8 +67,7 @@ describe('More', () => {
     await screenshot(page, 'more-light-foot');
     await row(page, 'more-item-about').click();
     await page.getByTestId('about-sheet').getByText('com.quaywise.quaywiseDim').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, 'more-about-light');
+    await restingScreenshot(page, 'more-about-light');
     await page.keyboard.press('Escape');
     await page.getByTestId('about-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('more-screen').evaluate((el) => el.scrollTo?.(0, 0));
@@ -69,14 +76,12 @@ describe('More', () => {
     await row(page, 'more-theme').click();
     await row(page, 'theme-dark').click();
     await page.getByTestId('theme-dark').and(page.locator('[aria-current="true"]')).waitFor();
-    // The picture once the 200 ms change of colours has played.
-    await page.waitForTimeout(400);
-    await screenshot(page, 'more-theme-page-dark');
+    // The picture once the change of colours has played.
+    await restingScreenshot(page, 'more-theme-page-dark');
     await page.getByRole('button', { name: 'Back' }).click();
     await row(page, 'more-theme-value').getByText('Dark', { exact: true }).waitFor();
     expect(await moreBackground(page)).not.toBe(light);
-    await page.waitForTimeout(400);
-    await screenshot(page, 'more-dark');
+    await restingScreenshot(page, 'more-dark');
 
     // Language: Japanese at once; leaving lands on a new home on More.
     await row(page, 'more-language').click();
@@ -172,8 +177,7 @@ describe('More', () => {
     const rows = await sheet.getByTestId(/^switcher-app-/).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
     expect(rows).toEqual(['Quaywise IoT', 'Quaywise Yard', 'Quaywise Portal', 'Quaywise Reports']);
     expect(await sheet.getByText('Quaywise Dimensioning').count()).toBe(0);
-    await page.waitForTimeout(300);
-    await screenshot(page, 'more-switcher');
+    await restingScreenshot(page, 'more-switcher');
 
     await sheet.getByText('Quaywise IoT').click();
     await sheet.waitFor({ state: 'detached' });

@@ -3,17 +3,17 @@
 // without the module; a proposal confirmed, refused for the role, rejected with and without
 // a reason, and one gone stale.
 
-import { control, DEMO, openApp, type Journey } from './support/browser';
+import { control, DEMO, openApp, restingScreenshot, type Journey } from './support/browser';
 import {
   drawnOpacity,
   lookUp,
   measureAndOpenProposal,
   openPicker,
   pickStation,
-  restingScreenshot,
   signIn,
   startPickerJourney,
 } from './support/picker-proposals';
+import { holdsFor, settled } from './support/waits';
 
 let j: Journey;
 // A fresh backend and browser for every test of the calling block.
@@ -61,7 +61,13 @@ describe('station picker', () => {
     await lookUp(page, 'QW-1001');
     expect(await drawnOpacity(page, 'Measure now')).toBeCloseTo(0.35, 2);
     await page.getByText('Measure now', { exact: true }).click({ force: true });
-    await page.waitForTimeout(300);
+    // A press that went through would send its request at once; nothing for half a second
+    // is the check, so the window is kept.
+    await holdsFor(
+      500,
+      () => dimRequests('POST', '/api/dim/measure-requests').length === 0,
+      () => 'the faded button sent a measure request',
+    );
     expect(dimRequests('POST', '/api/dim/measure-requests')).toHaveLength(0);
     await restingScreenshot(page, 'picker-not-ready-station');
   });
@@ -112,7 +118,8 @@ describe('scan sheet', () => {
     const field = sheet.getByLabel('SKU or barcode');
     await field.fill('   ');
     await sheet.getByRole('button', { name: 'Confirm' }).click();
-    await page.waitForTimeout(300);
+    // Closing would play the sheet's exit: once the page is at rest, it is still there.
+    await settled(page);
     expect(await sheet.isVisible()).toBe(true);
     await field.fill('');
     await restingScreenshot(page, 'scan-sheet-no-camera');

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { control, DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
 import { lookUp, pickStation, signIn } from './support/picker-proposals';
+import { waitUntil } from './support/waits';
 
 const LOADED = { timeout: 20_000 };
 
@@ -19,36 +20,63 @@ async function openRecordsTab(page: Page): Promise<void> {
   await records(page).getByText('Measurement records').waitFor();
 }
 
-/** The last record row in the page, and whether every scrolling box is at its end. */
-function lastDrawnRow(page: Page): Promise<{ id: string; atEnd: boolean }> {
+/** The test id of the last record row in the page. */
+function lastDrawnRow(page: Page): Promise<string> {
   return records(page).evaluate((root) => {
     const rows = root.querySelectorAll('[data-testid^="record-row-"]');
-    const id = rows[rows.length - 1]?.getAttribute('data-testid') ?? '';
-    const scrollers = [...root.querySelectorAll('div')].filter(
-      (d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible',
-    );
-    return { id, atEnd: scrollers.every((d) => d.scrollTop + d.clientHeight >= d.scrollHeight - 1) };
+    return rows[rows.length - 1]?.getAttribute('data-testid') ?? '';
   });
 }
 
+type ListScroll = { tops: number[]; atEnd: boolean; drawn: boolean };
+
 /**
- * Scrolls the list of records down as a thumb would, until it stops moving: the rows near
- * the end are drawn on the way, and the "Refresh" row comes into view if there is one.
+ * Where the scrolling boxes of the records list stand, whether every one is at its end, and
+ * whether the element with test id `drawn` is in the page.
  */
-async function scrollToEnd(page: Page): Promise<void> {
+function listScroll(page: Page, drawn: string): Promise<ListScroll> {
+  return records(page).evaluate((root, testId) => {
+    const scrollers = [...root.querySelectorAll('div')].filter(
+      (d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible',
+    );
+    return {
+      tops: scrollers.map((d) => d.scrollTop),
+      atEnd: scrollers.every((d) => d.scrollTop + d.clientHeight >= d.scrollHeight - 1),
+      drawn: root.querySelector(`[data-testid="${testId}"]`) !== null,
+    };
+  }, drawn);
+}
+
+/**
+ * Scrolls the list of records down as a thumb would, until it stands at its end with the
+ * element `lastTestId` drawn: the rows near the end are drawn on the way, and the "Refresh"
+ * row comes into view if there is one.
+ */
+async function scrollToEnd(page: Page, lastTestId: string): Promise<void> {
   const box = await records(page).getByTestId('records-list').boundingBox();
   if (!box) throw new Error('the list of records is not on the screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  let last = '';
-  for (let i = 0; i < 200; i++) {
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(50);
-    // One look at the page, as rows come and go while it scrolls.
-    const now = await lastDrawnRow(page);
-    if (now.atEnd && now.id === last) return;
-    last = now.id;
+  let now = await listScroll(page, lastTestId);
+  const seen = () => `the list stood at ${JSON.stringify(now)}`;
+  for (let i = 0; i < 200 && !(now.atEnd && now.drawn); i++) {
+    if (now.atEnd) {
+      // At the end of what is drawn so far: the rows there come a moment later, and either
+      // the last one is among them or they make the list longer.
+      await waitUntil(async () => {
+        now = await listScroll(page, lastTestId);
+        return now.drawn || !now.atEnd;
+      }, seen);
+    } else {
+      const before = now.tops;
+      await page.mouse.wheel(0, 2000);
+      // The wheel moves the list on a later frame, or finds it at its end.
+      await waitUntil(async () => {
+        now = await listScroll(page, lastTestId);
+        return now.atEnd || now.tops.some((top, k) => top !== before[k]);
+      }, seen);
+    }
   }
-  throw new Error('the list did not come to its end');
+  if (!(now.atEnd && now.drawn)) throw new Error(`the list did not come to its end: ${seen()}`);
 }
 
 /** Measures the looked-up item and proposes the result as a writeback. */
@@ -172,7 +200,7 @@ describe.each(['light', 'dark'] as const)('records in the %s theme', (colorSchem
     const drawn = await records(page).locator('[data-testid^="record-row-"]').count();
     expect(drawn).toBeLessThan(100);
 
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'records-refresh');
     await refresh.waitFor(LOADED);
     // Scrolling to the end loaded nothing by itself.
     expect(pageRequests(j)).toHaveLength(1);
@@ -181,9 +209,10 @@ describe.each(['light', 'dark'] as const)('records in the %s theme', (colorSchem
     await refresh.waitFor({ state: 'detached', ...LOADED });
     expect(pageRequests(j)).toHaveLength(2);
     expect(pageRequests(j)[1].path).toMatch(/&cursor=./);
-    await scrollToEnd(page);
-    // The oldest of the 130 seeded records is drawn, and no "Refresh" row under it.
-    expect((await lastDrawnRow(page)).id).toBe(`record-row-${await oldestRecordId(j)}`);
+    const oldest = `record-row-${await oldestRecordId(j)}`;
+    await scrollToEnd(page, oldest);
+    // The oldest of the 130 seeded records is drawn last, and no "Refresh" row under it.
+    expect(await lastDrawnRow(page)).toBe(oldest);
     await records(page).getByText('Refresh', { exact: true }).waitFor({ state: 'detached' });
     await screenshot(page, `records-last-page-${colorScheme}`);
   });

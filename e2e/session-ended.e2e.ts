@@ -3,6 +3,7 @@
 
 import { DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
 import { scan, signIn } from './support/measure';
+import { until } from './support/waits';
 
 let j: Journey;
 beforeAll(async () => {
@@ -20,16 +21,20 @@ test('signed out elsewhere: the login page tells the session ended', async () =>
   // refresh tokens are refused; a refresh still under way then would fail while the token
   // is valid, and the hosted client would keep the session for its minute of cooldown.
   const refreshes = () => j.dev.state.counters.get('token.refresh_token') ?? 0;
-  while (refreshes() < 1) await page.waitForTimeout(50);
+  await until(refreshes, 1);
 
   // The account is signed out elsewhere: the service refuses every refresh token of it.
   for (const record of j.dev.state.refreshTokens.values()) record.revoked = true;
 
-  // Once the token has run out, the next look-up needs a refresh, which is refused.
+  // Once the token has run out, the next look-up needs a refresh, which is refused. The
+  // page's own clock says when that is, as it does for the app.
   const expiresAt = await page.evaluate(
     "JSON.parse(localStorage.getItem('securestore.supabase.secure.session')).expires_at",
   );
-  while (Date.now() <= (expiresAt as number) * 1000 + 200) await page.waitForTimeout(200);
+  await page.waitForFunction(`Date.now() > ${(expiresAt as number) * 1000 + 200}`, null, {
+    polling: 100,
+    timeout: 15_000,
+  });
   await scan(page, 'QW-1001');
 
   await page

@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { control, DEMO, openApp, PHONE, screenshot, startJourney, type Journey } from './support/browser';
+import { waitUntil } from './support/waits';
 
 const MANIFEST = '/downloads/dimensioning-app/latest.json';
 
@@ -29,24 +30,21 @@ function manifestRequests(j: Journey) {
 }
 
 /** Waits until the backend has answered `count` manifest requests in all. */
-async function manifestAsked(j: Journey, count: number) {
-  const deadline = Date.now() + 15_000;
-  while (manifestRequests(j).length < count) {
-    if (Date.now() > deadline) throw new Error(`manifest asked ${manifestRequests(j).length} times, not ${count}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+function manifestAsked(j: Journey, count: number) {
+  return waitUntil(
+    () => manifestRequests(j).length >= count,
+    () => `manifest asked ${manifestRequests(j).length} times, not ${count}`,
+    15_000,
+  );
 }
 
 /** Waits until the sheet has slid in: its panel rests on the bottom edge of the window. */
 async function sheetSettled(page: Page) {
-  const panel = page.getByTestId('sheet-panel');
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const box = await panel.boundingBox();
-    if (box && Math.abs(box.y + box.height - PHONE.height) < 1) return;
-    if (Date.now() > deadline) throw new Error(`the sheet did not settle: ${JSON.stringify(box)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await page.waitForFunction(
+    `Math.abs(document.querySelector('[data-testid="sheet-panel"]')?.getBoundingClientRect().bottom - ${PHONE.height}) < 1`,
+    null,
+    { timeout: 10_000 },
+  );
 }
 
 async function snooze(page: Page) {

@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { findChromium } from './find-chromium.mjs';
+import { settled } from './waits';
 
 export const PHONE = { width: 390, height: 844 };
 const SHOTS = join(__dirname, '..', 'screenshots');
@@ -92,6 +93,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(SHOTS, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** A screenshot once the page has come to rest: fades and slides (notice, dialog, sheet) done. */
+export async function restingScreenshot(page: Page, name: string): Promise<string> {
+  await settled(page);
+  return screenshot(page, name);
 }
 
 export async function control(j: Journey, path: string, body?: unknown): Promise<unknown> {

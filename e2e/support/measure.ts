@@ -62,12 +62,3 @@ export async function newestRequestId(j: Journey): Promise<string> {
   const all = ((await res.json()) as { requests: { id: string }[] }).requests;
   return all[all.length - 1].id;
 }
-
-/** Resolves once `count()` reaches `n`, polling the request log. */
-export async function until(count: () => number, n: number, timeoutMs = 20_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (count() < n) {
-    if (Date.now() > end) throw new Error(`waited for ${n}, saw ${count()}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}

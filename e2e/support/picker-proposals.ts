@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startJourney, type CameraSetup, type Journey } from './browser';
+import { startJourney, type CameraSetup, type Journey } from './browser';
 
 /** A journey with a choice of camera (see `startJourney`). */
 export function startPickerJourney({ camera = 'none' }: { camera?: CameraSetup } = {}): Promise<Journey> {
@@ -58,10 +58,4 @@ export function drawnOpacity(page: Page, text: string): Promise<number> {
       }
       return opacity;
     });
-}
-
-/** A screenshot once fades and slides (snack bar, dialog, sheet) have come to rest. */
-export async function restingScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await screenshot(page, name);
 }
