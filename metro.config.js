@@ -14,7 +14,8 @@ const standIns = {
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = standIns[moduleName];
-  if (standIn && context.originModulePath.includes(AUTH_JS)) return { type: 'sourceFile', filePath: standIn };
+  if (standIn && context.originModulePath.includes(AUTH_JS))
+    return { type: 'sourceFile', filePath: standIn };
   return context.resolveRequest(context, moduleName, platform);
 };
 

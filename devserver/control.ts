@@ -56,12 +56,18 @@ export function createControl(
       return sendJson(ctx, 200, Object.fromEntries(state.counters));
     }
     if (path === '/__control/auth' && ctx.method === 'POST') {
-      const seconds = (ctx.json as { accessTokenSeconds?: unknown } | undefined)?.accessTokenSeconds;
+      const seconds = (ctx.json as { accessTokenSeconds?: unknown } | undefined)
+        ?.accessTokenSeconds;
       if (typeof seconds === 'number' && seconds > 0) state.accessTokenSeconds = seconds;
       return sendJson(ctx, 200, { ok: true, accessTokenSeconds: state.accessTokenSeconds });
     }
     if (path === '/__control/auth/password-update' && ctx.method === 'POST') {
-      const b = (ctx.json ?? {}) as { status?: unknown; code?: unknown; message?: unknown; times?: unknown };
+      const b = (ctx.json ?? {}) as {
+        status?: unknown;
+        code?: unknown;
+        message?: unknown;
+        times?: unknown;
+      };
       state.passwordUpdateFault =
         typeof b.status === 'number'
           ? {

@@ -20,7 +20,10 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
   res.setHeader('Access-Control-Allow-Origin', typeof origin === 'string' ? origin : '*');
   res.setHeader('Vary', 'Origin');
-  res.setHeader('Access-Control-Expose-Headers', 'x-supabase-api-version, content-range, content-length, etag');
+  res.setHeader(
+    'Access-Control-Expose-Headers',
+    'x-supabase-api-version, content-range, content-length, etag',
+  );
 }
 
 export function answerPreflight(req: IncomingMessage, res: ServerResponse): boolean {
@@ -28,7 +31,8 @@ export function answerPreflight(req: IncomingMessage, res: ServerResponse): bool
   const asked = req.headers['access-control-request-headers'];
   res.writeHead(204, {
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': typeof asked === 'string' && asked ? `${ALLOWED_HEADERS}, ${asked}` : ALLOWED_HEADERS,
+    'Access-Control-Allow-Headers':
+      typeof asked === 'string' && asked ? `${ALLOWED_HEADERS}, ${asked}` : ALLOWED_HEADERS,
     'Access-Control-Max-Age': '600',
   });
   res.end();

@@ -78,12 +78,42 @@ export function seedUsers(): SeedUser[] {
 
 export function seedMemberships(): SeedMembership[] {
   return [
-    { id: 'm1', organization_id: ORG_HARBOR, user_id: USER_OPERATOR, member_status: 'active', created_at: '2024-01-05T09:00:00Z' },
+    {
+      id: 'm1',
+      organization_id: ORG_HARBOR,
+      user_id: USER_OPERATOR,
+      member_status: 'active',
+      created_at: '2024-01-05T09:00:00Z',
+    },
     // The supervisor belongs to two organisations; the earlier membership is chosen first.
-    { id: 'm2', organization_id: ORG_COASTAL, user_id: USER_SUPERVISOR, member_status: 'active', created_at: '2024-06-01T09:00:00Z' },
-    { id: 'm3', organization_id: ORG_HARBOR, user_id: USER_SUPERVISOR, member_status: 'active', created_at: '2024-01-06T09:00:00Z' },
-    { id: 'm4', organization_id: ORG_INLAND, user_id: USER_NOMODULE, member_status: 'active', created_at: '2024-02-01T09:00:00Z' },
-    { id: 'm5', organization_id: ORG_HARBOR, user_id: USER_NOORG, member_status: 'inactive', created_at: '2024-03-01T09:00:00Z' },
+    {
+      id: 'm2',
+      organization_id: ORG_COASTAL,
+      user_id: USER_SUPERVISOR,
+      member_status: 'active',
+      created_at: '2024-06-01T09:00:00Z',
+    },
+    {
+      id: 'm3',
+      organization_id: ORG_HARBOR,
+      user_id: USER_SUPERVISOR,
+      member_status: 'active',
+      created_at: '2024-01-06T09:00:00Z',
+    },
+    {
+      id: 'm4',
+      organization_id: ORG_INLAND,
+      user_id: USER_NOMODULE,
+      member_status: 'active',
+      created_at: '2024-02-01T09:00:00Z',
+    },
+    {
+      id: 'm5',
+      organization_id: ORG_HARBOR,
+      user_id: USER_NOORG,
+      member_status: 'inactive',
+      created_at: '2024-03-01T09:00:00Z',
+    },
   ];
 }
 

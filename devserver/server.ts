@@ -63,7 +63,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       applyCors(req, res);
       if (answerPreflight(req, res)) return;
       const rawBody = await readBody(req);
-      const ctx: Ctx = { req, res, method: req.method ?? 'GET', url, headers: req.headers, rawBody, json: parseJson(rawBody) };
+      const ctx: Ctx = {
+        req,
+        res,
+        method: req.method ?? 'GET',
+        url,
+        headers: req.headers,
+        rawBody,
+        json: parseJson(rawBody),
+      };
       if (!url.pathname.startsWith('/__control')) {
         requests.push({
           at: Date.now(),
@@ -81,7 +89,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       for (const handle of handlers) {
         if (await handle(ctx)) return;
       }
-      sendJson(ctx, 404, { ok: false, error: { code: 'NOT_FOUND', message: `No route for ${ctx.method} ${url.pathname}` } });
+      sendJson(ctx, 404, {
+        ok: false,
+        error: { code: 'NOT_FOUND', message: `No route for ${ctx.method} ${url.pathname}` },
+      });
     } catch (e) {
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
       res.end(`devserver error: ${(e as Error).message}`);

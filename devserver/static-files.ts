@@ -37,7 +37,9 @@ export function createStaticFiles(root: string): Handler {
     }
     try {
       const bytes = await readFile(file);
-      return sendText(ctx, 200, bytes, TYPES[extname(file)] ?? 'application/octet-stream', { 'Cache-Control': 'no-cache' });
+      return sendText(ctx, 200, bytes, TYPES[extname(file)] ?? 'application/octet-stream', {
+        'Cache-Control': 'no-cache',
+      });
     } catch {
       return false;
     }

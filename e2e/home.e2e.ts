@@ -9,7 +9,10 @@ const PENDING_LIST = '/api/dim/writeback-orders?limit=1&offset=0&status=pending'
 
 async function signIn(page: Page, who: { email: string; password: string }) {
   // Found by label, else by what the browser knows the fields for.
-  const email = page.getByLabel('Email', { exact: true }).or(page.locator('input[autocomplete="email"]')).first();
+  const email = page
+    .getByLabel('Email', { exact: true })
+    .or(page.locator('input[autocomplete="email"]'))
+    .first();
   const password = page
     .getByLabel('Password', { exact: true })
     .or(page.locator('input[type="password"]'))
@@ -19,7 +22,8 @@ async function signIn(page: Page, who: { email: string; password: string }) {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`^${label}\\b`) });
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${label}\\b`) });
 const moreBadge = (page: Page) => page.getByTestId('home-tab-badge-3');
 
 function pendingCountRequests(j: Journey) {
@@ -65,7 +69,12 @@ describe.each(['light', 'dark'] as const)('home in the %s theme', (colorScheme) 
 
     // A desktop edit of the item's master values outdates its open proposal: tapping More
     // asks again, and the badge goes.
-    await control(j, '/dim/items/QW-1006/master', { length_cm: 44, width_cm: 30.1, height_cm: 23.5, weight_kg: 2.4 });
+    await control(j, '/dim/items/QW-1006/master', {
+      length_cm: 44,
+      width_cm: 30.1,
+      height_cm: 23.5,
+      weight_kg: 2.4,
+    });
     await tab(page, 'More').click();
     await page.getByText('Sam Supervisor').waitFor();
     await page.getByTestId('more-screen').waitFor();

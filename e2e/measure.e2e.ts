@@ -59,7 +59,9 @@ describe.each(['light', 'dark'] as const)('measuring in the %s theme', (colorSch
     // cursor at its end, and what is typed then is added to it.
     await scan(page, 'QW-');
     await page.getByText('Item not found. Check the SKU or barcode.').waitFor();
-    expect(await skuField(page).evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 3]);
+    expect(
+      await skuField(page).evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd]),
+    ).toEqual([0, 3]);
     await skuField(page).click();
     await page.keyboard.press('End');
     await page.keyboard.type('1004');

@@ -100,7 +100,11 @@ describe('More', () => {
     await row(page, 'more-theme-value').getByText('ダーク').waitFor();
     await row(page, 'more-language-value').getByText('日本語').waitFor();
     expect(await moreBackground(page)).not.toBe(light);
-    const stored = await page.evaluate(() => [localStorage.getItem('theme_mode'), localStorage.getItem('ui_lang'), localStorage.getItem('ui_lang_manual')]);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('theme_mode'),
+      localStorage.getItem('ui_lang'),
+      localStorage.getItem('ui_lang_manual'),
+    ]);
     expect(stored).toEqual(['dark', 'ja', 'true']);
 
     // Again through the language page, then sign-out on the home it left above the first.
@@ -129,11 +133,16 @@ describe('More', () => {
     await page.getByTestId('password-confirm').click();
     await page.getByText('Passwords do not match').waitFor();
     await screenshot(page, 'more-password-mismatch');
-    const updates = () => j.dev.requests.filter((r) => r.method === 'PUT' && r.path === '/auth/v1/user');
+    const updates = () =>
+      j.dev.requests.filter((r) => r.method === 'PUT' && r.path === '/auth/v1/user');
     expect(updates()).toHaveLength(0);
 
     // A refusal of the service: the general failure.
-    await control(j, '/auth/password-update', { status: 422, code: 'weak_password', message: 'Too weak' });
+    await control(j, '/auth/password-update', {
+      status: 422,
+      code: 'weak_password',
+      message: 'Too weak',
+    });
     await dialogGone(page);
     await row(page, 'more-change-password').click();
     await page.getByTestId('password-new').fill('fresh-operator-pass');
@@ -174,20 +183,33 @@ describe('More', () => {
     await row(page, 'more-item-switchApp').click();
     const sheet = page.getByTestId('switcher-sheet');
     await sheet.getByText('Quaywise IoT').waitFor();
-    const rows = await sheet.getByTestId(/^switcher-app-/).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    const rows = await sheet
+      .getByTestId(/^switcher-app-/)
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
     expect(rows).toEqual(['Quaywise IoT', 'Quaywise Yard', 'Quaywise Portal', 'Quaywise Reports']);
     expect(await sheet.getByText('Quaywise Dimensioning').count()).toBe(0);
     await restingScreenshot(page, 'more-switcher');
 
     await sheet.getByText('Quaywise IoT').click();
     await sheet.waitFor({ state: 'detached' });
-    const handoffs = (await control(j, '/switcher/handoffs')) as { handoffs: { body: unknown; code: string }[] };
-    expect(handoffs.handoffs.map((h) => h.body)).toEqual([{ target_app: 'iot', source_app: 'dimensioning' }]);
+    const handoffs = (await control(j, '/switcher/handoffs')) as {
+      handoffs: { body: unknown; code: string }[];
+    };
+    expect(handoffs.handoffs.map((h) => h.body)).toEqual([
+      { target_app: 'iot', source_app: 'dimensioning' },
+    ]);
     const code = handoffs.handoffs[0].code;
-    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    const opened = await page.evaluate(
+      () => (window as unknown as { __opened: string[] }).__opened,
+    );
     expect(opened).toEqual([`quaywiseiot://handoff?code=${encodeURIComponent(code)}`]);
     // The list is kept for a day, in its stored form.
     const cached = await page.evaluate(() => localStorage.getItem('switcher_list_v1'));
-    expect(JSON.parse(cached!).apps.map((a: { key: string }) => a.key)).toEqual(['iot', 'yard', 'portal', 'reports']);
+    expect(JSON.parse(cached!).apps.map((a: { key: string }) => a.key)).toEqual([
+      'iot',
+      'yard',
+      'portal',
+      'reports',
+    ]);
   });
 });

@@ -81,7 +81,10 @@ describe('station picker', () => {
 
     expect(await drawnOpacity(page, 'Measure now')).toBe(1);
     await page.getByRole('button', { name: 'Measure now' }).click();
-    await page.getByTestId('measure-error').getByText('Failed to load stations. Please try again.').waitFor();
+    await page
+      .getByTestId('measure-error')
+      .getByText('Failed to load stations. Please try again.')
+      .waitFor();
     expect(dimRequests('POST', '/api/dim/measure-requests')).toHaveLength(0);
     await restingScreenshot(page, 'picker-station-without-hub');
   });
@@ -93,7 +96,10 @@ describe('station picker', () => {
     await openPicker(page);
     // The picker lies above home, whose hidden Records tab says the same: the last one is the picker's.
     await page.getByText('Dimensioning is not enabled').last().waitFor();
-    await page.getByText(/Admin → Add-on Modules/).last().waitFor();
+    await page
+      .getByText(/Admin → Add-on Modules/)
+      .last()
+      .waitFor();
     expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(0);
     await restingScreenshot(page, 'picker-not-enabled');
 
@@ -114,7 +120,9 @@ describe('scan sheet', () => {
     await page.getByTestId('sku-scan').click();
     const sheet = page.getByTestId('scan-sheet');
     await sheet.waitFor();
-    await sheet.getByText('No camera available. Type the code below or use a hand scanner.').waitFor();
+    await sheet
+      .getByText('No camera available. Type the code below or use a hand scanner.')
+      .waitFor();
     const field = sheet.getByLabel('SKU or barcode');
     await field.fill('   ');
     await sheet.getByRole('button', { name: 'Confirm' }).click();
@@ -144,7 +152,11 @@ describe('scan sheet with a camera', () => {
 
   test.each([
     ['allowed', 'the preview runs, and typing still works', null],
-    ['refused', 'the sheet says so, and typing still works', 'Camera access is off. Turn it on in Settings to scan, or type the code below.'],
+    [
+      'refused',
+      'the sheet says so, and typing still works',
+      'Camera access is off. Turn it on in Settings to scan, or type the code below.',
+    ],
   ] as const)('camera %s: %s', async (setup, _, message) => {
     cam = await startPickerJourney({ camera: setup });
     const { page } = cam;
@@ -186,7 +198,9 @@ describe('proposal decision', () => {
     expect(await page.getByRole('button', { name: 'Reject' }).count()).toBe(0);
     await restingScreenshot(page, 'proposal-confirmed');
 
-    const decision = dimRequests('POST', '/api/dim/writeback-orders/').filter((r) => r.path.endsWith('/decision'));
+    const decision = dimRequests('POST', '/api/dim/writeback-orders/').filter((r) =>
+      r.path.endsWith('/decision'),
+    );
     expect(decision.map((r) => r.body)).toEqual([{ decision: 'confirm' }]);
     expect(decision[0].headers['x-organization-id']).toBe('org-harbor');
     expect(decision[0].headers.authorization).toMatch(/^Bearer .+/);
@@ -215,7 +229,8 @@ describe('proposal decision', () => {
   test('a rejection with blanks only is refused on the device; one with a reason is sent', async () => {
     const { page } = j;
     await reachFreshProposal(DEMO.supervisor);
-    const decisions = () => dimRequests('POST', '/api/dim/writeback-orders/').filter((r) => r.path.endsWith('/decision'));
+    const decisions = () =>
+      dimRequests('POST', '/api/dim/writeback-orders/').filter((r) => r.path.endsWith('/decision'));
 
     await page.getByRole('button', { name: 'Reject' }).click();
     const field = page.getByLabel('Reason for rejection (required)');
@@ -236,8 +251,13 @@ describe('proposal decision', () => {
     await page.getByText('Proposal rejected.').waitFor();
     await field.waitFor({ state: 'detached' });
     // The rejected order's card carries the reason.
-    await page.getByText('Carton was crushed on one side', { exact: true }).filter({ visible: true }).waitFor();
-    expect(decisions().map((r) => r.body)).toEqual([{ decision: 'reject', reason: 'Carton was crushed on one side' }]);
+    await page
+      .getByText('Carton was crushed on one side', { exact: true })
+      .filter({ visible: true })
+      .waitFor();
+    expect(decisions().map((r) => r.body)).toEqual([
+      { decision: 'reject', reason: 'Carton was crushed on one side' },
+    ]);
     await restingScreenshot(page, 'proposal-rejected');
   });
 
@@ -248,7 +268,9 @@ describe('proposal decision', () => {
     // A desktop edit of the master values behind the page's back.
     await control(j, '/dim/items/QW-1006/master', { weight_kg: 2.2, invalidate: false });
     await page.getByRole('button', { name: 'Confirm write-back' }).click();
-    await page.getByText('Master data changed since the proposal. It can no longer be applied.').waitFor();
+    await page
+      .getByText('Master data changed since the proposal. It can no longer be applied.')
+      .waitFor();
     await page.getByText(/^Master data changed since this proposal was made/).waitFor();
     await page.getByRole('button', { name: 'Reject' }).waitFor({ state: 'detached' });
     expect(await page.getByRole('button', { name: 'Confirm write-back' }).count()).toBe(0);

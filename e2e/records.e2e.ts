@@ -172,14 +172,20 @@ describe.each(['light', 'dark'] as const)('records in the %s theme', (colorSchem
 
     await page.getByRole('heading', { name: 'Measurement detail' }).waitFor();
     await page.getByText('Station: N1').waitFor();
-    await page.getByTestId('writeback-order-card').getByText('Pending', { exact: true }).waitFor(LOADED);
+    await page
+      .getByTestId('writeback-order-card')
+      .getByText('Pending', { exact: true })
+      .waitFor(LOADED);
     await screenshot(page, `record-detail-${colorScheme}`);
     await page.getByTestId('writeback-order-card').click();
     await page.getByRole('button', { name: 'Confirm write-back' }).click();
     await page.getByText('Done. Master data has been updated.').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
 
-    await page.getByTestId('writeback-order-card').getByText('Written', { exact: true }).waitFor(LOADED);
+    await page
+      .getByTestId('writeback-order-card')
+      .getByText('Written', { exact: true })
+      .waitFor(LOADED);
     await screenshot(page, `record-detail-confirmed-${colorScheme}`);
     const lookupsBefore = j.dev.requests.filter((r) => r.path.includes('limit=5&')).length;
     await page.getByRole('button', { name: 'Back' }).click();

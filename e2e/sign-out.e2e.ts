@@ -23,7 +23,9 @@ describe.each(['light', 'dark'] as const)('signing out in the %s theme', (colorS
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'Sign in' }).waitFor();
     await page
-      .getByText('Signed out on this device. The sign-in service could not be reached to end the session there too.')
+      .getByText(
+        'Signed out on this device. The sign-in service could not be reached to end the session there too.',
+      )
       .waitFor();
     // Past its slide-in the notice rests against the top edge.
     await page.waitForFunction(

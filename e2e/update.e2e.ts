@@ -6,13 +6,24 @@
 
 import type { Page } from 'playwright-core';
 
-import { control, DEMO, openApp, PHONE, screenshot, startJourney, type Journey } from './support/browser';
+import {
+  control,
+  DEMO,
+  openApp,
+  PHONE,
+  screenshot,
+  startJourney,
+  type Journey,
+} from './support/browser';
 import { waitUntil } from './support/waits';
 
 const MANIFEST = '/downloads/dimensioning-app/latest.json';
 
 async function signIn(page: Page, who: { email: string; password: string }) {
-  const email = page.getByLabel('Email', { exact: true }).or(page.locator('input[autocomplete="email"]')).first();
+  const email = page
+    .getByLabel('Email', { exact: true })
+    .or(page.locator('input[autocomplete="email"]'))
+    .first();
   const password = page
     .getByLabel('Password', { exact: true })
     .or(page.locator('input[type="password"]'))
@@ -23,7 +34,8 @@ async function signIn(page: Page, who: { email: string; password: string }) {
 }
 
 const sheet = (page: Page) => page.getByTestId('update-sheet');
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`^${label}\\b`) });
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${label}\\b`) });
 
 function manifestRequests(j: Journey) {
   return j.dev.requests.filter((r) => r.method === 'GET' && r.path === MANIFEST);
@@ -71,7 +83,9 @@ describe('an optional update', () => {
     await sheet(page).waitFor();
     await page.getByText('Update available').waitFor();
     await page.getByText('Version 1.4.2', { exact: true }).waitFor();
-    await page.getByText('Version 1.4.2: faster scanning and clearer write-back results.').waitFor();
+    await page
+      .getByText('Version 1.4.2: faster scanning and clearer write-back results.')
+      .waitFor();
     expect(manifestRequests(j)).toHaveLength(1);
     await sheetSettled(page);
     await screenshot(page, 'update-sheet-light');
@@ -140,7 +154,10 @@ describe.each(['light', 'dark'] as const)('a forced update in the %s theme', (co
     await page.evaluate(() => {
       const d = new Date();
       const p = (n: number) => String(n).padStart(2, '0');
-      localStorage.setItem('app_update_snooze_date', `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`);
+      localStorage.setItem(
+        'app_update_snooze_date',
+        `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+      );
       localStorage.setItem('app_update_snoozed_code', '42');
     });
     await signIn(page, DEMO.operator);

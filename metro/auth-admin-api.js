@@ -15,7 +15,9 @@ class SessionOnlyAdminApi {
 
   async signOut(jwt, scope = SIGN_OUT_SCOPES[0]) {
     if (SIGN_OUT_SCOPES.indexOf(scope) < 0) {
-      throw new Error(`@supabase/auth-js: Parameter scope must be one of ${SIGN_OUT_SCOPES.join(', ')}`);
+      throw new Error(
+        `@supabase/auth-js: Parameter scope must be one of ${SIGN_OUT_SCOPES.join(', ')}`,
+      );
     }
     try {
       await _request(this.fetch, 'POST', `${this.url}/logout?scope=${scope}`, {

@@ -11,7 +11,10 @@ class WebAuthnApi {
 exports.__esModule = true;
 exports.WebAuthnApi = WebAuthnApi;
 exports.browserSupportsWebAuthn = () => false;
-exports.webAuthnAbortService = { createNewAbortSignal: () => new AbortController().signal, cancelCeremony() {} };
+exports.webAuthnAbortService = {
+  createNewAbortSignal: () => new AbortController().signal,
+  cancelCeremony() {},
+};
 exports.createCredential = unsupported;
 exports.getCredential = unsupported;
 exports.deserializeCredentialCreationOptions = unsupported;

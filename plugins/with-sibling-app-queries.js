@@ -10,12 +10,28 @@ const { withAndroidManifest } = require('expo/config-plugins');
 const knownSchemes = require('../src/config/sibling-app-schemes.json');
 
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
-const GENERIC_SCHEMES = new Set(['http', 'https', 'intent', 'javascript', 'file', 'content', 'data', 'blob', 'about', 'market', 'mailto', 'tel', 'sms']);
+const GENERIC_SCHEMES = new Set([
+  'http',
+  'https',
+  'intent',
+  'javascript',
+  'file',
+  'content',
+  'data',
+  'blob',
+  'about',
+  'market',
+  'mailto',
+  'tel',
+  'sms',
+]);
 
 /** The list as settings.ts reads it: trimmed, lower-cased, malformed and generic schemes left out. */
 function siblingSchemes(value = process.env.EXPO_PUBLIC_SIBLING_APP_SCHEMES) {
   const raw = (value ?? '').trim() === '' ? knownSchemes : value.split(',');
-  const schemes = raw.map((s) => String(s).trim().toLowerCase()).filter((s) => SCHEME.test(s) && !GENERIC_SCHEMES.has(s));
+  const schemes = raw
+    .map((s) => String(s).trim().toLowerCase())
+    .filter((s) => SCHEME.test(s) && !GENERIC_SCHEMES.has(s));
   return [...new Set(schemes)];
 }
 

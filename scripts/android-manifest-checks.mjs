@@ -41,7 +41,9 @@ export function xmlResource(ctx, ref, libraries) {
   const name = ref.replace(/^@xml\//, '');
   const candidates = [
     join(ctx.androidDir, 'app/src/main/res/xml', `${name}.xml`),
-    ...libraries.map((pkg) => join(ctx.projectRoot, 'node_modules', pkg, 'android/src/main/res/xml', `${name}.xml`)),
+    ...libraries.map((pkg) =>
+      join(ctx.projectRoot, 'node_modules', pkg, 'android/src/main/res/xml', `${name}.xml`),
+    ),
   ];
   return candidates.find((p) => existsSync(p)) ?? null;
 }
@@ -63,7 +65,11 @@ export const checks = [
         if (!ref) return `<application> has no ${attr}`;
         const file = xmlResource(ctx, ref, ['expo-secure-store']);
         if (!file) return `${attr}="${ref}" names a resource that no one provides`;
-        if (!/<exclude\s+domain="sharedpref"\s+path="SecureStore"\s*\/>/.test(ctx.readText(file) ?? '')) {
+        if (
+          !/<exclude\s+domain="sharedpref"\s+path="SecureStore"\s*\/>/.test(
+            ctx.readText(file) ?? '',
+          )
+        ) {
           return `${ref} does not exclude the secure store's preferences`;
         }
       }
@@ -80,13 +86,23 @@ export const checks = [
         String(p.$?.[ANDROID]).endsWith('FileSystemFileProvider'),
       );
       if (!provider) return 'expo-file-system declares no FileSystemFileProvider';
-      if (provider.$['android:grantUriPermissions'] !== 'true') return 'the file provider grants no URI permissions';
-      const paths = provider['meta-data']?.find((m) => m.$?.[ANDROID] === 'android.support.FILE_PROVIDER_PATHS');
+      if (provider.$['android:grantUriPermissions'] !== 'true')
+        return 'the file provider grants no URI permissions';
+      const paths = provider['meta-data']?.find(
+        (m) => m.$?.[ANDROID] === 'android.support.FILE_PROVIDER_PATHS',
+      );
       const file = paths && xmlResource(ctx, paths.$['android:resource'], ['expo-file-system']);
-      if (!file || !/<cache-path\b/.test(ctx.readText(file) ?? '')) return "the file provider's paths leave out the cache directory";
+      if (!file || !/<cache-path\b/.test(ctx.readText(file) ?? ''))
+        return "the file provider's paths leave out the cache directory";
       // The app must not drop the library's provider again.
       const own = application(ctx.manifest).provider ?? [];
-      if (own.some((p) => String(p.$?.[ANDROID]).endsWith('FileSystemFileProvider') && p.$?.['tools:node'] === 'remove')) {
+      if (
+        own.some(
+          (p) =>
+            String(p.$?.[ANDROID]).endsWith('FileSystemFileProvider') &&
+            p.$?.['tools:node'] === 'remove',
+        )
+      ) {
         return 'the app manifest removes the file provider';
       }
       return null;
@@ -95,10 +111,14 @@ export const checks = [
   {
     name: "the app's own update module is linked into the Android build",
     run: (ctx) => {
-      const out = execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
-        cwd: ctx.projectRoot,
-        encoding: 'utf8',
-      });
+      const out = execFileSync(
+        'npx',
+        ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+        {
+          cwd: ctx.projectRoot,
+          encoding: 'utf8',
+        },
+      );
       const linked = JSON.parse(out).modules.find((m) => m.packageName === 'quaywise-app-update');
       const classes = linked?.projects?.flatMap((p) => p.modules.map((m) => m.classifier)) ?? [];
       return classes.includes('com.quaywise.appupdate.QuaywiseAppUpdateModule')

@@ -31,7 +31,8 @@ if (!existsSync(join(WEB_ROOT, 'index.html'))) {
   exportWeb();
 }
 const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+if (!executablePath)
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
 
 const { startDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
 const dev = await startDevServer({ port: 0, webRoot: WEB_ROOT });
@@ -161,7 +162,10 @@ async function measure(browser, n) {
       });
       document.addEventListener(
         'click',
-        () => requestAnimationFrame(() => requestAnimationFrame(() => (window.__bench.t1 = performance.now()))),
+        () =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => (window.__bench.t1 = performance.now())),
+          ),
         { capture: true, once: true },
       );
     });
@@ -176,7 +180,13 @@ async function measure(browser, n) {
 const browser = await chromium.launch({
   executablePath,
   headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 try {
   const results = {};
@@ -192,7 +202,9 @@ try {
         `tab switch ${f(r.tabSwitch)}; rows in the page ${r.drawn}`,
     );
   }
-  console.log(`  ratio 1000/10: first page ${(large.render / small.render).toFixed(2)}x, tab switch ${(large.tabSwitch / small.tabSwitch).toFixed(2)}x (aim: at most 1.3x)`);
+  console.log(
+    `  ratio 1000/10: first page ${(large.render / small.render).toFixed(2)}x, tab switch ${(large.tabSwitch / small.tabSwitch).toFixed(2)}x (aim: at most 1.3x)`,
+  );
 } finally {
   await browser.close();
   await dev.close();

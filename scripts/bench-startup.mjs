@@ -15,7 +15,15 @@
 // BENCH_TOOLS_DIR names the folder of the measuring scripts (default: the nearest `shared/bench`
 // above this checkout); BENCH_CACHE_DIR the blank app's folder (default: the system temp folder).
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -42,7 +50,9 @@ function findTools() {
 
 const tools = findTools();
 if (!tools) {
-  console.error('The measuring scripts were not found: set BENCH_TOOLS_DIR to the folder holding startup-ready.mjs.');
+  console.error(
+    'The measuring scripts were not found: set BENCH_TOOLS_DIR to the folder holding startup-ready.mjs.',
+  );
   process.exit(1);
 }
 const chromium = findChromium();
@@ -56,7 +66,12 @@ const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', CHROMIUM_PATH: ch
 /** Runs a command; its output is shown and, with `capture`, also returned. */
 function run(cmd, args, cwd, capture = false) {
   console.log(`\n$ ${cmd} ${args.join(' ')}${cwd === root ? '' : `   (in ${cwd})`}`);
-  const result = spawnSync(cmd, args, { cwd, env, stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit', encoding: 'utf8' });
+  const result = spawnSync(cmd, args, {
+    cwd,
+    env,
+    stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+    encoding: 'utf8',
+  });
   if (capture) process.stdout.write(result.stdout ?? '');
   if (result.status !== 0) {
     console.error(`\n${cmd} ${args.join(' ')} failed (exit ${result.status ?? result.signal})`);
@@ -65,14 +80,24 @@ function run(cmd, args, cwd, capture = false) {
   return result.stdout ?? '';
 }
 
-const exportArgs = (platform, out, maps = false) => ['expo', 'export', '-p', platform, '--output-dir', out, ...(maps ? ['--source-maps'] : []), '--clear'];
+const exportArgs = (platform, out, maps = false) => [
+  'expo',
+  'export',
+  '-p',
+  platform,
+  '--output-dir',
+  out,
+  ...(maps ? ['--source-maps'] : []),
+  '--clear',
+];
 
 // The blank baseline: copied out of the tools folder, installed and exported once.
 const blank = resolve(process.env.BENCH_CACHE_DIR ?? join(tmpdir(), 'quaywise-bench-blank'));
 const blankSource = join(tools, 'blank-expo');
 const blankStale =
   !existsSync(join(blank, 'package.json')) ||
-  readFileSync(join(blank, 'package.json'), 'utf8') !== readFileSync(join(blankSource, 'package.json'), 'utf8');
+  readFileSync(join(blank, 'package.json'), 'utf8') !==
+    readFileSync(join(blankSource, 'package.json'), 'utf8');
 if (flag('rebuild-blank') || blankStale) rmSync(blank, { recursive: true, force: true });
 if (!existsSync(join(blank, 'node_modules'))) {
   mkdirSync(blank, { recursive: true });
@@ -81,7 +106,10 @@ if (!existsSync(join(blank, 'node_modules'))) {
   spawnSync('chmod', ['-R', 'u+w', blank]);
   run('npm', ['install', '--no-audit', '--no-fund'], blank);
 }
-for (const [platform, out] of [['web', 'bench-web'], ['android', 'bench-android']]) {
+for (const [platform, out] of [
+  ['web', 'bench-web'],
+  ['android', 'bench-android'],
+]) {
   if (!existsSync(join(blank, out))) run('npx', exportArgs(platform, out), blank);
 }
 
@@ -111,16 +139,26 @@ const startup = (extra) =>
     root,
     true,
   );
-const ratioOf = (out, label) => out.match(new RegExp(`${label}: (?:raw |median )?([\\d.]+)(?:, gzip ([\\d.]+))?`));
+const ratioOf = (out, label) =>
+  out.match(new RegExp(`${label}: (?:raw |median )?([\\d.]+)(?:, gzip ([\\d.]+))?`));
 
 const plain = startup([]);
 const slow = startup(['--net', '40,10000']);
 
 const jsDir = (dist, platform) => join(dist, '_expo', 'static', 'js', platform);
-const webSizes = run('node', [join(tools, 'bundle-sizes.mjs'), jsDir(appWeb, 'web'), jsDir(join(blank, 'bench-web'), 'web')], root, true);
+const webSizes = run(
+  'node',
+  [join(tools, 'bundle-sizes.mjs'), jsDir(appWeb, 'web'), jsDir(join(blank, 'bench-web'), 'web')],
+  root,
+  true,
+);
 const hermesSizes = run(
   'node',
-  [join(tools, 'bundle-sizes.mjs'), jsDir(appAndroid, 'android'), jsDir(join(blank, 'bench-android'), 'android')],
+  [
+    join(tools, 'bundle-sizes.mjs'),
+    jsDir(appAndroid, 'android'),
+    jsDir(join(blank, 'bench-android'), 'android'),
+  ],
   root,
   true,
 );
@@ -128,11 +166,17 @@ const hermesSizes = run(
 /** The scripts index.html loads before anything runs, i.e. what the first screen waits for. */
 function entryScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dist, decodeURIComponent(m[1])));
+  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+    join(dist, decodeURIComponent(m[1])),
+  );
   return files.reduce(
     (acc, f) => {
       const buf = readFileSync(f);
-      return { raw: acc.raw + buf.length, gzip: acc.gzip + gzipSync(buf, { level: 9 }).length, files: [...acc.files, relative(dist, f)] };
+      return {
+        raw: acc.raw + buf.length,
+        gzip: acc.gzip + gzipSync(buf, { level: 9 }).length,
+        files: [...acc.files, relative(dist, f)],
+      };
     },
     { raw: 0, gzip: 0, files: [] },
   );
@@ -146,10 +190,18 @@ if (attribution) {
       .filter((f) => f.endsWith(ext))
       .map((f) => join(dir, f))
       .sort((x, y) => statSync(y).size - statSync(x).size)[0];
-  const maps = [jsDir(join(root, 'dist-bench-web-maps'), 'web'), jsDir(join(root, 'dist-bench-android-maps'), 'android')];
+  const maps = [
+    jsDir(join(root, 'dist-bench-web-maps'), 'web'),
+    jsDir(join(root, 'dist-bench-android-maps'), 'android'),
+  ];
   for (const bundle of [biggest(maps[0], '.js'), biggest(maps[1], '.hbc')]) {
     if (bundle && existsSync(`${bundle}.map`)) {
-      run('node', [join(tools, 'sourcemap-attribution.mjs'), bundle, '--top', '20', '--app-detail'], root, true);
+      run(
+        'node',
+        [join(tools, 'sourcemap-attribution.mjs'), bundle, '--top', '20', '--app-detail'],
+        root,
+        true,
+      );
     }
   }
 }
@@ -160,8 +212,12 @@ const line = (out, label) => {
 };
 const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 console.log('\n=== start-up and bundle ratios, this app / blank Expo app');
-console.log(`login screen ready, open link:        ${line(plain, 'startup ratio A/B')}  (pairwise ${line(plain, 'pairwise ratio A/B')})`);
-console.log(`login screen ready, 40 ms / 10 Mbit/s: ${line(slow, 'startup ratio A/B')}  (pairwise ${line(slow, 'pairwise ratio A/B')})`);
+console.log(
+  `login screen ready, open link:        ${line(plain, 'startup ratio A/B')}  (pairwise ${line(plain, 'pairwise ratio A/B')})`,
+);
+console.log(
+  `login screen ready, 40 ms / 10 Mbit/s: ${line(slow, 'startup ratio A/B')}  (pairwise ${line(slow, 'pairwise ratio A/B')})`,
+);
 console.log(`web bundle, every chunk (raw / gzip):  ${line(webSizes, 'ratio A/B')}`);
 console.log(
   `web bundle, loaded before start:      ${(appEntry.raw / blankEntry.raw).toFixed(2)} / ${(appEntry.gzip / blankEntry.gzip).toFixed(2)}` +

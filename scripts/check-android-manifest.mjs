@@ -8,5 +8,6 @@ import { runChecks } from './android-manifest-checks.mjs';
 
 const root = resolve(process.argv[2] ?? '.');
 const results = await runChecks(resolve(root, 'android'), root);
-for (const { name, failure } of results) console.log(`${failure ? 'FAIL' : 'ok  '} ${name}${failure ? `: ${failure}` : ''}`);
+for (const { name, failure } of results)
+  console.log(`${failure ? 'FAIL' : 'ok  '} ${name}${failure ? `: ${failure}` : ''}`);
 process.exit(results.some((r) => r.failure) ? 1 : 0);

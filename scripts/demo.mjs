@@ -24,7 +24,9 @@ if (problem !== null) {
     problem === 'EADDRINUSE'
       ? `Port ${port} is already in use, perhaps by another \`npm run demo\` or \`npm run devserver\`.`
       : `Port ${port} cannot be used here (${problem}).`;
-  console.error(`\n${why}\nStop that program, or choose another port: DEMO_PORT=8791 npm run demo\n`);
+  console.error(
+    `\n${why}\nStop that program, or choose another port: DEMO_PORT=8791 npm run demo\n`,
+  );
   process.exit(1);
 }
 
@@ -42,7 +44,9 @@ child.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (!announced && String(chunk).includes('Development backend listening on')) {
     announced = true;
-    console.log(`\nOpen http://localhost:${port}/ in a browser (phone size works best). Ctrl+C stops.\n`);
+    console.log(
+      `\nOpen http://localhost:${port}/ in a browser (phone size works best). Ctrl+C stops.\n`,
+    );
   }
 });
 const stop = () => child.kill('SIGTERM');

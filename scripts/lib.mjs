@@ -26,7 +26,8 @@ export function missingPackage() {
     if (path === '' || meta.link || meta.optional || meta.peer) continue;
     const manifest = join(root, path, 'package.json');
     if (!existsSync(manifest)) return path;
-    if (meta.version && JSON.parse(readFileSync(manifest, 'utf8')).version !== meta.version) return path;
+    if (meta.version && JSON.parse(readFileSync(manifest, 'utf8')).version !== meta.version)
+      return path;
   }
   return null;
 }

@@ -48,7 +48,9 @@ function wordmark(name, sub) {
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 for (const a of assets) {
   const page = await browser.newPage({ viewport: { width: a.size[0], height: a.size[1] } });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${a.html}</body></html>`);
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${a.html}</body></html>`,
+  );
   await page.screenshot({ path: a.file, omitBackground: true });
   await page.close();
 }

@@ -9,8 +9,19 @@ import { randomToken, signAccessToken, verifyAccessToken } from './tokens';
 // supabase-js needs before it reads the "code" member.
 const API_VERSION = { 'x-supabase-api-version': '2024-01-01' };
 
-function authError(ctx: Ctx, status: number, code: string, message: string, extra: object = {}): true {
-  return sendJson(ctx, status, { code, error_code: code, message, msg: message, ...extra }, API_VERSION);
+function authError(
+  ctx: Ctx,
+  status: number,
+  code: string,
+  message: string,
+  extra: object = {},
+): true {
+  return sendJson(
+    ctx,
+    status,
+    { code, error_code: code, message, msg: message, ...extra },
+    API_VERSION,
+  );
 }
 
 export function userJson(user: SeedUser) {
@@ -75,7 +86,10 @@ export function createAuthService(state: BackendState): Handler {
     const path = ctx.url.pathname;
     if (!path.startsWith('/auth/v1/')) return false;
     if (!hasApiKey(ctx)) {
-      return sendJson(ctx, 401, { message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' });
+      return sendJson(ctx, 401, {
+        message: 'No API key found in request',
+        hint: 'No `apikey` request header or url param was found.',
+      });
     }
     const body = (ctx.json ?? {}) as Record<string, unknown>;
 
@@ -83,16 +97,29 @@ export function createAuthService(state: BackendState): Handler {
       const grant = ctx.url.searchParams.get('grant_type');
       state.count(`token.${grant}`);
       if (grant === 'password') {
-        const email = String(body.email ?? '').trim().toLowerCase();
+        const email = String(body.email ?? '')
+          .trim()
+          .toLowerCase();
         const user = state.users.find((u) => u.email === email && u.password === body.password);
         if (!user) return authError(ctx, 400, 'invalid_credentials', 'Invalid login credentials');
         return issueSession(ctx, user);
       }
       if (grant === 'refresh_token') {
         const record = state.refreshTokens.get(String(body.refresh_token ?? ''));
-        if (!record) return authError(ctx, 400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+        if (!record)
+          return authError(
+            ctx,
+            400,
+            'refresh_token_not_found',
+            'Invalid Refresh Token: Refresh Token Not Found',
+          );
         if (record.revoked || state.endedSessions.has(record.sessionId)) {
-          return authError(ctx, 400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+          return authError(
+            ctx,
+            400,
+            'refresh_token_already_used',
+            'Invalid Refresh Token: Already Used',
+          );
         }
         record.revoked = true;
         const user = state.users.find((u) => u.id === record.userId);
@@ -104,7 +131,13 @@ export function createAuthService(state: BackendState): Handler {
 
     if (path === '/auth/v1/user' && (ctx.method === 'GET' || ctx.method === 'PUT')) {
       const user = currentUser(ctx);
-      if (!user) return authError(ctx, 403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature, token has invalid claims');
+      if (!user)
+        return authError(
+          ctx,
+          403,
+          'bad_jwt',
+          'invalid JWT: unable to parse or verify signature, token has invalid claims',
+        );
       if (ctx.method === 'PUT') {
         const fault = state.passwordUpdateFault;
         if (typeof body.password === 'string' && fault) {
@@ -114,12 +147,26 @@ export function createAuthService(state: BackendState): Handler {
         }
         if (typeof body.password === 'string') {
           if (body.password.length < 6) {
-            return authError(ctx, 422, 'weak_password', 'Password should be at least 6 characters.', {
-              weak_password: { reasons: ['length'], message: 'Password should be at least 6 characters.' },
-            });
+            return authError(
+              ctx,
+              422,
+              'weak_password',
+              'Password should be at least 6 characters.',
+              {
+                weak_password: {
+                  reasons: ['length'],
+                  message: 'Password should be at least 6 characters.',
+                },
+              },
+            );
           }
           if (body.password === user.password) {
-            return authError(ctx, 422, 'same_password', 'New password should be different from the old password.');
+            return authError(
+              ctx,
+              422,
+              'same_password',
+              'New password should be different from the old password.',
+            );
           }
           user.password = body.password;
         }

@@ -15,7 +15,13 @@ function tableRows(state: BackendState, table: string): Row[] | null {
   return null;
 }
 
-function pgError(ctx: Ctx, status: number, code: string, message: string, details: string | null = null): true {
+function pgError(
+  ctx: Ctx,
+  status: number,
+  code: string,
+  message: string,
+  details: string | null = null,
+): true {
   return sendJson(ctx, status, { code, details, hint: null, message });
 }
 
@@ -33,7 +39,13 @@ export function createRestTables(state: BackendState): Handler {
     if (!hasApiKey(ctx)) return sendJson(ctx, 401, { message: 'No API key found in request' });
     if (ctx.method !== 'GET') return pgError(ctx, 405, 'PGRST105', 'Only reads are served here');
     const all = tableRows(state, match[1]);
-    if (!all) return pgError(ctx, 404, 'PGRST205', `Could not find the table 'public.${match[1]}' in the schema cache`);
+    if (!all)
+      return pgError(
+        ctx,
+        404,
+        'PGRST205',
+        `Could not find the table 'public.${match[1]}' in the schema cache`,
+      );
 
     const token = bearerToken(ctx);
     const claims = verifyAccessToken(token);
@@ -70,7 +82,13 @@ export function createRestTables(state: BackendState): Handler {
 
     if ((headerValue(ctx, 'accept') ?? '').includes('application/vnd.pgrst.object+json')) {
       if (projected.length !== 1) {
-        return pgError(ctx, 406, 'PGRST116', 'JSON object requested, multiple (or no) rows returned', `The result contains ${projected.length} rows`);
+        return pgError(
+          ctx,
+          406,
+          'PGRST116',
+          'JSON object requested, multiple (or no) rows returned',
+          `The result contains ${projected.length} rows`,
+        );
       }
       return sendJson(ctx, 200, projected[0], { 'Content-Range': '0-0/*' });
     }

@@ -25,7 +25,10 @@ export function signAccessToken(claims: AccessClaims): string {
 }
 
 /** The claims of a valid, unexpired access token; null otherwise. */
-export function verifyAccessToken(token: string | null, nowSeconds = Date.now() / 1000): AccessClaims | null {
+export function verifyAccessToken(
+  token: string | null,
+  nowSeconds = Date.now() / 1000,
+): AccessClaims | null {
   if (!token) return null;
   const parts = token.split('.');
   if (parts.length !== 3) return null;

@@ -6,7 +6,9 @@ import type { Page } from 'playwright-core';
 import { startJourney, type CameraSetup, type Journey } from './browser';
 
 /** A journey with a choice of camera (see `startJourney`). */
-export function startPickerJourney({ camera = 'none' }: { camera?: CameraSetup } = {}): Promise<Journey> {
+export function startPickerJourney({
+  camera = 'none',
+}: { camera?: CameraSetup } = {}): Promise<Journey> {
   return startJourney({ camera });
 }
 

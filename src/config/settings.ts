@@ -35,13 +35,30 @@ export type Settings = {
 
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
 /** Schemes that open the browser, the store or the system, never a sibling app. */
-const GENERIC_SCHEMES = new Set(['http', 'https', 'intent', 'javascript', 'file', 'content', 'data', 'blob', 'about', 'market', 'mailto', 'tel', 'sms']);
+const GENERIC_SCHEMES = new Set([
+  'http',
+  'https',
+  'intent',
+  'javascript',
+  'file',
+  'content',
+  'data',
+  'blob',
+  'about',
+  'market',
+  'mailto',
+  'tel',
+  'sms',
+]);
 
 /**
  * A comma-separated list of sibling-app schemes, lower-cased; malformed entries and the
  * generic schemes of browser, store and system are left out.
  */
-export function schemeList(value: string | undefined, fallback: readonly string[]): readonly string[] {
+export function schemeList(
+  value: string | undefined,
+  fallback: readonly string[],
+): readonly string[] {
   const raw = (value ?? '').trim() === '' ? fallback : (value ?? '').split(',');
   const schemes = raw
     .map((s) => s.trim().toLowerCase())

@@ -22,7 +22,10 @@ import type { UrlLauncher } from '@/platform/url-launcher/types';
 import { DimService } from './dim/dim-service';
 
 /** The calls of the API client that screens and services make. */
-export type SessionApi = Pick<ApiClient, 'get' | 'post' | 'put' | 'postMultipartFields' | 'uploadFile'>;
+export type SessionApi = Pick<
+  ApiClient,
+  'get' | 'post' | 'put' | 'postMultipartFields' | 'uploadFile'
+>;
 
 export type SessionScopeOptions = {
   userId: string;

@@ -137,15 +137,21 @@ type FixedTextGroups = typeof FIXED_TEXT_GROUPS;
 
 /** One read-only text per key of a group; mapped over the group, so "go to definition" opens its six languages. */
 type GettersOf<G> = { readonly [K in keyof G]: string };
-type FixedTexts<Gs> = Gs extends readonly [infer G, ...infer Rest] ? GettersOf<G> & FixedTexts<Rest> : unknown;
+type FixedTexts<Gs> = Gs extends readonly [infer G, ...infer Rest]
+  ? GettersOf<G> & FixedTexts<Rest>
+  : unknown;
 type KeysOf<Gs> = Gs extends readonly [infer G, ...infer Rest] ? keyof G | KeysOf<Rest> : never;
 /** Keys found in a group and again in a later one. */
-type SharedKeys<Gs> = Gs extends readonly [infer G, ...infer Rest] ? (keyof G & KeysOf<Rest>) | SharedKeys<Rest> : never;
+type SharedKeys<Gs> = Gs extends readonly [infer G, ...infer Rest]
+  ? (keyof G & KeysOf<Rest>) | SharedKeys<Rest>
+  : never;
 
 // Compile-time checks: each names the offending keys in its error.
 type MustBeNone<T extends never> = T;
 type _NoKeyInTwoGroups = MustBeNone<SharedKeys<FixedTextGroups>>;
-type _NoKeyNamesAMember = MustBeNone<Extract<KeysOf<FixedTextGroups>, keyof StringsBase | 'constructor'>>;
+type _NoKeyNamesAMember = MustBeNone<
+  Extract<KeysOf<FixedTextGroups>, keyof StringsBase | 'constructor'>
+>;
 
 for (const group of FIXED_TEXT_GROUPS) {
   const texts = group as TextGroup;

@@ -69,9 +69,7 @@ export function HomeTabBar({ tabs, selected, onSelect, blurTarget }: HomeTabBarP
       style={[styles.dock, { bottom: insets.bottom + BAR_BOTTOM_GAP }]}
       testID="home-tab-bar"
     >
-      <View
-        style={[styles.shadow, { boxShadow: `0px 8px 24px 0px ${theme.colors.tabBarShadow}` }]}
-      >
+      <View style={[styles.shadow, { boxShadow: `0px 8px 24px 0px ${theme.colors.tabBarShadow}` }]}>
         <View
           accessibilityRole="tablist"
           onLayout={onLayout}
@@ -80,7 +78,10 @@ export function HomeTabBar({ tabs, selected, onSelect, blurTarget }: HomeTabBarP
           <TabBarBackdrop brightness={theme.brightness} blurTarget={blurTarget} />
           <View
             pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(theme.colors.surface, 0.44) }]}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: withOpacity(theme.colors.surface, 0.44) },
+            ]}
           />
           {tabs.map((tab, index) => (
             <TabCell
@@ -130,7 +131,11 @@ function TabCell({ index, tab, selected, pillWidth: width, onPress }: TabCellPro
         {tab.icon === 'ruler' ? (
           <RulerIcon color={iconColor} filled={selected} cutColor={primary} />
         ) : (
-          <Icon name={selected ? tab.icon.filled : tab.icon.outlined} size={ICON_SIZE} color={iconColor} />
+          <Icon
+            name={selected ? tab.icon.filled : tab.icon.outlined}
+            size={ICON_SIZE}
+            color={iconColor}
+          />
         )}
         {tab.badge > 0 && (
           <View
@@ -153,9 +158,7 @@ function TabCell({ index, tab, selected, pillWidth: width, onPress }: TabCellPro
         maxFontSizeMultiplier={1}
         style={[
           styles.label,
-          selected
-            ? { color: primary, fontWeight: '700' }
-            : { color: idle, fontWeight: '500' },
+          selected ? { color: primary, fontWeight: '700' } : { color: idle, fontWeight: '500' },
         ]}
       >
         {tab.label}
@@ -177,10 +180,22 @@ const RULER_TICKS: readonly (readonly [number, number])[] = [
  * A ruler lying at 45°: an outlined bar with ticks, or a solid bar whose ticks are cut out
  * in the pill's colour. The icon font has no ruler, and this is the Measure tab's symbol.
  */
-function RulerIcon({ color, filled, cutColor }: { color: string; filled: boolean; cutColor: string }) {
+function RulerIcon({
+  color,
+  filled,
+  cutColor,
+}: {
+  color: string;
+  filled: boolean;
+  cutColor: string;
+}) {
   const tickColor = filled ? cutColor : color;
   return (
-    <View style={styles.rulerBox} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.rulerBox}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View
         style={[
           styles.ruler,

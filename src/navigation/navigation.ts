@@ -15,10 +15,16 @@ type StackNavigation = NativeStackNavigationProp<StackParamList>;
 export function usePush() {
   const navigation = useNavigation<StackNavigation>();
   return useCallback(
-    <R extends RouteName>(route: R, params: RouteParams<R>): Promise<RouteResult<R> | undefined> => {
+    <R extends RouteName>(
+      route: R,
+      params: RouteParams<R>,
+    ): Promise<RouteResult<R> | undefined> => {
       const { requestId, result } = openRequest<RouteResult<R>>();
       // React Navigation's overloads cannot follow a generic route name.
-      (navigation.push as (name: RouteName, params: object) => void)(route, { ...params, requestId });
+      (navigation.push as (name: RouteName, params: object) => void)(route, {
+        ...params,
+        requestId,
+      });
       return result;
     },
     [navigation],

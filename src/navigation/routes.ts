@@ -5,7 +5,8 @@ export const TAB_MEASURE = 0;
 export const TAB_BATCH = 1;
 export const TAB_RECORDS = 2;
 export const TAB_MORE = 3;
-export type HomeTabIndex = typeof TAB_MEASURE | typeof TAB_BATCH | typeof TAB_RECORDS | typeof TAB_MORE;
+export type HomeTabIndex =
+  typeof TAB_MEASURE | typeof TAB_BATCH | typeof TAB_RECORDS | typeof TAB_MORE;
 
 /** The records page's segments: "All" and "Pending". */
 export const SEGMENT_ALL = 0;

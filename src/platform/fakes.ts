@@ -66,6 +66,10 @@ export {
   FakeSecureStore,
   FakeUrlLauncher,
 };
-export { FakeDownloadFiles, FakeUpdateChannel, createFakeAppUpdatePlatform } from './update-channel/fake';
+export {
+  FakeDownloadFiles,
+  FakeUpdateChannel,
+  createFakeAppUpdatePlatform,
+} from './update-channel/fake';
 // Warehouse-floor services
 export { FakeFeedback, FakeKeepAwake, FakeNetworkState };

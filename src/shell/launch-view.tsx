@@ -11,7 +11,12 @@ export function LaunchView({ scheme }: { scheme?: DeviceScheme }) {
   return (
     <View
       testID="startup-spinner"
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.background }}
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: theme.colors.background,
+      }}
     >
       <DadudeSpinner size={36} />
     </View>

@@ -21,8 +21,20 @@ export function StartupFailure({ lang, onRetry }: { lang: string; onRetry: () =>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.background,
+  },
   message: { fontSize: 17, color: colors.text, textAlign: 'center', marginBottom: 20 },
-  button: { minHeight: 48, paddingHorizontal: 24, borderRadius: 12, justifyContent: 'center', backgroundColor: colors.startupButton },
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 12,
+    justifyContent: 'center',
+    backgroundColor: colors.startupButton,
+  },
   buttonText: { color: colors.onStartupButton, fontSize: 16, fontWeight: '600' },
 });

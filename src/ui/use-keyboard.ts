@@ -21,7 +21,9 @@ export function useKeyboard(): KeyboardState {
     const onShow = Keyboard.addListener('keyboardDidShow', (e) =>
       setState({ shown: true, height: e.endCoordinates.height }),
     );
-    const onHide = Keyboard.addListener('keyboardDidHide', () => setState({ shown: false, height: 0 }));
+    const onHide = Keyboard.addListener('keyboardDidHide', () =>
+      setState({ shown: false, height: 0 }),
+    );
     return () => {
       onShow.remove();
       onHide.remove();

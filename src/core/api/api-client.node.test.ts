@@ -30,7 +30,14 @@ function client(over: Partial<ConstructorParameters<typeof ApiClient>[0]> = {}) 
 
 describe('decoding answers', () => {
   test.each<[string, Respond, unknown]>([
-    ['204 with an empty body', (_q, r) => { r.writeHead(204); r.end(); }, {}],
+    [
+      '204 with an empty body',
+      (_q, r) => {
+        r.writeHead(204);
+        r.end();
+      },
+      {},
+    ],
     ['200 with an array', json(200, [1, { a: 2 }]), [1, { a: 2 }]],
     ['200 with a body that is not JSON', json(200, 'hello', 'text/plain'), {}],
     ['200 with an object', json(200, { ok: true, data: { x: 1 } }), { ok: true, data: { x: 1 } }],
@@ -42,16 +49,56 @@ describe('decoding answers', () => {
   });
 
   test.each<[string, Respond, { message: string; code: string | null; statusCode: number }]>([
-    ['"ok" false without error members', json(200, { ok: false }), { message: 'HTTP 200', code: null, statusCode: 200 }],
-    ['"ok" false with an error object', json(200, { ok: false, error: { code: 'DIM_X', message: 'Nope' } }), { message: 'Nope', code: 'DIM_X', statusCode: 200 }],
-    ['500 with an HTML body', json(500, '<html>down</html>', 'text/html'), { message: 'HTTP 500', code: null, statusCode: 500 }],
-    ['404 with only "detail"', json(404, { detail: 'Not here' }), { message: 'Not here', code: null, statusCode: 404 }],
-    ['error object with only a code beside "message"', json(400, { error: { code: 'E1' }, message: 'Top message' }), { message: 'Top message', code: 'E1', statusCode: 400 }],
-    ['"error" as a string is code and message', json(409, { error: 'CONFLICT' }), { message: 'CONFLICT', code: 'CONFLICT', statusCode: 409 }],
-    ['top-level code wins over an error string', json(422, { code: 'C1', error: 'E2' }), { message: 'E2', code: 'C1', statusCode: 422 }],
-    ['"detail" wins over "error" string and "message"', json(400, { detail: 'D', error: 'E', message: 'M' }), { message: 'D', code: 'E', statusCode: 400 }],
-    ['error object message wins over detail', json(400, { error: { message: 'EM' }, detail: 'D' }), { message: 'EM', code: null, statusCode: 400 }],
-    ['array body on an error status', json(502, [1, 2]), { message: 'HTTP 502', code: null, statusCode: 502 }],
+    [
+      '"ok" false without error members',
+      json(200, { ok: false }),
+      { message: 'HTTP 200', code: null, statusCode: 200 },
+    ],
+    [
+      '"ok" false with an error object',
+      json(200, { ok: false, error: { code: 'DIM_X', message: 'Nope' } }),
+      { message: 'Nope', code: 'DIM_X', statusCode: 200 },
+    ],
+    [
+      '500 with an HTML body',
+      json(500, '<html>down</html>', 'text/html'),
+      { message: 'HTTP 500', code: null, statusCode: 500 },
+    ],
+    [
+      '404 with only "detail"',
+      json(404, { detail: 'Not here' }),
+      { message: 'Not here', code: null, statusCode: 404 },
+    ],
+    [
+      'error object with only a code beside "message"',
+      json(400, { error: { code: 'E1' }, message: 'Top message' }),
+      { message: 'Top message', code: 'E1', statusCode: 400 },
+    ],
+    [
+      '"error" as a string is code and message',
+      json(409, { error: 'CONFLICT' }),
+      { message: 'CONFLICT', code: 'CONFLICT', statusCode: 409 },
+    ],
+    [
+      'top-level code wins over an error string',
+      json(422, { code: 'C1', error: 'E2' }),
+      { message: 'E2', code: 'C1', statusCode: 422 },
+    ],
+    [
+      '"detail" wins over "error" string and "message"',
+      json(400, { detail: 'D', error: 'E', message: 'M' }),
+      { message: 'D', code: 'E', statusCode: 400 },
+    ],
+    [
+      'error object message wins over detail',
+      json(400, { error: { message: 'EM' }, detail: 'D' }),
+      { message: 'EM', code: null, statusCode: 400 },
+    ],
+    [
+      'array body on an error status',
+      json(502, [1, 2]),
+      { message: 'HTTP 502', code: null, statusCode: 502 },
+    ],
   ])('%s', async (_name, respond, expected) => {
     server.respond = respond;
     const { api, log } = client();
@@ -102,14 +149,20 @@ describe('requests', () => {
     server.respond = json(200, { ok: true });
     const { api, files } = client();
     files.files.set('/cache/pics/IMG_1.jpg', new Uint8Array([1, 2, 3, 255]));
-    await api.uploadFile('/mobile/issues', '/cache/pics/IMG_1.jpg', { title: 'T', body: 'B', app: 'dim' });
+    await api.uploadFile('/mobile/issues', '/cache/pics/IMG_1.jpg', {
+      title: 'T',
+      body: 'B',
+      app: 'dim',
+    });
     const [req] = server.seen;
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(req.headers.authorization).toBe('Bearer tok-1');
     const text = req.body.toString('latin1');
     const names = [...text.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
     expect(names).toEqual(['title', 'body', 'app', 'photo']);
-    expect(text).toContain('filename="IMG_1.jpg"\r\nContent-Type: application/octet-stream\r\n\r\n\x01\x02\x03\xff\r\n');
+    expect(text).toContain(
+      'filename="IMG_1.jpg"\r\nContent-Type: application/octet-stream\r\n\r\n\x01\x02\x03\xff\r\n',
+    );
   });
 
   test('multipart without a file sends only the fields', async () => {
@@ -125,7 +178,9 @@ describe('401 and refresh', () => {
   test('a refresh and one resend with the new token', async () => {
     let token = 'old';
     server.respond = (req, res) =>
-      req.headers.authorization === 'Bearer new' ? json(200, { ok: true, v: 1 })(req, res) : json(401, { error: 'expired' })(req, res);
+      req.headers.authorization === 'Bearer new'
+        ? json(200, { ok: true, v: 1 })(req, res)
+        : json(401, { error: 'expired' })(req, res);
     const refused: string[] = [];
     const { api } = client({
       tokenProvider: () => token,
@@ -142,7 +197,12 @@ describe('401 and refresh', () => {
 
   test.each([
     ['refresh reports false', async () => false],
-    ['refresh throws', async () => { throw new Error('boom'); }],
+    [
+      'refresh throws',
+      async () => {
+        throw new Error('boom');
+      },
+    ],
   ])('%s: no second request, the 401 is raised', async (_n, onUnauthorized) => {
     server.respond = json(401, { message: 'Unauthorized' });
     const e = await failure(client({ onUnauthorized }).api.get('/x'));
@@ -160,7 +220,8 @@ describe('401 and refresh', () => {
 
   test('uploadFile reads the file again for the resend', async () => {
     let calls = 0;
-    server.respond = (req, res) => (++calls === 1 ? json(401, {})(req, res) : json(200, { ok: true })(req, res));
+    server.respond = (req, res) =>
+      ++calls === 1 ? json(401, {})(req, res) : json(200, { ok: true })(req, res);
     const { api, files } = client({ onUnauthorized: async () => true });
     files.files.set('/p/a.png', new Uint8Array([9]));
     await api.uploadFile('/up', '/p/a.png', {});
@@ -183,7 +244,8 @@ describe('transport failures', () => {
 
   test('a request that times out and then fails in transport is logged once, as the time-out', async () => {
     let failLate: (e: Error) => void = () => {};
-    const fetch = (() => new Promise<Response>((_, reject) => (failLate = reject))) as typeof globalThis.fetch;
+    const fetch = (() =>
+      new Promise<Response>((_, reject) => (failLate = reject))) as typeof globalThis.fetch;
     const { api, log } = client({ timeoutMs: 20, fetch });
     const e = await failure(api.get('/hangs'));
     expect(e.code).toBe('TIMEOUT');
@@ -196,9 +258,12 @@ describe('transport failures', () => {
 
   test('with a 401 and a refresh in between, a request can take two time-outs', async () => {
     let n = 0;
-    server.respond = (q, res) => (++n === 1 ? json(401, {})(q, res) : setTimeout(() => json(200, {})(q, res), 300));
+    server.respond = (q, res) =>
+      ++n === 1 ? json(401, {})(q, res) : setTimeout(() => json(200, {})(q, res), 300);
     const started = Date.now();
-    const e = await failure(client({ timeoutMs: 80, onUnauthorized: async () => true }).api.get('/x'));
+    const e = await failure(
+      client({ timeoutMs: 80, onUnauthorized: async () => true }).api.get('/x'),
+    );
     expect(e.code).toBe('TIMEOUT');
     expect(server.seen).toHaveLength(2);
     expect(Date.now() - started).toBeGreaterThanOrEqual(75);
@@ -228,7 +293,9 @@ describe('the failure log line', () => {
     expect(log.lines).toHaveLength(1);
     const [line] = log.lines;
     expect(line.startsWith('[api-failure] time: ')).toBe(true);
-    expect(line).toContain(` | request: GET ${server.url}/api/dim/x?a=1 | code: DIM_WRITEBACK_FORBIDDEN | status: 403 | message: No`);
+    expect(line).toContain(
+      ` | request: GET ${server.url}/api/dim/x?a=1 | code: DIM_WRITEBACK_FORBIDDEN | status: 403 | message: No`,
+    );
     expect(line).not.toContain('secret-access-token');
     expect(line).not.toContain('\n');
     expect(e.diagnosticText).not.toContain('cause:');

@@ -107,18 +107,27 @@ export class ApiClient {
 
   post(path: string, body?: Record<string, unknown>): Promise<unknown> {
     const text = JSON.stringify(body ?? {});
-    return this._exec('POST', this._uri(path), async () => ({ headers: this._headers(true), body: text }));
+    return this._exec('POST', this._uri(path), async () => ({
+      headers: this._headers(true),
+      body: text,
+    }));
   }
 
   put(path: string, body: Record<string, unknown>): Promise<unknown> {
     const text = JSON.stringify(body);
-    return this._exec('PUT', this._uri(path), async () => ({ headers: this._headers(true), body: text }));
+    return this._exec('PUT', this._uri(path), async () => ({
+      headers: this._headers(true),
+      body: text,
+    }));
   }
 
   postMultipartFields(path: string, fields: Record<string, string>): Promise<unknown> {
     return this._exec('POST', this._uri(path), async () => {
       const form = multipartBody(fields, null);
-      return { headers: { ...this._headers(false), 'Content-Type': form.contentType }, body: form.body };
+      return {
+        headers: { ...this._headers(false), 'Content-Type': form.contentType },
+        body: form.body,
+      };
     });
   }
 
@@ -133,7 +142,10 @@ export class ApiClient {
         contentType: 'application/octet-stream',
         bytes,
       });
-      return { headers: { ...this._headers(false), 'Content-Type': form.contentType }, body: form.body };
+      return {
+        headers: { ...this._headers(false), 'Content-Type': form.contentType },
+        body: form.body,
+      };
     });
   }
 
@@ -176,7 +188,15 @@ export class ApiClient {
   // another session's, so nothing may be sent.
   private _refuseIfClosed(method: Method, uri: string): void {
     if (!this._closed) return;
-    const e = new ApiException('Session ended', 'SESSION_ENDED', null, method, uri, new Date(), 'client closed');
+    const e = new ApiException(
+      'Session ended',
+      'SESSION_ENDED',
+      null,
+      method,
+      uri,
+      new Date(),
+      'client closed',
+    );
     logApiFailure(e, this._log);
     throw e;
   }
@@ -204,7 +224,11 @@ export class ApiClient {
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         const cause = `TimeoutException after ${seconds}s`;
-        reject(made(new ApiException('Request timed out', 'TIMEOUT', null, method, uri, new Date(), cause)));
+        reject(
+          made(
+            new ApiException('Request timed out', 'TIMEOUT', null, method, uri, new Date(), cause),
+          ),
+        );
       }, this._timeoutMs);
     });
     // Stopping the wait does not abort the request: the server may still act on it.
@@ -218,10 +242,25 @@ export class ApiClient {
         });
         const bytes = new Uint8Array(await response.arrayBuffer());
         const token = (outgoing.headers.Authorization ?? '').slice('Bearer '.length);
-        return { status: response.status, contentType: response.headers.get('content-type'), bytes, token };
+        return {
+          status: response.status,
+          contentType: response.headers.get('content-type'),
+          bytes,
+          token,
+        };
       } catch (e) {
         const cause = String(e);
-        throw made(new ApiException(`Network error: ${messageOf(e)}`, 'NETWORK', null, method, uri, new Date(), cause));
+        throw made(
+          new ApiException(
+            `Network error: ${messageOf(e)}`,
+            'NETWORK',
+            null,
+            method,
+            uri,
+            new Date(),
+            cause,
+          ),
+        );
       }
     })();
     attempt.catch(() => {});
@@ -229,7 +268,9 @@ export class ApiClient {
       return await Promise.race([attempt, timeout]);
     } catch (e) {
       if (e instanceof ApiException) throw e;
-      throw made(new ApiException('Network error', 'NETWORK', null, method, uri, new Date(), String(e)));
+      throw made(
+        new ApiException('Network error', 'NETWORK', null, method, uri, new Date(), String(e)),
+      );
     } finally {
       clearTimeout(timer);
     }
@@ -244,7 +285,15 @@ export class ApiClient {
     }
     const ok = answer.status >= 200 && answer.status <= 299;
     if (ok && !(isObject(body) && own(body, 'ok') === false)) return body;
-    throw new ApiException(errMessage(body, answer.status), errCode(body), answer.status, method, uri, new Date(), null);
+    throw new ApiException(
+      errMessage(body, answer.status),
+      errCode(body),
+      answer.status,
+      method,
+      uri,
+      new Date(),
+      null,
+    );
   }
 }
 

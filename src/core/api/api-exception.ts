@@ -28,7 +28,10 @@ export class ApiException extends Error {
       `message: ${this.message}`,
     ];
     if (this.cause) lines.push(`cause: ${this.cause}`);
-    return lines.map((l) => `${l}\n`).join('').trimEnd();
+    return lines
+      .map((l) => `${l}\n`)
+      .join('')
+      .trimEnd();
   }
 
   override toString(): string {

@@ -1,7 +1,16 @@
 // Decodes an answer's body in the character set its Content-Type names: JSON without a
 // charset is UTF-8; anything else without a usable charset is Latin-1.
 
-const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii', 'iso_8859-1', 'windows-1252', 'cp1252']);
+const LATIN1 = new Set([
+  'iso-8859-1',
+  'latin1',
+  'l1',
+  'us-ascii',
+  'ascii',
+  'iso_8859-1',
+  'windows-1252',
+  'cp1252',
+]);
 
 function latin1(bytes: Uint8Array): string {
   let out = '';

@@ -50,7 +50,9 @@ async function started(platform: FakePlatformServices = createFakePlatform()) {
 
 /** Membership queries received after the first `since` requests of the backend's list. */
 function membershipQueries(since: number) {
-  return dev.requests.slice(since).filter((r) => r.path.startsWith('/rest/v1/platform_organization_members')).length;
+  return dev.requests
+    .slice(since)
+    .filter((r) => r.path.startsWith('/rest/v1/platform_organization_members')).length;
 }
 
 /** Resolves once `done` holds, checked after every notification of the auth service. */
@@ -112,10 +114,34 @@ async function waitFor(condition: () => boolean): Promise<void> {
 
 describe('organisation choice', () => {
   test.each<[string, string, string | null, string | null, string | null]>([
-    ['first sign-in takes the earliest active membership', 'supervisor', null, ORG_HARBOR, ORG_HARBOR],
-    ['a stored organisation that is still active stays', 'supervisor', ORG_COASTAL, ORG_COASTAL, ORG_COASTAL],
-    ['a stored organisation of another user is replaced', 'supervisor', ORG_INLAND, ORG_HARBOR, ORG_HARBOR],
-    ['an inactive membership only: no organisation, the stale value stays stored', 'former', ORG_HARBOR, null, ORG_HARBOR],
+    [
+      'first sign-in takes the earliest active membership',
+      'supervisor',
+      null,
+      ORG_HARBOR,
+      ORG_HARBOR,
+    ],
+    [
+      'a stored organisation that is still active stays',
+      'supervisor',
+      ORG_COASTAL,
+      ORG_COASTAL,
+      ORG_COASTAL,
+    ],
+    [
+      'a stored organisation of another user is replaced',
+      'supervisor',
+      ORG_INLAND,
+      ORG_HARBOR,
+      ORG_HARBOR,
+    ],
+    [
+      'an inactive membership only: no organisation, the stale value stays stored',
+      'former',
+      ORG_HARBOR,
+      null,
+      ORG_HARBOR,
+    ],
     ['no membership at all: no organisation, nothing stored', 'former', null, null, null],
   ])('%s', async (_name, who, stored, expected, storedAfter) => {
     const platform = createFakePlatform();
@@ -167,7 +193,9 @@ describe('display name', () => {
 describe('sign-in, restarts and sign-out', () => {
   test('wrong credentials raise the service failure and store nothing', async () => {
     const { auth, platform } = await started();
-    await expect(auth.signIn('operator@quaywise.test', 'nope', true)).rejects.toMatchObject({ code: 'invalid_credentials' });
+    await expect(auth.signIn('operator@quaywise.test', 'nope', true)).rejects.toMatchObject({
+      code: 'invalid_credentials',
+    });
     expect(auth.user).toBeNull();
     expect(platform.secure.values.size).toBe(0);
     expect(platform.prefs.values.size).toBe(0);
@@ -198,7 +226,7 @@ describe('sign-in, restarts and sign-out', () => {
   test('remember-me off and the server unreachable at the next start: still the login', async () => {
     const first = await started();
     await first.auth.signIn(...CREDENTIALS.operator, false);
-    jest.spyOn(console, "error").mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     const restore = unreachable('/logout');
     try {
       const again = await started(first.platform);
@@ -238,7 +266,7 @@ describe('sign-in, restarts and sign-out', () => {
   test.each<[string, boolean]>([
     ['a sign-out', true],
     ['a start after a sign-in without remember-me', false],
-  ])('%s ends only this device\'s session, not the account\'s others', async (_name, remember) => {
+  ])("%s ends only this device's session, not the account's others", async (_name, remember) => {
     const elsewhere = await started();
     await elsewhere.auth.signIn(...CREDENTIALS.operator, true);
     const here = await started();
@@ -250,7 +278,9 @@ describe('sign-in, restarts and sign-out', () => {
     expect(dev.state.counters.get('logout.global')).toBeUndefined();
     // This device's token is refused now; the other handheld refreshes and carries on.
     const user = (token: string) =>
-      fetch(`${dev.url}/auth/v1/user`, { headers: { apikey: KEY, Authorization: `Bearer ${token}` } });
+      fetch(`${dev.url}/auth/v1/user`, {
+        headers: { apikey: KEY, Authorization: `Bearer ${token}` },
+      });
     expect((await user(hereToken)).status).toBe(403);
     const { data, error } = await elsewhere.auth.client.auth.refreshSession();
     expect(error).toBeNull();
@@ -342,7 +372,10 @@ describe('session scope', () => {
     await auth.signIn(...CREDENTIALS.operator, true);
     expect(auth.scope).not.toBe(keptScope);
 
-    await expect(kept.get('/dim/stations')).rejects.toMatchObject({ code: 'SESSION_ENDED', statusCode: null });
+    await expect(kept.get('/dim/stations')).rejects.toMatchObject({
+      code: 'SESSION_ENDED',
+      statusCode: null,
+    });
     await expect(keptScope.dim.fetchStations()).rejects.toMatchObject({ code: 'SESSION_ENDED' });
     expect(api.seen).toHaveLength(0);
 
@@ -394,10 +427,15 @@ describe('token refresh', () => {
     api.respond = (q, r) => {
       const token = String(q.headers.authorization ?? '').slice(7);
       const valid = token !== firstToken && verifyAccessToken(token) !== null;
-      setTimeout(() => (valid ? json(200, { ok: true }) : json(401, { error: 'expired' }))(q, r), 10);
+      setTimeout(
+        () => (valid ? json(200, { ok: true }) : json(401, { error: 'expired' }))(q, r),
+        10,
+      );
     };
     const before = dev.state.counters.get('token.refresh_token') ?? 0;
-    const results = await Promise.all(Array.from({ length: 10 }, (_, i) => auth.scope!.api.get(`/r/${i}`)));
+    const results = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => auth.scope!.api.get(`/r/${i}`)),
+    );
     expect(results).toEqual(Array(10).fill({ ok: true }));
     expect((dev.state.counters.get('token.refresh_token') ?? 0) - before).toBe(1);
     expect(api.seen).toHaveLength(20);

@@ -20,7 +20,6 @@ import {
 import { PREFS, readPref, removePref, writePref } from '@/core/preference-keys';
 import { SessionScope } from '@/core/session-scope';
 
-
 export type AuthServiceOptions = {
   prefs: Preferences;
   secure: SecureStore;
@@ -46,7 +45,10 @@ export type SignOutResult = {
 type Pending = { userId: string; generation: number; promise: Promise<void> };
 
 /** The platform services the auth service runs on. */
-type AuthPlatform = Pick<AuthServiceOptions, 'prefs' | 'secure' | 'lifecycle' | 'files' | 'log' | 'urls'>;
+type AuthPlatform = Pick<
+  AuthServiceOptions,
+  'prefs' | 'secure' | 'lifecycle' | 'files' | 'log' | 'urls'
+>;
 
 /**
  * Who is signed in: wraps the hosted authentication client, decides the organisation,
@@ -115,7 +117,11 @@ export class AuthService extends Observable {
     const { prefs, secure } = this._o;
     await SecureLocalStorage.migrateLegacySession(prefs, secure, this._o.supabaseUrl);
 
-    const storage = secureAuthStorage(this._sessionStorage, this._pkceStorage, SUPABASE_STORAGE_KEY);
+    const storage = secureAuthStorage(
+      this._sessionStorage,
+      this._pkceStorage,
+      SUPABASE_STORAGE_KEY,
+    );
     this._sb = createHostedClient(this._o.supabaseUrl, this._o.supabaseKey, {
       storage,
       storageKey: SUPABASE_STORAGE_KEY,
@@ -160,7 +166,10 @@ export class AuthService extends Observable {
   }
 
   async signIn(email: string, password: string, remember: boolean): Promise<void> {
-    const { data, error } = await this.client.auth.signInWithPassword({ email: email.trim(), password });
+    const { data, error } = await this.client.auth.signInWithPassword({
+      email: email.trim(),
+      password,
+    });
     if (error) throw error;
     if (!data.user) throw new Error('Sign in failed');
     if (data.session) this._accessToken = data.session.access_token;
@@ -253,7 +262,8 @@ export class AuthService extends Observable {
    */
   private _establishSession(user: User): Promise<void> {
     const pending = this._pending;
-    if (pending && pending.userId === user.id && pending.generation === this._generation) return pending.promise;
+    if (pending && pending.userId === user.id && pending.generation === this._generation)
+      return pending.promise;
     if (this.scope && this.scope.userId === user.id) {
       this.user = user;
       return Promise.resolve();
@@ -388,7 +398,8 @@ export class AuthService extends Observable {
   private _followForeground(): void {
     if (this._o.autoRefresh === false) return;
     const sb = this.client;
-    const apply = (foreground: boolean) => void (foreground ? sb.auth.startAutoRefresh() : sb.auth.stopAutoRefresh());
+    const apply = (foreground: boolean) =>
+      void (foreground ? sb.auth.startAutoRefresh() : sb.auth.stopAutoRefresh());
     apply(this._o.lifecycle.isForeground());
     this._unsubscribers.push(this._o.lifecycle.onForegroundChange(apply));
   }

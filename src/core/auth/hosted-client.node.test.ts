@@ -38,14 +38,19 @@ function memoryStorage() {
 
 function client() {
   const { values, storage } = memoryStorage();
-  const c = createHostedClient(dev.url, KEY, { storage, storageKey: STORAGE_KEY, autoRefreshToken: false });
+  const c = createHostedClient(dev.url, KEY, {
+    storage,
+    storageKey: STORAGE_KEY,
+    autoRefreshToken: false,
+  });
   clients.push(c);
   const events: AuthChangeEvent[] = [];
   c.auth.onAuthStateChange((event) => void events.push(event));
   return { c, values, events };
 }
 
-const tableRequests = () => dev.requests.filter((r) => r.path.startsWith('/rest/v1/platform_organization_members'));
+const tableRequests = () =>
+  dev.requests.filter((r) => r.path.startsWith('/rest/v1/platform_organization_members'));
 
 /** Resolves once `events` holds `event`, checking after every event the client reports. */
 function eventSeen(c: HostedClient, event: AuthChangeEvent): Promise<void> {
@@ -95,7 +100,10 @@ describe('hosted client', () => {
     await c.auth.signInWithPassword(OPERATOR);
     expect(JSON.parse(values.get(STORAGE_KEY)!)).toMatchObject({ user: { email: OPERATOR.email } });
     // A flow that ends in a code exchange keeps its verifier and sends only the challenge.
-    const { data } = await c.auth.signInWithOAuth({ provider: 'github', options: { skipBrowserRedirect: true } });
+    const { data } = await c.auth.signInWithOAuth({
+      provider: 'github',
+      options: { skipBrowserRedirect: true },
+    });
     expect(JSON.parse(values.get(`${STORAGE_KEY}-code-verifier`)!)).toMatch(/^[\w-]{43,}$/);
     expect(new URL(data.url!).searchParams.get('code_challenge_method')).toBe('s256');
     await c.auth.signOut({ scope: 'local' });
@@ -115,8 +123,13 @@ describe('hosted client', () => {
     expect((dev.state.counters.get('token.refresh_token') ?? 0) - before).toBe(1);
   });
 
-  test.each(['', 'ftp://example.test', 'localhost:8790'])('an address like %j is refused', (url) => {
-    const { storage } = memoryStorage();
-    expect(() => createHostedClient(url, KEY, { storage, storageKey: STORAGE_KEY, autoRefreshToken: false })).toThrow();
-  });
+  test.each(['', 'ftp://example.test', 'localhost:8790'])(
+    'an address like %j is refused',
+    (url) => {
+      const { storage } = memoryStorage();
+      expect(() =>
+        createHostedClient(url, KEY, { storage, storageKey: STORAGE_KEY, autoRefreshToken: false }),
+      ).toThrow();
+    },
+  );
 });

@@ -18,7 +18,11 @@ export type HostedClient = {
   from(table: string): ReturnType<PostgrestClient['from']>;
 };
 
-export function createHostedClient(url: string, publishableKey: string, options: HostedClientOptions): HostedClient {
+export function createHostedClient(
+  url: string,
+  publishableKey: string,
+  options: HostedClientOptions,
+): HostedClient {
   const base = hostedBaseUrl(url);
   if (!publishableKey) throw new Error('The publishable key is required.');
 
@@ -44,7 +48,10 @@ export function createHostedClient(url: string, publishableKey: string, options:
     // The global fetch is looked up per call, so one swapped in later (tests) is used.
     return fetch(input, { ...init, headers });
   };
-  const rest = new PostgrestClient(new URL('rest/v1', base).href, { schema: 'public', fetch: fetchWithAuth });
+  const rest = new PostgrestClient(new URL('rest/v1', base).href, {
+    schema: 'public',
+    fetch: fetchWithAuth,
+  });
 
   return { auth, from: (table) => rest.from(table) };
 }
@@ -52,6 +59,7 @@ export function createHostedClient(url: string, publishableKey: string, options:
 /** The service's base address with a trailing slash; anything but http(s) is refused. */
 function hostedBaseUrl(url: string): URL {
   const trimmed = url.trim();
-  if (!/^https?:\/\//i.test(trimmed)) throw new Error('The hosted service address must be an http or https URL.');
+  if (!/^https?:\/\//i.test(trimmed))
+    throw new Error('The hosted service address must be an http or https URL.');
   return new URL(trimmed.endsWith('/') ? trimmed : `${trimmed}/`);
 }

@@ -31,7 +31,9 @@ describe('legacy session move', () => {
     const prefs = new FakePreferences({ [LEGACY]: 'legacy-session' });
     const secure = new FakeSecureStore();
     secure.failWrites = true;
-    await expect(SecureLocalStorage.migrateLegacySession(prefs, secure, URL)).resolves.toBeUndefined();
+    await expect(
+      SecureLocalStorage.migrateLegacySession(prefs, secure, URL),
+    ).resolves.toBeUndefined();
     expect(prefs.values.has(LEGACY)).toBe(false);
   });
 
@@ -55,7 +57,10 @@ describe('legacy session move', () => {
 describe('storage handed to the hosted client', () => {
   const setup = () => {
     const secure = new FakeSecureStore();
-    const storage = secureAuthStorage(new SecureLocalStorage(secure), new SecureGotrueAsyncStorage(secure));
+    const storage = secureAuthStorage(
+      new SecureLocalStorage(secure),
+      new SecureGotrueAsyncStorage(secure),
+    );
     return { secure, storage };
   };
 
@@ -74,7 +79,10 @@ describe('storage handed to the hosted client', () => {
 
   test('a 6 KB session makes the round trip unchanged', async () => {
     const { storage } = setup();
-    const session = JSON.stringify({ access_token: 'x'.repeat(3000), user: { user_metadata: { blob: 'é'.repeat(1500) } } });
+    const session = JSON.stringify({
+      access_token: 'x'.repeat(3000),
+      user: { user_metadata: { blob: 'é'.repeat(1500) } },
+    });
     expect(session.length).toBeGreaterThan(4500);
     await storage.setItem(SUPABASE_STORAGE_KEY, session);
     expect(await storage.getItem(SUPABASE_STORAGE_KEY)).toBe(session);

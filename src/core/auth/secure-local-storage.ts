@@ -110,7 +110,9 @@ export function secureAuthStorage(
 ): SupportedStorage {
   return {
     getItem: (key) => (key === storageKey ? session.accessToken() : pkce.getItem(key)),
-    setItem: (key, value) => (key === storageKey ? session.persistSession(value) : pkce.setItem(key, value)),
-    removeItem: (key) => (key === storageKey ? session.removePersistedSession() : pkce.removeItem(key)),
+    setItem: (key, value) =>
+      key === storageKey ? session.persistSession(value) : pkce.setItem(key, value),
+    removeItem: (key) =>
+      key === storageKey ? session.removePersistedSession() : pkce.removeItem(key),
   };
 }

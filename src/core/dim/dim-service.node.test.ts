@@ -195,22 +195,23 @@ describe('paths, queries and encoding', () => {
       (s, v) => s.decideWriteback({ decision: 'confirm', orderId: v }),
     ],
   ];
-  test.each(segmentCalls.flatMap(([op, code, call]) => HOSTILE.map((v) => [op, v, code, call] as const)))(
-    '%s(%j) is refused with %s and sends nothing',
-    async (_op, value, code, call) => {
-      const before = (await seen()).length;
-      const e = await failure(call(service(), value));
-      expect([e.code, e.statusCode]).toEqual([code, 404]);
-      expect(await seen()).toHaveLength(before);
-    },
-  );
+  test.each(
+    segmentCalls.flatMap(([op, code, call]) => HOSTILE.map((v) => [op, v, code, call] as const)),
+  )('%s(%j) is refused with %s and sends nothing', async (_op, value, code, call) => {
+    const before = (await seen()).length;
+    const e = await failure(call(service(), value));
+    expect([e.code, e.statusCode]).toEqual([code, 404]);
+    expect(await seen()).toHaveLength(before);
+  });
 
   test.each([
     ['a dot inside a value', 'wo.1', '/api/dim/writeback-orders/wo.1'],
     ['three dots', '...', '/api/dim/writeback-orders/...'],
     ['dots around a slash', '../x', '/api/dim/writeback-orders/..%2Fx'],
   ])('%s stays one segment and is sent', async (_name, id, path) => {
-    await service().fetchWritebackOrder(id).catch(() => undefined);
+    await service()
+      .fetchWritebackOrder(id)
+      .catch(() => undefined);
     expect((await lastSeen()).path).toBe(path);
   });
 

@@ -77,7 +77,11 @@ export { encodeComponent } from '@/core/api/path-segment';
 /** How the server answers an id it does not know, and where that id goes. */
 type Unknown = { code: string; message: string; path: string };
 
-const UNKNOWN_STATION: Unknown = { code: 'DIM_STATION_NOT_FOUND', message: 'No such station', path: '/dim/stations/' };
+const UNKNOWN_STATION: Unknown = {
+  code: 'DIM_STATION_NOT_FOUND',
+  message: 'No such station',
+  path: '/dim/stations/',
+};
 const UNKNOWN_REQUEST: Unknown = {
   code: 'DIM_MEASURE_REQUEST_NOT_FOUND',
   message: 'No such measure request',
@@ -102,7 +106,9 @@ export class DimService {
   }
 
   async fetchStationDetail(stationKey: string): Promise<DimStation> {
-    const answer = await this._api.get(`/dim/stations/${this._segment(stationKey, 'GET', UNKNOWN_STATION)}`);
+    const answer = await this._api.get(
+      `/dim/stations/${this._segment(stationKey, 'GET', UNKNOWN_STATION)}`,
+    );
     return DimStation.fromJson(_map(own(this._data(answer), 'station')));
   }
 
@@ -131,7 +137,9 @@ export class DimService {
   }
 
   async getMeasureRequest(id: string): Promise<DimMeasureRequest> {
-    const answer = await this._api.get(`/dim/measure-requests/${this._segment(id, 'GET', UNKNOWN_REQUEST)}`);
+    const answer = await this._api.get(
+      `/dim/measure-requests/${this._segment(id, 'GET', UNKNOWN_REQUEST)}`,
+    );
     return DimMeasureRequest.fromJson(this._data(answer));
   }
 
@@ -164,7 +172,9 @@ export class DimService {
   }
 
   async fetchWritebackOrder(id: string): Promise<DimWritebackOrder> {
-    const answer = await this._api.get(`/dim/writeback-orders/${this._segment(id, 'GET', UNKNOWN_ORDER)}`);
+    const answer = await this._api.get(
+      `/dim/writeback-orders/${this._segment(id, 'GET', UNKNOWN_ORDER)}`,
+    );
     return DimWritebackOrder.fromJson(this._data(answer));
   }
 

@@ -2,7 +2,12 @@ import { FakeDeviceSettings } from '@/platform/device/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 
 import { AppState } from './app-state';
-import { UNITS_AND_CUES_PREFS, openMeasurementPref, readPref, writePref } from '@/core/preference-keys';
+import {
+  UNITS_AND_CUES_PREFS,
+  openMeasurementPref,
+  readPref,
+  writePref,
+} from '@/core/preference-keys';
 
 async function loaded(stored: Record<string, string> = {}) {
   const prefs = new FakePreferences(stored);

@@ -39,7 +39,8 @@ export class AppState extends Observable {
 
   /** The text table of the current language. */
   get s(): Strings {
-    if (this._strings === null || this._strings.lang !== this.lang) this._strings = new Strings(this.lang);
+    if (this._strings === null || this._strings.lang !== this.lang)
+      this._strings = new Strings(this.lang);
     return this._strings;
   }
 

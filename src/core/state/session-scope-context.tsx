@@ -5,7 +5,13 @@ import type { SessionScope } from '@/core/session-scope';
 const SessionScopeContext = createContext<SessionScope | null>(null);
 
 /** Hands the established session's scope to the signed-in pages. */
-export function SessionScopeProvider({ scope, children }: { scope: SessionScope; children: ReactNode }) {
+export function SessionScopeProvider({
+  scope,
+  children,
+}: {
+  scope: SessionScope;
+  children: ReactNode;
+}) {
   return <SessionScopeContext.Provider value={scope}>{children}</SessionScopeContext.Provider>;
 }
 

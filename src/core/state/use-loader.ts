@@ -46,7 +46,11 @@ function useGenerations() {
 
 export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions = {}): Loader<T> {
   const auto = options.auto ?? true;
-  const [state, setState] = useState<LoaderState<T>>({ data: undefined, error: null, loading: auto });
+  const [state, setState] = useState<LoaderState<T>>({
+    data: undefined,
+    error: null,
+    loading: auto,
+  });
   const loadRef = useRef(load);
   loadRef.current = load;
   const begin = useGenerations();

@@ -303,7 +303,13 @@ describe('what the listeners hear', () => {
     await store.mark('org1', 'wh9', 'A', 'skipped');
     expect(heard).toEqual([
       {
-        change: { kind: 'marked', orgId: 'org1', warehouseId: 'wh9', itemId: 'A', state: 'skipped' },
+        change: {
+          kind: 'marked',
+          orgId: 'org1',
+          warehouseId: 'wh9',
+          itemId: 'A',
+          state: 'skipped',
+        },
         stored: '{"A":{"state":"skipped","at":"2025-03-01T08:15:42.123"}}',
       },
     ]);

@@ -194,14 +194,18 @@ describe('one tap, one measure request', () => {
     await act(async () => release());
     expect(dim.count('createMeasureRequest')).toBe(1);
     // The scale hint is the designated scale of the detail that came in.
-    expect(dim.argsOf<{ scaleHint: string }>('createMeasureRequest')[0].scaleHint).toBe('floor-150');
+    expect(dim.argsOf<{ scaleHint: string }>('createMeasureRequest')[0].scaleHint).toBe(
+      'floor-150',
+    );
     expect(dim.count('fetchStationDetail')).toBe(1);
   });
 });
 
 describe('a detail the picker fetched', () => {
   test('is taken as it is: no second fetch, and its designated scale is preselected', async () => {
-    const app = await renderFlow(<MeasureFlow service={dim} item={ITEM} />, { stationKey: 'st-north' });
+    const app = await renderFlow(<MeasureFlow service={dim} item={ITEM} />, {
+      stationKey: 'st-north',
+    });
     await settle();
     await act(async () => app.session.select(SOUTH, { detail: true }));
     await settle();
@@ -263,7 +267,13 @@ describe('a sentence about the previously chosen station', () => {
 });
 
 describe('master data after an order that wrote values', () => {
-  const WRITTEN = DimItem.fromJson({ ...{ id: 'itm-1', sku: 'QW-1', name: 'Crate of hinges' }, length_cm: 40.5, width_cm: 20, height_cm: 15.1, weight_kg: 1.25 });
+  const WRITTEN = DimItem.fromJson({
+    ...{ id: 'itm-1', sku: 'QW-1', name: 'Crate of hinges' },
+    length_cm: 40.5,
+    width_cm: 20,
+    height_cm: 15.1,
+    weight_kg: 1.25,
+  });
 
   test('values applied at once: the item is fetched again and its card shows them', async () => {
     dim.status = () => 'measured';

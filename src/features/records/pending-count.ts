@@ -23,4 +23,5 @@ export class PendingCount extends Observable {
 const makePendingCount = () => new PendingCount();
 
 /** The session's count of open proposals: the home screen sets it, the records page reads it. */
-export const pendingCountOf = (scope: SessionScope): PendingCount => scope.service(makePendingCount);
+export const pendingCountOf = (scope: SessionScope): PendingCount =>
+  scope.service(makePendingCount);

@@ -6,7 +6,8 @@ import type { BarcodeScanner, ScannerViewProps } from './types';
 export type { BarcodeScanner, ScannerBlock, ScannerViewProps } from './types';
 
 type CameraScannerView = (typeof import('./camera-scanner'))['CameraScanner'];
-type Presence = { kind: 'unknown' } | { kind: 'absent' } | { kind: 'present'; Camera: CameraScannerView };
+type Presence =
+  { kind: 'unknown' } | { kind: 'absent' } | { kind: 'present'; Camera: CameraScannerView };
 
 let cameraScanner: Promise<CameraScannerView> | null = null;
 
@@ -46,7 +47,10 @@ export function ScannerView(props: ScannerViewProps) {
     const absent = () => live && setPresence({ kind: 'absent' });
     hasVideoInput().then((yes) => {
       if (!yes) return absent();
-      return loadCameraScanner().then((Camera) => live && setPresence({ kind: 'present', Camera }), absent);
+      return loadCameraScanner().then(
+        (Camera) => live && setPresence({ kind: 'present', Camera }),
+        absent,
+      );
     }, absent);
     return () => {
       live = false;
@@ -56,7 +60,9 @@ export function ScannerView(props: ScannerViewProps) {
   if (presence.kind === 'present') return <presence.Camera {...props} refusalIsFinal />;
   return (
     <View style={props.style} testID={props.testID}>
-      {props.renderBlocked(presence.kind === 'absent' ? { kind: 'unavailable' } : { kind: 'asking' })}
+      {props.renderBlocked(
+        presence.kind === 'absent' ? { kind: 'unavailable' } : { kind: 'asking' },
+      )}
     </View>
   );
 }

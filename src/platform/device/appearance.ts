@@ -6,7 +6,9 @@ import type { DeviceSettings } from './types';
 export const appearance: Pick<DeviceSettings, 'colorScheme' | 'onColorSchemeChange'> = {
   colorScheme: () => (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'),
   onColorSchemeChange: (listener) => {
-    const sub = Appearance.addChangeListener(({ colorScheme }) => listener(colorScheme === 'dark' ? 'dark' : 'light'));
+    const sub = Appearance.addChangeListener(({ colorScheme }) =>
+      listener(colorScheme === 'dark' ? 'dark' : 'light'),
+    );
     return () => sub.remove();
   },
 };

@@ -20,7 +20,11 @@ test('every call keeps values on this device, readable only while unlocked; 6 KB
   await store.deleteItem('supabase.secure.session');
   expect(await store.getItem('supabase.secure.session')).toBeNull();
   const options = { keychainAccessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY' };
-  expect(ExpoSecureStore.setItemAsync).toHaveBeenCalledWith('supabase.secure.session', session, options);
+  expect(ExpoSecureStore.setItemAsync).toHaveBeenCalledWith(
+    'supabase.secure.session',
+    session,
+    options,
+  );
   expect(ExpoSecureStore.getItemAsync).toHaveBeenCalledWith('supabase.secure.session', options);
   expect(ExpoSecureStore.deleteItemAsync).toHaveBeenCalledWith('supabase.secure.session', options);
   expect(ExpoSecureStore.setItemAsync).toHaveBeenCalledTimes(1);

@@ -4,7 +4,12 @@ import { Strings } from '@/l10n/strings';
 import { ApiException } from '@/core/api/api-exception';
 
 import { createTestServices, renderWithServices } from '../../../test/support/render-app';
-import { DimErrorView, DimNotEnabledView, dimErrorMessage, isDimNotEnabled } from './dim-error-view';
+import {
+  DimErrorView,
+  DimNotEnabledView,
+  dimErrorMessage,
+  isDimNotEnabled,
+} from './dim-error-view';
 
 const en = new Strings('en');
 const api = (code: string | null, message = 'boom') =>

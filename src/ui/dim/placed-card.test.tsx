@@ -16,17 +16,36 @@ describe('placing and tapping the cards', () => {
   const item = DimItem.fromJson({ id: 'i' });
 
   it.each([
-    ['the order card', (props: object) => <WritebackOrderCard order={order} {...props} />, 'writeback-order-card'],
-    ['the item card', (props: object) => <ItemValuesCard item={item} {...props} />, 'item-values-card'],
-  ])('%s sits 12 above the next section unless told, and is no button without an action', (_, card, id) => {
-    renderWithServices(card({}));
-    expect(margins(screen.getByTestId(id)).marginBottom).toBe(12);
-    expect(screen.queryByRole('button')).toBeNull();
-  });
+    [
+      'the order card',
+      (props: object) => <WritebackOrderCard order={order} {...props} />,
+      'writeback-order-card',
+    ],
+    [
+      'the item card',
+      (props: object) => <ItemValuesCard item={item} {...props} />,
+      'item-values-card',
+    ],
+  ])(
+    '%s sits 12 above the next section unless told, and is no button without an action',
+    (_, card, id) => {
+      renderWithServices(card({}));
+      expect(margins(screen.getByTestId(id)).marginBottom).toBe(12);
+      expect(screen.queryByRole('button')).toBeNull();
+    },
+  );
 
   it.each([
-    ['the order card', (props: object) => <WritebackOrderCard order={order} {...props} />, 'writeback-order-card'],
-    ['the item card', (props: object) => <ItemValuesCard item={item} {...props} />, 'item-values-card'],
+    [
+      'the order card',
+      (props: object) => <WritebackOrderCard order={order} {...props} />,
+      'writeback-order-card',
+    ],
+    [
+      'the item card',
+      (props: object) => <ItemValuesCard item={item} {...props} />,
+      'item-values-card',
+    ],
   ])('%s in a list: 10 apart, and the whole card is one button', (_, card, id) => {
     const onPress = jest.fn();
     renderWithServices(card({ margin: { bottom: 10 }, onPress }));

@@ -64,22 +64,27 @@ describe('writeback order card', () => {
     ['rejected', 'Rejected'],
     ['invalidated', 'Outdated'],
     ['superseded', 'Superseded'],
-  ])('under a %s order a value that waited reads the order state, not "waiting"', (status, state) => {
-    renderWithServices(
-      <WritebackOrderCard
-        order={order({
-          status,
-          fields: [
-            { field: 'length', old_value: 30, new_value: 40.5, disposition: 'pending' },
-            { field: 'width', old_value: 20, new_value: 20, disposition: 'within_tolerance' },
-          ],
-        })}
-      />,
-    );
-    expect(screen.queryByText(en.dispositionText('pending'))).toBeNull();
-    expect(within(rowText('length')).getByText(state)).toBeOnTheScreen();
-    expect(within(rowText('width')).getByText(en.dispositionText('within_tolerance'))).toBeOnTheScreen();
-  });
+  ])(
+    'under a %s order a value that waited reads the order state, not "waiting"',
+    (status, state) => {
+      renderWithServices(
+        <WritebackOrderCard
+          order={order({
+            status,
+            fields: [
+              { field: 'length', old_value: 30, new_value: 40.5, disposition: 'pending' },
+              { field: 'width', old_value: 20, new_value: 20, disposition: 'within_tolerance' },
+            ],
+          })}
+        />,
+      );
+      expect(screen.queryByText(en.dispositionText('pending'))).toBeNull();
+      expect(within(rowText('length')).getByText(state)).toBeOnTheScreen();
+      expect(
+        within(rowText('width')).getByText(en.dispositionText('within_tolerance')),
+      ).toBeOnTheScreen();
+    },
+  );
 
   it('colours blocked and pending dispositions and explains a weight that was not measured', () => {
     renderWithServices(
