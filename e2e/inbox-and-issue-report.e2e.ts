@@ -80,7 +80,7 @@ describe.each(['light', 'dark'] as const)(
       expect(await page.getByText('Pick list 4711 is ready').count()).toBe(0);
       expect(await weight(page, 'Station S2 needs calibration')).toBe('700');
       expect(await weight(page, '12 items measured at North Dock yesterday')).toBe('400');
-      await screenshot(page, `family-inbox-${colorScheme}`);
+      await screenshot(page, `inbox-inbox-${colorScheme}`);
 
       await page.getByText('Station S2 needs calibration').click();
       await waitForWeight(page, 'Station S2 needs calibration', '400');
@@ -92,7 +92,7 @@ describe.each(['light', 'dark'] as const)(
 
       await page.getByRole('button', { name: 'Mark all read' }).click();
       await waitForWeight(page, 'Write-back waiting for confirmation', '400');
-      await screenshot(page, `family-inbox-all-read-${colorScheme}`);
+      await screenshot(page, `inbox-inbox-all-read-${colorScheme}`);
       const stored = (await control(j, `/family/notifications?user=${OPERATOR_ID}`)) as {
         items: { app: string; is_read: boolean }[];
       };
@@ -114,7 +114,7 @@ describe.each(['light', 'dark'] as const)(
       expect(await locked.getAttribute('aria-checked')).toBe('true');
       expect(await locked.isDisabled()).toBe(true);
       expect(await page.getByText('Always on').count()).toBe(2);
-      await screenshot(page, `family-settings-${colorScheme}`);
+      await screenshot(page, `inbox-settings-${colorScheme}`);
 
       await daily.click();
       await page
@@ -131,7 +131,7 @@ describe.each(['light', 'dark'] as const)(
         { code: 'daily_summary', enabled: false },
         { code: 'daily_summary', sms_enabled: true },
       ]);
-      await restingScreenshot(page, `family-settings-save-failed-${colorScheme}`);
+      await restingScreenshot(page, `inbox-settings-save-failed-${colorScheme}`);
     });
 
     test('issue report: a description and a photo reach the backend as three parts in order', async () => {
@@ -146,7 +146,7 @@ describe.each(['light', 'dark'] as const)(
       await page.getByRole('button', { name: 'Take or choose a photo' }).click();
       await (await chooser).setFiles(PHOTO);
       await page.getByRole('button', { name: 'Remove photo' }).waitFor();
-      await screenshot(page, `family-issue-report-${colorScheme}`);
+      await screenshot(page, `inbox-issue-report-${colorScheme}`);
 
       // A slow answer shows the busy state: the send button fades and takes no second tap.
       await control(j, '/latency', { ms: 1500 });
@@ -157,7 +157,7 @@ describe.each(['light', 'dark'] as const)(
       await control(j, '/latency', { ms: 0 });
       // The page closed after the send: More is showing again.
       await page.getByRole('button', { name: 'Inbox' }).waitFor();
-      await screenshot(page, `family-issue-reported-${colorScheme}`);
+      await screenshot(page, `inbox-issue-reported-${colorScheme}`);
 
       const { reports } = (await control(j, '/family/issues')) as {
         reports: {

@@ -63,13 +63,13 @@ test('a measurement running when the page reloads shows its result after the rel
   await page
     .getByText('Continuing the measurement that was running when the app closed.')
     .waitFor();
-  await screenshot(page, 'floor-resumed');
+  await screenshot(page, 'on-site-resumed');
   const readsBefore = statusReads(j, id).length;
   await until(() => statusReads(j, id).length, readsBefore + 1);
 
   await finish(id);
   await page.getByText('Result', { exact: true }).waitFor({ timeout: 15_000 });
-  await screenshot(page, 'floor-resumed-result');
+  await screenshot(page, 'on-site-resumed-result');
   expect(measureRequestsCreated(j)).toHaveLength(1);
 
   // Ended: a further reload starts empty.
@@ -89,7 +89,7 @@ test('a bracketed GS1 code looks up its GTIN and shows lot and expiry', async ()
   const lookups = j.dev.requests.filter((r) => r.path.startsWith('/api/dim/items?sku='));
   expect(lookups.map((r) => r.path)).toEqual(['/api/dim/items?sku=4006381333931']);
   await page.getByTestId('measure-flow').getByText('QW-1001', { exact: true }).waitFor();
-  await screenshot(page, 'floor-gs1');
+  await screenshot(page, 'on-site-gs1');
 
   // A wrong check digit sends nothing.
   await scan(page, '(01)04006381333932(10)LOT42');
@@ -116,13 +116,13 @@ test('switching to imperial relabels a result and a record', async () => {
     .waitFor();
   await result.getByText(/^Weight \d+\.\d\d lb$/).waitFor();
   await page.getByTestId('item-values-card').getByText('15.75 in').waitFor();
-  await screenshot(page, 'floor-imperial');
+  await screenshot(page, 'on-site-imperial');
 
   // Records read in inches and pounds too, in the list and in a record's detail.
   await page.getByRole('tab', { name: 'Records' }).click();
   const row = page.locator('[data-testid^="record-row-"]').first();
   await row.getByText(/^\d+\.\d\d × \d+\.\d\d × \d+\.\d\d in · \d+\.\d\d lb$/).waitFor();
-  await screenshot(page, 'floor-imperial-records');
+  await screenshot(page, 'on-site-imperial-records');
   await row.click();
   await page
     .getByTestId('record-detail')
@@ -144,7 +144,7 @@ test('offline mid-measurement: the banner shows, and the result arrives once bac
   await page
     .getByText('No network connection. A running measurement continues once it is back.')
     .waitFor();
-  await screenshot(page, 'floor-offline');
+  await screenshot(page, 'on-site-offline');
   // The station finishes while the phone is cut off.
   await finish(id);
   // Offline, a poll tick skips its read and leaves no trace to wait for: the window is the
@@ -159,5 +159,5 @@ test('offline mid-measurement: the banner shows, and the result arrives once bac
   await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
   await page.getByText('Result', { exact: true }).waitFor({ timeout: 15_000 });
   expect(measureRequestsCreated(j)).toHaveLength(1);
-  await screenshot(page, 'floor-back-online');
+  await screenshot(page, 'on-site-back-online');
 });
