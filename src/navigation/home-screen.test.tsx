@@ -16,18 +16,17 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { ApiException } from '@/core/api/api-exception';
 import type { DimApi } from '@/core/dim/dim-service';
-
-import { AppProviders, createTestServices, type TestServices } from '../../test/support/render-app';
-
 import type { BatchScreenProps } from '@/features/batch';
-import { BADGE_REFRESH_MS, HomeRoute } from './home-screen';
-import { TAB_MORE, type HomeTabIndex } from './routes';
 import { LanguageScreen } from '@/features/settings';
 import { pendingCountOf } from '@/features/records';
 import { pillWidth } from '@/navigation/home-tab-bar';
 import { dadudeLight } from '@/theme';
 import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update';
 import type { MeasureScreenProps } from '@/features/measure';
+
+import { AppProviders, createTestServices, type TestServices } from '../../test/support/render-app';
+import { BADGE_REFRESH_MS, HomeRoute } from './home-screen';
+import { TAB_MORE, type HomeTabIndex } from './routes';
 
 // The real Measure and Batch contents, with the props the home screen hands them kept.
 const mockSeen: { measure?: MeasureScreenProps; batch?: BatchScreenProps } = {};

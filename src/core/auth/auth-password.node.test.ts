@@ -1,9 +1,10 @@
 // The password change through the real auth client against the development backend, with
 // the backend's failure switch.
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { createFakePlatform } from '@/platform/fakes';
 import { AuthService } from '@/core/auth/auth-service';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
 let dev: DevServer;

@@ -9,6 +9,8 @@ import type { Preferences } from '@/platform/preferences/types';
 import type { SecureStore } from '@/platform/secure-store/types';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
 import { Observable } from '@/core/state/observable';
+import { PREFS, readPref, removePref, writePref } from '@/core/preference-keys';
+import { SessionScope } from '@/core/session-scope';
 
 import { createHostedClient, type HostedClient } from './hosted-client';
 import {
@@ -17,8 +19,6 @@ import {
   secureAuthStorage,
   SUPABASE_STORAGE_KEY,
 } from './secure-local-storage';
-import { PREFS, readPref, removePref, writePref } from '@/core/preference-keys';
-import { SessionScope } from '@/core/session-scope';
 
 export type AuthServiceOptions = {
   prefs: Preferences;

@@ -3,8 +3,9 @@
 // storage key, PKCE verifier beside it, events, refresh ahead of expiry).
 import type { AuthChangeEvent, SupportedStorage } from '@supabase/auth-js';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { createHostedClient, type HostedClient } from '@/core/auth/hosted-client';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
 const STORAGE_KEY = 'supabase.auth.token';

@@ -1,8 +1,9 @@
 // A session that ends by itself is told apart from a sign-out the user asked for.
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { createFakePlatform } from '@/platform/fakes';
 import { AuthService } from '@/core/auth/auth-service';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
 
 // The in-memory platform includes the scanner's fake, a React Native view this plain-Node
 // project cannot load; these tests never scan.

@@ -1,13 +1,13 @@
 import { FakeDeviceSettings } from '@/platform/device/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
-
-import { AppState } from './app-state';
 import {
   UNITS_AND_CUES_PREFS,
   openMeasurementPref,
   readPref,
   writePref,
 } from '@/core/preference-keys';
+
+import { AppState } from './app-state';
 
 async function loaded(stored: Record<string, string> = {}) {
   const prefs = new FakePreferences(stored);

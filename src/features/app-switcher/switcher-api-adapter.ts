@@ -1,6 +1,6 @@
-import type { SwitcherApi } from './switcher-service';
-
 import type { SessionApi } from '@/core/session-scope';
+
+import type { SwitcherApi } from './switcher-service';
 
 /** The switcher's two calls, made through the session's API client. */
 export class SwitcherApiAdapter implements SwitcherApi {

@@ -3,17 +3,17 @@
 // what a damaged list or a foreign scheme or address leads to.
 
 import { ApiClient } from '@/core/api/api-client';
+import { FakeDevLog } from '@/platform/dev-log/fake';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake';
+
 import {
   isOpenableAddress,
   SwitcherService,
   SWITCHER_CACHE_MS,
   type SwitcherApp,
 } from './switcher-service';
-import { FakeDevLog } from '@/platform/dev-log/fake';
-import { FakePreferences } from '@/platform/preferences/fake';
-import { FakeUrlLauncher } from '@/platform/url-launcher/fake';
 import { SwitcherApiAdapter } from './switcher-api-adapter';
-
 import { signAccessToken } from '../../../devserver/auth/tokens';
 import { ORG_COASTAL, ORG_HARBOR, USER_OPERATOR, USER_SUPERVISOR } from '../../../devserver/seed';
 import { startDevServer, type DevServer } from '../../../devserver/server';

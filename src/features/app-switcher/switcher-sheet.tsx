@@ -8,17 +8,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useAppServices, useStrings } from '@/core/state/app-context';
+import { useSessionScope } from '@/core/state/session-scope-context';
+import { useMounted } from '@/core/state/use-mounted';
+import { useTheme } from '@/theme';
+import { AppText, DadudeSpinner, Icon, ListRow, useSheets } from '@/ui';
+
 import {
   switcherOf,
   type SwitcherApp,
   type SwitcherList,
   type SwitcherService,
 } from './switcher-service';
-import { useAppServices, useStrings } from '@/core/state/app-context';
-import { useSessionScope } from '@/core/state/session-scope-context';
-import { useMounted } from '@/core/state/use-mounted';
-import { useTheme } from '@/theme';
-import { AppText, DadudeSpinner, Icon, ListRow, useSheets } from '@/ui';
 
 export type SwitcherSheetOptions = {
   /** Closes the sheet when aborted (its opener went away). */

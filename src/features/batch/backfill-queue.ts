@@ -5,9 +5,10 @@
 //   queue.entries.length;    // every row of every page fetched, in the server's order
 //   queue.page.truncated;    // the server holds more than it serves
 
-import type { BackfillStates, BackfillStore } from './backfill-store';
 import type { DimMissingEntry, DimMissingPage } from '@/core/dim/dim-records';
 import type { DimService } from '@/core/dim/dim-service';
+
+import type { BackfillStates, BackfillStore } from './backfill-store';
 
 /** Pages of 200 fetched at most per load: 5000 entries. */
 export const MAX_QUEUE_PAGES = 25;

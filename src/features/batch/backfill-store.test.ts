@@ -1,7 +1,7 @@
 import { FakePreferences } from '@/platform/preferences/fake';
-
 import { localTimestamp } from '@/core/formats/local-time';
 import { DimWritebackOrder } from '@/core/dim/dim-records';
+import { SessionScope } from '@/core/session-scope';
 
 import {
   backfillCoverage,
@@ -10,7 +10,6 @@ import {
   backfillStoreOf,
   type BackfillChange,
 } from './backfill-store';
-import { SessionScope } from '@/core/session-scope';
 import { unreachableApi } from '../../../test/support/render-app';
 
 const KEY = 'dim_backfill_org1_wh9';

@@ -5,7 +5,6 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { backfillStoreOf } from './backfill-store';
 import { MeasureFlow } from '@/features/measure';
 import { usePage } from '@/navigation/navigation';
 import type { DimWritebackOrder } from '@/core/dim/dim-records';
@@ -13,6 +12,8 @@ import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useTheme } from '@/theme';
 import { showDadudeError, TitleBar, useNotices } from '@/ui';
+
+import { backfillStoreOf } from './backfill-store';
 
 export function BatchMeasureScreen() {
   const { params, finish } = usePage<'BatchMeasure'>();

@@ -13,9 +13,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { codeForLookup, showDimScanSheet, StationBar } from '@/features/measure';
-import { BackfillRowStates } from './backfill-row-states';
-import { loadBackfillQueue } from './backfill-queue';
-import { BatchRowCard, CoverageCard } from './batch-views';
 import {
   DimErrorView,
   DimNotEnabledView,
@@ -23,7 +20,6 @@ import {
   isDimNotEnabled,
 } from '@/ui/dim/dim-error-view';
 import { usePush } from '@/navigation/navigation';
-import { backfillStoreOf, type BackfillState } from './backfill-store';
 import type { DimItem, DimMissingEntry } from '@/core/dim/dim-records';
 import { useDimSession, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
@@ -44,6 +40,11 @@ import {
   useUnmountSignal,
   type SheetController,
 } from '@/ui';
+
+import { BackfillRowStates } from './backfill-row-states';
+import { loadBackfillQueue } from './backfill-queue';
+import { BatchRowCard, CoverageCard } from './batch-views';
+import { backfillStoreOf, type BackfillState } from './backfill-store';
 
 export type BatchScreenProps = {
   /** The home screen's refresh of the open-proposals badge; called after each writeback. */

@@ -7,12 +7,12 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { backfillCoverage, isBackfillDone } from './backfill-store';
 import type { DimMissingEntry } from '@/core/dim/dim-records';
 import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { AppText, Chip, DadudeCard, DadudePrimaryButton, IconButton, TextButton } from '@/ui';
 
+import { backfillCoverage, isBackfillDone } from './backfill-store';
 import { useAllRowStates, useRowState, type BackfillRowStates } from './backfill-row-states';
 
 export type BatchRowCardProps = {

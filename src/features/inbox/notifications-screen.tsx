@@ -5,17 +5,18 @@
 
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { DimNotice } from './inbox-records';
-import { CentredSpinner, CentredText, NoticeCard } from './inbox-views';
-import { useFirstLoad } from './use-first-load';
 import { usePage } from '@/navigation/navigation';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
-import { notificationsOf } from './notifications-service';
 import { useLoader } from '@/core/state/use-loader';
 import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';
 import { TextButton, TitleBar, useInsets } from '@/ui';
+
+import type { DimNotice } from './inbox-records';
+import { CentredSpinner, CentredText, NoticeCard } from './inbox-views';
+import { useFirstLoad } from './use-first-load';
+import { notificationsOf } from './notifications-service';
 
 /** The page of the route "Notifications". */
 export function NotificationsScreen() {

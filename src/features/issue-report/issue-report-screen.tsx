@@ -9,7 +9,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePage } from '@/navigation/navigation';
 import { usePlatform, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
-import { issueReportsOf } from './issue-report-service';
 import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';
 import {
@@ -23,6 +22,8 @@ import {
   useInsets,
   useNotices,
 } from '@/ui';
+
+import { issueReportsOf } from './issue-report-service';
 
 const DESCRIPTION_LINES = 5;
 

@@ -28,19 +28,19 @@ import {
   useUnmountSignal,
   type SheetController,
 } from '@/ui';
-
 import { DimNotEnabledView } from '@/ui/dim/dim-error-view';
 import { ItemValuesCard } from '@/ui/dim/item-values-card';
 import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
+import { dimensionsLine } from '@/core/formats/measurement-lines';
+import { useUnitFormats } from '@/core/formats/use-unit-formats';
+
 import { showDimScanSheet } from './dim-scan-sheet';
 import { NO_SCALE, type MeasureFlowController } from './measure-flow-controller';
-import { dimensionsLine } from '@/core/formats/measurement-lines';
 import { StationBar } from './station-bar';
 import { gs1DateText, type Gs1Data } from './gs1';
 import { useFlowAnnouncements } from './use-flow-announcements';
 import { useMeasureFlow, type MeasureFlowSetup } from './use-measure-flow';
 import { useScrollToNextStep } from './use-scroll-to-next-step';
-import { useUnitFormats } from '@/core/formats/use-unit-formats';
 
 export type MeasureFlowProps = MeasureFlowSetup & {
   /** Leave room at the bottom for the home screen's tab bar; true unless the page has none. */

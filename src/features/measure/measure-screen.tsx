@@ -4,10 +4,11 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { MeasureFlow } from './measure-flow';
 import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { TitleBar } from '@/ui';
+
+import { MeasureFlow } from './measure-flow';
 
 export type MeasureScreenProps = {
   /** The home screen's refresh of the open-proposals badge. */

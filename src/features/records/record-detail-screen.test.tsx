@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Strings } from '@/l10n/strings';
 import { DimMeasurement } from '@/core/dim/dim-records';
 import { DimService } from '@/core/dim/dim-service';
+import { ProposalDetailScreen } from '@/features/measure';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import {
@@ -16,7 +17,6 @@ import {
   renderPage,
   type TestUser,
 } from '../../../test/support/render-app';
-import { ProposalDetailScreen } from '@/features/measure';
 import { RecordDetailScreen } from './record-detail-screen';
 
 jest.setTimeout(60_000);

@@ -8,9 +8,7 @@ import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
-import { LIST_CARD_MARGIN } from './record-row';
 import { dimensionsLine } from '@/core/formats/measurement-lines';
-import { recordTitle, timeText } from './record-texts';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 import { usePage, usePush } from '@/navigation/navigation';
 import type { DimWritebackOrder } from '@/core/dim/dim-records';
@@ -20,6 +18,9 @@ import { useLoader } from '@/core/state/use-loader';
 import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';
 import { AppText, DadudeCard, DadudeSpinner, TitleBar } from '@/ui';
+
+import { LIST_CARD_MARGIN } from './record-row';
+import { recordTitle, timeText } from './record-texts';
 
 /** The trace shows at most this many orders, as the server returns them. */
 export const TRACE_LIMIT = 20;

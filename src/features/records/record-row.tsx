@@ -8,13 +8,12 @@ import { StyleSheet, View } from 'react-native';
 import type { DimMeasurement } from '@/core/dim/dim-records';
 import { useTheme } from '@/theme';
 import { AppText } from '@/ui';
-
 import { CompactChip } from '@/ui/dim/compact-chip';
 import { PlacedCard } from '@/ui/dim/placed-card';
 import { compactValuesLine } from '@/core/formats/measurement-lines';
+import { useUnitFormats } from '@/core/formats/use-unit-formats';
 
 import { recordTitle, timeText } from './record-texts';
-import { useUnitFormats } from '@/core/formats/use-unit-formats';
 
 /** Lists space their cards 10 apart. */
 export const LIST_CARD_MARGIN = { bottom: 10 } as const;

@@ -5,6 +5,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DimService } from '@/core/dim/dim-service';
+import { ProposalDetailScreen } from '@/features/measure';
+import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import {
@@ -16,11 +18,8 @@ import {
   type TestServices,
   type TestUser,
 } from '../../../test/support/render-app';
-import { ProposalDetailScreen } from '@/features/measure';
 import { pendingCountOf } from './pending-count';
 import { RecordDetailScreen } from './record-detail-screen';
-import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
-
 import { RecordsRoute } from './records-screen';
 
 jest.setTimeout(60_000);

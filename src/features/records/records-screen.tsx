@@ -15,10 +15,6 @@ import {
   isDimNotEnabled,
 } from '@/ui/dim/dim-error-view';
 import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
-import { LIST_CARD_MARGIN, RecordRow } from './record-row';
-import { writebackChipText } from './record-texts';
-import { RecordsListController } from './records-list-controller';
-import { pendingCountOf } from './pending-count';
 import { usePage, usePush } from '@/navigation/navigation';
 import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
 import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
@@ -28,6 +24,11 @@ import { useSessionScope } from '@/core/state/session-scope-context';
 import { useObservable } from '@/core/state/use-observable';
 import { useTheme } from '@/theme';
 import { DadudeSpinner, SegmentedControl, TextButton, TitleBar } from '@/ui';
+
+import { LIST_CARD_MARGIN, RecordRow } from './record-row';
+import { writebackChipText } from './record-texts';
+import { RecordsListController } from './records-list-controller';
+import { pendingCountOf } from './pending-count';
 
 /** Room below the last row for the floating tab bar. */
 const BOTTOM_ROOM = 120;

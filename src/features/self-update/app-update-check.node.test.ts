@@ -3,12 +3,12 @@
 // Manifests come over real HTTP from the development backend's download host.
 
 import { localDateText } from '@/core/formats/local-time';
-import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
-import { UpdateManifest } from './update-manifest';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeDownloadFiles } from '@/platform/update-channel/fake';
 
+import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
+import { UpdateManifest } from './update-manifest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { LocalServer } from '../../../test/support/local-server';
 

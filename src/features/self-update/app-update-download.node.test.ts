@@ -7,15 +7,15 @@ import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
-import { UpdateFlowException } from './update-flow-exception';
-import { UpdateManifest } from './update-manifest';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
 import { nodeHttpFetch } from '@/platform/update-channel/node-http';
 import type { DownloadFiles } from '@/platform/update-channel/types';
 
+import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
+import { UpdateFlowException } from './update-flow-exception';
+import { UpdateManifest } from './update-manifest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { LocalServer } from '../../../test/support/local-server';
 

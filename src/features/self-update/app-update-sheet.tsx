@@ -6,14 +6,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppUpdateService } from './app-update-service';
-import type { UpdateManifest } from './update-manifest';
 import type { UpdateChannel } from '@/platform/update-channel/types';
 import { useAppState, useStrings } from '@/core/state/app-context';
 import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';
 import { AppText, DadudePrimaryButton, LinearProgress, TextButton } from '@/ui';
 
+import type { AppUpdateService } from './app-update-service';
+import type { UpdateManifest } from './update-manifest';
 import { progressCaption } from './byte-size';
 import { throttleProgress, type ThrottledProgress } from './progress-throttle';
 

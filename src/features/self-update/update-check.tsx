@@ -7,7 +7,6 @@
 
 import { useCallback, useRef } from 'react';
 
-import { AppUpdateService } from './app-update-service';
 import type { PlatformServices } from '@/platform';
 import type { AppState } from '@/core/state/app-state';
 import { useAppServices } from '@/core/state/app-context';
@@ -21,6 +20,7 @@ import {
   type SheetController,
 } from '@/ui';
 
+import { AppUpdateService } from './app-update-service';
 import { IosGuidanceSheet, UpdateSheet } from './app-update-sheet';
 
 export type UpdateCheckOptions = {

@@ -10,12 +10,13 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LANGUAGE_CODES, languageNames } from '@/l10n/languages';
-import { SettingsGroup } from './settings-group';
 import { usePage } from '@/navigation/navigation';
 import { TAB_MORE, type StackParamList } from '@/navigation/routes';
 import { useAppState } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { Divider, Icon, ListRow, TitleBar } from '@/ui';
+
+import { SettingsGroup } from './settings-group';
 
 /** The home screen's More tab. */
 

@@ -21,12 +21,11 @@ import { AppServicesProvider, useAppState } from '@/core/state/app-context';
 import { SessionScopeProvider } from '@/core/state/session-scope-context';
 import { dadudeLight, ThemeProvider } from '@/theme';
 import { OverlayHost } from '@/ui';
+import { Strings } from '@/l10n/strings';
 
 import { createTestServices, type TestServices } from '../../../test/support/render-app';
-
 import { MoreScreen, themeRowValue, versionText } from './more-screen';
 import { MoreRegistry } from './more-registry';
-import { Strings } from '@/l10n/strings';
 
 // Waits for states, not times: a busy machine may take longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });

@@ -9,12 +9,6 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AboutSheet } from './about-sheet';
-import { MoreRegistry } from './more-registry';
-import { PasswordDialog, type PasswordEntry } from './password-dialog';
-import { SettingsGroup } from './settings-group';
-import { SoundsRow, UnitsRow, VibrationRow } from './units-sounds-vibration-rows';
-import { useDeviceScheme } from './use-device-scheme';
 import type { Strings } from '@/l10n/strings';
 import { usePush } from '@/navigation/navigation';
 import { SEGMENT_PENDING } from '@/navigation/routes';
@@ -36,8 +30,14 @@ import {
   useUnmountSignal,
   type IconName,
 } from '@/ui';
-
 import { useSwitcherSheet } from '@/features/app-switcher';
+
+import { AboutSheet } from './about-sheet';
+import { MoreRegistry } from './more-registry';
+import { PasswordDialog, type PasswordEntry } from './password-dialog';
+import { SettingsGroup } from './settings-group';
+import { SoundsRow, UnitsRow, VibrationRow } from './units-sounds-vibration-rows';
+import { useDeviceScheme } from './use-device-scheme';
 
 /** The kinds of the generic rows, in their order. */
 export type MoreItemKind =

@@ -3,13 +3,14 @@
 
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SettingsGroup } from './settings-group';
-import { useDeviceScheme } from './use-device-scheme';
 import { usePage } from '@/navigation/navigation';
 import type { ThemeMode } from '@/core/state/app-state';
 import { useAppState } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { Divider, Icon, ListRow, TitleBar } from '@/ui';
+
+import { SettingsGroup } from './settings-group';
+import { useDeviceScheme } from './use-device-scheme';
 
 export function ThemeScreen() {
   const { finish } = usePage<'Theme'>();
