@@ -12,10 +12,12 @@ import { chooseStation, scan, signIn } from './support/measure';
 let j: Journey | undefined;
 afterEach(() => j?.close());
 
+const BY_SKU = '/api/dim/items?sku=';
+/** The codes the app looked up, oldest first. */
 const lookups = (journey: Journey) =>
   journey.dev.requests
-    .filter((r) => r.path.startsWith('/api/dim/items?'))
-    .map((r) => decodeURIComponent(r.path.slice('/api/dim/items?sku='.length)));
+    .filter((r) => r.path.startsWith(BY_SKU))
+    .map((r) => decodeURIComponent(r.path.slice(BY_SKU.length)));
 
 async function atTheStation(options: Parameters<typeof startJourney>[0] = {}): Promise<Journey> {
   const journey = await startJourney(options);
