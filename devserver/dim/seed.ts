@@ -280,6 +280,24 @@ function harborNamedItems(): NamedItem[] {
       dimSource: 'imported',
       defaultOutcome: outcome('measured_no_weight'),
     },
+    // Products known by their retail barcodes, for GS1 labels that carry their GTINs: a
+    // UPC-A (GTIN-12) and an EAN-13 that a Digital Link QR code names.
+    {
+      id: 'itm-3001',
+      sku: 'QW-3001',
+      name: 'Label printer ribbons',
+      barcode: '614141000012',
+      ...full(18, 12, 9, 0.7),
+      dimSource: 'manual',
+    },
+    {
+      id: 'itm-3002',
+      sku: 'QW-3002',
+      name: 'Insulated cool box',
+      barcode: '9501101020917',
+      ...full(48, 32, 30, 2.9),
+      dimSource: 'manual',
+    },
   ];
 }
 

@@ -8,6 +8,7 @@ import {
   dimSourceTexts,
   dispositionTexts,
   generalTexts,
+  gs1LabelTexts,
   handheldTexts,
   inboxAndIssueReportTexts,
   measuresTodayForms,
@@ -55,6 +56,7 @@ const FIXED_TEXT_GROUPS = [
   switcherTexts,
   updateTexts,
   handheldTexts,
+  gs1LabelTexts,
 ] as const satisfies readonly TextGroup[];
 
 /**

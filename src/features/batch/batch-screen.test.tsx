@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { DimStation } from '@/core/dim/dim-records';
 import { DimService } from '@/core/dim/dim-service';
+import type { ScannedCode } from '@/platform/barcode-scanner/types';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import {
@@ -267,7 +268,7 @@ describe('states on the device', () => {
 });
 
 describe('the queue follows the station', () => {
-  async function addByScan(code: string) {
+  async function addByScan(code: string | ScannedCode) {
     const fakeScanner = shown.platform.scanner;
     fireEvent.press(screen.getByRole('button', { name: 'Add by scan' }));
     await waitFor(() => expect(fakeScanner.mounted).toBe(1));
@@ -299,6 +300,20 @@ describe('the queue follows the station', () => {
     await addByScan('(01)04006381333932(10)LOT42');
     await screen.findByText(
       'The GTIN in this GS1 code has a wrong check digit. Scan the label again.',
+    );
+  }, 20_000);
+
+  test('labels read as in the Measure field: a camera Data Matrix by its GTIN, an SSCC refused', async () => {
+    await renderBatch();
+    await coverageReads('0 of 450 done');
+    await addByScan({ data: '010400638133393110LOT42', symbology: 'data-matrix' });
+    await waitFor(() => expect(row('itm-1001')).toBeTruthy());
+    await addByScan({
+      data: '00106141411234567897' + '0210614141000019' + '3712',
+      symbology: 'code-128',
+    });
+    await screen.findByText(
+      'This is a shipping label (SSCC) for a pallet or parcel, not an item. Scan the item’s own barcode.',
     );
   }, 20_000);
 

@@ -12,7 +12,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { codeForLookup, showDimScanSheet, StationBar } from '@/features/measure';
+import { showDimScanSheet, StationBar } from '@/features/measure';
 import {
   DimErrorView,
   DimNotEnabledView,
@@ -21,6 +21,8 @@ import {
 } from '@/ui/dim/dim-error-view';
 import { usePush } from '@/navigation/navigation';
 import type { DimItem, DimMissingEntry } from '@/core/dim/dim-records';
+import { readLabel } from '@/core/gs1/label-reader';
+import { labelRefusalText } from '@/core/gs1/label-refusal-text';
 import { useDimSession, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useLoader } from '@/core/state/use-loader';
@@ -241,20 +243,17 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
     };
     const code = await showDimScanSheet(ownSheets, s, s.addByScan);
     if (!code || !mounted()) return;
-    // A GS1 label is looked up by its GTIN, one with a wrong check digit not at all; any
-    // other code goes as scanned.
-    const lookup = codeForLookup(code);
-    if (lookup.kind === 'badCheckDigit') {
-      showSnackBar(snack, s.gtinCheckDigitWrong);
+    // Read as the Measure field reads it: a GS1 label by its GTIN, a shipping label or a
+    // faulty GS1 code not at all, any other code as scanned.
+    const lookup = readLabel(code);
+    if (lookup.kind === 'refused') {
+      showSnackBar(snack, labelRefusalText(s, lookup.reason));
       return;
     }
-    const sent =
-      lookup.kind === 'gs1' || (lookup.kind === 'plain' && lookup.code !== code.trim())
-        ? lookup.code
-        : code;
+    if (lookup.kind === 'empty') return;
     let item: DimItem | null;
     try {
-      item = await scope.dim.lookupItemBySku(sent);
+      item = await scope.dim.lookupItemBySku(lookup.code);
     } catch (e) {
       if (mounted()) showSnackBar(snack, dimErrorMessage(s, e));
       return;

@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { Strings } from '@/l10n/strings';
-import type { FakeBarcodeScanner, ScannerBlock } from '@/platform/barcode-scanner/fake';
+import type {
+  FakeBarcodeScanner,
+  ScannedCode,
+  ScannerBlock,
+} from '@/platform/barcode-scanner/fake';
 import { useSheets, type SheetController } from '@/ui';
 
 import {
@@ -24,14 +28,17 @@ function Capture() {
   return null;
 }
 
-type Outcome = { answers: (string | undefined)[] };
+/** Each time the sheet's promise settled (it must settle once): the text, and the whole code. */
+type Outcome = { answers: (string | undefined)[]; codes: (ScannedCode | undefined)[] };
 
-// Opens the sheet and records every time its promise settles (it must settle once).
 async function openSheet(): Promise<Outcome> {
   renderWithServices(<Capture />, { services });
-  const outcome: Outcome = { answers: [] };
+  const outcome: Outcome = { answers: [], codes: [] };
   act(() => {
-    void showDimScanSheet(sheets, en, 'Scan or enter SKU').then((v) => outcome.answers.push(v));
+    void showDimScanSheet(sheets, en, 'Scan or enter SKU').then((v) => {
+      outcome.answers.push(v?.data);
+      outcome.codes.push(v);
+    });
   });
   await settle();
   return outcome;
@@ -87,6 +94,13 @@ describe('camera detections', () => {
     expect(outcome.answers).toEqual([answer]);
   });
 
+  it('yields the barcode type the camera reported with the code', async () => {
+    const outcome = await openSheet();
+    act(() => fakeScanner.detect([{ data: ' 0104006381333931 ', symbology: 'data-matrix' }]));
+    await settle();
+    expect(outcome.codes).toEqual([{ data: '0104006381333931', symbology: 'data-matrix' }]);
+  });
+
   it.each([[[]], [['']], [['   ']]])('a detection of %j leaves the sheet open', async (codes) => {
     const outcome = await openSheet();
     act(() => fakeScanner.detect(codes));
@@ -123,7 +137,8 @@ describe('typed input', () => {
 
     act(() => enter('  QW 2001&B  '));
     await settle();
-    expect(outcome.answers).toEqual(['QW 2001&B']);
+    // Typed or wedge-scanned text carries no barcode type.
+    expect(outcome.codes).toEqual([{ data: 'QW 2001&B', symbology: null }]);
     expect(screen.queryByTestId('scan-input')).toBeNull();
   });
 

@@ -1,8 +1,10 @@
 // The sheet that reads one SKU or barcode, from the camera or from the keyboard.
 //
 //   const code = await showDimScanSheet(useSheets(), s, s.scanSkuTitle);
-//   if (code !== undefined) lookUp(code);
+//   if (code !== undefined) lookUp(readLabel(code));
 //
+// It yields the code with the barcode type the camera reported, which decides how a GS1
+// label without its FNC1 marker is read (see readLabel); typed text comes without one.
 // It yields at most once: the camera reports a code again every half second while it
 // stays in view, and only the first usable text finishes the sheet. The text field
 // works whether or not there is a camera; its keyboard submit finishes too, so a
@@ -14,7 +16,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Strings } from '@/l10n/strings';
-import type { ScannerBlock } from '@/platform/barcode-scanner/types';
+import { typedCode } from '@/core/gs1/label-reader';
+import type { ScannedCode, ScannerBlock } from '@/platform/barcode-scanner/types';
 import { usePlatform } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import {
@@ -38,8 +41,8 @@ export function showDimScanSheet(
   sheets: SheetController,
   strings: Strings,
   title: string,
-): Promise<string | undefined> {
-  return sheets.open<string>(
+): Promise<ScannedCode | undefined> {
+  return sheets.open<ScannedCode>(
     (close) => <ScanSheet title={title} strings={strings} close={close} />,
     {
       accessibilityLabel: title,
@@ -79,7 +82,7 @@ function ScanSheet({
 }: {
   title: string;
   strings: Strings;
-  close: CloseOverlay<string>;
+  close: CloseOverlay<ScannedCode>;
 }) {
   const theme = useTheme();
   const insets = useInsets();
@@ -93,17 +96,17 @@ function ScanSheet({
   const room = windowHeight - insets.top - insets.bottom - HANDLE_ALLOWANCE - keyboard;
   const height = Math.max(0, Math.min(windowHeight * SHEET_SHARE, room));
 
-  const finish = (raw: string) => {
+  const finish = (scanned: ScannedCode) => {
     if (finished.current) return;
-    const code = raw.trim();
-    if (code === '') return;
+    const data = scanned.data.trim();
+    if (data === '') return;
     finished.current = true;
-    close(code);
+    close({ data, symbology: scanned.symbology });
   };
 
   const { ScannerView } = usePlatform().scanner;
-  const onDetected = (codes: readonly string[]) => {
-    const first = codes.find((c) => typeof c === 'string' && c.length > 0);
+  const onDetected = (codes: readonly ScannedCode[]) => {
+    const first = codes.find((c) => typeof c.data === 'string' && c.data.trim().length > 0);
     if (first !== undefined) finish(first);
   };
 
@@ -141,10 +144,10 @@ function ScanSheet({
           autoComplete="off"
           returnKeyType="done"
           submitBehavior="submit"
-          onSubmitEditing={(e) => finish(e.nativeEvent.text ?? typed.current)}
+          onSubmitEditing={(e) => finish(typedCode(e.nativeEvent.text ?? typed.current))}
           testID="scan-input"
         />
-        <DadudePrimaryButton onPress={() => finish(typed.current)}>
+        <DadudePrimaryButton onPress={() => finish(typedCode(typed.current))}>
           {strings.confirm}
         </DadudePrimaryButton>
       </View>

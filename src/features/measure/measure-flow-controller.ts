@@ -23,13 +23,15 @@ import {
   type DimWritebackOrder,
 } from '@/core/dim/dim-records';
 import type { DimService } from '@/core/dim/dim-service';
+import { readLabel, typedCode, type Gs1Data } from '@/core/gs1/label-reader';
+import { labelRefusalText } from '@/core/gs1/label-refusal-text';
 import type { DimSession } from '@/core/state/dim-session';
 import { Observable } from '@/core/state/observable';
+import type { ScannedCode } from '@/platform/barcode-scanner/types';
 import type { NetworkState } from '@/platform/network-state/types';
 
 import type { FeedbackCues } from './feedback-cues';
 import { systemClock, type FlowClock } from './flow-clock';
-import { codeForLookup, type Gs1Data } from './gs1';
 import type { KeepAwakeHold } from './keep-awake-hold';
 import { MeasureAttempt, type AttemptEnd } from './measure-attempt';
 import type { OpenMeasurementStore } from './open-measurement-store';
@@ -284,12 +286,12 @@ export class MeasureFlowController extends Observable {
    */
   submitSku(): Promise<void> {
     this._sku.selectAll();
-    return this._lookup(this._sku.text);
+    return this._lookup(typedCode(this._sku.text));
   }
 
   /** A code from the scan sheet replaces the field's content and is looked up. */
-  applyScan(code: string): Promise<void> {
-    this._sku.text = code;
+  applyScan(code: ScannedCode): Promise<void> {
+    this._sku.text = code.data;
     this._sku.selectAll();
     return this._lookup(code);
   }
@@ -328,13 +330,15 @@ export class MeasureFlowController extends Observable {
   // ---------------------------------------------------------------------------------
   // Operations
 
-  private async _lookup(text: string): Promise<void> {
-    // A GS1 label is looked up by its GTIN; one whose check digit is wrong, not at all.
-    const code = codeForLookup(text);
+  private async _lookup(scanned: ScannedCode): Promise<void> {
+    // A GS1 label is looked up by its GTIN; a shipping label, a wrong check digit or a code
+    // that contradicts itself, not at all.
+    const code = readLabel(scanned);
     const sku = code.kind === 'plain' || code.kind === 'gs1' ? code.code : '';
-    if (code.kind === 'badCheckDigit') {
+    if (code.kind === 'refused') {
+      const reason = code.reason;
       this._lookupSeq += 1;
-      this._setError((s) => s.gtinCheckDigitWrong);
+      this._setError((s) => labelRefusalText(s, reason));
       this._cues?.play('notFound');
       this.notify();
       return;

@@ -63,6 +63,32 @@ describe('GS1 labels', () => {
     expect(screen.getByTestId('item-label-facts')).toHaveTextContent('Serial SN7');
   });
 
+  test.each([
+    [
+      'a shipping label (SSCC)',
+      '(00)106141411234567897(02)10614141000019(37)12',
+      'This is a shipping label (SSCC) for a pallet or parcel, not an item. Scan the item’s own barcode.',
+    ],
+    [
+      'a label with (01) and (02)',
+      '(01)04006381333931(02)10614141000019(37)5',
+      'This GS1 code contradicts itself, for example with two different GTINs, so nothing was looked up. Scan the item’s own barcode.',
+    ],
+  ])('%s is refused with a sentence and sends nothing', async (_name, code, sentence) => {
+    await flow();
+    await typeAndEnter(code);
+    expect(dim.count('lookupItemBySku')).toBe(0);
+    expect(screen.getByTestId('measure-error')).toHaveTextContent(sentence);
+    expect(services.platform.feedback.cues).toEqual(['notFound']);
+  });
+
+  test('an expiry that cannot be is left out; the item is still looked up', async () => {
+    await flow();
+    await typeAndEnter('(01)04006381333931(10)LOT42(17)251399');
+    expect(dim.argsOf('lookupItemBySku')).toEqual(['4006381333931']);
+    expect(screen.getByTestId('item-label-facts')).toHaveTextContent(/^Lot LOT42$/);
+  });
+
   test('a wrong check digit is refused with a sentence and sends nothing', async () => {
     await flow();
     await typeAndEnter('(01)04006381333932(10)LOT42');

@@ -64,6 +64,27 @@ test('a scanned code replaces the field and is looked up', async () => {
   expect(fakeScanner.mounted).toBe(0);
 });
 
+test('a camera Data Matrix without its FNC1 marker is read by its barcode type', async () => {
+  dim.items.set('4006381333931', dim.items.get('QW-2')!);
+  await openScanSheet();
+  act(() =>
+    fakeScanner.detect([{ data: '01040063813339311727033110LOT1', symbology: 'data-matrix' }]),
+  );
+  await settle();
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(dim.argsOf('lookupItemBySku')).toEqual(['4006381333931']);
+  expect(screen.getByTestId('item-label-facts')).toHaveTextContent('Lot LOT1 · Expiry 2027-03-31');
+});
+
+test('the same digits typed in the sheet go as typed', async () => {
+  await openScanSheet();
+  fireEvent.changeText(screen.getByTestId('scan-input'), '01040063813339311727033110LOT1');
+  fireEvent.press(screen.getByText('Confirm'));
+  await settle();
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(dim.argsOf('lookupItemBySku')).toEqual(['01040063813339311727033110LOT1']);
+});
+
 test('a dismissed sheet changes nothing', async () => {
   await openScanSheet();
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));

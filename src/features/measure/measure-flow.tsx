@@ -10,6 +10,8 @@ import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { DimItem, DimMeasurement } from '@/core/dim/dim-records';
+import { gs1DateText } from '@/core/gs1/gs1-date';
+import type { Gs1Data } from '@/core/gs1/label-reader';
 import { useDimSession, useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import {
@@ -37,7 +39,6 @@ import { useUnitFormats } from '@/core/formats/use-unit-formats';
 import { showDimScanSheet } from './dim-scan-sheet';
 import { NO_SCALE, type MeasureFlowController } from './measure-flow-controller';
 import { StationBar } from './station-bar';
-import { gs1DateText, type Gs1Data } from './gs1';
 import { useFlowAnnouncements } from './use-flow-announcements';
 import { useMeasureFlow, type MeasureFlowSetup } from './use-measure-flow';
 import { useScrollToNextStep } from './use-scroll-to-next-step';
@@ -222,7 +223,9 @@ function ItemHeader({ item, label }: { item: DimItem; label: Gs1Data | null }) {
   // What the GS1 label said beside its GTIN, small under the name.
   const facts: string[] = [];
   if (label?.lot) facts.push(`${s.lotLabel} ${label.lot}`);
-  if (label?.expiry) facts.push(`${s.expiryLabel} ${gs1DateText(label.expiry)}`);
+  // A date that cannot be (month 13, 31 April) is a misprint: not shown rather than shown wrong.
+  const expiry = label?.expiry ? gs1DateText(label.expiry) : null;
+  if (expiry) facts.push(`${s.expiryLabel} ${expiry}`);
   if (label?.serial) facts.push(`${s.serialLabel} ${label.serial}`);
   return (
     <View style={styles.itemHeader}>

@@ -12,6 +12,7 @@ export {
 } from './coded';
 export { dimErrorFallback, dimErrorTexts } from './errors';
 export { generalTexts, signInTexts, tabBarTexts } from './general';
+export { gs1LabelTexts } from './gs1-labels';
 export { handheldTexts } from './handheld';
 export { inboxAndIssueReportTexts } from './inbox-and-issue-report';
 export { measuringTexts, sharedViewTexts, stationTexts } from './measuring';

@@ -3,7 +3,7 @@ import type { PermissionResponse } from 'expo-camera';
 import { Text } from 'react-native';
 
 import { CameraScanner } from './camera-scanner';
-import type { ScannerBlock } from './types';
+import type { ScannedCode, ScannerBlock } from './types';
 
 // expo-camera's native side does not exist under Jest: the preview becomes a plain view
 // that keeps its props, and the permission hook reads a value the test sets.
@@ -25,7 +25,7 @@ const answer = (
   ({ status, granted: status === 'granted', canAskAgain, expires: 'never' }) as PermissionResponse;
 
 function mount(props: { openSettings?: () => void; refusalIsFinal?: boolean } = {}) {
-  const detected: (readonly string[])[] = [];
+  const detected: (readonly ScannedCode[])[] = [];
   const blocks: ScannerBlock[] = [];
   render(
     <CameraScanner
@@ -98,7 +98,7 @@ describe('mockPermission steps', () => {
 });
 
 describe('the preview', () => {
-  it('reports each detection as the list of its codes', () => {
+  it('reports each detection as the list of its codes, with the barcode type', () => {
     mockPermission = answer('granted');
     const { detected } = mount();
     const view = screen.getByTestId('camera-view');
@@ -108,8 +108,16 @@ describe('the preview', () => {
     act(() => {
       view.props.onBarcodeScanned({ type: 'ean13', data: '4006381333931' });
       view.props.onBarcodeScanned({ type: 'qr', data: 'QW-1001' });
+      view.props.onBarcodeScanned({ type: 'org.iso.DataMatrix', data: '0104006381333931' });
+      view.props.onBarcodeScanned({ type: 'maxicode', data: 'X1' });
     });
-    expect(detected).toEqual([['4006381333931'], ['QW-1001']]);
+    expect(detected).toEqual([
+      [{ data: '4006381333931', symbology: 'ean-13' }],
+      [{ data: 'QW-1001', symbology: 'qr' }],
+      [{ data: '0104006381333931', symbology: 'data-matrix' }],
+      // A type not known here comes without one, and is read like typed text.
+      [{ data: 'X1', symbology: null }],
+    ]);
   });
 
   it('a camera that fails to start is reported as unavailable', () => {

@@ -7,6 +7,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
+import { symbologyOfCameraType } from './symbology';
 import type { ScannerBlock, ScannerViewProps } from './types';
 
 // Every symbology the scanner knows: the sheet takes any SKU or barcode label.
@@ -72,7 +73,11 @@ export function CameraScanner({
     latest.current = onDetected;
   });
   const onScanned = useCallback((result: BarcodeScanningResult) => {
-    latest.current(typeof result.data === 'string' ? [result.data] : []);
+    latest.current(
+      typeof result.data === 'string'
+        ? [{ data: result.data, symbology: symbologyOfCameraType(result.type) }]
+        : [],
+    );
   }, []);
   const askAgain = useCallback(() => {
     requestPermission().catch(() => {});

@@ -2,26 +2,28 @@
 // `createFakePlatform()` makes one; tests reach it as `services.platform.scanner`.
 //
 //   act(() => scanner.detect(['QW-1001']));   // one detection to every mounted preview
+//   act(() => scanner.detect([{ data: '0104…', symbology: 'data-matrix' }]));   // with its type
 //   expect(scanner.mounted).toBe(0);          // the camera was released
 //   scanner.block = { kind: 'unavailable' };  // previews mounted later show the caller's explanation
 
 import { useEffect, useEffectEvent } from 'react';
 import type { View as ViewType } from 'react-native';
 
-import type { BarcodeScanner, ScannerBlock, ScannerViewProps } from './types';
+import type { BarcodeScanner, ScannedCode, ScannerBlock, ScannerViewProps } from './types';
 
-export type { ScannerBlock, ScannerViewProps } from './types';
+export type { ScannedCode, ScannerBlock, ScannerViewProps } from './types';
 
-type Listener = (codes: readonly string[]) => void;
+type Listener = (codes: readonly ScannedCode[]) => void;
 
 export class FakeBarcodeScanner implements BarcodeScanner {
   /** What previews show instead of running when they mount; null runs them. */
   block: ScannerBlock | null = null;
   private readonly _listeners = new Set<Listener>();
 
-  /** Sends one detection to every mounted preview that runs. */
-  detect(codes: readonly string[]): void {
-    for (const listener of [...this._listeners]) listener(codes);
+  /** Sends one detection to every mounted preview that runs; a bare text comes without a type. */
+  detect(codes: readonly (string | ScannedCode)[]): void {
+    const scanned = codes.map((c) => (typeof c === 'string' ? { data: c, symbology: null } : c));
+    for (const listener of [...this._listeners]) listener(scanned);
   }
 
   /** Previews running at the moment. */
@@ -54,7 +56,7 @@ function FakePreview({
   testID,
 }: ScannerViewProps & { scanner: FakeBarcodeScanner }) {
   const block = scanner.block;
-  const emit = useEffectEvent((codes: readonly string[]) => onDetected(codes));
+  const emit = useEffectEvent((codes: readonly ScannedCode[]) => onDetected(codes));
   useEffect(() => (block ? undefined : scanner.listen((codes) => emit(codes))), [block, scanner]);
   const View = hostView();
   return (

@@ -3,7 +3,13 @@ import { Linking } from 'react-native';
 import { CameraScanner } from './camera-scanner';
 import type { BarcodeScanner, ScannerViewProps } from './types';
 
-export type { BarcodeScanner, ScannerBlock, ScannerViewProps } from './types';
+export type {
+  BarcodeScanner,
+  ScannedCode,
+  ScannerBlock,
+  ScannerViewProps,
+  Symbology,
+} from './types';
 
 function openSettings() {
   Linking.openSettings().catch(() => {});

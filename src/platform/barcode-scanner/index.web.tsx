@@ -3,7 +3,13 @@ import { View } from 'react-native';
 
 import type { BarcodeScanner, ScannerViewProps } from './types';
 
-export type { BarcodeScanner, ScannerBlock, ScannerViewProps } from './types';
+export type {
+  BarcodeScanner,
+  ScannedCode,
+  ScannerBlock,
+  ScannerViewProps,
+  Symbology,
+} from './types';
 
 type CameraScannerView = (typeof import('./camera-scanner'))['CameraScanner'];
 type Presence =

@@ -3,7 +3,7 @@
 // to draw the explanation (localised by the caller) through `renderBlocked`.
 //
 //   <ScannerView
-//     onDetected={(codes) => finish(codes[0])}
+//     onDetected={(codes) => finish(codes[0])}   // each { data, symbology }
 //     renderBlocked={(block) => <CameraBlocked block={block} />}
 //     style={{ flex: 1 }}
 //   />
@@ -32,9 +32,37 @@ export type ScannerBlock =
   /** No camera here, or it failed to start. */
   | { kind: 'unavailable' };
 
+/**
+ * The barcode types a camera reports, as far as the reading of a code depends on them: the
+ * GS1 DataBar family and GS1-128 always hold GS1 element strings; Data Matrix, QR and
+ * Code 128 may; the others hold a plain code.
+ */
+export type Symbology =
+  | 'gs1-databar'
+  | 'gs1-128'
+  | 'data-matrix'
+  | 'qr'
+  | 'code-128'
+  | 'ean-13'
+  | 'ean-8'
+  | 'upc-a'
+  | 'upc-e'
+  | 'itf'
+  | 'code-39'
+  | 'code-93'
+  | 'codabar'
+  | 'pdf417'
+  | 'aztec';
+
+/**
+ * One code as it reached the app: its text and the barcode type it came in. Typed and
+ * keyboard-wedge input, and a camera result of a type not known here, have none.
+ */
+export type ScannedCode = { data: string; symbology: Symbology | null };
+
 export type ScannerViewProps = {
-  /** One detection: the decoded texts it read, in the scanner's order. Errors never arrive here. */
-  onDetected: (codes: readonly string[]) => void;
+  /** One detection: the codes it read, in the scanner's order. Errors never arrive here. */
+  onDetected: (codes: readonly ScannedCode[]) => void;
   /** What to show instead of the preview while the camera cannot run. */
   renderBlocked: (block: ScannerBlock) => ReactNode;
   style?: StyleProp<ViewStyle>;

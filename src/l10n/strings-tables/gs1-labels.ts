@@ -1,0 +1,21 @@
+import type { TextGroup } from '../texts';
+
+/** GS1 labels that are read but not looked up: shipping labels and codes that contradict themselves. */
+export const gs1LabelTexts = {
+  gs1ShippingLabel: {
+    en: 'This is a shipping label (SSCC) for a pallet or parcel, not an item. Scan the item’s own barcode.',
+    zh: '这是托盘或包裹的物流标签（SSCC），不是商品。请扫描商品本身的条码。',
+    es: 'Es una etiqueta logística (SSCC) de un palé o bulto, no de un artículo. Escanea el código de barras del propio artículo.',
+    pt: 'Esta é uma etiqueta logística (SSCC) de um palete ou volume, não de um item. Escaneie o código de barras do próprio item.',
+    fr: 'C’est une étiquette logistique (SSCC) de palette ou de colis, pas un article. Scannez le code-barres de l’article lui-même.',
+    ja: 'これはパレットや荷物の出荷ラベル（SSCC）で、商品ではありません。商品自体のバーコードをスキャンしてください。',
+  },
+  gs1Contradictory: {
+    en: 'This GS1 code contradicts itself, for example with two different GTINs, so nothing was looked up. Scan the item’s own barcode.',
+    zh: '此 GS1 码的内容互相矛盾（例如含有两个不同的 GTIN），因此未进行查询。请扫描商品本身的条码。',
+    es: 'Este código GS1 se contradice, por ejemplo con dos GTIN distintos, así que no se ha buscado nada. Escanea el código de barras del propio artículo.',
+    pt: 'Este código GS1 se contradiz, por exemplo com dois GTIN diferentes, por isso nada foi consultado. Escaneie o código de barras do próprio item.',
+    fr: 'Ce code GS1 se contredit, par exemple avec deux GTIN différents : aucune recherche n’a été faite. Scannez le code-barres de l’article lui-même.',
+    ja: 'この GS1 コードは内容が矛盾している（例：異なる GTIN が 2 つある）ため、検索していません。商品自体のバーコードをスキャンしてください。',
+  },
+} satisfies TextGroup;
