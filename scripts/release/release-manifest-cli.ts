@@ -34,7 +34,7 @@ function wholeNumber(text: string, what: string): number {
 
 export function parseReleaseArgs(
   argv: string[],
-  env: NodeJS.ProcessEnv,
+  env: Readonly<Record<string, string | undefined>>,
   app: AppVersion = appJsonVersion(),
 ): ReleaseInput {
   const { values, positionals } = parseArgs({
