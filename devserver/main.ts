@@ -3,13 +3,15 @@ import { seedUsers } from './seed';
 
 // `npm run devserver`: the local stand-in of the hosted auth service, its tables, the
 // maker's API and the download host. DEVSERVER_PORT overrides the port, DEVSERVER_WEB_ROOT
-// serves a built web preview from the same origin.
+// serves a built web preview from the same origin, DEVSERVER_RELEASE_DIR publishes a release
+// folder that `npm run release:manifest` wrote.
 async function run() {
   const port = Number(process.env.DEVSERVER_PORT ?? 8790);
   const dev = await startDevServer({
     port,
     host: process.env.DEVSERVER_HOST ?? '127.0.0.1',
     webRoot: process.env.DEVSERVER_WEB_ROOT || undefined,
+    releaseDir: process.env.DEVSERVER_RELEASE_DIR || undefined,
     accessTokenSeconds: Number(process.env.DEVSERVER_TOKEN_SECONDS ?? 3600),
   });
   const lines = [
@@ -18,6 +20,9 @@ async function run() {
     `  API           ${dev.url}/api`,
     `  downloads     ${dev.url}/downloads/dimensioning-app/latest.json`,
     process.env.DEVSERVER_WEB_ROOT ? `  web preview   ${dev.url}/` : '',
+    process.env.DEVSERVER_RELEASE_DIR
+      ? `  release       ${dev.download.store.versionName} (versionCode ${dev.download.store.versionCode}) from ${process.env.DEVSERVER_RELEASE_DIR}`
+      : '',
     'Demo sign-ins (development-only passwords, known to this local backend only):',
     ...seedUsers().map((u) => `  ${u.email.padEnd(28)} ${u.password}`),
   ].filter(Boolean);

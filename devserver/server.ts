@@ -6,6 +6,7 @@ import { createControl, type RecordedRequest } from './control';
 import { createDimApi } from './dim';
 import { createFamilyApi } from './family';
 import { createDownloadHost, type DownloadHost } from './download';
+import { loadPublishedRelease } from './download/published-release';
 import { applyCors, answerPreflight } from './cors';
 import { parseJson, readBody, sendJson, type Ctx, type Handler } from './http';
 import { createStaticFiles } from './static-files';
@@ -19,6 +20,8 @@ export type DevServerOptions = {
   accessTokenSeconds?: number;
   /** Where a built web preview lies; served at "/" when set. */
   webRoot?: string;
+  /** A folder written by `npm run release:manifest`; the download host publishes it. */
+  releaseDir?: string;
 };
 
 export type DevServer = {
@@ -43,7 +46,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   // Inbox, notification settings and issue reports.
   const family = createFamilyApi(state);
   // The static download host: update manifest and package, with faults for tests.
-  const download = createDownloadHost();
+  const download = createDownloadHost(
+    options.releaseDir ? loadPublishedRelease(options.releaseDir) : null,
+  );
   // The app switcher's list and hand-off (devserver/switcher/README.md).
   const switcher = createSwitcherApi(state);
   const handlers: Handler[] = [

@@ -80,6 +80,7 @@ export function createDownloadControl(store: PackageStore): Handler {
       if (Array.isArray(b.omit))
         for (const key of b.omit) if (typeof key === 'string') store.overrides[key] = undefined;
       store.rawManifest = null;
+      store.publishedManifest = null;
       return sendJson(ctx, 200, { ok: true, ...state(store) });
     }
 

@@ -2,6 +2,8 @@
 // fixed pseudo-random sequence, so its digest is the same on every run for a given size.
 import { createHash } from 'node:crypto';
 
+import type { PublishedRelease } from './published-release';
+
 export const DOWNLOAD_DIR = '/downloads/dimensioning-app';
 export const MANIFEST_ROUTE = `${DOWNLOAD_DIR}/latest.json`;
 
@@ -51,20 +53,32 @@ export class PackageStore {
   overrides: ManifestOverrides = {};
   /** When set, the manifest route answers exactly this (status and raw text). */
   rawManifest: { status: number; body: string } | null = null;
+  /** The release folder's latest.json, served as written until a test publishes another. */
+  publishedManifest: string | null = null;
   /** Faults for the next package requests, oldest first. */
   faults: PackageFault[] = [];
   /** Package requests received since the last reset, with their Range header. */
   requests: { range: string | null; fault: PackageFault | null }[] = [];
 
-  constructor() {
+  /** A release folder to serve after every reset instead of the generated package. */
+  constructor(private readonly release: PublishedRelease | null = null) {
     this.reset();
   }
 
   reset(): void {
-    this.setPackage(DEFAULT_PACKAGE_BYTES);
-    // The build the app itself reports (app.json's versionCode): no update unless a test asks.
-    this.versionName = '1.0.0';
-    this.versionCode = 1;
+    if (this.release) {
+      this.bytes = this.release.bytes;
+      this.sha256 = createHash('sha256').update(this.bytes).digest('hex');
+      this.versionName = this.release.versionName;
+      this.versionCode = this.release.versionCode;
+      this.publishedManifest = this.release.manifestText;
+    } else {
+      this.setPackage(DEFAULT_PACKAGE_BYTES);
+      // The build the app itself reports (app.json's versionCode): no update unless a test asks.
+      this.versionName = '1.0.0';
+      this.versionCode = 1;
+      this.publishedManifest = null;
+    }
     this.overrides = {};
     this.rawManifest = null;
     this.faults = [];

@@ -105,6 +105,11 @@ export function createDownloadRoutes(store: PackageStore): Handler {
           'Cache-Control': 'no-store',
         });
       }
+      if (store.publishedManifest !== null) {
+        return sendText(ctx, 200, store.publishedManifest, 'application/json', {
+          'Cache-Control': 'no-store',
+        });
+      }
       const origin = `http://${headerValue(ctx, 'host') ?? 'localhost'}`;
       return sendJson(ctx, 200, store.manifest(origin), { 'Cache-Control': 'no-store' });
     }

@@ -29,6 +29,8 @@ export type JourneyOptions = {
   locale?: string;
   accessTokenSeconds?: number;
   camera?: CameraSetup;
+  /** A folder written by `npm run release:manifest`, published by the download host. */
+  releaseDir?: string;
 };
 
 /**
@@ -43,6 +45,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     port: 0,
     webRoot: join(__dirname, '..', '..', process.env.E2E_WEB_ROOT ?? 'dist-web'),
     accessTokenSeconds: options.accessTokenSeconds,
+    releaseDir: options.releaseDir,
   });
   const executablePath = findChromium() as string | null;
   if (!executablePath) throw new Error('No Chromium on PATH (set CHROMIUM_PATH)');

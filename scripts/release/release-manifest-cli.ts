@@ -1,0 +1,103 @@
+// npm run release:manifest -- <app.apk> [--notes-en TEXT] [--notes-zh TEXT] [--notes-es TEXT]
+//   [--min-supported N] [--version-name X] [--version-code N] [--download-base URL] [--out DIR]
+//
+// Writes DIR/latest.json (default dist-release/) and copies the APK beside it under its
+// published name; upload the folder's two files to <download base>/downloads/dimensioning-app/.
+// The version comes from app.json (the one place the build reads it) unless a flag names it;
+// the download base from --download-base or EXPO_PUBLIC_DOWNLOAD_BASE_URL, the same setting
+// the build was made with.
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { makeRelease, ReleaseRefusal, type ReleaseInput } from './release-manifest';
+
+const ROOT = join(__dirname, '..', '..');
+
+type AppVersion = { versionName: unknown; versionCode: unknown };
+
+function appJsonVersion(): AppVersion {
+  const app = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
+    expo?: { version?: unknown; android?: { versionCode?: unknown } };
+  };
+  return { versionName: app.expo?.version, versionCode: app.expo?.android?.versionCode };
+}
+
+/** A whole number written as digits only; "12.0", "1e3" and "" are refused. */
+function wholeNumber(text: string, what: string): number {
+  const n = Number(text);
+  if (!/^\d+$/.test(text.trim()) || !Number.isSafeInteger(n))
+    throw new ReleaseRefusal(`${what} must be a whole number, not "${text}"`);
+  return n;
+}
+
+export function parseReleaseArgs(
+  argv: string[],
+  env: Readonly<Record<string, string | undefined>>,
+  app: AppVersion = appJsonVersion(),
+): ReleaseInput {
+  const { values, positionals } = parseArgs({
+    args: argv,
+    allowPositionals: true,
+    options: {
+      'notes-en': { type: 'string' },
+      'notes-zh': { type: 'string' },
+      'notes-es': { type: 'string' },
+      'min-supported': { type: 'string' },
+      'version-name': { type: 'string' },
+      'version-code': { type: 'string' },
+      'download-base': { type: 'string' },
+      out: { type: 'string' },
+    },
+  });
+  if (positionals.length !== 1)
+    throw new ReleaseRefusal('name exactly one APK: npm run release:manifest -- <app.apk> [flags]');
+  const versionName = values['version-name'] ?? app.versionName;
+  if (typeof versionName !== 'string')
+    throw new ReleaseRefusal('app.json has no expo.version; give --version-name');
+  let versionCode: number;
+  if (values['version-code'] !== undefined)
+    versionCode = wholeNumber(values['version-code'], '--version-code');
+  else if (typeof app.versionCode === 'number') versionCode = app.versionCode;
+  else throw new ReleaseRefusal('app.json has no expo.android.versionCode; give --version-code');
+  const downloadBase = values['download-base'] ?? env.EXPO_PUBLIC_DOWNLOAD_BASE_URL ?? '';
+  if (downloadBase.trim() === '')
+    throw new ReleaseRefusal(
+      'name the download host: --download-base https://… or EXPO_PUBLIC_DOWNLOAD_BASE_URL',
+    );
+  return {
+    apkPath: positionals[0],
+    versionName,
+    versionCode,
+    downloadBase: downloadBase.trim(),
+    minSupportedCode:
+      values['min-supported'] === undefined
+        ? undefined
+        : wholeNumber(values['min-supported'], '--min-supported'),
+    notes: { en: values['notes-en'], zh: values['notes-zh'], es: values['notes-es'] },
+    outDir: values.out ?? join(process.cwd(), 'dist-release'),
+  };
+}
+
+async function main(): Promise<void> {
+  try {
+    const release = await makeRelease(parseReleaseArgs(process.argv.slice(2), process.env));
+    const m = release.manifest;
+    console.log(
+      [
+        `Wrote ${release.manifestPath}`,
+        `  version  ${m.versionName} (versionCode ${m.versionCode})`,
+        `  package  ${release.packagePath}, ${m.sizeBytes} bytes`,
+        `  sha256   ${m.sha256}`,
+        `  address  ${m.apkUrl}`,
+        'Upload both files to that folder of the download host; the manifest last.',
+      ].join('\n'),
+    );
+  } catch (e) {
+    console.error(`No release written: ${(e as Error).message}`);
+    process.exit(1);
+  }
+}
+
+if (require.main === module) void main();
