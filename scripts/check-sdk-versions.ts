@@ -23,6 +23,12 @@ const NOT_SERVED =
 
 export const PENDING: readonly PendingMismatch[] = [
   {
+    packageName: 'expo-dev-client',
+    actualVersion: '56.0.27',
+    expectedVersionOrRange: '~56.0.28',
+    reason: NOT_SERVED,
+  },
+  {
     packageName: 'expo-splash-screen',
     actualVersion: '56.0.15',
     expectedVersionOrRange: '~56.0.16',
