@@ -1,0 +1,238 @@
+// The small line charts of an item's recent measurements: length, width and height in one,
+// weight in another, each master value as a dashed line of its series' colour. Points are
+// evenly spaced, oldest on the left; tapping one selects that measurement. Loaded lazily by
+// the record detail, so react-native-svg stays out of the app's entry bundle.
+//
+// Drawn with react-native-svg directly rather than a chart library: two plain line charts
+// need a scale, a path and a few circles, which a library would bring with hundreds of
+// kilobytes of options this page never uses.
+
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import { useStrings } from '@/core/state/app-context';
+import { useTheme } from '@/theme';
+import { AppText } from '@/ui';
+
+import type { HistorySeries, ItemHistory } from './item-history';
+
+const PAD = { left: 48, right: 14, top: 12, bottom: 12 };
+const SIZES_HEIGHT = 150;
+const WEIGHT_HEIGHT = 110;
+
+/** Series colours; the accent and warning tones come from the theme, the third is fixed. */
+function seriesColours(theme: ReturnType<typeof useTheme>): Record<HistorySeries['key'], string> {
+  const dark = theme.brightness === 'dark';
+  return {
+    length: theme.colors.accent,
+    width: dark ? '#C3A6FF' : '#6A3FC8',
+    height: theme.colors.warning,
+    weight: theme.colors.accent,
+  };
+}
+
+export type ItemHistoryChartProps = {
+  history: ItemHistory;
+  lengthUnit: string;
+  weightUnit: string;
+  selected: number | null;
+  onSelect: (index: number) => void;
+};
+
+export default function ItemHistoryChart(props: ItemHistoryChartProps) {
+  const s = useStrings();
+  const theme = useTheme();
+  const colours = seriesColours(theme);
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+  const labels = { length: s.lengthLabel, width: s.widthLabel, height: s.heightLabel };
+  const hasWeight = props.history.weight.values.some((v) => v !== null);
+
+  return (
+    // The charts are for the eye; screen readers get the list of measurements under them.
+    <View
+      onLayout={onLayout}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="item-history-chart"
+    >
+      <AppText variant="labelMedium" color={theme.colors.textSecondary}>
+        {`${s.itemHistorySizes} (${props.lengthUnit})`}
+      </AppText>
+      {width > 0 && (
+        <LineChart
+          {...props}
+          width={width}
+          height={SIZES_HEIGHT}
+          series={props.history.sizes}
+          colours={colours}
+          unit={props.lengthUnit}
+          testID="item-history-sizes"
+        />
+      )}
+      <View style={styles.legend}>
+        {props.history.sizes.map((series) => (
+          <View key={series.key} style={styles.legendEntry}>
+            <View style={[styles.swatch, { backgroundColor: colours[series.key] }]} />
+            <AppText variant="labelMedium">{labels[series.key as keyof typeof labels]}</AppText>
+          </View>
+        ))}
+        <AppText variant="labelMedium" color={theme.colors.textSecondary}>
+          {s.itemHistoryMaster}
+        </AppText>
+      </View>
+      {hasWeight && (
+        <>
+          <AppText variant="labelMedium" color={theme.colors.textSecondary} style={styles.next}>
+            {`${s.weightLabel} (${props.weightUnit})`}
+          </AppText>
+          {width > 0 && (
+            <LineChart
+              {...props}
+              width={width}
+              height={WEIGHT_HEIGHT}
+              series={[props.history.weight]}
+              colours={colours}
+              unit={props.weightUnit}
+              testID="item-history-weight"
+            />
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+function LineChart({
+  width,
+  height,
+  series,
+  colours,
+  unit,
+  selected,
+  onSelect,
+  testID,
+}: ItemHistoryChartProps & {
+  width: number;
+  height: number;
+  series: readonly HistorySeries[];
+  colours: Record<HistorySeries['key'], string>;
+  unit: string;
+  testID: string;
+}) {
+  const theme = useTheme();
+  const count = series[0]?.values.length ?? 0;
+  const all = series.flatMap((sr) => [...sr.values, sr.master]).filter((v) => v !== null);
+  let low = Math.min(...all);
+  let high = Math.max(...all);
+  if (!Number.isFinite(low) || !Number.isFinite(high)) return null;
+  if (high - low < 1e-9) {
+    low -= 1;
+    high += 1;
+  }
+  const margin = (high - low) * 0.08;
+  low -= margin;
+  high += margin;
+  const plotW = width - PAD.left - PAD.right;
+  const plotH = height - PAD.top - PAD.bottom;
+  const x = (i: number) => PAD.left + (count < 2 ? plotW / 2 : (plotW * i) / (count - 1));
+  const y = (v: number) => PAD.top + plotH * (1 - (v - low) / (high - low));
+  const hitWidth = count < 2 ? plotW : plotW / (count - 1);
+  const label = (v: number) => `${Math.round(v * 10) / 10}`;
+
+  return (
+    <Svg width={width} height={height} testID={testID}>
+      <Line
+        x1={PAD.left}
+        x2={width - PAD.right}
+        y1={PAD.top + plotH}
+        y2={PAD.top + plotH}
+        stroke={theme.colors.separator}
+        strokeWidth={1}
+      />
+      <SvgText
+        x={PAD.left - 6}
+        y={PAD.top + 4}
+        fontSize={11}
+        fill={theme.colors.textSecondary}
+        textAnchor="end"
+      >
+        {label(high)}
+      </SvgText>
+      <SvgText
+        x={PAD.left - 6}
+        y={PAD.top + plotH}
+        fontSize={11}
+        fill={theme.colors.textSecondary}
+        textAnchor="end"
+      >
+        {`${label(low)} ${unit}`}
+      </SvgText>
+      {series.map((sr) => {
+        const colour = colours[sr.key];
+        let d = '';
+        let pen = false;
+        sr.values.forEach((v, i) => {
+          if (v === null) {
+            pen = false;
+            return;
+          }
+          d += `${pen ? 'L' : 'M'}${x(i).toFixed(1)} ${y(v).toFixed(1)} `;
+          pen = true;
+        });
+        return (
+          <G key={sr.key}>
+            {sr.master !== null && (
+              <Line
+                x1={PAD.left}
+                x2={width - PAD.right}
+                y1={y(sr.master)}
+                y2={y(sr.master)}
+                stroke={colour}
+                strokeWidth={1.5}
+                strokeDasharray="6 4"
+                opacity={0.8}
+              />
+            )}
+            <Path d={d} stroke={colour} strokeWidth={2} fill="none" />
+            {sr.values.map((v, i) =>
+              v === null ? null : (
+                <Circle
+                  key={i}
+                  cx={x(i)}
+                  cy={y(v)}
+                  r={selected === i ? 6 : 3.5}
+                  fill={selected === i ? theme.colors.surface : colour}
+                  stroke={colour}
+                  strokeWidth={selected === i ? 3 : 0}
+                />
+              ),
+            )}
+          </G>
+        );
+      })}
+      {Array.from({ length: count }, (_, i) => (
+        // One target per measurement: its slice of the chart's width, the full height, above
+        // the drawing, so a tap anywhere near a point takes it.
+        <Rect
+          key={`hit-${i}`}
+          x={x(i) - hitWidth / 2}
+          y={0}
+          width={hitWidth}
+          height={height}
+          fill="transparent"
+          onPress={() => onSelect(i)}
+          testID={`${testID}-point-${i}`}
+        />
+      ))}
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  legend: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginTop: 4 },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  swatch: { width: 14, height: 3, borderRadius: 2 },
+  next: { marginTop: 14 },
+});
