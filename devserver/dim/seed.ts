@@ -649,16 +649,16 @@ function seedDriftHistory(data: OrgData, ids: Ids, north: Station, east: Station
   };
   const [first, ...rest] = cartons;
   const once = rest.pop()!;
+  rest.forEach((item, k) => {
+    sound(item);
+    long(item, k + 2);
+  });
   // QW-3001: four measurements, two at each station.
   sound(first);
   long(first, 0);
   sound(first);
   long(first, 1);
-  rest.forEach((item, k) => {
-    sound(item);
-    long(item, k + 2);
-  });
-  // QW-3009: measured once, at East Gate.
+  // QW-3009: measured once, at East Gate, the newest of the cartons.
   long(once, 3);
 }
 

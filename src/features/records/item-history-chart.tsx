@@ -1,7 +1,6 @@
 // The small line charts of an item's recent measurements: length, width and height in one,
 // weight in another, each master value as a dashed line of its series' colour. Points are
-// evenly spaced, oldest on the left; tapping one selects that measurement. Loaded lazily by
-// the record detail, so react-native-svg stays out of the app's entry bundle.
+// evenly spaced, oldest on the left; tapping one selects that measurement.
 //
 // Drawn with react-native-svg directly rather than a chart library: two plain line charts
 // need a scale, a path and a few circles, which a library would bring with hundreds of
@@ -9,7 +8,7 @@
 
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, G, Line, Path, Rect, Svg, SvgText } from './chart-svg';
 
 import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';

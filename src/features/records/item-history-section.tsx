@@ -4,7 +4,7 @@
 // than two measurements make a sentence instead. A failed request shows nothing: the
 // history is a secondary part of the page.
 
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
@@ -17,10 +17,8 @@ import { useTheme } from '@/theme';
 import { AppText, DadudeCard } from '@/ui';
 
 import { ITEM_HISTORY_LIMIT, itemHistory } from './item-history';
+import ItemHistoryChart from './item-history-chart';
 import { timeText } from './record-texts';
-
-// Its own bundle where the platform splits them: react-native-svg comes with it.
-const ItemHistoryChart = lazy(() => import('./item-history-chart'));
 
 function pointText(m: DimMeasurement, units: ReturnType<typeof useUnitFormats>): string {
   const parts = [m.measuredAt === null ? null : timeText(m.measuredAt), m.stationCode];
@@ -67,15 +65,13 @@ export function ItemHistorySection({
         <AppText testID="item-history-too-few">{s.itemHistoryTooFew}</AppText>
       ) : (
         <DadudeCard>
-          <Suspense fallback={<View style={styles.placeholder} />}>
-            <ItemHistoryChart
-              history={history}
-              lengthUnit={units.lengthUnit}
-              weightUnit={units.weightUnit}
-              selected={selected}
-              onSelect={setSelected}
-            />
-          </Suspense>
+          <ItemHistoryChart
+            history={history}
+            lengthUnit={units.lengthUnit}
+            weightUnit={units.weightUnit}
+            selected={selected}
+            onSelect={setSelected}
+          />
           <AppText
             variant="bodySmall"
             color={chosen ? theme.colors.text : secondary}
@@ -100,7 +96,6 @@ export function ItemHistorySection({
 
 const styles = StyleSheet.create({
   section: { marginTop: 16, marginBottom: 10, marginLeft: 4 },
-  placeholder: { height: 300 },
   chosen: { marginTop: 10 },
   listTitle: { marginTop: 12 },
   row: { marginTop: 4 },
