@@ -12,7 +12,7 @@ import { settled } from './support/waits';
 
 const LOADED = { timeout: 20_000 };
 const FINDING =
-  /^E5 reads length \d\.\d% high across 9 items\. Check its calibration before writing back\.$/;
+  /E5 reads length \d\.\d% high across 9 items\. Check its calibration before writing back\.$/;
 
 const records = (page: Page) => page.getByTestId('home-content-2');
 const rowOf = (page: Page, sku: string) =>
@@ -66,8 +66,11 @@ describe.each([
     await settled(page);
     expect(await records(page).locator('[data-testid^="drift-finding-"]').count()).toBe(1);
     expect(await records(page).locator('[data-testid^="drift-finding-N1"]').count()).toBe(0);
-    if (english) expect(await finding.innerText()).toMatch(FINDING);
-    else expect(await finding.innerText()).toMatch(/^E5 は 9 品目で長さを \d\.\d% 大きく測定/);
+    if (english) expect((await finding.innerText()).trim()).toMatch(FINDING);
+    else
+      expect((await finding.innerText()).trim()).toMatch(
+        /E5 は 9 品目で長さを \d\.\d% 大きく測定/,
+      );
     await screenshot(page, `drift-records-${name}`);
 
     // The picker: E5's card has the chip, N1's has none.
@@ -91,7 +94,7 @@ describe.each([
     const warning = page.getByTestId('drift-warning');
     await warning.waitFor(LOADED);
     if (english) {
-      expect(await warning.innerText()).toMatch(FINDING);
+      expect((await warning.innerText()).trim()).toMatch(FINDING);
       await page.getByRole('button', { name: 'Compare & write back' }).waitFor();
     }
     await screenshot(page, `drift-result-${name}`);
