@@ -138,7 +138,9 @@ function LineChart({
   const x = (i: number) => PAD.left + (count < 2 ? plotW / 2 : (plotW * i) / (count - 1));
   const y = (v: number) => PAD.top + plotH * (1 - (v - low) / (high - low));
   const hitWidth = count < 2 ? plotW : plotW / (count - 1);
-  const label = (v: number) => `${Math.round(v * 10) / 10}`;
+  // Enough decimals that the two labels of a narrow range (a weight) differ.
+  const span = high - low;
+  const label = (v: number) => v.toFixed(span < 0.2 ? 3 : span < 2 ? 2 : 1);
 
   return (
     <Svg width={width} height={height} testID={testID}>
