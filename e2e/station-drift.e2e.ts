@@ -30,14 +30,9 @@ async function openRecordsTab(page: Page): Promise<void> {
   await records(page).getByTestId('records-list').waitFor(LOADED);
 }
 
-/** Clicks the chart of sizes at the fraction `at` of its drawing's width (0 oldest, 1 newest). */
-async function tapSizesChart(page: Page, at: number): Promise<void> {
-  const chart = page.getByTestId('item-history-chart').locator('svg').first();
-  const box = await chart.boundingBox();
-  if (!box) throw new Error('the chart is not on the screen');
-  // The drawing starts 48 points in, after the value labels, and ends 14 before the edge.
-  const x = box.x + 48 + (box.width - 62) * at;
-  await page.mouse.click(x, box.y + box.height / 2);
+/** Taps the chart of sizes at the measurement `index` (0 the oldest). */
+async function tapSizesChart(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`item-history-sizes-point-${index}`).click();
 }
 
 describe.each([
@@ -68,9 +63,7 @@ describe.each([
     expect(await records(page).locator('[data-testid^="drift-finding-N1"]').count()).toBe(0);
     if (english) expect((await finding.innerText()).trim()).toMatch(FINDING);
     else
-      expect((await finding.innerText()).trim()).toMatch(
-        /E5 は 9 品目で長さを \d\.\d% 大きく測定/,
-      );
+      expect((await finding.innerText()).trim()).toMatch(/E5 は 9 品目で長さを \d\.\d% 大きく測定/);
     await screenshot(page, `drift-records-${name}`);
 
     // The picker: E5's card has the chip, N1's has none.
@@ -129,7 +122,7 @@ describe.each([
         document.querySelector('[data-testid="item-history-selected"]')?.textContent ?? '',
       ),
     );
-    await tapSizesChart(page, 1);
+    await tapSizesChart(page, 3);
     await page.waitForFunction(() =>
       /· E5 ·/.test(
         document.querySelector('[data-testid="item-history-selected"]')?.textContent ?? '',

@@ -1,2 +1,2 @@
 // The web preview draws with react-native-svg's web build; see chart-svg.ts.
-export { Circle, G, Line, Path, Rect, Svg, Text as SvgText } from 'react-native-svg';
+export { Path, Svg } from 'react-native-svg';

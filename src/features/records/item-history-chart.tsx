@@ -3,12 +3,14 @@
 // evenly spaced, oldest on the left; tapping one selects that measurement.
 //
 // Drawn with react-native-svg directly rather than a chart library: two plain line charts
-// need a scale, a path and a few circles, which a library would bring with hundreds of
-// kilobytes of options this page never uses.
+// need a scale and a few paths, which a library would bring with hundreds of kilobytes of
+// options this page never uses. Everything drawn is a path (dots are two arcs), so only the
+// Svg and Path elements reach the bundle; the value labels and the tap targets are plain
+// views.
 
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Circle, G, Line, Path, Rect, Svg, SvgText } from './chart-svg';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Path, Svg } from './chart-svg';
 
 import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
@@ -142,92 +144,82 @@ function LineChart({
   const span = high - low;
   const label = (v: number) => v.toFixed(span < 0.2 ? 3 : span < 2 ? 2 : 1);
 
+  const f = (n: number) => n.toFixed(1);
+  // A dot as two half arcs, so the whole chart is paths.
+  const dot = (cx: number, cy: number, r: number) =>
+    `M${f(cx - r)} ${f(cy)}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
+  const across = (yv: number) => `M${PAD.left} ${f(yv)}H${width - PAD.right}`;
+  const labelStyle = [styles.axisLabel, { width: PAD.left - 6 }];
+
   return (
-    <Svg width={width} height={height} testID={testID}>
-      <Line
-        x1={PAD.left}
-        x2={width - PAD.right}
-        y1={PAD.top + plotH}
-        y2={PAD.top + plotH}
-        stroke={theme.colors.separator}
-        strokeWidth={1}
-      />
-      <SvgText
-        x={PAD.left - 6}
-        y={PAD.top + 4}
-        fontSize={11}
-        fill={theme.colors.textSecondary}
-        textAnchor="end"
-      >
-        {label(high)}
-      </SvgText>
-      <SvgText
-        x={PAD.left - 6}
-        y={PAD.top + plotH}
-        fontSize={11}
-        fill={theme.colors.textSecondary}
-        textAnchor="end"
-      >
-        {`${label(low)} ${unit}`}
-      </SvgText>
-      {series.map((sr) => {
-        const colour = colours[sr.key];
-        let d = '';
-        let pen = false;
-        sr.values.forEach((v, i) => {
-          if (v === null) {
-            pen = false;
-            return;
-          }
-          d += `${pen ? 'L' : 'M'}${x(i).toFixed(1)} ${y(v).toFixed(1)} `;
-          pen = true;
-        });
-        return (
-          <G key={sr.key}>
-            {sr.master !== null && (
-              <Line
-                x1={PAD.left}
-                x2={width - PAD.right}
-                y1={y(sr.master)}
-                y2={y(sr.master)}
+    <View style={{ width, height }} testID={testID}>
+      <Svg width={width} height={height}>
+        <Path d={across(PAD.top + plotH)} stroke={theme.colors.separator} strokeWidth={1} />
+        {series.map((sr) => {
+          const colour = colours[sr.key];
+          let line = '';
+          let dots = '';
+          let pen = false;
+          sr.values.forEach((v, i) => {
+            if (v === null) {
+              pen = false;
+              return;
+            }
+            line += `${pen ? 'L' : 'M'}${f(x(i))} ${f(y(v))}`;
+            if (i !== selected) dots += dot(x(i), y(v), 3.5);
+            pen = true;
+          });
+          const chosen = selected === null ? null : (sr.values[selected] ?? null);
+          return [
+            sr.master !== null && (
+              <Path
+                key={`${sr.key}-master`}
+                d={across(y(sr.master))}
                 stroke={colour}
                 strokeWidth={1.5}
                 strokeDasharray="6 4"
-                opacity={0.8}
+                strokeOpacity={0.8}
               />
-            )}
-            <Path d={d} stroke={colour} strokeWidth={2} fill="none" />
-            {sr.values.map((v, i) =>
-              v === null ? null : (
-                <Circle
-                  key={i}
-                  cx={x(i)}
-                  cy={y(v)}
-                  r={selected === i ? 6 : 3.5}
-                  fill={selected === i ? theme.colors.surface : colour}
-                  stroke={colour}
-                  strokeWidth={selected === i ? 3 : 0}
-                />
-              ),
-            )}
-          </G>
-        );
-      })}
+            ),
+            <Path key={`${sr.key}-line`} d={line} stroke={colour} strokeWidth={2} fill="none" />,
+            <Path key={`${sr.key}-dots`} d={dots} fill={colour} />,
+            chosen !== null && selected !== null && (
+              <Path
+                key={`${sr.key}-chosen`}
+                d={dot(x(selected), y(chosen), 5.5)}
+                fill={theme.colors.surface}
+                stroke={colour}
+                strokeWidth={3}
+              />
+            ),
+          ];
+        })}
+      </Svg>
+      <AppText
+        variant="labelSmall"
+        color={theme.colors.textSecondary}
+        style={[labelStyle, { top: PAD.top - 8 }]}
+      >
+        {label(high)}
+      </AppText>
+      <AppText
+        variant="labelSmall"
+        color={theme.colors.textSecondary}
+        style={[labelStyle, { top: PAD.top + plotH - 10 }]}
+      >
+        {`${label(low)} ${unit}`}
+      </AppText>
       {Array.from({ length: count }, (_, i) => (
         // One target per measurement: its slice of the chart's width, the full height, above
         // the drawing, so a tap anywhere near a point takes it.
-        <Rect
-          key={`hit-${i}`}
-          x={x(i) - hitWidth / 2}
-          y={0}
-          width={hitWidth}
-          height={height}
-          fill="transparent"
+        <Pressable
+          key={i}
           onPress={() => onSelect(i)}
+          style={[styles.hit, { left: x(i) - hitWidth / 2, width: hitWidth, height }]}
           testID={`${testID}-point-${i}`}
         />
       ))}
-    </Svg>
+    </View>
   );
 }
 
@@ -236,4 +228,6 @@ const styles = StyleSheet.create({
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   swatch: { width: 14, height: 3, borderRadius: 2 },
   next: { marginTop: 14 },
+  axisLabel: { position: 'absolute', left: 0, textAlign: 'right' },
+  hit: { position: 'absolute', top: 0 },
 });
