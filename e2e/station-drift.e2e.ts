@@ -133,6 +133,8 @@ describe.each([
     );
     await chart.scrollIntoViewIfNeeded();
     await screenshot(page, `drift-history-chart-${name}`);
+    await list.getByText(/E5/).last().scrollIntoViewIfNeeded();
+    await screenshot(page, `drift-history-list-${name}`);
 
     await page.getByRole('button', { name: english ? 'Back' : '戻る' }).click();
     await openRecordsTab(page);

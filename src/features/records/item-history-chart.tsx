@@ -68,7 +68,6 @@ export default function ItemHistoryChart(props: ItemHistoryChartProps) {
           height={SIZES_HEIGHT}
           series={props.history.sizes}
           colours={colours}
-          unit={props.lengthUnit}
           testID="item-history-sizes"
         />
       )}
@@ -95,7 +94,6 @@ export default function ItemHistoryChart(props: ItemHistoryChartProps) {
               height={WEIGHT_HEIGHT}
               series={[props.history.weight]}
               colours={colours}
-              unit={props.weightUnit}
               testID="item-history-weight"
             />
           )}
@@ -110,7 +108,6 @@ function LineChart({
   height,
   series,
   colours,
-  unit,
   selected,
   onSelect,
   testID,
@@ -119,7 +116,6 @@ function LineChart({
   height: number;
   series: readonly HistorySeries[];
   colours: Record<HistorySeries['key'], string>;
-  unit: string;
   testID: string;
 }) {
   const theme = useTheme();
@@ -207,7 +203,7 @@ function LineChart({
         color={theme.colors.textSecondary}
         style={[labelStyle, { top: PAD.top + plotH - 10 }]}
       >
-        {`${label(low)} ${unit}`}
+        {label(low)}
       </AppText>
       {Array.from({ length: count }, (_, i) => (
         // One target per measurement: its slice of the chart's width, the full height, above
