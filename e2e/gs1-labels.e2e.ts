@@ -33,7 +33,7 @@ test('a UPC-A product inside (01) is looked up as its own barcode scans', async 
   const { page } = journey;
   await scan(page, '(01)00614141000012');
   await page.getByText('Label printer ribbons').waitFor();
-  await page.getByTestId('measure-flow').getByText('QW-3001', { exact: true }).waitFor();
+  await page.getByTestId('measure-flow').getByText('QW-3101', { exact: true }).waitFor();
   expect(lookups(journey)).toEqual(['614141000012']);
   await screenshot(page, 'gs1-gtin12-in-01');
 });

@@ -117,7 +117,7 @@ describe('who may call', () => {
   test('the supervisor sees each of its organisations separately', async () => {
     const harbor = await api('GET', '/stations', undefined, USER_SUPERVISOR, ORG_HARBOR);
     const coastal = await api('GET', '/stations', undefined, USER_SUPERVISOR, ORG_COASTAL);
-    expect(harbor.json.data.stations).toHaveLength(4);
+    expect(harbor.json.data.stations).toHaveLength(5);
     expect(coastal.json.data.stations.map((s: { station_key: string }) => s.station_key)).toEqual([
       'st-coastal-1',
     ]);
@@ -179,7 +179,7 @@ describe('answers', () => {
   test('success answers carry "ok", "data" and, for lists, "meta"', async () => {
     const res = await api('GET', '/writeback-orders?limit=2&offset=1');
     expect(res.status).toBe(200);
-    expect(res.json).toMatchObject({ ok: true, meta: { count: 8, limit: 2, offset: 1 } });
+    expect(res.json).toMatchObject({ ok: true, meta: { count: 27, limit: 2, offset: 1 } });
     expect(res.json.data).toHaveLength(2);
   });
 

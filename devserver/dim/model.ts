@@ -25,6 +25,8 @@ export type Station = {
   measuresTodayBase: number;
   devices: Device[];
   scales: Scale[];
+  /** Out of calibration: the simulator reads lengths this much long (0.04 = 4 %). */
+  lengthBias?: number;
 };
 
 export type Master = {

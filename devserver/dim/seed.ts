@@ -27,6 +27,8 @@ export const STATION_NOT_READY = 'st-south-2';
 export const STATION_NO_HUB = 'st-yard-3';
 export const STATION_BARE = 'st-bare-4';
 export const STATION_COASTAL = 'st-coastal-1';
+/** Out of calibration: its results run about 4 % long on lengths. */
+export const STATION_DRIFTING = 'st-east-5';
 
 /** Missing-dims queue sizes of the two large warehouses (named items included). */
 export const NORTH_MISSING = { total: 450, stocked: 300, unstocked: 150 };
@@ -120,7 +122,55 @@ function harborStations(): Station[] {
       devices: [{ id: 'dev-b4', code: null, hubId: 'hub-b4' }],
       scales: [],
     },
+    {
+      key: STATION_DRIFTING,
+      name: 'East Gate Station',
+      code: 'E5',
+      warehouseId: WH_NORTH,
+      built: true,
+      reasons: [],
+      calibration: { snapshot: 'cal-e5-2024-11-20', freshness: 'fresh' },
+      hubOnline: true,
+      measuresTodayBase: 9,
+      devices: [{ id: 'dev-e5-cam', code: 'E5-CAM', hubId: 'hub-e5' }],
+      scales: [
+        {
+          refId: 'scale-e5',
+          matchKey: 'east-60',
+          label: 'East scale 60 kg',
+          isDefault: true,
+          isDesignated: true,
+        },
+      ],
+      lengthBias: 0.04,
+    },
   ];
+}
+
+/**
+ * Cartons measured at both North Dock (sound) and East Gate (about 4 % long on lengths):
+ * enough items for the records list to find East Gate drifting. QW-3001 has a history of
+ * four measurements; QW-3009 was measured once.
+ */
+function driftItems(): NamedItem[] {
+  const sizes: [number, number, number, number][] = [
+    [40, 30, 20, 2.5],
+    [35, 25, 15, 1.8],
+    [60, 40, 30, 4.2],
+    [50, 35, 25, 3.1],
+    [45, 30, 30, 2.9],
+    [30, 30, 30, 2.2],
+    [55, 45, 20, 3.6],
+    [25, 20, 10, 0.9],
+    [70, 50, 40, 6.5],
+  ];
+  return sizes.map(([l, w, h, kg], i) => ({
+    id: `itm-300${i + 1}`,
+    sku: `QW-300${i + 1}`,
+    name: `Export carton ${i + 1}`,
+    ...full(l, w, h, kg),
+    dimSource: 'manual',
+  }));
 }
 
 type NamedItem = Omit<Item, 'version' | 'updatedAt' | 'barcode' | 'stocked' | 'warehouseId'> & {
@@ -283,16 +333,16 @@ function harborNamedItems(): NamedItem[] {
     // Products known by their retail barcodes, for GS1 labels that carry their GTINs: a
     // UPC-A (GTIN-12) and an EAN-13 that a Digital Link QR code names.
     {
-      id: 'itm-3001',
-      sku: 'QW-3001',
+      id: 'itm-3101',
+      sku: 'QW-3101',
       name: 'Label printer ribbons',
       barcode: '614141000012',
       ...full(18, 12, 9, 0.7),
       dimSource: 'manual',
     },
     {
-      id: 'itm-3002',
-      sku: 'QW-3002',
+      id: 'itm-3102',
+      sku: 'QW-3102',
       name: 'Insulated cool box',
       barcode: '9501101020917',
       ...full(48, 32, 30, 2.9),
@@ -372,11 +422,11 @@ function itemsFrom(named: NamedItem[], warehouseId: string, now: number): Item[]
 }
 
 /** Measured values a station reports for an item: near the master values, or invented. */
-export function simulatedValues(item: Item): MeasuredValues {
+export function simulatedValues(item: Item, lengthBias = 0): MeasuredValues {
   const mm = (cm: number | null, key: string, min: number, max: number, wobble: number) =>
     cm === null ? pick(item.id + key, min, max) : Math.round(cm * 10 * (1 + wobble) * 10) / 10;
   return {
-    lengthMm: mm(item.lengthCm, 'L', 100, 900, 0.004),
+    lengthMm: mm(item.lengthCm, 'L', 100, 900, 0.004 + lengthBias),
     widthMm: mm(item.widthCm, 'W', 50, 600, -0.003),
     heightMm: mm(item.heightCm, 'H', 20, 500, 0.002),
     weightG:
@@ -490,11 +540,12 @@ function seedHarbor(now: number): OrgData {
       NORTH_MISSING.unstocked - northUnstockedNamed,
     ),
     ...generatedMissing('S', WH_SOUTH, SOUTH_MISSING.stocked, SOUTH_MISSING.unstocked),
+    ...itemsFrom(driftItems(), WH_NORTH, now),
   ];
   const data = emptyOrg(ORG_HARBOR, stations, items);
   const ids = idsFor(data);
   const byId = (id: string) => data.items.get(id)!;
-  const [north, , yard] = stations;
+  const [north, , yard, , east] = stations;
 
   // History for the records list: more than one page of 100, newest last in the array.
   const measurable = named.filter((i) => !isMissing(i) && !i.defaultOutcome);
@@ -504,6 +555,8 @@ function seedHarbor(now: number): OrgData {
     historic(data, ids, item, i % 5 === 4 ? yard : north, start + i * 23 * 60_000);
   }
   const at = (k: number) => now - (8 - k) * 23 * 60_000;
+
+  seedDriftHistory(data, ids, north, east, at(0) - 23 * 60_000);
 
   // The most recent records carry the writeback history that the lists show.
   const drifted = byId('itm-1006');
@@ -585,6 +638,46 @@ function seedHarbor(now: number): OrgData {
   });
   seedOrder(data, ids, drifted, latestDrift, USER_OPERATOR);
   return data;
+}
+
+/**
+ * The cartons' history, between `from` and a minute before the most recent records: each
+ * measured at North Dock and then at East Gate, both proposed and decided, so the records
+ * list holds the master values before and the values measured. East Gate's lengths run
+ * 3.5 % to 4.5 % long; a supervisor rejected those proposals.
+ */
+function seedDriftHistory(data: OrgData, ids: Ids, north: Station, east: Station, from: number) {
+  const cartons = driftItems().map((c) => data.items.get(c.id)!);
+  let t = from;
+  const next = () => (t += 60_000);
+  const sound = (item: Item) => {
+    const m = historic(data, ids, item, north, next());
+    seedOrder(data, ids, item, m, USER_OPERATOR, 'settled');
+  };
+  const long = (item: Item, k: number) => {
+    const values = simulatedValues(item);
+    const m = historic(data, ids, item, east, next(), {
+      lengthMm: Math.round(item.lengthCm! * 10 * (1.035 + (k % 5) * 0.0025) * 10) / 10,
+      widthMm: values.widthMm,
+    });
+    seedOrder(data, ids, item, m, USER_OPERATOR, 'rejected', {
+      by: USER_SUPERVISOR,
+      reason: 'Longer than the carton specification',
+    });
+  };
+  const [first, ...rest] = cartons;
+  const once = rest.pop()!;
+  rest.forEach((item, k) => {
+    sound(item);
+    long(item, k + 2);
+  });
+  // QW-3001: four measurements, two at each station.
+  sound(first);
+  long(first, 0);
+  sound(first);
+  long(first, 1);
+  // QW-3009: measured once, at East Gate, the newest of the cartons.
+  long(once, 3);
 }
 
 function seedCoastal(now: number): OrgData {

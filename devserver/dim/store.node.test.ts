@@ -390,14 +390,14 @@ describe('seed', () => {
 
   test('every seeded order summarises as the lists expect', () => {
     const statuses = harbor.orders.map((o) => o.status).sort();
+    // The export cartons' history adds North Dock's 9 settled orders and East Gate's 10
+    // rejected ones, so the pending count stays as it was.
     expect(statuses).toEqual([
       'blocked',
       'invalidated',
       'pending',
-      'rejected',
-      'settled',
-      'settled',
-      'settled',
+      ...Array<string>(11).fill('rejected'),
+      ...Array<string>(12).fill('settled'),
       'superseded',
     ]);
   });

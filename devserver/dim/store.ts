@@ -356,7 +356,7 @@ export class DimStore {
     const item = data.items.get(r.subjectRef);
     const values: MeasuredValues = {
       ...(item
-        ? simulatedValues(item)
+        ? simulatedValues(item, station?.lengthBias)
         : { lengthMm: 300, widthMm: 200, heightMm: 100, weightG: 1000 }),
       ...r.outcome.values,
     };

@@ -72,6 +72,7 @@ describe('text tables', () => {
       tables.updateTexts,
       tables.handheldTexts,
       tables.gs1LabelTexts,
+      tables.stationDriftTexts,
     ];
     const keys = groups.flatMap((group) => Object.keys(group));
     expect(new Set(keys).size).toBe(keys.length);

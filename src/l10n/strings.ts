@@ -7,6 +7,8 @@ import {
   dimSourceFallback,
   dimSourceTexts,
   dispositionTexts,
+  driftFindingForms,
+  driftValueNames,
   generalTexts,
   gs1LabelTexts,
   handheldTexts,
@@ -20,6 +22,7 @@ import {
   rowStateTexts,
   sharedViewTexts,
   signInTexts,
+  stationDriftTexts,
   stationReasonTexts,
   stationTexts,
   switcherTexts,
@@ -57,6 +60,7 @@ const FIXED_TEXT_GROUPS = [
   updateTexts,
   handheldTexts,
   gs1LabelTexts,
+  stationDriftTexts,
 ] as const satisfies readonly TextGroup[];
 
 /**
@@ -94,6 +98,30 @@ class StringsBase {
   /** Today's measurement count on a station card, e.g. "12 measured today". */
   measuresTodayText(count: number): string {
     return this._v(perLanguage((lang) => measuresTodayForms[lang](String(count))));
+  }
+
+  /**
+   * A station's drift finding, e.g. "N1 reads length 4.2% high across 12 items. Check its
+   * calibration before writing back."; `percent` comes with one decimal and no sign.
+   */
+  driftFindingText(
+    station: string,
+    value: keyof typeof driftValueNames,
+    percent: string,
+    high: boolean,
+    items: number,
+  ): string {
+    return this._v(
+      perLanguage((lang) =>
+        driftFindingForms[lang](
+          station,
+          driftValueNames[value][lang],
+          percent,
+          high,
+          String(items),
+        ),
+      ),
+    );
   }
 
   /** A batch row's state; any state not known here reads "To measure". */

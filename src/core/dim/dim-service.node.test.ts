@@ -231,6 +231,7 @@ describe('stations and items', () => {
       'st-south-2',
       'st-yard-3',
       'st-bare-4',
+      'st-east-5',
     ]);
     expect(stations[1]).toMatchObject({
       built: false,
@@ -432,10 +433,10 @@ describe('measure requests and measurements', () => {
     expect(first.rows).toHaveLength(100);
     expect(first.nextCursor).not.toBeNull();
     const second = await s.fetchMeasurements({ limit: 100, cursor: first.nextCursor });
-    expect(second.rows).toHaveLength(30);
+    expect(second.rows).toHaveLength(49);
     expect(second.nextCursor).toBeNull();
     const ids = [...first.rows, ...second.rows].map((m) => m.id);
-    expect(new Set(ids).size).toBe(130);
+    expect(new Set(ids).size).toBe(149);
   });
 
   test.each<[string, unknown, string | null, number]>([
@@ -464,7 +465,7 @@ describe('writeback orders', () => {
     const counted = await service().fetchWritebackOrdersCounted({ limit: 1, status: 'pending' });
     expect(counted.total).toBe(1);
     const all = await service().fetchWritebackOrdersCounted({ limit: 1 });
-    expect([all.rows.length, all.total]).toEqual([1, 8]);
+    expect([all.rows.length, all.total]).toEqual([1, 27]);
   });
 
   test.each<[string, Record<string, unknown>, number]>([

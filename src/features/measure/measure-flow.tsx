@@ -37,6 +37,7 @@ import { dimensionsLine } from '@/core/formats/measurement-lines';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 
 import { showDimScanSheet } from './dim-scan-sheet';
+import { DriftWarning } from './drift-warning';
 import { NO_SCALE, type MeasureFlowController } from './measure-flow-controller';
 import { StationBar } from './station-bar';
 import { useFlowAnnouncements } from './use-flow-announcements';
@@ -365,6 +366,7 @@ function ResultView({
           </AppText>
         )}
       </DadudeCard>
+      <DriftWarning measurement={measurement} />
       {order === null ? (
         <DadudePrimaryButton onPress={flow.proposing ? null : () => void flow.propose()}>
           {flow.proposing ? s.proposing : s.proposeWriteback}

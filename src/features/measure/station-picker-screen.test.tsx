@@ -56,6 +56,7 @@ describe('the list', () => {
       'station-card-st-south-2',
       'station-card-st-yard-3',
       'station-card-st-bare-4',
+      'station-card-st-east-5',
     ]);
     expect(card('st-north-1').getByText('Ready')).toBeOnTheScreen();
     expect(

@@ -13,8 +13,10 @@ import { usePage } from '@/navigation/navigation';
 import type { DimStation } from '@/core/dim/dim-records';
 import { useAppServices, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
+import { stationDriftOf } from '@/core/dim/station-drift-findings';
 import { useLoader } from '@/core/state/use-loader';
 import { useMounted } from '@/core/state/use-mounted';
+import { useObservable } from '@/core/state/use-observable';
 import { useTheme } from '@/theme';
 import { AppText, DadudeCard, DadudeSpinner, TitleBar } from '@/ui';
 
@@ -24,14 +26,18 @@ import {
   dimErrorMessage,
   isDimNotEnabled,
 } from '@/ui/dim/dim-error-view';
+import { DriftingChip } from './drifting-chip';
 import { ReadinessChip } from './readiness-chip';
 import { stationFacts, stationReasons, stationTitle } from './station-texts';
 
 function StationCard({
   station,
+  drifting,
   onPick,
 }: {
   station: DimStation;
+  /** The records list found this station's results drifting from master data. */
+  drifting: boolean;
   onPick: (station: DimStation) => void;
 }) {
   const s = useStrings();
@@ -53,6 +59,11 @@ function StationCard({
             </AppText>
             <ReadinessChip ready={station.built} />
           </View>
+          {drifting && (
+            <View style={styles.chips}>
+              <DriftingChip />
+            </View>
+          )}
           <StationFactsLine station={station} />
           {reasons !== null && (
             <AppText style={styles.line} color={theme.colors.error}>
@@ -85,9 +96,11 @@ export function StationPickerScreen() {
   const { finish } = usePage<'StationPicker'>();
   const s = useStrings();
   const { session } = useAppServices();
-  const { dim } = useSessionScope();
   const theme = useTheme();
   const mounted = useMounted();
+  const scope = useSessionScope();
+  const { dim } = scope;
+  const drift = useObservable(stationDriftOf(scope));
   const stations = useLoader(() => dim.fetchStations());
   const picking = useRef(false);
 
@@ -133,7 +146,14 @@ export function StationPickerScreen() {
       <FlatList
         data={stations.data}
         keyExtractor={(st, i) => `${i}-${st.stationKey}`}
-        renderItem={({ item }) => <StationCard station={item} onPick={_pick} />}
+        renderItem={({ item }) => (
+          <StationCard
+            station={item}
+            drifting={drift.forStation(item.stationCode).length > 0}
+            onPick={_pick}
+          />
+        )}
+        extraData={drift.getVersion()}
         contentContainerStyle={styles.list}
       />
     );
@@ -155,4 +175,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
   line: { marginTop: 6 },
+  chips: { flexDirection: 'row', marginTop: 6 },
 });

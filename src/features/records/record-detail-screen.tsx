@@ -19,6 +19,7 @@ import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';
 import { AppText, DadudeCard, DadudeSpinner, TitleBar } from '@/ui';
 
+import { ItemHistorySection } from './item-history-section';
 import { LIST_CARD_MARGIN } from './record-row';
 import { recordTitle, timeText } from './record-texts';
 
@@ -129,6 +130,7 @@ export function RecordDetailScreen() {
           {s.writebackTraceTitle}
         </AppText>
         {body}
+        <ItemHistorySection record={record} order={loaded ? (orders[0] ?? null) : undefined} />
       </ScrollView>
     </View>
   );

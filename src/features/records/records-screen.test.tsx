@@ -93,7 +93,8 @@ describe('the "All" segment', () => {
       'Rejected',
       'Superseded',
     ]) {
-      await screen.findByText(chip, {}, LOADED);
+      // The seed has several rejected records (East Gate's long cartons).
+      await screen.findAllByText(chip, {}, LOADED);
     }
     const newest = await newestRecord();
     const row = screen.getByTestId(`record-row-${newest.id}`);

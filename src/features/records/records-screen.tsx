@@ -19,12 +19,14 @@ import { usePage, usePush } from '@/navigation/navigation';
 import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
 import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
 import { summarizeWriteback } from '@/core/dim/dim-service';
+import { stationDriftOf, type StationDriftFindings } from '@/core/dim/station-drift-findings';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useObservable } from '@/core/state/use-observable';
 import { useTheme } from '@/theme';
 import { DadudeSpinner, SegmentedControl, TextButton, TitleBar } from '@/ui';
 
+import { DriftFindingCards } from './drift-finding-cards';
 import { LIST_CARD_MARGIN, RecordRow } from './record-row';
 import { writebackChipText } from './record-texts';
 import { RecordsListController } from './records-list-controller';
@@ -73,6 +75,14 @@ export function RecordsScreen({ pendingCount, initialSegment, onBack }: RecordsS
     return () => list.close();
   }, [list]);
 
+  // The session's drift findings follow what this list has loaded, records and orders alike.
+  const drift = stationDriftOf(scope);
+  useEffect(() => {
+    const update = () => drift.update(list.records, (id) => list.writebackByMeasurement.get(id));
+    update();
+    return list.subscribe(update);
+  }, [list, drift]);
+
   // A new count while the proposals are shown means the list may be out of date.
   const countSeen = useRef(pendingCount);
   useEffect(() => {
@@ -117,7 +127,7 @@ export function RecordsScreen({ pendingCount, initialSegment, onBack }: RecordsS
         />
       </View>
       {segment === SEGMENT_ALL ? (
-        <AllRecords list={list} onOpen={openRecord} />
+        <AllRecords list={list} drift={drift} onOpen={openRecord} />
       ) : (
         <PendingProposals list={list} onOpen={openProposal} />
       )}
@@ -130,12 +140,15 @@ export function RecordsScreen({ pendingCount, initialSegment, onBack }: RecordsS
 
 function AllRecords({
   list,
+  drift,
   onOpen,
 }: {
   list: RecordsListController;
+  drift: StationDriftFindings;
   onOpen: (record: DimMeasurement) => void;
 }) {
   const s = useStrings();
+  useObservable(drift);
   const renderItem = useCallback<ListRenderItem<DimMeasurement>>(
     ({ item }) => (
       <RecordRow
@@ -160,31 +173,34 @@ function AllRecords({
   if (list.records.length === 0) return <DimErrorView message={s.noRecords} />;
 
   return (
-    <FlatList
-      data={list.records}
-      renderItem={renderItem}
-      keyExtractor={recordKey}
-      // The map of states changes in place; the version tells the list to look again.
-      extraData={list.getVersion()}
-      contentContainerStyle={styles.listContent}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={9}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.reload()} />}
-      // Pages load only on the user's word, never by scrolling to the end.
-      ListFooterComponent={
-        list.cursor !== null ? (
-          <TextButton
-            disabled={list.loading}
-            onPress={() => void list.loadNextPage()}
-            testID="records-refresh"
-          >
-            {s.refresh}
-          </TextButton>
-        ) : null
-      }
-      testID="records-list"
-    />
+    <View style={styles.page}>
+      <DriftFindingCards findings={drift.findings} />
+      <FlatList
+        data={list.records}
+        renderItem={renderItem}
+        keyExtractor={recordKey}
+        // The map of states changes in place; the version tells the list to look again.
+        extraData={list.getVersion()}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={9}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.reload()} />}
+        // Pages load only on the user's word, never by scrolling to the end.
+        ListFooterComponent={
+          list.cursor !== null ? (
+            <TextButton
+              disabled={list.loading}
+              onPress={() => void list.loadNextPage()}
+              testID="records-refresh"
+            >
+              {s.refresh}
+            </TextButton>
+          ) : null
+        }
+        testID="records-list"
+      />
+    </View>
   );
 }
 

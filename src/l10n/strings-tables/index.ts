@@ -18,3 +18,4 @@ export { inboxAndIssueReportTexts } from './inbox-and-issue-report';
 export { measuringTexts, sharedViewTexts, stationTexts } from './measuring';
 export { recordsTexts } from './records';
 export { moreTexts, switcherTexts, updateTexts } from './settings';
+export { driftFindingForms, driftValueNames, stationDriftTexts } from './station-drift';

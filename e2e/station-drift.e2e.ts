@@ -1,0 +1,149 @@
+// A station out of calibration, in the web preview against the development backend: East
+// Gate (E5) reads lengths about 4 % long across nine cartons, North Dock (N1) is sound. The
+// Records tab shows a card for E5 and none for N1, the station picker marks E5 as drifting,
+// a result measured at E5 carries the warning above "Compare & write back", and a record's
+// detail charts the item's recent measurements (or says there are too few). In light and
+// dark, and in Japanese.
+
+import type { Page } from 'playwright-core';
+
+import { control, DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import { settled } from './support/waits';
+
+const LOADED = { timeout: 20_000 };
+const FINDING =
+  /E5 reads length \d\.\d% high across 9 items\. Check its calibration before writing back\.$/;
+
+const records = (page: Page) => page.getByTestId('home-content-2');
+const rowOf = (page: Page, sku: string) =>
+  records(page).locator('[data-testid^="record-row-"]').filter({ hasText: sku }).first();
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login-email').fill(DEMO.operator.email);
+  await page.getByTestId('login-password').fill(DEMO.operator.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('station-bar').waitFor();
+}
+
+async function openRecordsTab(page: Page): Promise<void> {
+  await page.getByTestId('home-tab-2').click();
+  await records(page).getByTestId('records-list').waitFor(LOADED);
+}
+
+/** Taps the chart of sizes at the measurement `index` (0 the oldest). */
+async function tapSizesChart(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`item-history-sizes-point-${index}`).click();
+}
+
+describe.each([
+  { colorScheme: 'light' as const, locale: 'en-US', name: 'light' },
+  { colorScheme: 'dark' as const, locale: 'en-US', name: 'dark' },
+  { colorScheme: 'light' as const, locale: 'ja-JP', name: 'ja' },
+])('a drifting station ($name)', ({ colorScheme, locale, name }) => {
+  const english = locale === 'en-US';
+  let j: Journey;
+  beforeEach(async () => {
+    j = await startJourney({ colorScheme, locale });
+    await control(j, '/dim/simulator', { step_ms: 0 });
+  });
+  afterEach(() => j?.close());
+
+  test('Records shows the finding for E5 and none for N1; the picker marks E5; an E5 result warns', async () => {
+    const { page } = j;
+    await openApp(j);
+    await signIn(page);
+    await openRecordsTab(page);
+
+    const finding = records(page).getByTestId('drift-finding-E5-length');
+    await finding.waitFor(LOADED);
+    // Every record's state is in: nothing more will come that could add a finding.
+    await rowOf(page, 'QW-1006').locator('text=/./').first().waitFor();
+    await settled(page);
+    expect(await records(page).locator('[data-testid^="drift-finding-"]').count()).toBe(1);
+    expect(await records(page).locator('[data-testid^="drift-finding-N1"]').count()).toBe(0);
+    if (english) expect((await finding.innerText()).trim()).toMatch(FINDING);
+    else
+      expect((await finding.innerText()).trim()).toMatch(/E5 は 9 品目で長さを \d\.\d% 大きく測定/);
+    await screenshot(page, `drift-records-${name}`);
+
+    // The picker: E5's card has the chip, N1's has none.
+    await page.getByTestId('home-tab-0').click();
+    await page.getByTestId('station-bar').getByRole('button').click();
+    const east = page.getByTestId('station-card-st-east-5');
+    await east.getByTestId('station-drifting').waitFor();
+    expect(
+      await page.getByTestId('station-card-st-north-1').getByTestId('station-drifting').count(),
+    ).toBe(0);
+    if (english) await east.getByText('Drifting').waitFor();
+    await screenshot(page, `drift-picker-${name}`);
+
+    // A result measured at E5 carries the sentence above the proposal button.
+    await east.click();
+    await page.getByTestId('station-bar').getByText('East Gate Station').waitFor();
+    await page.getByTestId('sku-input').fill('QW-3002');
+    await page.getByTestId('sku-input').press('Enter');
+    await page.getByTestId('measure-panel').waitFor();
+    await page.getByTestId('measure-panel').getByRole('button').last().click();
+    const warning = page.getByTestId('drift-warning');
+    await warning.waitFor(LOADED);
+    if (english) {
+      expect((await warning.innerText()).trim()).toMatch(FINDING);
+      await page.getByRole('button', { name: 'Compare & write back' }).waitFor();
+    }
+    await screenshot(page, `drift-result-${name}`);
+  });
+
+  test("a record's detail charts an item measured four times, and says so for one measured once", async () => {
+    const { page } = j;
+    await openApp(j);
+    await signIn(page);
+    await openRecordsTab(page);
+
+    await rowOf(page, 'QW-3001').click();
+    const chart = page.getByTestId('item-history-chart');
+    await chart.waitFor(LOADED);
+    // One request for the item's history, with the limit and the item.
+    const history = j.dev.requests.filter((r) =>
+      r.path.startsWith('/api/dim/measurements?limit=10&'),
+    );
+    expect(history.map((r) => r.path)).toEqual([
+      '/api/dim/measurements?limit=10&subject_type=item&subject_ref=itm-3001',
+    ]);
+    expect(await page.getByTestId('item-history-too-few').count()).toBe(0);
+    // The list for screen readers: the four measurements, newest (E5) first.
+    const list = page.getByTestId('item-history');
+    if (english) await list.getByText('Measurements, newest first').waitFor();
+
+    // A tap on the oldest point tells its time and station (North Dock), the newest East Gate.
+    const selected = page.getByTestId('item-history-selected');
+    await tapSizesChart(page, 0);
+    await page.waitForFunction(() =>
+      /· N1 ·/.test(
+        document.querySelector('[data-testid="item-history-selected"]')?.textContent ?? '',
+      ),
+    );
+    await tapSizesChart(page, 3);
+    await page.waitForFunction(() =>
+      /· E5 ·/.test(
+        document.querySelector('[data-testid="item-history-selected"]')?.textContent ?? '',
+      ),
+    );
+    expect(await selected.innerText()).toMatch(
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\dZ? · E5 · [\d.]+ × /,
+    );
+    await chart.scrollIntoViewIfNeeded();
+    await screenshot(page, `drift-history-chart-${name}`);
+    await list.getByText(/E5/).last().scrollIntoViewIfNeeded();
+    await screenshot(page, `drift-history-list-${name}`);
+
+    await page.getByRole('button', { name: english ? 'Back' : '戻る' }).click();
+    await openRecordsTab(page);
+    await rowOf(page, 'QW-3009').click();
+    const tooFew = page.getByTestId('item-history-too-few');
+    await tooFew.waitFor(LOADED);
+    expect(await page.getByTestId('item-history-chart').count()).toBe(0);
+    if (english) await tooFew.getByText(/measured only once so far/).waitFor();
+    await tooFew.scrollIntoViewIfNeeded();
+    await screenshot(page, `drift-history-once-${name}`);
+  });
+});

@@ -1,0 +1,102 @@
+// Below a record's write-back trace: the item's recent measurements, asked for once when the
+// detail opens, as two small charts (sizes, weight) with the master values dashed, the
+// measurement a tap selected, and the list of measurements that screen readers read. Fewer
+// than two measurements make a sentence instead. A failed request shows nothing: the
+// history is a secondary part of the page.
+
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
+import { compactValuesLine } from '@/core/formats/measurement-lines';
+import { useUnitFormats } from '@/core/formats/use-unit-formats';
+import { useStrings } from '@/core/state/app-context';
+import { useSessionScope } from '@/core/state/session-scope-context';
+import { useLoader } from '@/core/state/use-loader';
+import { useTheme } from '@/theme';
+import { AppText, DadudeCard } from '@/ui';
+
+import { ITEM_HISTORY_LIMIT, itemHistory } from './item-history';
+import ItemHistoryChart from './item-history-chart';
+import { timeText } from './record-texts';
+
+function pointText(m: DimMeasurement, units: ReturnType<typeof useUnitFormats>): string {
+  const parts = [m.measuredAt === null ? null : timeText(m.measuredAt), m.stationCode];
+  return [...parts.filter((p) => p !== null), compactValuesLine(m, units)].join(' · ');
+}
+
+export function ItemHistorySection({
+  record,
+  order,
+}: {
+  record: DimMeasurement;
+  /** The newest order known for the record; its old values are the master lines. */
+  order: DimWritebackOrder | null | undefined;
+}) {
+  const s = useStrings();
+  const theme = useTheme();
+  const units = useUnitFormats();
+  const { dim } = useSessionScope();
+  const item = record.subjectRef;
+  const measurements = useLoader(async () =>
+    item === null
+      ? []
+      : (await dim.fetchMeasurements({ limit: ITEM_HISTORY_LIMIT, subjectRef: item })).rows.slice(
+          0,
+          ITEM_HISTORY_LIMIT,
+        ),
+  );
+  const [selected, setSelected] = useState<number | null>(null);
+  const history = useMemo(
+    () => itemHistory(measurements.data ?? [], order, units.units),
+    [measurements.data, order, units.units],
+  );
+
+  if (measurements.data === undefined) return null;
+  const secondary = theme.colors.textSecondary;
+  const chosen = selected === null ? null : (history.points[selected] ?? null);
+
+  return (
+    <View testID="item-history">
+      <AppText variant="titleSmall" style={styles.section} accessibilityRole="header">
+        {s.itemHistoryTitle}
+      </AppText>
+      {history.points.length < 2 ? (
+        <AppText testID="item-history-too-few">{s.itemHistoryTooFew}</AppText>
+      ) : (
+        <DadudeCard>
+          <ItemHistoryChart
+            history={history}
+            lengthUnit={units.lengthUnit}
+            weightUnit={units.weightUnit}
+            selected={selected}
+            onSelect={setSelected}
+          />
+          <AppText
+            variant="bodySmall"
+            color={chosen ? theme.colors.text : secondary}
+            style={styles.chosen}
+            testID="item-history-selected"
+          >
+            {chosen ? pointText(chosen, units) : s.itemHistoryTapHint}
+          </AppText>
+          <AppText variant="labelMedium" color={secondary} style={styles.listTitle}>
+            {s.itemHistoryList}
+          </AppText>
+          {[...history.points].reverse().map((m, i) => (
+            <AppText key={m.id !== '' ? m.id : `#${i}`} variant="bodySmall" style={styles.row}>
+              {pointText(m, units)}
+            </AppText>
+          ))}
+        </DadudeCard>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 16, marginBottom: 10, marginLeft: 4 },
+  chosen: { marginTop: 10 },
+  listTitle: { marginTop: 12 },
+  row: { marginTop: 4 },
+});
