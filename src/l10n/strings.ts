@@ -1,5 +1,6 @@
 import { LANGUAGE_CODES, type LanguageCode } from './languages';
 import {
+  appearanceTexts,
   batchTexts,
   coverageForms,
   dimErrorFallback,
@@ -55,6 +56,7 @@ const FIXED_TEXT_GROUPS = [
   switcherTexts,
   updateTexts,
   handheldTexts,
+  appearanceTexts,
 ] as const satisfies readonly TextGroup[];
 
 /**
