@@ -65,6 +65,11 @@ export type ThemeColors = Palette & {
   /** The start-up failure page's button and its label. */
   startupButton: string;
   onStartupButton: string;
+  /** A good state's mark (a station that is ready), and the tint behind such a mark. */
+  success: string;
+  successTint: string;
+  /** The tint behind a bad state's mark in the error colour. */
+  errorTint: string;
   /** The red top-bar notice's surface and its text. */
   errorNotice: string;
   onErrorNotice: string;
@@ -332,6 +337,7 @@ type Accents = {
   signInBandStart: string;
   signInBandEnd: string;
   errorNotice: string;
+  success: string;
   successNotice: string;
   snackBar: string;
   snackBarAction: string;
@@ -350,6 +356,7 @@ const lightAccents: Accents = {
   signInBandStart: lightPalette.accent,
   signInBandEnd: '#018577',
   errorNotice: '#FF3B30',
+  success: '#34C759',
   successNotice: '#34C759',
   // The 85 % black it used to be, laid over the page's background once and for all.
   snackBar: '#242426',
@@ -369,6 +376,7 @@ const darkAccents: Accents = {
   signInBandStart: darkPalette.accent,
   signInBandEnd: '#018577',
   errorNotice: '#FF453A',
+  success: '#30D158',
   successNotice: '#30D158',
   // Lighter than the cards, so the message stands off whatever it floats over.
   snackBar: '#3A3A3C',
@@ -388,6 +396,7 @@ const lightHighContrastAccents: Accents = {
   signInBandStart: '#00665E',
   signInBandEnd: '#004D47',
   errorNotice: '#B3261E',
+  success: '#1B6E2E',
   successNotice: '#1B6E2E',
   snackBar: '#1C1C1E',
   snackBarAction: '#7DEBE0',
@@ -406,6 +415,7 @@ const darkHighContrastAccents: Accents = {
   signInBandStart: '#00665E',
   signInBandEnd: '#004D47',
   errorNotice: '#B3261E',
+  success: '#5BD97A',
   successNotice: '#1B6E2E',
   snackBar: '#3A3A3C',
   snackBarAction: '#5EF2E3',
@@ -465,6 +475,9 @@ function _build(
     tabBarShadow: 'rgba(0, 0, 0, 0.12)',
     startupButton: '#0F766E',
     onStartupButton: '#FFFFFF',
+    success: accents.success,
+    successTint: withAlpha(accents.success, dark ? 46 : 36),
+    errorTint: withAlpha(error, dark ? 46 : 36),
     errorNotice: accents.errorNotice,
     onErrorNotice: '#FFFFFF',
     successNotice: accents.successNotice,

@@ -129,6 +129,10 @@ export function contrastPairs(theme: AppTheme): ContrastPair[] {
   text('connection banner text', c.onWarning, c.warning);
   text('badge figure', k.badge.text.color, k.badge.background);
   text('count badge figure', c.onCountBadge, c.countBadge);
+  ui('ready mark on its tint', c.success, c.successTint, c.surface);
+  ui('not-ready mark on its tint', c.error, c.errorTint, c.surface);
+  text('text on the ready tint', c.text, c.successTint, c.surface);
+  text('text on the not-ready tint', c.text, c.errorTint, c.surface);
   text('sign-out on surface', c.signOut, c.surface);
   text('update failure on sheet', c.updateError, k.bottomSheet.background);
   text('accent text on surface', c.accent, c.surface);

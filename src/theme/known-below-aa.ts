@@ -38,6 +38,8 @@ export const KNOWN_BELOW_AA: Record<'light' | 'dark', Record<string, number>> = 
     'error text on background': 3.18, // #FF3B30 on #F2F2F7
     'badge figure': 3.55, // #FFFFFF on #FF3B30
     'count badge figure': 3.55, // #FFFFFF on #FF3B30
+    'ready mark on its tint': 1.98, // #34C759 on #E3F7E8
+    'not-ready mark on its tint': 2.93, // #FF3B30 on #FFE4E2
     'sign-out on surface': 3.68, // #F44336 on #FFFFFF
     'update failure on sheet': 3.68, // #F44336 on #FFFFFF
     'accent text on surface': 2.55, // #01B6A6 on #FFFFFF

@@ -27,7 +27,7 @@ export function ThemeScreen() {
       key={value}
       title={title}
       subtitle={subtitle}
-      accessibilityLabel={title}
+      accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
       selected={mode === value}
       trailing={mode === value ? check : undefined}
       onPress={() => void appState.setThemeMode(value)}
