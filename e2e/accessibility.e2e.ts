@@ -229,6 +229,12 @@ describe.each(VARIANTS)('accessibility in the $name theme', (variant) => {
     await j.context.setOffline(false);
     await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
 
+    // Signed out: the sign-in page again, now in the chosen theme.
+    await openTab(page, 'More');
+    await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).click();
+    await page.getByLabel('Email').waitFor();
+    await check('login-after-sign-out');
+
     expect(blocking).toEqual([]);
   }, 300_000);
 });

@@ -127,7 +127,8 @@ const MEASURE_CONTRAST = `(selectors) => {
   // The browser's hit test skips views that let touches through (the tab bar's paint, the
   // overlay layers): for the measurement every element is hit.
   const hit = document.createElement('style');
-  hit.textContent = '* { pointer-events: auto !important; }';
+  // (An id in the selector outweighs react-native-web's own class rules.)
+  hit.textContent = '*:not(#qw-never) { pointer-events: auto !important; }';
   document.head.appendChild(hit);
   try { return selectors.map((sel) => {
   const el = document.querySelector(sel);
