@@ -74,7 +74,7 @@ describe.each(['light', 'dark'] as const)('what covers what in the %s theme', (c
       .getByTestId('home-tab-bar-paint')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     const alpha = Number(/rgba\([^)]*,\s*([\d.]+)\)/.exec(paint)?.[1] ?? '1');
-    expect(alpha).toBeGreaterThanOrEqual(0.9);
+    expect(alpha).toBeGreaterThanOrEqual(0.98);
   });
 
   test('the snack bar over a result', async () => {

@@ -699,7 +699,7 @@ function _build(
     tabBar: {
       paint: palette.surface,
       paintOpacityBlurred: high ? 1 : 0.44,
-      paintOpacity: high ? 1 : 0.96,
+      paintOpacity: high ? 1 : 0.98,
       border: high ? palette.separator : withOpacity(palette.separator, 0.6),
       label: palette.textSecondary,
       labelSelected: palette.accent,

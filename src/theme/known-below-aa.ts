@@ -47,8 +47,8 @@ export const KNOWN_BELOW_AA: Record<'light' | 'dark', Record<string, number>> = 
     'error notice text': 3.55, // #FFFFFF on #FF3B30
     'success notice text': 2.22, // #FFFFFF on #34C759
     'sign-in band text at its start': 2.55, // #FFFFFF on #01B6A6
-    'selected tab label over dark content (weak blur)': 2.34, // #01B6A6 on #F5F5F5
-    'selected tab pill over dark content (weak blur)': 2.34, // #01B6A6 on #F5F5F5
+    'selected tab label over dark content (weak blur)': 2.44, // #01B6A6 on #FAFAFA
+    'selected tab pill over dark content (weak blur)': 2.44, // #01B6A6 on #FAFAFA
     'tab label over dark content (full blur)': 1.02, // #6E6E73 on #707070
     'selected tab label over dark content (full blur)': 1.94, // #01B6A6 on #707070
     'selected tab pill over dark content (full blur)': 1.94, // #01B6A6 on #707070
