@@ -6,7 +6,8 @@
 // 2. A measurement picked up again after a reload, finishing while "Continuing the
 //    measurement…" still shows: the snack bar has its own opaque surface in the dark theme.
 // 3. A rejected measurement: the sentence and "Measure again" are scrolled into view above
-//    the tab bar.
+//    the tab bar; the waiting sentence before a result keeps the bar's clearance too.
+// 4. A brief message on Batch floats above "Add by scan" instead of covering it.
 //
 // SHOT_PREFIX names the screenshots (e.g. "before-" for a run against an older export).
 
@@ -85,7 +86,11 @@ describe.each(['light', 'dark'] as const)('what covers what in the %s theme', (c
     await scan(page, 'QW-NEVER');
     await page.getByText('Stuck conveyor tote').waitFor();
     await button(page, 'Measure now').click();
-    await page.getByText('Sent to the station. Waiting for the measurement…').waitFor();
+    const waiting = page.getByText('Sent to the station. Waiting for the measurement…');
+    await waiting.waitFor();
+    // The waiting sentence keeps the tab bar's clearance.
+    await settled(page);
+    expect(await clearOfTabBar(page, waiting)).toBe(true);
     const id = await newestRequestId(j);
     await until(() => statusReads(j, id).length, 1);
 
@@ -99,6 +104,26 @@ describe.each(['light', 'dark'] as const)('what covers what in the %s theme', (c
     await snack.waitFor();
     await shot(page, `covering-snack-bar-over-result-${colorScheme}`);
     expect(await snackBarAlpha(page)).toBe(1);
+  });
+
+  test('a snack bar on Batch floats above the scan button', async () => {
+    const { page } = j;
+    await openApp(j);
+    await signIn(page, DEMO.operator);
+    await page.getByRole('tab', { name: /^Batch\b/ }).click();
+    await page.getByTestId('batch-station-bar').getByRole('button').click();
+    await page.getByTestId('station-card-st-north-1').click();
+    await page.getByTestId('batch-coverage').getByText('0 of 450 done', { exact: true }).waitFor();
+    await button(page, 'Add by scan').click();
+    const sheet = page.getByTestId('scan-sheet');
+    await sheet.getByTestId('scan-input').fill('QW-1002');
+    await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.getByText('This item is already in the list.').waitFor();
+    await settled(page);
+    await shot(page, `covering-snack-bar-over-batch-${colorScheme}`);
+    const snack = await page.getByTestId('snack-bar').boundingBox();
+    const fab = await page.getByTestId('batch-add-by-scan').boundingBox();
+    expect(snack!.y + snack!.height).toBeLessThanOrEqual(fab!.y);
   });
 
   test('a failed measurement keeps its next step in reach', async () => {
