@@ -75,3 +75,28 @@ describe.each([
     await restingScreenshot(page, `high-contrast-measure-after-reload-${colorScheme}`);
   });
 });
+
+test('in Japanese the choice reads ハイコントラスト, on the page and on More', async () => {
+  const j = await startJourney({ colorScheme: 'light', locale: 'ja-JP' });
+  try {
+    const { page } = j;
+    await openApp(j);
+    await page.getByTestId('login-email').fill(DEMO.supervisor.email);
+    await page.getByTestId('login-password').fill(DEMO.supervisor.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('station-bar').waitFor();
+    await page.getByRole('tab', { name: /^その他/ }).click();
+    await page.getByTestId('more-theme').click();
+    await page.getByTestId('theme-high-contrast').getByText('ハイコントラスト').waitFor();
+    await page.getByTestId('theme-high-contrast').click();
+    await page
+      .getByTestId('theme-high-contrast')
+      .and(page.locator('[aria-current="true"]'))
+      .waitFor();
+    await restingScreenshot(page, 'high-contrast-theme-page-ja');
+    await page.getByRole('button', { name: '戻る' }).click();
+    await page.getByTestId('more-theme-value').getByText('ハイコントラスト').waitFor();
+  } finally {
+    await j.close();
+  }
+});
