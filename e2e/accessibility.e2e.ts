@@ -1,53 +1,129 @@
-// axe-core over every screen there is, in light and dark: the sign-in page, the Measure tab
-// empty, with an item, waiting, with a result and its proposal, the station picker, the
-// proposal page, the other tabs, and the connection banner. Serious and critical findings
-// fail the journey, except contrast between two colours the themes fix, which are listed
-// (with their measured ratio) for the README.
+// axe-core over every screen and sheet there is, in light, dark and high contrast (on a
+// light and on a dark device): the sign-in page and its failure notice, the Measure tab
+// empty, with an item, waiting, with a result and its proposal, a failed measurement, the
+// station picker, the proposal page, the Batch queue with its scan sheet, a shown snack bar
+// and its measure page, Records and a record, More with the Units sheet, the Theme and
+// Language pages, the inbox, notification settings, the issue report, and the connection
+// banner. Serious and critical findings fail the journey, contrast included (measured where
+// axe cannot decide), except a standard theme's pairs that the contrast test lists as known
+// below AA; what nobody could decide is counted in the log.
 
-import { axeCheck, fixedColourSummary, type AxeReport } from './support/axe';
-import { DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import type { Page } from 'playwright-core';
+
+import {
+  dadudeDark,
+  dadudeLight,
+  highContrastDark,
+  highContrastLight,
+  type AppTheme,
+} from '../src/theme/app-theme';
+
+import { axeCheck, knownPairSummary, undecidedSummary, type AxeReport } from './support/axe';
+import { control, DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
 import { button, scan, signIn } from './support/measure';
 import { settled } from './support/waits';
 
-describe.each(['light', 'dark'] as const)('accessibility in the %s theme', (colorScheme) => {
+type Variant = {
+  name: string;
+  colorScheme: 'light' | 'dark';
+  /** The theme shown after High contrast is chosen on the Theme page; none for the standard. */
+  highContrast: AppTheme | null;
+};
+
+const VARIANTS: Variant[] = [
+  { name: 'light', colorScheme: 'light', highContrast: null },
+  { name: 'dark', colorScheme: 'dark', highContrast: null },
+  { name: 'high-contrast-light', colorScheme: 'light', highContrast: highContrastLight },
+  { name: 'high-contrast-dark', colorScheme: 'dark', highContrast: highContrastDark },
+];
+
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${label}\\b`) });
+
+async function openTab(page: Page, label: string): Promise<void> {
+  await tab(page, label).filter({ visible: true }).click();
+  await page
+    .getByRole('tab', { name: new RegExp(`^${label}\\b`), selected: true })
+    .filter({ visible: true })
+    .waitFor();
+}
+
+async function openFromMore(page: Page, testId: string, heading: string): Promise<void> {
+  await openTab(page, 'More');
+  // Leaving the Language page lands on a new home; the one on top is the visible one.
+  await page.getByTestId(testId).filter({ visible: true }).click();
+  await page.getByRole('heading', { name: heading }).filter({ visible: true }).waitFor();
+}
+
+describe.each(VARIANTS)('accessibility in the $name theme', (variant) => {
   let j: Journey;
+  let theme: AppTheme = variant.colorScheme === 'dark' ? dadudeDark : dadudeLight;
   const reports: AxeReport[] = [];
   beforeAll(async () => {
-    j = await startJourney({ colorScheme });
+    j = await startJourney({ colorScheme: variant.colorScheme });
   });
   afterAll(async () => {
-    const pairs = fixedColourSummary(reports);
-    if (pairs.length > 0) {
-      console.log(
-        `[axe ${colorScheme}] contrast between fixed theme colours:\n` +
-          pairs.map((p) => `  ${p.fg} on ${p.bg}: ${p.ratio}:1 (e.g. "${p.example}")`).join('\n'),
-      );
-    }
+    const pairs = knownPairSummary(reports);
+    const { measured, undecided } = undecidedSummary(reports);
+    console.log(
+      `[axe ${variant.name}] ${reports.length} checks; text axe left undecided and measured ` +
+        `here at AA or as a known pair: ${measured + pairs.length}; still undecided: ` +
+        (Object.entries(undecided)
+          .map(([k, n]) => `${k} ${n}`)
+          .join(', ') || 'none') +
+        (pairs.length > 0
+          ? '\n  known pairs below AA seen:\n' +
+            pairs
+              .map((p) => `  ${p.fg} on ${p.bg}: ${p.ratio.toFixed(2)}:1 ("${p.example}")`)
+              .join('\n')
+          : ''),
+    );
     await j?.close();
   });
 
   // Each screen's findings are gathered and judged together at the end, so one run shows them all.
-  const blocking: { screen: string; rule: string; target: string; html: string }[] = [];
+  const blocking: { screen: string; rule: string; target: string; help: string }[] = [];
   async function check(name: string) {
-    const report = await axeCheck(j.page, `${name}-${colorScheme}`);
+    await settled(j.page);
+    const report = await axeCheck(j.page, `${name}-${variant.name}`, theme);
     reports.push(report);
     for (const b of report.blocking)
-      blocking.push({ screen: name, rule: b.rule, target: b.target, html: b.html });
+      blocking.push({ screen: name, rule: b.rule, target: b.target, help: b.help });
   }
 
   test('every screen', async () => {
     const { page } = j;
+    await control(j, '/dim/simulator', { step_ms: 200 });
     await openApp(j);
     await page.getByTestId('login-submit').waitFor();
     await check('login');
 
+    // A failure notice over the sign-in page.
+    await page.getByLabel('Email').fill(DEMO.supervisor.email);
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('notice-error').waitFor();
+    await check('login-failed');
     await signIn(page, DEMO.supervisor);
+
+    // The Theme page; high contrast is chosen there and holds for the rest of the journey.
+    await openFromMore(page, 'more-theme', 'Theme');
+    if (variant.highContrast) {
+      await page.getByTestId('theme-high-contrast').click();
+      await page
+        .getByTestId('theme-high-contrast')
+        .and(page.locator('[aria-current="true"]'))
+        .waitFor();
+      theme = variant.highContrast;
+    }
+    await check('theme');
+    await button(page, 'Back').click();
+    await openTab(page, 'Measure');
     await check('measure-empty');
 
     await page.getByTestId('station-bar').getByRole('button').click();
     await page.getByTestId('station-card-st-north-1').waitFor();
     await check('station-picker');
-    await screenshot(page, `a11y-station-picker-${colorScheme}`);
     await page.getByTestId('station-card-st-north-1').click();
     await page
       .getByTestId('station-bar')
@@ -76,44 +152,89 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s theme', (colo
     await button(page, 'Back').click();
     await page.getByTestId('writeback-order-card').waitFor();
 
-    for (const tab of ['Batch', 'Records', 'More']) {
-      await page
-        .getByRole('tab', { name: tab })
-        .or(page.getByRole('button', { name: tab, exact: true }))
-        .first()
-        .click();
-      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
-      await settled(page);
-      await check(`tab-${tab.toLowerCase()}`);
+    // A failed measurement: its sentence and "Measure again".
+    await control(j, '/dim/outcomes/next', { outcome: 'rejected' });
+    await button(page, 'Measure again').click();
+    await page
+      .getByText('The device rejected this measurement. Check the item placement and try again.')
+      .waitFor({ timeout: 10_000 });
+    await check('measure-failed');
+    await screenshot(page, `a11y-measure-failed-${variant.name}`);
+
+    // Batch: the queue, the scan sheet, a snack bar, and an item's measure page.
+    await openTab(page, 'Batch');
+    const coverage = page.getByTestId('batch-coverage');
+    if (!(await coverage.isVisible())) {
+      await page.getByTestId('batch-station-bar').getByRole('button').click();
+      await page.getByTestId('station-card-st-north-1').click();
     }
-    // A record's detail, from the Records tab.
-    await page.getByRole('tab', { name: 'Records' }).click();
+    await coverage.waitFor();
+    await check('tab-batch');
+    await button(page, 'Add by scan').click();
+    const sheet = page.getByTestId('scan-sheet');
+    await sheet.getByTestId('scan-input').waitFor();
+    await check('scan-sheet');
+    await sheet.getByTestId('scan-input').fill('QW-1002');
+    await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByText('This item is already in the list.').waitFor();
+    await check('snack-bar');
+    await screenshot(page, `a11y-snack-bar-${variant.name}`);
+    await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
+    await page
+      .locator('[data-testid^="batch-row-"]')
+      .first()
+      .getByRole('button', { name: 'Measure', exact: true })
+      .click();
+    await button(page, 'Measure now').waitFor();
+    await check('batch-measure-page');
+    await button(page, 'Back').click();
+    await coverage.waitFor();
+
+    // Records and a record's detail.
+    await openTab(page, 'Records');
+    await check('tab-records');
     await page.locator('[data-testid^="record-row-"]').first().click();
     await page.getByTestId('record-detail').waitFor();
     await check('record-detail');
     await button(page, 'Back').click();
-    await page.getByRole('tab', { name: 'More' }).click();
 
-    // The Units choice, from the settings rows on More.
+    // More and the pages it opens.
+    await openTab(page, 'More');
+    await check('tab-more');
     await page.getByTestId('settings-units').click();
     await page.getByTestId('units-sheet').waitFor();
     await check('units-sheet');
-    await screenshot(page, `a11y-units-sheet-${colorScheme}`);
-    await page.getByTestId('settings-units-metric').click();
+    await page.keyboard.press('Escape');
     await page.getByTestId('units-sheet').waitFor({ state: 'detached' });
-    await page
-      .getByRole('tab', { name: 'Measure' })
-      .or(page.getByRole('button', { name: 'Measure', exact: true }))
-      .first()
-      .click();
+    await openFromMore(page, 'more-language', 'Language');
+    await check('language');
+    await button(page, 'Back').click();
+    await openFromMore(page, 'more-item-inbox', 'Inbox');
+    await page.getByText('Write-back waiting for confirmation').waitFor();
+    await check('inbox');
+    await button(page, 'Back').click();
+    await openFromMore(page, 'more-notification-settings', 'Notification settings');
+    await page.getByText(/^Urgent notifications/).waitFor();
+    await check('notification-settings');
+    await button(page, 'Back').click();
+    await openFromMore(page, 'more-item-submitIssue', 'Report Issue');
+    await check('issue-report');
+    await button(page, 'Back').click();
 
+    await openTab(page, 'Measure');
     await j.context.setOffline(true);
     await page.getByTestId('connection-banner').waitFor();
-    await screenshot(page, `a11y-offline-${colorScheme}`);
     await check('offline-banner');
     await j.context.setOffline(false);
     await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
 
+    // Signed out: the sign-in page again, now in the chosen theme.
+    await openTab(page, 'More');
+    await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).click();
+    await page.getByLabel('Email').waitFor();
+    await check('login-after-sign-out');
+
     expect(blocking).toEqual([]);
-  });
+  }, 300_000);
 });

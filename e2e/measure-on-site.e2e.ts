@@ -104,7 +104,7 @@ test('switching to imperial relabels a result and a record', async () => {
   const id = await startMeasuring();
   await finish(id);
   const result = page.getByTestId('measure-result');
-  await result.getByText(/^Length \d+(\.\d)? cm/).waitFor({ timeout: 15_000 });
+  await result.getByText(/^Length\s\d+(\.\d)?\scm/).waitFor({ timeout: 15_000 });
 
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByTestId('settings-units').click();
@@ -112,7 +112,7 @@ test('switching to imperial relabels a result and a record', async () => {
   await page.getByTestId('settings-units-value').getByText('Imperial (in, lb)').waitFor();
   await page.getByRole('tab', { name: 'Measure' }).click();
   await result
-    .getByText(/^Length \d+\.\d\d in · Width \d+\.\d\d in · Height \d+\.\d\d in$/)
+    .getByText(/^Length\s\d+\.\d\d\sin · Width\s\d+\.\d\d\sin · Height\s\d+\.\d\d\sin$/)
     .waitFor();
   await result.getByText(/^Weight \d+\.\d\d lb$/).waitFor();
   await page.getByTestId('item-values-card').getByText('15.75 in').waitFor();
@@ -126,7 +126,7 @@ test('switching to imperial relabels a result and a record', async () => {
   await row.click();
   await page
     .getByTestId('record-detail')
-    .getByText(/^Length \d+\.\d\d in · Width/)
+    .getByText(/^Length\s\d+\.\d\d\sin · Width/)
     .waitFor();
   await page
     .getByTestId('record-detail')

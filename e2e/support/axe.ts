@@ -1,21 +1,31 @@
 // axe-core in a journey's page: injected from the installed package (nothing is fetched),
-// run over the whole document, and judged the way this project decides:
+// run over the whole document with the WCAG 2.0-2.2 A and AA rules (target size among them)
+// and the best practices, and judged the way this project decides:
 //
-//   const report = await axeCheck(page, 'measure-light');
+//   const report = await axeCheck(page, 'measure-light', dadudeLight);
 //   expect(report.blocking).toEqual([]);
 //
-// Every serious or critical violation blocks, except a contrast failure whose two colours
-// are both among the colours the app's themes fix (its palette, error red, the sign-in
-// band's gradient end): those are collected in `fixedColours` with their measured ratio,
-// for the README's list, instead of failing the journey. The full report of each check
-// lands next to the screenshots as axe-<name>.json.
+// Every serious or critical violation blocks, except a contrast failure between two colours
+// that the contrast unit test lists as a standard theme's known pair below AA (high-contrast
+// themes have none): those are collected in `knownPairs`.
+//
+// axe leaves most text of the web preview undecided: react-native-web lays views over each
+// other, and axe will not guess a background it sees overlapped. Each such node is measured
+// here instead, from what the browser paints at that spot (the stack of elements under the
+// text's first line, their background colours laid over each other); one found below AA
+// and not known blocks as axe's own finding would. Nodes that cannot be measured either (text
+// over a gradient, text covered by another layer, text outside the window) are counted in
+// `undecided`, with every other rule's undecided nodes, never dropped silently. The full
+// report of each check lands next to the screenshots as axe-<name>.json.
 
 import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { dadudeDark, dadudeLight } from '../../src/theme/app-theme';
+import type { AppTheme } from '../../src/theme/app-theme';
+import { contrastPairs } from '../../src/theme/contrast-pairs';
+import { KNOWN_BELOW_AA } from '../../src/theme/known-below-aa';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const SHOTS = join(__dirname, '..', 'screenshots');
@@ -37,7 +47,7 @@ export type AxeFinding = {
   target: string;
   html: string;
 };
-export type FixedColourFinding = {
+export type ContrastFinding = {
   target: string;
   fg: string;
   bg: string;
@@ -46,38 +56,34 @@ export type FixedColourFinding = {
 };
 
 export type AxeReport = {
-  /** Serious or critical violations that no fixed colour explains. */
+  /** Serious or critical violations, and measured contrast below AA, that no known pair explains. */
   blocking: AxeFinding[];
-  /** Contrast failures between two colours the themes fix. */
-  fixedColours: FixedColourFinding[];
-  /**
-   * Contrast axe could not decide by itself (text over a blurred or layered background),
-   * with the colours and ratio it measured where it got that far.
-   */
-  contrastToReview: FixedColourFinding[];
+  /** Contrast below AA between the colours of a standard theme's known pair. */
+  knownPairs: ContrastFinding[];
+  /** Text axe left undecided and the harness measured (at AA or better, or a known pair). */
+  measured: number;
+  /** Nodes neither axe nor the harness could decide, by rule (and reason, for contrast). */
+  undecided: Record<string, number>;
   /** Controls whose name holds each visible text piece, though axe's joined text differs. */
   labelPiecesInName: string[];
 };
 
-// The colours the two themes fix, in axe's lower-case #rrggbb form, and the sign-in band's
-// gradient end.
-function fixedPalette(): Set<string> {
-  const out = new Set<string>(['#ffffff', '#018577']);
-  for (const theme of [dadudeLight, dadudeDark]) {
-    for (const value of Object.values(theme.colors)) {
-      if (typeof value === 'string' && /^#[0-9a-f]{6}$/i.test(value)) out.add(value.toLowerCase());
-    }
-  }
-  return out;
+type Rgb = [number, number, number];
+const rgbOf = (hex: string): Rgb => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb;
+const near = (a: string, b: string) => {
+  const [x, y] = [rgbOf(a), rgbOf(b)];
+  return x.every((v, i) => Math.abs(v - y[i]) <= 6);
+};
+
+/** The colours of the pairs the contrast test lists below AA for this theme. */
+function knownPairsOf(theme: AppTheme): { fg: string; bg: string }[] {
+  if (theme.contrast === 'high') return [];
+  const listed = KNOWN_BELOW_AA[theme.brightness];
+  return contrastPairs(theme)
+    .filter((p) => p.name in listed)
+    .map((p) => ({ fg: p.fg.toLowerCase(), bg: p.bg.toLowerCase() }));
 }
 
-// The warning colour is this app's own addition: text on it, or in it, has to pass.
-const OWN = new Set(
-  [dadudeLight.colors.warning, dadudeDark.colors.warning].map((c) => c.toLowerCase()),
-);
-const FIXED = fixedPalette();
-const fixedPair = (fg: string, bg: string) =>
-  FIXED.has(fg) && FIXED.has(bg) && !OWN.has(fg) && !OWN.has(bg);
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
@@ -113,13 +119,97 @@ const LABEL_PIECES_IN_NAME = `(selector) => {
   return seen.length > 0;
 }`;
 
-export async function axeCheck(page: Page, name: string): Promise<AxeReport> {
+/**
+ * For each selector: the text's colour and the colour painted below its first line, each in
+ * #rrggbb, the ratio and the ratio AA asks (3 for large text), or why it cannot be measured.
+ */
+const MEASURE_CONTRAST = `(selectors) => {
+  // The browser's hit test skips views that let touches through (the tab bar's paint, the
+  // overlay layers): for the measurement every element is hit.
+  const hit = document.createElement('style');
+  // (An id in the selector outweighs react-native-web's own class rules.)
+  hit.textContent = '*:not(#qw-never) { pointer-events: auto !important; }';
+  document.head.appendChild(hit);
+  try { return selectors.map((sel) => {
+  const el = document.querySelector(sel);
+  if (!el) return { undecided: 'gone' };
+  if (el.closest('[aria-disabled="true"], [disabled]')) return { undecided: 'disabled control' };
+  const parse = (c) => {
+    const m = /rgba?\\(([^)]+)\\)/.exec(c);
+    if (!m) return null;
+    const p = m[1].split(/[\\s,\\/]+/).filter(Boolean).map(Number);
+    return { r: p[0], g: p[1], b: p[2], a: p.length > 3 ? p[3] : 1 };
+  };
+  const opacity = (e) => {
+    let o = 1;
+    for (let n = e; n && n.nodeType === 1; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+    return o;
+  };
+  const r = el.getBoundingClientRect();
+  const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || 16;
+  const x = r.left + Math.min(r.width / 2, 12);
+  const y = r.top + Math.min(r.height, lineHeight) / 2;
+  if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return { undecided: 'outside the window' };
+  const stack = document.elementsFromPoint(x, y);
+  const at = stack.indexOf(el);
+  if (at < 0) return { undecided: 'covered' };
+  // Anything above the text that paints is a layer over it: the text is covered there.
+  for (const above of stack.slice(0, at)) {
+    if (el.contains(above)) continue;
+    const c = parse(getComputedStyle(above).backgroundColor);
+    if (c && c.a > 0) return { undecided: 'covered' };
+  }
+  const layers = [];
+  for (const e of stack.slice(at)) {
+    const s = getComputedStyle(e);
+    if (s.backgroundImage && s.backgroundImage !== 'none') return { undecided: 'over an image or gradient' };
+    const c = parse(s.backgroundColor);
+    if (c && c.a > 0) {
+      layers.push({ ...c, a: c.a * opacity(e) });
+      if (c.a >= 1 && opacity(e) >= 1) break;
+    }
+  }
+  let base = { r: 255, g: 255, b: 255 };
+  for (const c of layers.reverse()) {
+    base = { r: c.r * c.a + base.r * (1 - c.a), g: c.g * c.a + base.g * (1 - c.a), b: c.b * c.a + base.b * (1 - c.a) };
+  }
+  const cs = getComputedStyle(el);
+  const t = parse(cs.color);
+  if (!t) return { undecided: 'no text colour' };
+  const ta = t.a * opacity(el);
+  const fg = { r: t.r * ta + base.r * (1 - ta), g: t.g * ta + base.g * (1 - ta), b: t.b * ta + base.b * (1 - ta) };
+  const lum = (c) => {
+    const f = (v) => { v /= 255; return v <= 0.04045 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4); };
+    return 0.2126 * f(c.r) + 0.7152 * f(c.g) + 0.0722 * f(c.b);
+  };
+  const [l1, l2] = [lum(fg), lum(base)];
+  const ratio = (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+  const size = parseFloat(cs.fontSize);
+  const bold = Number(cs.fontWeight) >= 700;
+  // An icon font's glyphs (private use characters) are graphics: 3:1, as for large text.
+  const glyphs = /^[\\s\\uE000-\\uF8FF]+$/u.test(el.textContent || '');
+  const hex = (c) => '#' + [c.r, c.g, c.b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
+  return { fg: hex(fg), bg: hex(base), ratio, min: glyphs || size >= 24 || (bold && size >= 18.66) ? 3 : 4.5 };
+  }); } finally { hit.remove(); }
+}`;
+
+type Measured =
+  | { undecided: string }
+  | { fg: string; bg: string; ratio: number; min: number; undecided?: undefined };
+
+/** The theme the page shows, for the known pairs; a high-contrast theme has none. */
+export async function axeCheck(page: Page, name: string, theme: AppTheme): Promise<AxeReport> {
   // Strings, not functions: the test build rewrites functions with helpers the page lacks.
   const present = await page.evaluate("typeof window.axe === 'object'");
   if (!present) await page.addScriptTag({ content: AXE_SOURCE });
   const { violations, incomplete } = (await page.evaluate(`window.axe
     .run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'],
+      },
+      // Off by default in axe 4; the WCAG 2.2 tag alone does not switch it on.
+      rules: { 'target-size': { enabled: true } },
       resultTypes: ['violations', 'incomplete'],
     })
     .then((result) => ({ violations: result.violations, incomplete: result.incomplete }))`)) as {
@@ -127,24 +217,51 @@ export async function axeCheck(page: Page, name: string): Promise<AxeReport> {
     incomplete: AxeViolation[];
   };
 
+  const known = knownPairsOf(theme);
+  const isKnown = (fg: string, bg: string) => known.some((k) => near(k.fg, fg) && near(k.bg, bg));
   const report: AxeReport = {
     blocking: [],
-    fixedColours: [],
-    contrastToReview: [],
+    knownPairs: [],
+    measured: 0,
+    undecided: {},
     labelPiecesInName: [],
   };
-  for (const v of incomplete.filter((i) => i.id === 'color-contrast')) {
-    for (const node of v.nodes) {
-      const data = node.any.find((a) => a.id === 'color-contrast')?.data;
-      if (!data?.fgColor || !data.bgColor) continue;
-      report.contrastToReview.push({
-        target: node.target.join(' '),
-        fg: data.fgColor.toLowerCase(),
-        bg: data.bgColor.toLowerCase(),
-        ratio: data.contrastRatio ?? 0,
-        text: node.html.replace(/<[^>]+>/g, '').slice(0, 60),
-      });
+  const count = (key: string) => (report.undecided[key] = (report.undecided[key] ?? 0) + 1);
+  const textOf = (node: AxeNode) => node.html.replace(/<[^>]+>/g, '').slice(0, 60);
+
+  for (const v of incomplete) {
+    if (v.id !== 'color-contrast') {
+      for (let i = 0; i < v.nodes.length; i++) count(v.id);
+      continue;
     }
+    const selectors = v.nodes.map((n) => n.target[0]);
+    const results = (await page.evaluate(
+      `(${MEASURE_CONTRAST})(${JSON.stringify(selectors)})`,
+    )) as Measured[];
+    v.nodes.forEach((node, i) => {
+      const m = results[i];
+      if (m.undecided !== undefined) {
+        count(`color-contrast: ${m.undecided}`);
+        return;
+      }
+      const finding = {
+        target: node.target.join(' '),
+        fg: m.fg,
+        bg: m.bg,
+        ratio: m.ratio,
+        text: textOf(node),
+      };
+      if (m.ratio >= m.min) report.measured += 1;
+      else if (isKnown(m.fg, m.bg)) report.knownPairs.push(finding);
+      else
+        report.blocking.push({
+          rule: 'color-contrast',
+          impact: 'serious',
+          help: `Measured ${m.ratio.toFixed(2)}:1 (${m.fg} on ${m.bg}), below ${m.min}:1`,
+          target: finding.target,
+          html: node.html.slice(0, 200),
+        });
+    });
   }
   for (const v of violations) {
     if (!BLOCKING_IMPACTS.has(v.impact ?? '')) continue;
@@ -153,13 +270,13 @@ export async function axeCheck(page: Page, name: string): Promise<AxeReport> {
         v.id === 'color-contrast' ? node.any.find((a) => a.id === 'color-contrast')?.data : null;
       const fg = contrast?.fgColor?.toLowerCase();
       const bg = contrast?.bgColor?.toLowerCase();
-      if (contrast && fg && bg && fixedPair(fg, bg)) {
-        report.fixedColours.push({
+      if (contrast && fg && bg && isKnown(fg, bg)) {
+        report.knownPairs.push({
           target: node.target.join(' '),
           fg,
           bg,
           ratio: contrast.contrastRatio ?? 0,
-          text: node.html.replace(/<[^>]+>/g, '').slice(0, 60),
+          text: textOf(node),
         });
         continue;
       }
@@ -188,13 +305,13 @@ export async function axeCheck(page: Page, name: string): Promise<AxeReport> {
   return report;
 }
 
-/** The fixed-colour pairs of several reports, each pair once with its lowest ratio. */
-export function fixedColourSummary(
+/** The known pairs of several reports, each pair once with its lowest ratio. */
+export function knownPairSummary(
   reports: AxeReport[],
 ): { fg: string; bg: string; ratio: number; example: string }[] {
   const pairs = new Map<string, { fg: string; bg: string; ratio: number; example: string }>();
   for (const r of reports) {
-    for (const f of r.fixedColours) {
+    for (const f of r.knownPairs) {
       const key = `${f.fg}/${f.bg}`;
       const seen = pairs.get(key);
       if (!seen || f.ratio < seen.ratio)
@@ -202,4 +319,18 @@ export function fixedColourSummary(
     }
   }
   return [...pairs.values()].sort((a, b) => a.ratio - b.ratio);
+}
+
+/** The undecided counts of several reports, added up, and the measured count. */
+export function undecidedSummary(reports: AxeReport[]): {
+  measured: number;
+  undecided: Record<string, number>;
+} {
+  const undecided: Record<string, number> = {};
+  let measured = 0;
+  for (const r of reports) {
+    measured += r.measured;
+    for (const [k, n] of Object.entries(r.undecided)) undecided[k] = (undecided[k] ?? 0) + n;
+  }
+  return { measured, undecided };
 }

@@ -131,7 +131,7 @@ export function removePref(store: Preferences, pref: Pref<unknown>): Promise<voi
 // ---------------------------------------------------------------------------------------
 // The keys
 
-export const THEME_MODES = ['system', 'light', 'dark'] as const;
+export const THEME_MODES = ['system', 'light', 'dark', 'high-contrast'] as const;
 export type ThemeMode = (typeof THEME_MODES)[number];
 
 /** The update service's preferences prefix. */

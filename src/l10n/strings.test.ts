@@ -73,6 +73,7 @@ describe('text tables', () => {
       tables.handheldTexts,
       tables.gs1LabelTexts,
       tables.stationDriftTexts,
+      tables.appearanceTexts,
     ];
     const keys = groups.flatMap((group) => Object.keys(group));
     expect(new Set(keys).size).toBe(keys.length);

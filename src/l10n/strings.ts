@@ -1,5 +1,6 @@
 import { LANGUAGE_CODES, type LanguageCode } from './languages';
 import {
+  appearanceTexts,
   batchTexts,
   coverageForms,
   dimErrorFallback,
@@ -61,6 +62,7 @@ const FIXED_TEXT_GROUPS = [
   handheldTexts,
   gs1LabelTexts,
   stationDriftTexts,
+  appearanceTexts,
 ] as const satisfies readonly TextGroup[];
 
 /**

@@ -12,6 +12,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  TAB_BATCH,
   TAB_MEASURE,
   TAB_MORE,
   SEGMENT_ALL,
@@ -115,7 +116,7 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
 
   const contents: ReactNode[] = [
     <MeasureScreen key="measure" onBadgeRefresh={_refreshBadge} />,
-    <BatchScreen key="batch" onBadgeRefresh={_refreshBadge} />,
+    <BatchScreen key="batch" onBadgeRefresh={_refreshBadge} shown={tab === TAB_BATCH} />,
     <RecordsScreen key="records" pendingCount={pendingCount} initialSegment={SEGMENT_ALL} />,
     <MoreScreen key="more" pendingCount={pendingCount} />,
   ];

@@ -1,4 +1,4 @@
-// The home screen's floating tab bar: a translucent capsule over the tab contents, with one
+// The home screen's floating tab bar: a capsule over the tab contents, with one
 // cell per tab (a pill holding the icon, a label below it, and a red count badge on the pill
 // when the tab has one). It is left out while the on-screen keyboard is up.
 //
@@ -8,7 +8,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useTheme, withOpacity } from '@/theme';
+import { useTheme } from '@/theme';
 import { Icon, useInsets, useKeyboard, useSnackBar, type IconName } from '@/ui';
 
 import { TabBarBackdrop } from './home-tab-bar-backdrop';
@@ -73,16 +73,9 @@ export function HomeTabBar({ tabs, selected, onSelect, blurTarget }: HomeTabBarP
         <View
           accessibilityRole="tablist"
           onLayout={onLayout}
-          style={[styles.bar, { borderColor: withOpacity(theme.colors.separator, 0.6) }]}
+          style={[styles.bar, { borderColor: theme.components.tabBar.border }]}
         >
           <TabBarBackdrop brightness={theme.brightness} blurTarget={blurTarget} />
-          <View
-            pointerEvents="none"
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: withOpacity(theme.colors.surface, 0.44) },
-            ]}
-          />
           {tabs.map((tab, index) => (
             <TabCell
               key={index}
@@ -109,9 +102,8 @@ type TabCellProps = {
 
 function TabCell({ index, tab, selected, pillWidth: width, onPress }: TabCellProps) {
   const theme = useTheme();
-  const { primary, onPrimary, onSurfaceVariant, onSurface } = theme.scheme;
-  const idle = onSurfaceVariant || onSurface;
-  const iconColor = selected ? onPrimary : idle;
+  const { label: idle, labelSelected, pill: primary, onPill } = theme.components.tabBar;
+  const iconColor = selected ? onPill : idle;
   const spoken = tab.badge > 0 ? `${tab.label}, ${tab.badge}` : tab.label;
   return (
     <Pressable
@@ -158,7 +150,9 @@ function TabCell({ index, tab, selected, pillWidth: width, onPress }: TabCellPro
         maxFontSizeMultiplier={1}
         style={[
           styles.label,
-          selected ? { color: primary, fontWeight: '700' } : { color: idle, fontWeight: '500' },
+          selected
+            ? { color: labelSelected, fontWeight: '700' }
+            : { color: idle, fontWeight: '500' },
         ]}
       >
         {tab.label}

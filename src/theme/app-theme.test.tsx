@@ -1,4 +1,10 @@
-import { dadudeDark, dadudeLight, type AppTheme } from './app-theme';
+import {
+  dadudeDark,
+  dadudeLight,
+  highContrastDark,
+  highContrastLight,
+  type AppTheme,
+} from './app-theme';
 import { lerpColor, parseColor, withAlpha } from './color';
 
 function shape(value: unknown): unknown {
@@ -11,8 +17,11 @@ function shape(value: unknown): unknown {
 }
 
 describe('app themes', () => {
-  it('come from one builder: both have exactly the same shape', () => {
+  it('come from one builder: all have exactly the same shape', () => {
     expect(shape(dadudeDark)).toEqual(shape(dadudeLight));
+    expect(shape(highContrastLight)).toEqual(shape(dadudeLight));
+    expect(shape(highContrastDark)).toEqual(shape(dadudeLight));
+    expect([highContrastLight.contrast, highContrastDark.brightness]).toEqual(['high', 'dark']);
     expect(dadudeLight.brightness).toBe('light');
     expect(dadudeDark.brightness).toBe('dark');
   });

@@ -1,7 +1,7 @@
-// The app's two visual themes. Both come out of one builder from a nine-colour
-// palette and a brightness, so light and dark differ only in the palette and the
-// handful of colours the builder picks by brightness; a few fixed colours are the
-// same in both. The look is flat: no
+// The app's visual themes: light and dark, and a high-contrast variant of each. All come
+// out of one builder from a nine-colour palette, a brightness and a handful of colours
+// that the palette does not give (error red, notices, badges), so they differ only in
+// those; the high-contrast ones also draw every control's boundary. The look is flat: no
 // elevation, no touch splash, rounded corners, hairline separators, one teal accent.
 //
 // Components read the theme through `useTheme()` (theme-provider.tsx) and use the
@@ -11,9 +11,11 @@
 
 import type { TextStyle } from 'react-native';
 
-import { withAlpha } from './color';
+import { withAlpha, withOpacity } from './color';
 
 export type Brightness = 'light' | 'dark';
+/** Standard, or high contrast: every text and control boundary at WCAG AA or better. */
+export type Contrast = 'standard' | 'high';
 
 /** The nine opaque colours a theme is built from. */
 export type Palette = {
@@ -49,7 +51,8 @@ export type ThemeColors = Palette & {
   signOut: string;
   /** The update sheet's failure line. */
   updateError: string;
-  /** The sign-in band's gradient runs from the accent down to this. */
+  /** The sign-in band's gradient runs from this (the accent, unless high contrast) down to the end. */
+  signInBandStart: string;
   signInBandEnd: string;
   /** The tagline and the help icon on the sign-in band. */
   onSignInBand: string;
@@ -62,6 +65,17 @@ export type ThemeColors = Palette & {
   /** The start-up failure page's button and its label. */
   startupButton: string;
   onStartupButton: string;
+  /** A good state's mark (a station that is ready), and the tint behind such a mark. */
+  success: string;
+  successTint: string;
+  /** The tint behind a bad state's mark in the error colour. */
+  errorTint: string;
+  /** The red top-bar notice's surface and its text. */
+  errorNotice: string;
+  onErrorNotice: string;
+  /** The green top-bar notice's surface and its text. */
+  successNotice: string;
+  onSuccessNotice: string;
 };
 
 /** Colour roles in the usual toolkit naming, mapped onto the tokens. */
@@ -204,6 +218,9 @@ export type ComponentStyles = {
     borderRadius: number;
     label: AppTextStyle;
     labelSelected: string;
+    /** The outline of a chip that is a control (one with an action). */
+    borderColor: string;
+    borderWidth: number;
     height: number;
     paddingHorizontal: number;
   };
@@ -222,16 +239,34 @@ export type ComponentStyles = {
     thumbSizeOff: number;
   };
   snackBar: {
+    /** Opaque in every theme: nothing below may read through the message. */
     background: string;
     text: AppTextStyle;
     action: string;
     borderRadius: number;
     margin: number;
   };
+  tabBar: {
+    /** Painted over the backdrop, at one of the two opacities below. */
+    paint: string;
+    /** Over a native blur at full strength (iOS), which already hides what lies below. */
+    paintOpacityBlurred: number;
+    /**
+     * Where the blur is weaker (the web preview, Android): enough that the labels keep
+     * 4.5:1 over any content below.
+     */
+    paintOpacity: number;
+    border: string;
+    label: string;
+    labelSelected: string;
+    pill: string;
+    onPill: string;
+  };
 };
 
 export type AppTheme = {
   brightness: Brightness;
+  contrast: Contrast;
   colors: ThemeColors;
   scheme: ColorScheme;
   text: TextStyles;
@@ -262,6 +297,130 @@ const darkPalette: Palette = {
   textSecondary: '#B8B8BF',
 };
 
+// The high-contrast palettes: the same roles, with text, accent and separators dark
+// (light) or bright (dark) enough for WCAG AA on every surface they meet.
+const lightHighContrastPalette: Palette = {
+  background: '#F2F2F7',
+  separator: '#6B6B70',
+  surface: '#FFFFFF',
+  fill: '#F0F0F3',
+  onAccent: '#FFFFFF',
+  accent: '#00665E',
+  accentPressed: '#004D47',
+  text: '#000000',
+  textSecondary: '#3A3A3C',
+};
+
+const darkHighContrastPalette: Palette = {
+  background: '#000000',
+  separator: '#8E8E93',
+  surface: '#1C1C1E',
+  fill: '#2C2C2E',
+  onAccent: '#000000',
+  accent: '#5EF2E3',
+  accentPressed: '#A0F5EC',
+  text: '#FFFFFF',
+  textSecondary: '#D1D1D6',
+};
+
+/** The colours a theme needs beside its palette. */
+type Accents = {
+  error: string;
+  onErrorContainer: string;
+  outlinedButtonBackground: string;
+  outlinedButtonText: string;
+  warning: string;
+  onWarning: string;
+  countBadge: string;
+  signOut: string;
+  updateError: string;
+  signInBandStart: string;
+  signInBandEnd: string;
+  errorNotice: string;
+  success: string;
+  successNotice: string;
+  snackBar: string;
+  snackBarAction: string;
+};
+
+const lightAccents: Accents = {
+  error: '#FF3B30',
+  onErrorContainer: '#C81E1E',
+  outlinedButtonBackground: '#E7F4F1',
+  outlinedButtonText: '#019A8A',
+  warning: '#A35200',
+  onWarning: '#FFFFFF',
+  countBadge: '#FF3B30',
+  signOut: '#F44336',
+  updateError: '#F44336',
+  signInBandStart: lightPalette.accent,
+  signInBandEnd: '#018577',
+  errorNotice: '#FF3B30',
+  success: '#34C759',
+  successNotice: '#34C759',
+  // The 85 % black it used to be, laid over the page's background once and for all.
+  snackBar: '#242426',
+  snackBarAction: lightPalette.accent,
+};
+
+const darkAccents: Accents = {
+  error: '#FF453A',
+  onErrorContainer: '#FF6961',
+  outlinedButtonBackground: '#17332F',
+  outlinedButtonText: '#7DEBE0',
+  warning: '#FFB340',
+  onWarning: '#1C1C1E',
+  countBadge: '#FF3B30',
+  signOut: '#F44336',
+  updateError: '#F44336',
+  signInBandStart: darkPalette.accent,
+  signInBandEnd: '#018577',
+  errorNotice: '#FF453A',
+  success: '#30D158',
+  successNotice: '#30D158',
+  // Lighter than the cards, so the message stands off whatever it floats over.
+  snackBar: '#3A3A3C',
+  snackBarAction: darkPalette.accent,
+};
+
+const lightHighContrastAccents: Accents = {
+  error: '#B3261E',
+  onErrorContainer: '#8C1D18',
+  outlinedButtonBackground: '#FFFFFF',
+  outlinedButtonText: '#00665E',
+  warning: '#8A4500',
+  onWarning: '#FFFFFF',
+  countBadge: '#B3261E',
+  signOut: '#B3261E',
+  updateError: '#B3261E',
+  signInBandStart: '#00665E',
+  signInBandEnd: '#004D47',
+  errorNotice: '#B3261E',
+  success: '#1B6E2E',
+  successNotice: '#1B6E2E',
+  snackBar: '#1C1C1E',
+  snackBarAction: '#7DEBE0',
+};
+
+const darkHighContrastAccents: Accents = {
+  error: '#FF7B72',
+  onErrorContainer: '#FF9A93',
+  outlinedButtonBackground: '#0B2E2A',
+  outlinedButtonText: '#5EF2E3',
+  warning: '#FFB340',
+  onWarning: '#000000',
+  countBadge: '#B3261E',
+  signOut: '#FF7B72',
+  updateError: '#FF7B72',
+  signInBandStart: '#00665E',
+  signInBandEnd: '#004D47',
+  errorNotice: '#B3261E',
+  success: '#5BD97A',
+  successNotice: '#1B6E2E',
+  snackBar: '#3A3A3C',
+  snackBarAction: '#5EF2E3',
+};
+
 // Line heights are given as multiples of the font size and turned into points here.
 function style(
   color: string,
@@ -280,35 +439,49 @@ function style(
   return s;
 }
 
-function _build(palette: Palette, brightness: Brightness): AppTheme {
+function _build(
+  palette: Palette,
+  accents: Accents,
+  brightness: Brightness,
+  contrast: Contrast,
+): AppTheme {
   const dark = brightness === 'dark';
-  const error = dark ? '#FF453A' : '#FF3B30';
+  const high = contrast === 'high';
+  const { error } = accents;
   // Dimmed area behind sheets and dialogs.
   const scrim = withAlpha('#000000', 138);
   const colors: ThemeColors = {
     ...palette,
     error,
     errorContainer: withAlpha(error, dark ? 36 : 26),
-    onErrorContainer: dark ? '#FF6961' : '#C81E1E',
+    onErrorContainer: accents.onErrorContainer,
     accentContainer: withAlpha(palette.accent, dark ? 36 : 31),
-    outlinedButtonBackground: dark ? '#17332F' : '#E7F4F1',
-    outlinedButtonText: dark ? '#7DEBE0' : '#019A8A',
+    outlinedButtonBackground: accents.outlinedButtonBackground,
+    outlinedButtonText: accents.outlinedButtonText,
     transparent: 'rgba(0, 0, 0, 0)',
     // Warehouse floor
-    warning: dark ? '#FFB340' : '#A35200',
-    onWarning: dark ? '#1C1C1E' : '#FFFFFF',
+    warning: accents.warning,
+    onWarning: accents.onWarning,
     // Fixed colours
-    countBadge: '#FF3B30',
+    countBadge: accents.countBadge,
     onCountBadge: '#FFFFFF',
-    signOut: '#F44336',
-    updateError: '#F44336',
-    signInBandEnd: '#018577',
+    signOut: accents.signOut,
+    updateError: accents.updateError,
+    signInBandStart: accents.signInBandStart,
+    signInBandEnd: accents.signInBandEnd,
     onSignInBand: '#FFFFFF',
     signInHelpDisc: 'rgba(0, 0, 0, 0.12)',
     logoPlate: '#FFFFFF',
     tabBarShadow: 'rgba(0, 0, 0, 0.12)',
     startupButton: '#0F766E',
     onStartupButton: '#FFFFFF',
+    success: accents.success,
+    successTint: withAlpha(accents.success, dark ? 46 : 36),
+    errorTint: withAlpha(error, dark ? 46 : 36),
+    errorNotice: accents.errorNotice,
+    onErrorNotice: '#FFFFFF',
+    successNotice: accents.successNotice,
+    onSuccessNotice: '#FFFFFF',
   };
 
   const scheme: ColorScheme = {
@@ -355,8 +528,11 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
 
   // Button labels sit in 20-point lines, so padding 14 + 20 + 14 meets the 48 minimum.
   const buttonLabel = (color: string) => style(color, 16, '600', 1.25);
-  // The toolkit's own disabled look for controls without a themed one: text colour at 38 %.
-  const disabledText = withAlpha(palette.text, 97);
+  // The toolkit's own disabled look for controls without a themed one: text colour at 38 %;
+  // high contrast keeps it readable, the secondary text colour.
+  const disabledText = high ? palette.textSecondary : withAlpha(palette.text, 97);
+  // High contrast outlines every control whose shape would otherwise rest on a faint fill.
+  const boundary = high ? palette.separator : colors.transparent;
 
   const components: ComponentStyles = {
     titleBar: {
@@ -386,9 +562,9 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
       borderColorDisabled: colors.transparent,
       background: palette.accent,
       backgroundPressed: palette.accentPressed,
-      backgroundDisabled: withAlpha(palette.accent, 89),
+      backgroundDisabled: high ? palette.fill : withAlpha(palette.accent, 89),
       foreground: palette.onAccent,
-      foregroundDisabled: withAlpha(palette.onAccent, 89),
+      foregroundDisabled: high ? palette.textSecondary : withAlpha(palette.onAccent, 89),
     },
     outlinedButton: {
       label: buttonLabel(colors.outlinedButtonText),
@@ -398,8 +574,8 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
       minHeight: 48,
       borderRadius: 14,
       borderWidth: 1,
-      borderColor: palette.separator,
-      borderColorDisabled: withAlpha(palette.text, 31),
+      borderColor: high ? colors.outlinedButtonText : palette.separator,
+      borderColorDisabled: high ? palette.separator : withAlpha(palette.text, 31),
       background: colors.outlinedButtonBackground,
       // A press tints the button with its own text colour, the toolkit's usual pressed layer.
       backgroundPressed: colors.accentContainer,
@@ -437,7 +613,7 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
       paddingVertical: 14,
       borderRadius: 12,
       borderWidth: 2,
-      borderColorIdle: colors.transparent,
+      borderColorIdle: boundary,
       borderColorFocused: palette.accent,
       borderColorError: error,
       text: style(palette.text, 17, '400', 1.3),
@@ -479,7 +655,7 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
     },
     divider: { color: palette.separator, thickness: 1, space: 1 },
     badge: {
-      background: error,
+      background: accents.errorNotice,
       text: style('#FFFFFF', 11, '700', 1.45),
       height: 16,
       dotSize: 6,
@@ -490,6 +666,8 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
       borderRadius: 999,
       label: style(palette.text, 12, '600', 1.4),
       labelSelected: palette.accent,
+      borderColor: boundary,
+      borderWidth: high ? 1 : 0,
       height: 32,
       paddingHorizontal: 12,
     },
@@ -500,7 +678,7 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
     },
     switch: {
       thumbOn: palette.onAccent,
-      thumbOff: palette.surface,
+      thumbOff: high ? palette.textSecondary : palette.surface,
       trackOn: palette.accent,
       trackOff: palette.fill,
       outlineOn: palette.accent,
@@ -512,16 +690,38 @@ function _build(palette: Palette, brightness: Brightness): AppTheme {
       thumbSizeOff: 16,
     },
     snackBar: {
-      background: withAlpha('#000000', 217),
+      background: accents.snackBar,
       text: style('#FFFFFF', 15, '400', 1.4),
-      action: palette.accent,
+      action: accents.snackBarAction,
       borderRadius: 8,
       margin: 16,
     },
+    tabBar: {
+      paint: palette.surface,
+      paintOpacityBlurred: high ? 1 : 0.44,
+      paintOpacity: high ? 1 : 0.98,
+      border: high ? palette.separator : withOpacity(palette.separator, 0.6),
+      label: palette.textSecondary,
+      labelSelected: palette.accent,
+      pill: palette.accent,
+      onPill: palette.onAccent,
+    },
   };
 
-  return { brightness, colors, scheme, text, components };
+  return { brightness, contrast, colors, scheme, text, components };
 }
 
-export const dadudeLight: AppTheme = _build(lightPalette, 'light');
-export const dadudeDark: AppTheme = _build(darkPalette, 'dark');
+export const dadudeLight: AppTheme = _build(lightPalette, lightAccents, 'light', 'standard');
+export const dadudeDark: AppTheme = _build(darkPalette, darkAccents, 'dark', 'standard');
+export const highContrastLight: AppTheme = _build(
+  lightHighContrastPalette,
+  lightHighContrastAccents,
+  'light',
+  'high',
+);
+export const highContrastDark: AppTheme = _build(
+  darkHighContrastPalette,
+  darkHighContrastAccents,
+  'dark',
+  'high',
+);

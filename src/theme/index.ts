@@ -14,11 +14,14 @@
 export {
   dadudeDark,
   dadudeLight,
+  highContrastDark,
+  highContrastLight,
   type AppTextStyle,
   type AppTheme,
   type Brightness,
   type ButtonStyle,
   type ColorScheme,
+  type Contrast,
   type ComponentStyles,
   type Palette,
   type TextStyles,
@@ -26,6 +29,7 @@ export {
   type ThemeColors,
 } from './app-theme';
 export { lerpColor, parseColor, withAlpha, withOpacity } from './color';
+export { contrastRatio, composite } from './contrast';
 export { lerpTheme } from './theme-lerp';
 export {
   resolveBrightness,

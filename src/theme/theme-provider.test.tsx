@@ -1,11 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { dadudeDark, dadudeLight } from './app-theme';
+import {
+  dadudeDark,
+  dadudeLight,
+  highContrastDark,
+  highContrastLight,
+  type AppTheme,
+} from './app-theme';
 import { parseColor } from './color';
 import {
   ThemeProvider,
   resolveBrightness,
+  themeFor,
   useTheme,
   type DeviceScheme,
   type ThemeMode,
@@ -22,21 +29,24 @@ describe('ThemeProvider', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each<[ThemeMode, DeviceScheme, 'light' | 'dark']>([
-    ['system', 'light', 'light'],
-    ['system', 'dark', 'dark'],
-    ['light', 'dark', 'light'],
-    ['light', 'light', 'light'],
-    ['dark', 'light', 'dark'],
-    ['dark', 'dark', 'dark'],
-  ])('mode %s on a %s device gives the %s theme', (mode, device, expected) => {
+  // High contrast follows the device's light or dark, as "system" does.
+  it.each<[ThemeMode, DeviceScheme, 'light' | 'dark', AppTheme]>([
+    ['system', 'light', 'light', dadudeLight],
+    ['system', 'dark', 'dark', dadudeDark],
+    ['light', 'dark', 'light', dadudeLight],
+    ['light', 'light', 'light', dadudeLight],
+    ['dark', 'light', 'dark', dadudeDark],
+    ['dark', 'dark', 'dark', dadudeDark],
+    ['high-contrast', 'light', 'light', highContrastLight],
+    ['high-contrast', 'dark', 'dark', highContrastDark],
+  ])('mode %s on a %s device gives the %s theme', (mode, device, expected, theme) => {
     expect(resolveBrightness(mode, device)).toBe(expected);
+    expect(themeFor(mode, device)).toBe(theme);
     render(
       <ThemeProvider mode={mode} deviceScheme={device}>
         <Probe />
       </ThemeProvider>,
     );
-    const theme = expected === 'dark' ? dadudeDark : dadudeLight;
     expect(probe()).toBe(`${expected} ${theme.colors.background}`);
   });
 

@@ -1,19 +1,31 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { dadudeDark, dadudeLight, type AppTheme, type Brightness } from './app-theme';
+import {
+  dadudeDark,
+  dadudeLight,
+  highContrastDark,
+  highContrastLight,
+  type AppTheme,
+  type Brightness,
+} from './app-theme';
 import { lerpTheme } from './theme-lerp';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
+export type ThemeMode = 'system' | 'light' | 'dark' | 'high-contrast';
 export type DeviceScheme = 'light' | 'dark';
 
-/** Light or dark for a theme mode; "system" follows the device's setting. */
+/**
+ * Light or dark for a theme mode: "system" follows the device's setting, and so does "high
+ * contrast", which has a light and a dark variant.
+ */
 export function resolveBrightness(mode: ThemeMode, deviceScheme: DeviceScheme): Brightness {
-  return mode === 'system' ? deviceScheme : mode;
+  return mode === 'light' || mode === 'dark' ? mode : deviceScheme;
 }
 
 /** The theme that a mode selects on a device with the given scheme. */
 export function themeFor(mode: ThemeMode, deviceScheme: DeviceScheme): AppTheme {
-  return resolveBrightness(mode, deviceScheme) === 'dark' ? dadudeDark : dadudeLight;
+  const dark = resolveBrightness(mode, deviceScheme) === 'dark';
+  if (mode === 'high-contrast') return dark ? highContrastDark : highContrastLight;
+  return dark ? dadudeDark : dadudeLight;
 }
 
 /** How long a switch between light and dark blends the colours. */

@@ -33,6 +33,10 @@ export function Chip({
   const look: ViewStyle = {
     backgroundColor: selected ? spec.backgroundSelected : spec.background,
     borderRadius: spec.borderRadius,
+    // The outline that high contrast draws around a chip one can press.
+    ...(onPress && spec.borderWidth > 0
+      ? { borderWidth: spec.borderWidth, borderColor: spec.borderColor }
+      : null),
     // At least the chip's height: a large font scale grows it instead of clipping the label.
     minHeight: spec.height,
     paddingHorizontal: spec.paddingHorizontal,

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
 
 import { Icon, type IconName } from './icon';
+import { useSnackBar } from './overlay-host';
 
 export type ExtendedFabProps = {
   icon: IconName;
@@ -10,12 +12,29 @@ export type ExtendedFabProps = {
   onPress: () => void;
   /** Where it floats; the caller positions it (absolute) above whatever lies below. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * While given, brief messages float this far above their usual place, so they clear the
+   * button instead of covering it: the caller knows where it put the button.
+   */
+  snackBarClearance?: number;
   testID?: string;
 };
 
 /** A floating button with an icon and a label: the one main action of a list page. */
-export function ExtendedFab({ icon, label, onPress, style, testID }: ExtendedFabProps) {
+export function ExtendedFab({
+  icon,
+  label,
+  onPress,
+  style,
+  snackBarClearance,
+  testID,
+}: ExtendedFabProps) {
   const theme = useTheme();
+  const snackBar = useSnackBar();
+  useEffect(
+    () => (snackBarClearance === undefined ? undefined : snackBar.reserveBottom(snackBarClearance)),
+    [snackBar, snackBarClearance],
+  );
   const spec = theme.components.filledButton;
   return (
     <Pressable

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { dadudeDark, dadudeLight } from '@/theme';
+import { dadudeDark, dadudeLight, highContrastLight } from '@/theme';
 
 import { useNotices, useSheets, type NoticeOutlet, type SheetController } from './overlay-host';
 import { renderWithUi, testIdsInDrawOrder } from './test-utils';
@@ -92,13 +92,14 @@ describe('top-bar notices', () => {
   it.each([
     ['light', dadudeLight, '#FF3B30', '#34C759'],
     ['dark', dadudeDark, '#FF453A', '#30D158'],
+    ['high-contrast', highContrastLight, '#B3261E', '#1B6E2E'],
   ] as const)(
-    'in the %s theme: error red from the theme, fixed success green',
+    'in the %s theme: opaque error red and success green from the theme',
     (mode, theme, red, green) => {
       renderWithUi(<Capture />, { mode });
       act(() => showDadudeError(notices, 'Bad'));
       act(() => showDadudeSuccess(notices, 'Good'));
-      expect(theme.scheme.error).toBe(red);
+      expect(theme.colors.errorNotice).toBe(red);
       expect(flat(screen.getByTestId('notice-error')).backgroundColor).toBe(red);
       expect(flat(screen.getByTestId('notice-success')).backgroundColor).toBe(green);
       // The error row: "!" circle at the left, vertically centred, white 14/600 message.

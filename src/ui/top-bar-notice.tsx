@@ -1,6 +1,6 @@
 // The two top-bar notices: a red one for failures and a green one for confirmations. Both
 // slide down from above the window's top edge, lie above every sheet and dialog, and leave
-// by their own timer or a tap. The red comes from the theme; the green is fixed.
+// by their own timer or a tap. Both surfaces are opaque theme colours.
 //
 //   const notices = useNotices();
 //   showDadudeError(notices, s.loginFailed);   // red, 4 s, tap to dismiss
@@ -23,7 +23,8 @@ export const SUCCESS_NOTICE_MS = 3000;
 export const NOTICE_SLIDE_DISTANCE = 72;
 export const NOTICE_SLIDE_MS = 250;
 
-// Fixed greens of the success notice, whatever the accent is.
+// The standard themes' greens of the success notice, whatever the accent is; components read
+// them from the theme (`colors.successNotice`, `colors.success`).
 export const SUCCESS_GREEN_LIGHT = '#34C759';
 export const SUCCESS_GREEN_DARK = '#30D158';
 
@@ -88,15 +89,23 @@ function _showTopBar(ctx: NoticeOutlet, content: ReactNode, durationMs: number):
 function ErrorNoticeContent({ message }: { message: string }) {
   const theme = useTheme();
   return (
-    <View style={[styles.errorRow, { backgroundColor: theme.scheme.error }]} testID="notice-error">
+    <View
+      style={[styles.errorRow, { backgroundColor: theme.colors.errorNotice }]}
+      testID="notice-error"
+    >
       <View
         style={styles.bang}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Text style={styles.bangText}>!</Text>
+        <Text style={[styles.bangText, { color: theme.colors.onErrorNotice }]}>!</Text>
       </View>
-      <Text style={[styles.errorText, { fontFamily: theme.text.bodyMedium.fontFamily }]}>
+      <Text
+        style={[
+          styles.errorText,
+          { color: theme.colors.onErrorNotice, fontFamily: theme.text.bodyMedium.fontFamily },
+        ]}
+      >
         {message}
       </Text>
     </View>
@@ -105,10 +114,17 @@ function ErrorNoticeContent({ message }: { message: string }) {
 
 function SuccessNoticeContent({ message }: { message: string }) {
   const theme = useTheme();
-  const green = theme.brightness === 'dark' ? SUCCESS_GREEN_DARK : SUCCESS_GREEN_LIGHT;
   return (
-    <View style={[styles.successBox, { backgroundColor: green }]} testID="notice-success">
-      <Text style={[styles.successText, { fontFamily: theme.text.bodyMedium.fontFamily }]}>
+    <View
+      style={[styles.successBox, { backgroundColor: theme.colors.successNotice }]}
+      testID="notice-success"
+    >
+      <Text
+        style={[
+          styles.successText,
+          { color: theme.colors.onSuccessNotice, fontFamily: theme.text.bodyMedium.fontFamily },
+        ]}
+      >
         {message}
       </Text>
     </View>
@@ -147,11 +163,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  bangText: { color: '#FFFFFF', fontSize: 14, fontWeight: '800', lineHeight: 18 },
-  errorText: { flex: 1, color: '#FFFFFF', fontSize: 14, fontWeight: '600', lineHeight: 19.6 },
+  bangText: { fontSize: 14, fontWeight: '800', lineHeight: 18 },
+  errorText: { flex: 1, fontSize: 14, fontWeight: '600', lineHeight: 19.6 },
   successBox: { paddingHorizontal: 16, paddingVertical: 14 },
   successText: {
-    color: '#FFFFFF',
     fontSize: 15,
     fontWeight: '600',
     lineHeight: 21,

@@ -9,13 +9,23 @@ import { unitFormats, type UnitFormats } from './unit-formats';
 // Metric, the texts below, unless a screen passes its own.
 const METRIC = unitFormats('metric');
 
+const NBSP = '\u00a0';
+
+/**
+ * "Height 23.5 cm" held together: the spaces inside a label and its value do not break, so
+ * a line wraps only between pairs, never between "Height" and its figure.
+ */
+export function labelledValue(label: string, value: string): string {
+  return `${label} ${value}`.replace(/ /g, NBSP);
+}
+
 /** "Length 44 cm · Width 30.1 cm · Height 23.5 cm", a dash for each value not measured. */
 export function dimensionsLine(s: Strings, m: DimMeasurement, units: UnitFormats = METRIC): string {
-  return (
-    `${s.lengthLabel} ${units.lengthMm(m.lengthMm)} · ` +
-    `${s.widthLabel} ${units.lengthMm(m.widthMm)} · ` +
-    `${s.heightLabel} ${units.lengthMm(m.heightMm)}`
-  );
+  return [
+    labelledValue(s.lengthLabel, units.lengthMm(m.lengthMm)),
+    labelledValue(s.widthLabel, units.lengthMm(m.widthMm)),
+    labelledValue(s.heightLabel, units.lengthMm(m.heightMm)),
+  ].join(' · ');
 }
 
 /** "32.5 × 20 × 11.2 cm · 1.25 kg"; without a weight the line ends after "cm". */

@@ -1,3 +1,4 @@
+import { LANGUAGE_CODES } from '@/l10n/languages';
 import { Strings } from '@/l10n/strings';
 import { DimMeasurement } from '@/core/dim/dim-records';
 
@@ -75,12 +76,25 @@ describe('record lines', () => {
 
   test('metric by default, exactly as before', () => {
     expect(compactValuesLine(m)).toBe('40.5 \u00d7 20 \u00d7 15.1 cm \u00b7 1.25 kg');
-    expect(dimensionsLine(s, m)).toBe('Length 40.5 cm · Width 20 cm · Height 15.1 cm');
+    expect(dimensionsLine(s, m)).toBe(
+      'Length\u00a040.5\u00a0cm · Width\u00a020\u00a0cm · Height\u00a015.1\u00a0cm',
+    );
   });
 
   test('imperial', () => {
     const f = unitFormats('imperial');
     expect(compactValuesLine(m, f)).toBe('15.94 \u00d7 7.87 \u00d7 5.94 in \u00b7 2.76 lb');
-    expect(dimensionsLine(s, m, f)).toBe('Length 15.94 in · Width 7.87 in · Height 5.94 in');
+    expect(dimensionsLine(s, m, f)).toBe(
+      'Length\u00a015.94\u00a0in · Width\u00a07.87\u00a0in · Height\u00a05.94\u00a0in',
+    );
+  });
+
+  // A narrow result card wraps the line: only between pairs, never "Height" | "23.5 cm".
+  test.each(LANGUAGE_CODES)('%s: the line breaks only between its labelled values', (lang) => {
+    for (const f of [unitFormats('metric'), unitFormats('imperial')]) {
+      const pairs = dimensionsLine(new Strings(lang), m, f).split(' · ');
+      expect(pairs).toHaveLength(3);
+      for (const pair of pairs) expect(pair).not.toMatch(/[ \t]/);
+    }
   });
 });

@@ -10,6 +10,7 @@
 // lists its items under the new station.
 
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { showDimScanSheet, StationBar } from '@/features/measure';
@@ -51,6 +52,8 @@ import { backfillStoreOf, type BackfillState } from './backfill-store';
 export type BatchScreenProps = {
   /** The home screen's refresh of the open-proposals badge; called after each writeback. */
   onBadgeRefresh?: () => void;
+  /** Whether this is the home screen's selected tab; brief messages then clear the scan button. */
+  shown?: boolean;
 };
 
 // Room below the list for the floating tab bar, and for the scan button above it.
@@ -70,10 +73,11 @@ export function entryForItem(item: DimItem): DimMissingEntry {
   };
 }
 
-export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
+export function BatchScreen({ onBadgeRefresh, shown = true }: BatchScreenProps) {
   const s = useStrings();
   const theme = useTheme();
   const insets = useInsets();
+  const focused = useIsFocused();
   const scope = useSessionScope();
   const session = useDimSession();
   const push = usePush();
@@ -359,6 +363,8 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
           label={s.addByScan}
           onPress={() => void _addByScan()}
           style={[styles.fab, { bottom: insets.bottom + TAB_BAR_TOP + 16 }]}
+          // Brief messages float above the button: its top edge, and a gap of 8.
+          snackBarClearance={shown && focused ? TAB_BAR_TOP + 16 + 56 + 8 - 16 : undefined}
           testID="batch-add-by-scan"
         />
       )}

@@ -127,7 +127,8 @@ function SkuCard({ flow, refs }: { flow: MeasureFlowController; refs: SkuInputRe
   const theme = useTheme();
   const sheets = useSheets();
   const { input, fromKeyboard } = refs;
-  const error = flow.errorText(s);
+  // A failed measurement's sentence stands in the measure panel, beside "Measure again".
+  const error = flow.phase === 'failed' ? null : flow.errorText(s);
   // One object per selection after a look-up, so a re-render (a poll tick, say) does not
   // select the text again after the user has placed the cursor.
   const { skuSelected, skuSelectionSeq } = flow;
@@ -203,18 +204,25 @@ function SkuCard({ flow, refs }: { flow: MeasureFlowController; refs: SkuInputRe
           {s.lookupAction}
         </DadudePrimaryButton>
       </View>
-      {error !== null && (
-        <AppText
-          variant="bodyMedium"
-          color={theme.colors.error}
-          style={styles.error}
-          accessibilityLiveRegion="polite"
-          testID="measure-error"
-        >
-          {error}
-        </AppText>
-      )}
+      <FlowError text={error} />
     </DadudeCard>
+  );
+}
+
+/** The sentence of what went wrong, in the error colour; nothing without one. */
+function FlowError({ text }: { text: string | null }) {
+  const theme = useTheme();
+  if (text === null) return null;
+  return (
+    <AppText
+      variant="bodyMedium"
+      color={theme.colors.error}
+      style={styles.error}
+      accessibilityLiveRegion="polite"
+      testID="measure-error"
+    >
+      {text}
+    </AppText>
   );
 }
 
@@ -301,9 +309,12 @@ function MeasurePanel({ flow }: { flow: MeasureFlowController }) {
         </DadudePrimaryButton>
       )}
       {flow.phase === 'failed' && (
-        <TextButton onPress={() => void flow.measure()} style={styles.again}>
-          {s.remeasure}
-        </TextButton>
+        <>
+          <FlowError text={flow.errorText(s)} />
+          <TextButton onPress={() => void flow.measure()} style={styles.again}>
+            {s.remeasure}
+          </TextButton>
+        </>
       )}
     </DadudeCard>
   );

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useStrings } from '@/core/state/app-context';
-import { useTheme, withAlpha } from '@/theme';
-import { AppText, Icon, SUCCESS_GREEN_DARK, SUCCESS_GREEN_LIGHT } from '@/ui';
+import { useTheme } from '@/theme';
+import { AppText, Icon } from '@/ui';
 
 /**
  * "Ready" or "Not ready" at a glance: a green tick or a red warning sign on a tint of the
@@ -11,11 +11,11 @@ import { AppText, Icon, SUCCESS_GREEN_DARK, SUCCESS_GREEN_LIGHT } from '@/ui';
 export function ReadinessChip({ ready }: { ready: boolean }) {
   const s = useStrings();
   const theme = useTheme();
-  const dark = theme.brightness === 'dark';
-  const tone = ready ? (dark ? SUCCESS_GREEN_DARK : SUCCESS_GREEN_LIGHT) : theme.colors.error;
+  const c = theme.colors;
+  const tone = ready ? c.success : c.error;
   return (
     <View
-      style={[styles.chip, { backgroundColor: withAlpha(tone, dark ? 46 : 36) }]}
+      style={[styles.chip, { backgroundColor: ready ? c.successTint : c.errorTint }]}
       testID={ready ? 'readiness-ready' : 'readiness-not-ready'}
     >
       <Icon name={ready ? 'checkmark-circle' : 'alert-circle'} size={16} color={tone} />

@@ -3,13 +3,22 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
-import type { MeasureFlowController } from './measure-flow-controller';
+import type { MeasureFlowController, MeasurePhase } from './measure-flow-controller';
+
+const FOLLOWED: ReadonlySet<MeasurePhase> = new Set([
+  'itemLoaded',
+  'measuring',
+  'resulted',
+  'failed',
+]);
 
 /**
- * After a look-up finds an item, and after a result, the end of the page ("Measure now",
- * or the result with "Compare & write back") is brought into view above the tab bar, so
- * the next tap is within a thumb's reach. Content that arrives a moment later (the scale
- * chips, the order card) is followed too, until the operator scrolls by hand.
+ * After a look-up finds an item, while the station measures, after a result and after a
+ * failure, the end of the page ("Measure now", the waiting sentence, the result with
+ * "Compare & write back", or the failure's sentence with "Measure again") is brought into
+ * view above the tab bar, so the next tap is within a thumb's reach. Content that arrives a
+ * moment later (the scale chips, the order card) is followed too, until the operator
+ * scrolls by hand.
  */
 export function useScrollToNextStep(
   flow: MeasureFlowController,
@@ -19,7 +28,7 @@ export function useScrollToNextStep(
   const itemId = flow.item?.id ?? null;
   const follow = useRef(false);
   useEffect(() => {
-    follow.current = phase === 'itemLoaded' || phase === 'resulted';
+    follow.current = FOLLOWED.has(phase);
     if (!follow.current) return;
     // After the frame that lays the new content out.
     const handle = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0);

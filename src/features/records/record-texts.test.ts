@@ -45,7 +45,7 @@ describe('the values of a record', () => {
 
   it('a card spells the dimensions out, with a dash for each value not measured', () => {
     expect(dimensionsLine(en, measurement({ length_mm: 440, height_mm: 235 }))).toBe(
-      'Length 44 cm · Width — cm · Height 23.5 cm',
+      'Length\u00a044\u00a0cm · Width\u00a0—\u00a0cm · Height\u00a023.5\u00a0cm',
     );
   });
 

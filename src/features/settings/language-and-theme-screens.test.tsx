@@ -35,7 +35,13 @@ function HomeStandIn() {
 
 /** Shows the brightness in use, so a test can see the app repaint. */
 function Brightness() {
-  return <Text testID="brightness">{useTheme().brightness}</Text>;
+  const theme = useTheme();
+  return (
+    <>
+      <Text testID="brightness">{theme.brightness}</Text>
+      <Text testID="contrast">{theme.contrast}</Text>
+    </>
+  );
 }
 
 function LiveTheme({ services, children }: { services: TestServices; children: React.ReactNode }) {
@@ -148,6 +154,21 @@ describe('the theme page', () => {
     const restarted = new AppState(services.platform.prefs, services.platform.device);
     await restarted.load();
     expect(restarted.themeMode).toBe('dark');
+  });
+
+  test('"High contrast" repaints at once, keeps the device\'s light or dark, and survives a restart', async () => {
+    const services = createTestServices();
+    renderPage(services, 'Theme');
+    expect(screen.getByTestId('contrast')).toHaveTextContent('standard');
+    await act(async () => fireEvent.press(screen.getByTestId('theme-high-contrast')));
+    expect(screen.getByTestId('contrast')).toHaveTextContent('high');
+    expect(screen.getByTestId('brightness')).toHaveTextContent('light');
+    expect(
+      ['system', 'light', 'dark', 'high-contrast'].filter((m) => marked(`theme-${m}`)),
+    ).toEqual(['high-contrast']);
+    const restarted = new AppState(services.platform.prefs, services.platform.device);
+    await restarted.load();
+    expect(restarted.themeMode).toBe('high-contrast');
   });
 
   test('the back arrow closes the page', async () => {

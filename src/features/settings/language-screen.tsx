@@ -47,7 +47,7 @@ export function LanguageScreen() {
           <ListRow
             title={s.followDevice}
             subtitle={languageNames[deviceLang] ?? deviceLang}
-            accessibilityLabel={s.followDevice}
+            accessibilityLabel={`${s.followDevice}, ${languageNames[deviceLang] ?? deviceLang}`}
             selected={followsDevice}
             trailing={followsDevice ? check : undefined}
             onPress={() => void appState.setFollowDevice()}

@@ -67,6 +67,7 @@ export function versionText(versionName: string, buildNumber: string): string {
 export function themeRowValue(s: Strings, mode: ThemeMode, deviceScheme: 'light' | 'dark'): string {
   if (mode === 'dark') return s.themeDark;
   if (mode === 'light') return s.themeLight;
+  if (mode === 'high-contrast') return s.themeHighContrast;
   return s.followDeviceWith(deviceScheme === 'dark' ? s.themeDark : s.themeLight);
 }
 

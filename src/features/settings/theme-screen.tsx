@@ -1,4 +1,5 @@
-// Chooses light, dark or the device's appearance. Each choice is one call on the app state,
+// Chooses light, dark, the device's appearance, or high contrast (light or dark as the
+// device is set). Each choice is one call on the app state,
 // which stores it and repaints the app at once; the page stays open.
 
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -26,7 +27,7 @@ export function ThemeScreen() {
       key={value}
       title={title}
       subtitle={subtitle}
-      accessibilityLabel={title}
+      accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
       selected={mode === value}
       trailing={mode === value ? check : undefined}
       onPress={() => void appState.setThemeMode(value)}
@@ -43,6 +44,8 @@ export function ThemeScreen() {
           <Divider />
           {row('light', s.themeLight)}
           {row('dark', s.themeDark)}
+          <Divider />
+          {row('high-contrast', s.themeHighContrast, s.themeHighContrastHint)}
         </SettingsGroup>
       </ScrollView>
     </View>

@@ -135,7 +135,7 @@ export function LoginScreen() {
         testID="login-scroll"
       >
         <LinearGradient
-          colors={[theme.colors.accent, theme.colors.signInBandEnd]}
+          colors={[theme.colors.signInBandStart, theme.colors.signInBandEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 0, y: 1 }}
           style={[styles.band, { paddingTop: insets.top + 64 }]}

@@ -1,3 +1,4 @@
+export { appearanceTexts } from './appearance';
 export { batchTexts } from './batch';
 export {
   coverageForms,
