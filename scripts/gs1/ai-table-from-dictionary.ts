@@ -10,6 +10,9 @@
 
 import type { AiEntry } from '../../src/core/gs1/ai-entry';
 
+/** A dictionary entry: what the app reads, and the short title the table shows as a comment. */
+export type DictionaryEntry = AiEntry & { title: string };
+
 const COMPONENT = /^(\[)?([NXYZ])(\d+|\.\.\d+)(\])?((?:,[A-Za-z0-9]+)*)$/;
 const AI_RANGE = /^(\d{2,4})(?:-(\d{2,4}))?$/;
 
@@ -45,8 +48,8 @@ function aisOf(field: string, line: string): string[] {
 }
 
 /** Every AI of the dictionary with its data format, separator need and title, in AI order. */
-export function aiTableFromDictionary(dictionary: string): Record<string, AiEntry> {
-  const table: Record<string, AiEntry> = {};
+export function aiTableFromDictionary(dictionary: string): Record<string, DictionaryEntry> {
+  const table: Record<string, DictionaryEntry> = {};
   for (const raw of dictionary.split(/\r?\n/)) {
     const line = raw.trim();
     if (line === '' || line.startsWith('#')) continue;
@@ -62,7 +65,7 @@ export function aiTableFromDictionary(dictionary: string): Record<string, AiEntr
       components.push(componentFormat(tokens.shift()!, line));
     }
     if (components.length === 0) throw new Error(`No data format in: ${line}`);
-    const entry: AiEntry = {
+    const entry: DictionaryEntry = {
       format: components.join(' '),
       separator: !flags.includes('*'),
       title,
@@ -75,15 +78,20 @@ export function aiTableFromDictionary(dictionary: string): Record<string, AiEntr
   return table;
 }
 
-/** The TypeScript source of src/core/gs1/ai-table.ts for `table` (Prettier formats it after). */
-export function aiTableSource(table: Record<string, AiEntry>, release: string): string {
+/**
+ * The TypeScript source of src/core/gs1/ai-table.ts for `table` (Prettier formats it after).
+ * Titles go into comments: the app never shows them, and as strings they would weigh on the
+ * bundle.
+ */
+export function aiTableSource(table: Record<string, DictionaryEntry>, release: string): string {
   // Sorted as text: an object lists keys such as '10' before '00'.
   const rows = Object.keys(table)
     .sort()
     .map((ai) => [ai, table[ai]] as const)
     .map(
       ([ai, e]) =>
-        `  '${ai}': { format: ${JSON.stringify(e.format)}, separator: ${e.separator}, title: ${JSON.stringify(e.title)} },`,
+        `  '${ai}': { format: ${JSON.stringify(e.format)}, separator: ${e.separator} },` +
+        (e.title ? ` // ${e.title}` : ''),
     );
   return [
     '// Generated from the GS1 Barcode Syntax Dictionary (release ' + release + ') by',

@@ -9,7 +9,14 @@ const dictionary = readFileSync(join(__dirname, 'gs1-syntax-dictionary.txt'), 'u
 
 describe('the committed AI table', () => {
   test('is the one the dictionary gives (else run npx tsx scripts/gs1/generate-ai-table.ts)', () => {
-    expect(AI_TABLE).toEqual(aiTableFromDictionary(dictionary));
+    // The titles are only comments in the committed table.
+    const withoutTitles = Object.fromEntries(
+      Object.entries(aiTableFromDictionary(dictionary)).map(([ai, { title: _, ...entry }]) => [
+        ai,
+        entry,
+      ]),
+    );
+    expect(AI_TABLE).toEqual(withoutTitles);
   });
 
   test('AIs of predefined length need no separator, others do', () => {

@@ -11,6 +11,4 @@ export type AiEntry = {
    * false for the AIs of predefined length.
    */
   separator: boolean;
-  /** The dictionary's short title, for people reading the table. */
-  title: string;
 };
