@@ -1,4 +1,5 @@
 import { FakeDownloadFiles } from '@/platform/update-channel/fake';
+import type { DownloadFiles } from '@/platform/update-channel/types';
 
 import { verifySha256 } from './update-verify';
 
@@ -8,13 +9,14 @@ const OTHER = ABC.replace(/^b/, 'c');
 
 /** Files holding "abc" at /cache/p.apk; with `native`, a platform digest that records its calls. */
 function filesWith(native?: (path: string) => Promise<string>) {
-  const files = new FakeDownloadFiles();
-  files.files.set('/cache/p.apk', new TextEncoder().encode('abc'));
+  const fake = new FakeDownloadFiles();
+  fake.files.set('/cache/p.apk', new TextEncoder().encode('abc'));
+  const files: DownloadFiles = fake;
   const reads: string[] = [];
   const read = files.read.bind(files);
-  files.read = (path: string) => {
+  fake.read = async function* (path: string) {
     reads.push(path);
-    return read(path);
+    yield* read(path);
   };
   const calls: string[] = [];
   if (native) {
