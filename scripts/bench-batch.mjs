@@ -13,8 +13,8 @@
 // and the ratios 5000 / 50 (the aim: first render within 1.3 x).
 //
 // Settings: BENCH_RUNS (default 5 per size), BENCH_WEB_ROOT (an export of the web preview,
-// default dist-web; make one with `npx expo export -p web --output-dir dist-web --clear`),
-// CHROMIUM_PATH.
+// default dist-web; make one with `npm run export:web`), CHROMIUM_PATH, and BENCH_CPU and
+// BENCH_PROFILE (CPU slow-down, profile of one flick of the long queue: bench-scroll.mjs).
 
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -23,6 +23,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/find-chromium.mjs';
+import { CPU_RATE, fling, percentile, throttleCpu } from './bench-scroll.mjs';
 import { root } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -40,17 +41,20 @@ function startBackend() {
       `No web export in ${WEB_ROOT}: npx expo export -p web --output-dir ${WEB_ROOT} --clear`,
     );
   }
+  // In a process group of its own: npx starts the server as a grandchild, which a signal to
+  // npx alone would leave running (and this script waiting on its output pipe).
   const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
     cwd: root,
     env: { ...process.env, DEVSERVER_PORT: '0', DEVSERVER_WEB_ROOT: WEB_ROOT },
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk) => {
       out += chunk;
       const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) resolve({ url: m[1], stop: () => child.kill('SIGTERM') });
+      if (m) resolve({ url: m[1], stop: () => process.kill(-child.pid, 'SIGTERM') });
     });
     child.on('exit', (code) => reject(new Error(`backend ended (${code})`)));
   });
@@ -126,40 +130,9 @@ function instrument() {
   else watch();
 }
 
-/** Scrolls the queue's list down 80 px a frame for 60 frames; answers the frame times. */
-function fling() {
-  const rowEl = document.querySelector('[data-testid^="batch-row-"]');
-  let scroller = rowEl;
-  while (
-    scroller &&
-    !(
-      scroller.scrollHeight > scroller.clientHeight + 10 &&
-      getComputedStyle(scroller).overflowY !== 'visible'
-    )
-  ) {
-    scroller = scroller.parentElement;
-  }
-  if (!scroller) return Promise.resolve([]);
-  return new Promise((resolve) => {
-    const times = [];
-    let last = performance.now();
-    let frames = 0;
-    const step = () => {
-      const now = performance.now();
-      times.push(now - last);
-      last = now;
-      scroller.scrollTop += 80;
-      frames += 1;
-      if (frames < 60) requestAnimationFrame(step);
-      else resolve(times.slice(1));
-    };
-    requestAnimationFrame(step);
-  });
-}
-
 // ---------------------------------------------------------------------------------------
 
-async function oneRun(browser, url, size) {
+async function oneRun(browser, url, size, counted) {
   await serveQueue(url, size);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -169,6 +142,7 @@ async function oneRun(browser, url, size) {
   });
   await context.addInitScript(instrument);
   const page = await context.newPage();
+  const cdp = await throttleCpu(context, page);
   try {
     await page.goto(url + '/');
     await page.getByLabel('Email').fill('operator@quaywise.test');
@@ -184,11 +158,10 @@ async function oneRun(browser, url, size) {
       throw new Error(`read ${bench.pages} pages, expected ${expectedPages}`);
     await page.getByTestId('batch-coverage').getByText(`0 of ${size} done`).waitFor();
 
-    const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    const frames = await page.evaluate(fling);
+    const frames = await fling(page, cdp, '[data-testid^="batch-row-"]', counted && size === 5000);
     if (process.env.BENCH_DETAIL)
       console.log(
         `  data -> commit ${fmt(bench.committedAt - bench.dataAt)} ms, commit -> painted ${fmt(bench.shownAt - bench.committedAt)} ms`,
@@ -201,12 +174,6 @@ async function oneRun(browser, url, size) {
   } finally {
     await context.close();
   }
-}
-
-function percentile(values, p) {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 }
 
 const median = (values) => percentile(values, 0.5);
@@ -230,10 +197,10 @@ async function main() {
   const results = Object.fromEntries(SIZES.map((s) => [s, []]));
   try {
     // One warm-up run of each size, not counted: the first page load fills caches.
-    for (const size of SIZES) await oneRun(browser, backend.url, size);
+    for (const size of SIZES) await oneRun(browser, backend.url, size, false);
     for (let run = 0; run < RUNS; run++) {
       for (const size of run % 2 === 0 ? SIZES : [...SIZES].reverse()) {
-        const r = await oneRun(browser, backend.url, size);
+        const r = await oneRun(browser, backend.url, size, true);
         results[size].push(r);
         console.log(
           `run ${run + 1} · ${String(size).padStart(4)} entries: first render ${fmt(r.firstRenderMs)} ms, heap ${fmt(r.heapMb)} MB, scroll p95 ${fmt(r.scrollP95Ms)} ms`,
@@ -256,7 +223,9 @@ async function main() {
     ]),
   );
   const [small, large] = SIZES.map((s) => summary[s]);
-  console.log(`\nMedians of ${RUNS} runs per size (web preview, headless Chromium):`);
+  console.log(
+    `\nMedians of ${RUNS} runs per size (web preview, headless Chromium, CPU ${CPU_RATE}x slower):`,
+  );
   console.log('entries  first render   heap used   scroll p95');
   for (const s of SIZES) {
     const r = summary[s];

@@ -11,6 +11,11 @@
 // after the list's first row is in the page, so it holds the request, the decoding of N
 // records and the drawing of the list. A second figure is the switch to the Records tab once
 // all N records and their states are in: with a list that draws every row this grows with N.
+// The third is the scroll p95: the 95th percentile frame time of a quick flick down the list
+// once all N are in (80 px a frame for 60 frames), the median of the runs.
+//
+// BENCH_CPU slows the page's CPU (4: about an entry-level handheld) and BENCH_PROFILE writes a
+// CPU profile of one flick over the 1,000 records: bench-scroll.mjs.
 
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,6 +24,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { findChromium } from '../e2e/support/find-chromium.mjs';
+import { CPU_RATE, fling, percentile, throttleCpu } from './bench-scroll.mjs';
 import { exportWeb, root } from './lib.mjs';
 
 const SIZES = [10, 1000];
@@ -118,6 +124,7 @@ async function measure(browser, n) {
     hasTouch: false,
   });
   const page = await context.newPage();
+  const cdp = await throttleCpu(context, page);
   await control('/reset', {});
   await scriptPages(n);
   await page.goto(dev.url);
@@ -150,6 +157,11 @@ async function measure(browser, n) {
   while (lookups() < n && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
   await page.waitForTimeout(500);
   drawn = await recordsContent(page).locator('[data-testid^="record-row-"]').count();
+  const scrolls = [];
+  for (let run = 0; run <= RUNS; run++) {
+    const frames = await fling(page, cdp, '[data-testid^="record-row-"]', run > 0 && n === 1000);
+    if (run > 0) scrolls.push(percentile(frames, 0.95));
+  }
   switches = [];
   for (let run = 0; run <= RUNS; run++) {
     await page.getByRole('tab', { name: 'Measure' }).click();
@@ -174,7 +186,14 @@ async function measure(browser, n) {
     if (run > 0) switches.push(ms);
   }
   await context.close();
-  return { render: median(renders), renders, tabSwitch: median(switches), drawn };
+  return {
+    render: median(renders),
+    renders,
+    tabSwitch: median(switches),
+    drawn,
+    scrollP95: median(scrolls),
+    scrolls,
+  };
 }
 
 const browser = await chromium.launch({
@@ -193,13 +212,14 @@ try {
   for (const n of SIZES) results[n] = await measure(browser, n);
   const [small, large] = SIZES.map((n) => results[n]);
   const f = (ms) => `${ms.toFixed(1)} ms`;
-  console.log(`records list, web preview, median of ${RUNS} runs each`);
+  console.log(`records list, web preview, median of ${RUNS} runs each, CPU ${CPU_RATE}x slower`);
   for (const n of SIZES) {
     const r = results[n];
     console.log(
       `  ${String(n).padStart(5)} records: first page drawn ${f(r.render)} ` +
         `(runs ${r.renders.map((x) => x.toFixed(0)).join(', ')}); ` +
-        `tab switch ${f(r.tabSwitch)}; rows in the page ${r.drawn}`,
+        `tab switch ${f(r.tabSwitch)}; rows in the page ${r.drawn}; ` +
+        `scroll p95 ${f(r.scrollP95)} (runs ${r.scrolls.map((x) => x.toFixed(0)).join(', ')})`,
     );
   }
   console.log(

@@ -28,7 +28,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { root } from './lib.mjs';
+import { root, WEB_EXPORT_ENV } from './lib.mjs';
 import { findChromium } from '../e2e/support/find-chromium.mjs';
 
 const argv = process.argv.slice(2);
@@ -64,11 +64,11 @@ if (!chromium) {
 const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', CHROMIUM_PATH: chromium };
 
 /** Runs a command; its output is shown and, with `capture`, also returned. */
-function run(cmd, args, cwd, capture = false) {
+function run(cmd, args, cwd, capture = false, extraEnv = {}) {
   console.log(`\n$ ${cmd} ${args.join(' ')}${cwd === root ? '' : `   (in ${cwd})`}`);
   const result = spawnSync(cmd, args, {
     cwd,
-    env,
+    env: { ...env, ...extraEnv },
     stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
     encoding: 'utf8',
   });
@@ -118,10 +118,11 @@ const appWeb = join(root, 'dist-bench-web');
 const appAndroid = join(root, 'dist-bench-android');
 const attribution = !flag('no-attribution');
 if (!flag('skip-build')) {
-  run('npx', exportArgs('web', 'dist-bench-web'), root);
+  // This app's web export as the preview ships it (tree shaking on); the blank one as Expo makes it.
+  run('npx', exportArgs('web', 'dist-bench-web'), root, false, WEB_EXPORT_ENV);
   run('npx', exportArgs('android', 'dist-bench-android'), root);
   if (attribution) {
-    run('npx', exportArgs('web', 'dist-bench-web-maps', true), root);
+    run('npx', exportArgs('web', 'dist-bench-web-maps', true), root, false, WEB_EXPORT_ENV);
     run('npx', exportArgs('android', 'dist-bench-android-maps', true), root);
   }
 }

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LaunchView } from '@/shell/launch-view';
 import { useStrings } from '@/core/state/app-context';
+import { whenIdle } from '@/core/when-idle';
 import { useTheme } from '@/theme';
 import { AppText, DadudePrimaryButton } from '@/ui';
 
@@ -27,17 +28,12 @@ function load(): Promise<SignedInModule> {
   return loading;
 }
 
-type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
-
 /**
  * Starts fetching the signed-in part, so a sign-in finds it ready: once the page is idle,
  * so that reading the chunk does not hold up the first paint of the login screen.
  */
 export function preloadSignedInStack(): void {
-  const start = () => void load().catch(() => {});
-  const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (whenIdle) whenIdle(start, { timeout: 2000 });
-  else setTimeout(start, 300);
+  whenIdle(() => void load().catch(() => {}));
 }
 
 export function SignedInStack() {

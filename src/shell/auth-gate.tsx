@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { preloadSignedInStack, SignedInStack } from '@/navigation/signed-in-entry';
 import { LoginScreen } from '@/features/sign-in';
 import { useAuth } from '@/core/state/app-context';
+import { whenIdle } from '@/core/when-idle';
 import { SessionScopeProvider } from '@/core/state/session-scope-context';
 
 import { LaunchView } from './launch-view';
@@ -13,11 +14,13 @@ import { LaunchView } from './launch-view';
  */
 export function AuthGate() {
   const auth = useAuth();
-  // Once start-up is done, fetch the signed-in part (web preview only), so a sign-in from the
-  // login screen finds it ready.
+  // Once start-up is done, fetch the signed-in part (web preview only) and, after a signed-out
+  // start, the hosted client, so a sign-in from the login screen finds both ready.
   useEffect(() => {
-    if (auth.initialized) preloadSignedInStack();
-  }, [auth.initialized]);
+    if (!auth.initialized) return;
+    preloadSignedInStack();
+    whenIdle(() => auth.preloadClient());
+  }, [auth, auth.initialized]);
   if (!auth.initialized) return <LaunchView />;
   if (!auth.user || !auth.scope) return <LoginScreen />;
   return (

@@ -114,6 +114,8 @@ export class FakeAuth extends Observable {
     this.passwordChanges.push(password);
     if (this.passwordFailure) throw this.passwordFailure;
   }
+  /** Nothing to load: the fake has no hosted client. */
+  preloadClient(): void {}
   /** What the next sign-out reports: false as when the sign-in service was out of reach. */
   serviceTold = true;
   async signOut(): Promise<{ serviceTold: boolean }> {

@@ -450,3 +450,39 @@ describe('token refresh', () => {
     expect(api.seen).toHaveLength(1);
   });
 });
+
+describe('start-up without a stored session', () => {
+  test('is done without the hosted client or any request; the sign-in loads the client', async () => {
+    const since = dev.requests.length;
+    const { auth } = await started();
+    expect(auth.initialized).toBe(true);
+    expect(auth.user).toBeNull();
+    expect(() => auth.client).toThrow(/not been loaded/);
+    expect(dev.requests.slice(since)).toEqual([]);
+
+    await auth.signIn(...CREDENTIALS.operator, true);
+    expect(auth.user?.email).toBe(CREDENTIALS.operator[0]);
+    expect(auth.scope).not.toBeNull();
+  });
+
+  test('a preload and a sign-in that overtakes it share one client', async () => {
+    const { auth } = await started();
+    auth.preloadClient();
+    const signIn = auth.signIn(...CREDENTIALS.operator, true);
+    const client = await auth.loadClient();
+    await signIn;
+    expect(auth.client).toBe(client);
+    expect(await auth.loadClient()).toBe(client);
+    expect(await auth.signOut()).toEqual({ serviceTold: true });
+    expect(auth.user).toBeNull();
+  });
+
+  test('a secure store that cannot be read starts through the hosted client', async () => {
+    const platform = createFakePlatform();
+    jest.spyOn(platform.secure, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
+    const { auth } = await started(platform);
+    expect(auth.initialized).toBe(true);
+    expect(auth.user).toBeNull();
+    expect(auth.client).toBeDefined();
+  });
+});

@@ -12,7 +12,8 @@ import { Observable } from '@/core/state/observable';
 import { PREFS, readPref, removePref, writePref } from '@/core/preference-keys';
 import { SessionScope } from '@/core/session-scope';
 
-import { createHostedClient, type HostedClient } from './hosted-client';
+import type { HostedClient } from './hosted-client';
+import { loadHostedClientCode } from './load-hosted-client';
 import {
   SecureGotrueAsyncStorage,
   SecureLocalStorage,
@@ -63,6 +64,7 @@ export class AuthService extends Observable {
 
   private _displayName: string | null = null;
   private _sb: HostedClient | null = null;
+  private _clientLoad: Promise<HostedClient> | null = null;
   private _sessionStorage: SecureLocalStorage;
   private _pkceStorage: SecureGotrueAsyncStorage;
   /** The current access token, kept in step with the client's events for the synchronous token provider. */
@@ -100,10 +102,51 @@ export class AuthService extends Observable {
     this._pkceStorage = new SecureGotrueAsyncStorage(_o.secure);
   }
 
-  /** The hosted client; for the few callers that need it directly (tests, password flows). */
+  /**
+   * The hosted client, for the few callers that need it directly (tests, password flows). It
+   * is there whenever a session is: after a signed-out start, only once `loadClient` has run.
+   */
   get client(): HostedClient {
-    if (!this._sb) throw new Error('AuthService.init has not run');
+    if (!this._sb) throw new Error('The hosted client has not been loaded');
     return this._sb;
+  }
+
+  /**
+   * Loads the hosted client's code and builds the client, once. A signed-out start does not
+   * wait for it: the login screen shows at once, the client loads while the page is idle, and
+   * signing in awaits it. A failed load (the chunk could not be fetched) is tried again on the
+   * next call.
+   */
+  loadClient(): Promise<HostedClient> {
+    this._clientLoad ??= this._buildClient().catch((e: unknown) => {
+      this._clientLoad = null;
+      throw e;
+    });
+    return this._clientLoad;
+  }
+
+  /** Starts loading the hosted client, for a sign-in to find it ready; a failure waits for that sign-in. */
+  preloadClient(): void {
+    this.loadClient().catch(() => {});
+  }
+
+  private async _buildClient(): Promise<HostedClient> {
+    const { createHostedClient } = await loadHostedClientCode();
+    const storage = secureAuthStorage(
+      this._sessionStorage,
+      this._pkceStorage,
+      SUPABASE_STORAGE_KEY,
+    );
+    const sb = createHostedClient(this._o.supabaseUrl, this._o.supabaseKey, {
+      storage,
+      storageKey: SUPABASE_STORAGE_KEY,
+      autoRefreshToken: this._o.autoRefresh ?? true,
+    });
+    this._sb = sb;
+    // Loaded after a signed-out start: there was nothing to restore, so it is followed at
+    // once. During start-up with a stored session, `init` follows it once that is restored.
+    if (this.initialized) this._followClient(sb);
+    return sb;
   }
 
   get displayName(): string {
@@ -117,17 +160,18 @@ export class AuthService extends Observable {
     const { prefs, secure } = this._o;
     await SecureLocalStorage.migrateLegacySession(prefs, secure, this._o.supabaseUrl);
 
-    const storage = secureAuthStorage(
-      this._sessionStorage,
-      this._pkceStorage,
-      SUPABASE_STORAGE_KEY,
-    );
-    this._sb = createHostedClient(this._o.supabaseUrl, this._o.supabaseKey, {
-      storage,
-      storageKey: SUPABASE_STORAGE_KEY,
-      autoRefreshToken: this._o.autoRefresh ?? true,
-    });
-    let session = (await this._sb.auth.getSession()).data.session;
+    // No stored session (the entry the client keeps it under, read directly): nothing to
+    // restore, and the login screen needs no hosted client. A store that cannot be read
+    // takes the full path, where the client decides.
+    const stored = await this._sessionStorage.hasAccessToken().catch(() => true);
+    if (!stored) {
+      this.initialized = true;
+      this.notify();
+      return;
+    }
+
+    const sb = await this.loadClient();
+    let session = (await sb.auth.getSession()).data.session;
 
     if ((await readPref(prefs, PREFS.sessionOnly)) && session) {
       await removePref(prefs, PREFS.sessionOnly);
@@ -141,7 +185,14 @@ export class AuthService extends Observable {
       await this._establishSession(session.user);
     }
 
-    const { data } = this._sb.auth.onAuthStateChange((event, s) => {
+    this._followClient(sb);
+    this.initialized = true;
+    this.notify();
+  }
+
+  /** Follows the client's events and, in the foreground, its token refresh. */
+  private _followClient(sb: HostedClient): void {
+    const { data } = sb.auth.onAuthStateChange((event, s) => {
       // Never throw from here: a throwing listener makes the client's own call fail.
       try {
         if (s?.access_token) this._accessToken = s.access_token;
@@ -159,14 +210,12 @@ export class AuthService extends Observable {
       }
     });
     this._unsubscribers.push(() => data.subscription.unsubscribe());
-    this._followForeground();
-
-    this.initialized = true;
-    this.notify();
+    this._followForeground(sb);
   }
 
   async signIn(email: string, password: string, remember: boolean): Promise<void> {
-    const { data, error } = await this.client.auth.signInWithPassword({
+    const sb = await this.loadClient();
+    const { data, error } = await sb.auth.signInWithPassword({
       email: email.trim(),
       password,
     });
@@ -236,7 +285,8 @@ export class AuthService extends Observable {
    */
   private async _endHostedSession(): Promise<boolean> {
     try {
-      const { error } = await this.client.auth.signOut({ scope: 'local' });
+      const sb = await this.loadClient();
+      const { error } = await sb.auth.signOut({ scope: 'local' });
       return !error;
     } catch {
       return false;
@@ -395,9 +445,8 @@ export class AuthService extends Observable {
   }
 
   /** Token refresh runs only while the app is in the foreground. */
-  private _followForeground(): void {
+  private _followForeground(sb: HostedClient): void {
     if (this._o.autoRefresh === false) return;
-    const sb = this.client;
     const apply = (foreground: boolean) =>
       void (foreground ? sb.auth.startAutoRefresh() : sb.auth.stopAutoRefresh());
     apply(this._o.lifecycle.isForeground());

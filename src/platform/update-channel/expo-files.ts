@@ -2,6 +2,8 @@
 // handle's position, reads come in bounded pieces, so the package never sits in memory whole.
 import { File, FileMode } from 'expo-file-system';
 
+import { nativeSha256File } from '../../../modules/quaywise-app-update';
+
 import type { DownloadFiles } from './types';
 
 const READ_CHUNK = 1 << 20;
@@ -17,7 +19,10 @@ export function plainPath(uri: string): string {
 }
 
 export function createExpoDownloadFiles(): DownloadFiles {
+  // Android's own module hashes the package natively; elsewhere the check reads it through `read`.
+  const sha256 = nativeSha256File;
   return {
+    ...(sha256 ? { sha256: (path: string) => sha256(plainPath(path)) } : {}),
     async openWriter(path, append) {
       const file = new File(fileUri(path));
       if (!append || !file.exists) file.create({ overwrite: true, intermediates: true });

@@ -18,18 +18,30 @@ export function createNodeDownloadFiles(): DownloadFiles {
           done += (await handle.write(bytes, done, bytes.length - done)).bytesWritten;
         }
       };
+      // The pieces gathered so far, in one vectored write: whatever the system takes short
+      // of all of them follows as one block (rare for a file).
+      const writeGathered = async (pieces: Uint8Array[], total: number) => {
+        const { bytesWritten } = await handle.writev(pieces);
+        if (bytesWritten < total) {
+          await writeAll(Buffer.concat(pieces, total).subarray(bytesWritten));
+        }
+      };
       // Pieces of the body are gathered into larger writes, and one write is on its way while
       // the next pieces arrive: a write per 64 KB piece, awaited, would halve the throughput.
+      // The pieces go to the system as they are (a vectored write), never copied into one
+      // block first: at loopback speed, copying and collecting the copies cost a third of
+      // the download's time.
       let gathered: Uint8Array[] = [];
       let gatheredBytes = 0;
       let inFlight: Promise<void> = Promise.resolve();
       const flush = async () => {
         if (gatheredBytes === 0) return;
-        const block = Buffer.concat(gathered, gatheredBytes);
+        const pieces = gathered;
+        const total = gatheredBytes;
         gathered = [];
         gatheredBytes = 0;
         await inFlight;
-        inFlight = writeAll(block);
+        inFlight = writeGathered(pieces, total);
         // Its failure is raised by the next flush or by close; until then it is not unhandled.
         inFlight.catch(() => {});
       };

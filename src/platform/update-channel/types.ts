@@ -33,6 +33,11 @@ export type DownloadFiles = {
   delete(path: string): Promise<void>;
   /** The file's contents, piece by piece, never the whole file at once. */
   read(path: string): AsyncIterable<Uint8Array>;
+  /**
+   * The file's SHA-256 digest in hexadecimal, computed by native code off the JavaScript
+   * thread; absent where the platform has none, and the digest is then computed from `read`.
+   */
+  sha256?(path: string): Promise<string>;
 };
 
 /** What the update machinery needs from the platform. */

@@ -1,8 +1,11 @@
 package com.quaywise.appupdate
 
 import android.os.Build
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
 
 class QuaywiseAppUpdateModule : Module() {
   override fun definition() = ModuleDefinition {
@@ -17,6 +20,13 @@ class QuaywiseAppUpdateModule : Module() {
       } else {
         context.packageManager.canRequestPackageInstalls()
       }
+    }
+
+    // The downloaded package's digest, hashed natively. On the I/O dispatcher rather than the
+    // modules' shared queue: reading a package of tens of megabytes would hold up every other
+    // module's asynchronous calls meanwhile. A missing or unreadable file rejects the promise.
+    AsyncFunction("sha256File") Coroutine { path: String ->
+      withContext(Dispatchers.IO) { StreamingSha256.hexDigestOfFile(path) }
     }
   }
 }
