@@ -28,7 +28,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { root, WEB_EXPORT_ENV } from './lib.mjs';
+import { root } from './lib.mjs';
 import { findChromium } from '../e2e/support/find-chromium.mjs';
 
 const argv = process.argv.slice(2);
@@ -106,11 +106,15 @@ if (!existsSync(join(blank, 'node_modules'))) {
   spawnSync('chmod', ['-R', 'u+w', blank]);
   run('npm', ['install', '--no-audit', '--no-fund'], blank);
 }
-for (const [platform, out] of [
-  ['web', 'bench-web'],
-  ['android', 'bench-android'],
+// The blank app as Expo makes it, and its Android bundle also with the tree shaking this app
+// ships with, for a like-for-like figure.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+for (const [platform, out, extraEnv] of [
+  ['web', 'bench-web', {}],
+  ['android', 'bench-android', {}],
+  ['android', 'bench-android-tree-shaken', TREE_SHAKING],
 ]) {
-  if (!existsSync(join(blank, out))) run('npx', exportArgs(platform, out), blank);
+  if (!existsSync(join(blank, out))) run('npx', exportArgs(platform, out), blank, false, extraEnv);
 }
 
 // This app, exported afresh (the bundler cache could carry another checkout's settings).
@@ -118,11 +122,11 @@ const appWeb = join(root, 'dist-bench-web');
 const appAndroid = join(root, 'dist-bench-android');
 const attribution = !flag('no-attribution');
 if (!flag('skip-build')) {
-  // This app's web export as the preview ships it (tree shaking on); the blank one as Expo makes it.
-  run('npx', exportArgs('web', 'dist-bench-web'), root, false, WEB_EXPORT_ENV);
+  // This app as it ships (tree shaking, from .env); the blank one as Expo makes it.
+  run('npx', exportArgs('web', 'dist-bench-web'), root);
   run('npx', exportArgs('android', 'dist-bench-android'), root);
   if (attribution) {
-    run('npx', exportArgs('web', 'dist-bench-web-maps', true), root, false, WEB_EXPORT_ENV);
+    run('npx', exportArgs('web', 'dist-bench-web-maps', true), root);
     run('npx', exportArgs('android', 'dist-bench-android-maps', true), root);
   }
 }
@@ -159,6 +163,16 @@ const hermesSizes = run(
     join(tools, 'bundle-sizes.mjs'),
     jsDir(appAndroid, 'android'),
     jsDir(join(blank, 'bench-android'), 'android'),
+  ],
+  root,
+  true,
+);
+const hermesSizesTreeShaken = run(
+  'node',
+  [
+    join(tools, 'bundle-sizes.mjs'),
+    jsDir(appAndroid, 'android'),
+    jsDir(join(blank, 'bench-android-tree-shaken'), 'android'),
   ],
   root,
   true,
@@ -225,3 +239,4 @@ console.log(
     `  (${kib(appEntry.raw)}, ${kib(appEntry.gzip)} gzip)`,
 );
 console.log(`Hermes bundle (raw / gzip):            ${line(hermesSizes, 'ratio A/B')}`);
+console.log(`  against the blank app tree-shaken too: ${line(hermesSizesTreeShaken, 'ratio A/B')}`);

@@ -41,21 +41,10 @@ export function ensureInstalled() {
   }
 }
 
-/**
- * The web preview's export settings: Expo's tree shaking, which drops the exports nothing
- * imports (unused parts of barrels and packages) from the bundles. The browser journeys run
- * against this build; the Android export goes without, as no device run checks it here.
- * `npm run export:web` sets the same two variables.
- */
-export const WEB_EXPORT_ENV = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
-
 /** Builds the web preview into dist-web. */
 export function exportWeb() {
   console.log('Building the web preview (expo export -p web)…');
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web', '--clear'], {
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...WEB_EXPORT_ENV },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
 }
