@@ -60,7 +60,7 @@ export function useMeasureFlow({
         // The batch page's flow, opened on one queue entry, is not resumed after a restart.
         openMeasurements: new OpenMeasurementStore({
           prefs: platform.prefs,
-          orgId: scope.orgId,
+          session: scope,
           resumable: !item,
         }),
         network: platform.network,
