@@ -36,6 +36,10 @@ class Auth extends Observable {
     this.scope = null;
     this.notify();
   }
+  /** A notice that keeps the session (a token refresh, a display name). */
+  touch() {
+    this.notify();
+  }
   signIn(owner: OpenMeasurementOwner) {
     this.sessionEndedBySelf = false;
     this.scope = owner;
@@ -83,7 +87,7 @@ describe("the open measurement stays its owner's", () => {
       },
       false,
     ],
-    ['a notice that keeps the session keeps it', (auth) => auth.notify(), true],
+    ['a notice that keeps the session keeps it', (auth) => auth.touch(), true],
   ])('%s', async (_name, change, kept) => {
     const auth = new Auth(OPERATOR);
     keepOpenMeasurementToItsOwner(auth, prefs);

@@ -126,13 +126,14 @@ export function ProposalDetailScreen() {
 
   // After a decision that wrote values the master data card would show the old ones right
   // above "Master data has been updated": the item is fetched again. A failure keeps the card.
-  const _refreshItem = async (itemId: string) => {
+  const _refreshItem = async (decided: DimWritebackOrder) => {
     try {
-      const fresh = await dim.fetchItemById(itemId);
+      const fresh = await dim.fetchItemById(decided.itemId);
       if (!mounted() || !fresh) return;
-      page.setData((current) =>
-        current && current.order.itemId === fresh.id ? { ...current, item: fresh } : current,
-      );
+      page.setData((current) => {
+        const order = current?.order ?? decided;
+        return { order, item: order.itemId === fresh.id ? fresh : (current?.item ?? null) };
+      });
     } catch {
       // Secondary: the card keeps the values it had.
     }
@@ -161,7 +162,7 @@ export function ProposalDetailScreen() {
       setBusyShown(false);
       setDecided(true);
       showSnackBar(snack, decision === 'confirm' ? s.decidedOk : s.proposalRejected);
-      if (wroteValues(updated)) void _refreshItem(updated.itemId);
+      if (wroteValues(updated)) void _refreshItem(updated);
     } catch (error) {
       busy.current = false;
       if (!mounted()) return;
