@@ -71,6 +71,7 @@ describe('text tables', () => {
       tables.switcherTexts,
       tables.updateTexts,
       tables.handheldTexts,
+      tables.recordsReloadTexts,
     ];
     const keys = groups.flatMap((group) => Object.keys(group));
     expect(new Set(keys).size).toBe(keys.length);

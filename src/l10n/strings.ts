@@ -14,6 +14,7 @@ import {
   measuringTexts,
   moreTexts,
   orderStatusTexts,
+  recordsReloadTexts,
   recordsTexts,
   rowStateFallback,
   rowStateTexts,
@@ -55,6 +56,7 @@ const FIXED_TEXT_GROUPS = [
   switcherTexts,
   updateTexts,
   handheldTexts,
+  recordsReloadTexts,
 ] as const satisfies readonly TextGroup[];
 
 /**

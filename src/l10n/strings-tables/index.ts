@@ -16,4 +16,5 @@ export { handheldTexts } from './handheld';
 export { inboxAndIssueReportTexts } from './inbox-and-issue-report';
 export { measuringTexts, sharedViewTexts, stationTexts } from './measuring';
 export { recordsTexts } from './records';
+export { recordsReloadTexts } from './records-reload';
 export { moreTexts, switcherTexts, updateTexts } from './settings';
