@@ -120,6 +120,20 @@ describe('screen kept on', () => {
     unmount();
     expect(services.platform.keepAwake.awake).toBe(false);
   });
+
+  test("the batch page's measurement ending keeps the Measure tab's hold", async () => {
+    await flow();
+    await lookUpAndMeasure();
+    expect(services.platform.keepAwake.held).toEqual(new Set(['measure']));
+
+    // The batch page above the Measure tab measures its entry, then closes.
+    const batch = await flow(ITEM);
+    await press('Measure now');
+    expect(services.platform.keepAwake.held).toEqual(new Set(['measure', 'batch-measure']));
+    batch.unmount();
+    expect(services.platform.keepAwake.held).toEqual(new Set(['measure']));
+    expect(services.platform.keepAwake.awake).toBe(true);
+  });
 });
 
 describe('a measurement that outlives the app', () => {

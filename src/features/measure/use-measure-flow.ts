@@ -15,7 +15,7 @@ import { dimErrorMessage, isDimNotEnabled } from '@/ui/dim/dim-error-view';
 
 import { FeedbackCues } from './feedback-cues';
 import type { FlowClock } from './flow-clock';
-import { KeepAwakeHold } from './keep-awake-hold';
+import { KEEP_AWAKE_TAGS, KeepAwakeHold } from './keep-awake-hold';
 import { MeasureFlowController, type MeasureFlowService } from './measure-flow-controller';
 import { OpenMeasurementStore } from './open-measurement-store';
 
@@ -56,7 +56,10 @@ export function useMeasureFlow({
           sound: appState.sounds,
           vibration: appState.vibration,
         })),
-        keepAwake: new KeepAwakeHold(platform.keepAwake),
+        keepAwake: new KeepAwakeHold(
+          platform.keepAwake,
+          item ? KEEP_AWAKE_TAGS.batchPage : KEEP_AWAKE_TAGS.measureTab,
+        ),
         // The batch page's flow, opened on one queue entry, is not resumed after a restart.
         openMeasurements: new OpenMeasurementStore({
           prefs: platform.prefs,
