@@ -12,7 +12,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { codeForLookup, showDimScanSheet, StationBar } from '@/features/measure';
+import { codeForLookup, showDimScanSheet, StationBar, useFeedbackCues } from '@/features/measure';
 import {
   DimErrorView,
   DimNotEnabledView,
@@ -77,6 +77,8 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
   const push = usePush();
   const notices = useNotices();
   const snack = useSnackBar();
+  // The Measure field's tones and vibrations for what a scan found.
+  const cues = useFeedbackCues();
   const sheets = useSheets();
   const mounted = useMounted();
   const orgId = scope.orgId ?? '';
@@ -245,6 +247,7 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
     // other code goes as scanned.
     const lookup = codeForLookup(code);
     if (lookup.kind === 'badCheckDigit') {
+      cues.play('notFound');
       showSnackBar(snack, s.gtinCheckDigitWrong);
       return;
     }
@@ -256,10 +259,13 @@ export function BatchScreen({ onBadgeRefresh }: BatchScreenProps) {
     try {
       item = await scope.dim.lookupItemBySku(sent);
     } catch (e) {
-      if (mounted()) showSnackBar(snack, dimErrorMessage(s, e));
+      if (!mounted()) return;
+      cues.play('notFound');
+      showSnackBar(snack, dimErrorMessage(s, e));
       return;
     }
     if (!mounted()) return;
+    cues.play(item ? 'found' : 'notFound');
     if (!item) {
       showSnackBar(snack, s.dimErrorText('DIM_ITEM_NOT_FOUND'));
     } else if (listedRef.current.has(item.id)) {
