@@ -25,8 +25,10 @@ export type DadudePrimaryButtonProps = {
 
 /**
  * The filled primary button. Without an action it keeps its enabled colours but is
- * drawn at 35 % opacity and ignores touches and keyboard focus; it has no busy state
- * of its own: callers pass no action and a label that shows what is going on.
+ * drawn at 35 % opacity and ignores touches and keyboard focus; it draws no busy state
+ * of its own: callers pass no action and a label that shows what is going on. What it
+ * keeps itself is the guard against a second press while the promise returned by the
+ * first is pending.
  */
 export function DadudePrimaryButton({
   children,
