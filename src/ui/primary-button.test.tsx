@@ -51,10 +51,11 @@ describe('dadudePrimaryButton', () => {
     'an action whose promise is pending takes no second press; once it %s, the next press runs it',
     async (_, settle) => {
       let done = { resolve: () => {}, reject: (_e: Error) => {} };
-      const action = jest.fn(() =>
-        new Promise<void>((resolve, reject) => {
-          done = { resolve, reject };
-        }).catch(() => {}),
+      const action = jest.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            done = { resolve, reject };
+          }),
       );
       renderWithUi(<DadudePrimaryButton onPress={action}>Update now</DadudePrimaryButton>);
       const button = screen.getByRole('button', { name: 'Update now' });
