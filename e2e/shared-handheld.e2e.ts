@@ -148,7 +148,17 @@ describe.each(['light', 'dark'] as const)('a shared handheld in the %s theme', (
     await tab(page, 'Records').click();
     const firstRow = records(page).locator('[data-testid^="record-row-"]').first();
     await firstRow.waitFor(LOADED);
+    // A double click, and two clicks delivered in one go (before the list re-renders).
     await firstRow.dblclick();
+    await page.getByRole('heading', { name: 'Measurement detail' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'Measurement detail' }).count()).toBe(1);
+    await button(page, 'Back').click();
+    await records(page).getByText('Measurement records').waitFor();
+    await page.getByRole('heading', { name: 'Measurement detail' }).waitFor({ state: 'detached' });
+    await firstRow.evaluate((row: HTMLElement) => {
+      row.click();
+      row.click();
+    });
     await page.getByRole('heading', { name: 'Measurement detail' }).waitFor();
     expect(await page.getByRole('heading', { name: 'Measurement detail' }).count()).toBe(1);
     await button(page, 'Back').click();
