@@ -5,6 +5,10 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const esmPackages = ['@noble', 'undici'].join('|');
 
 module.exports = {
+  // A file's first render of its own parts (a sheet, a lazily loaded view) still pays for
+  // transforming them on a cold cache; on a busy CI machine that can pass 5 s. Jest reads
+  // the limit only here, at the top level: inside a project entry it is an unknown option.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
@@ -13,9 +17,6 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup-app.ts'],
       // One render of the common components before each file's tests (cold-cache cost).
       setupFilesAfterEnv: ['<rootDir>/test/warm-up-app.tsx'],
-      // A file's first render of its own parts (a sheet, a lazily loaded view) still pays
-      // for transforming them on a cold cache; on a busy CI machine that can pass 5 s.
-      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns: [

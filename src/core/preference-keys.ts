@@ -232,15 +232,30 @@ export type OpenMeasurement = {
   scaleChoice: string | null;
 };
 
-function decodeOpenMeasurement(raw: unknown): OpenMeasurement | null {
+/** Whose measurement it is: the user who started it, in the organisation they worked for. */
+export type OpenMeasurementOwner = { userId: string; orgId: string | null };
+
+/** The stored entry: the measurement and its owner, the only one who may follow it again. */
+export type OwnedOpenMeasurement = OpenMeasurement & OpenMeasurementOwner;
+
+export function sameOwner(a: OpenMeasurementOwner, b: OpenMeasurementOwner): boolean {
+  return a.userId === b.userId && a.orgId === b.orgId;
+}
+
+function decodeOpenMeasurement(raw: unknown): OwnedOpenMeasurement | null {
   if (!isObject(raw)) return null;
   const requestId = own(raw, 'requestId');
   const stationKey = own(raw, 'stationKey');
   const item = own(raw, 'item');
   const pollAttempts = own(raw, 'pollAttempts');
   const scaleChoice = own(raw, 'scaleChoice');
+  const userId = own(raw, 'userId');
+  const orgId = own(raw, 'orgId');
   if (typeof requestId !== 'string' || requestId === '') return null;
   if (typeof stationKey !== 'string' || stationKey === '') return null;
+  // An entry that names no user belongs to nobody: no one resumes it.
+  if (typeof userId !== 'string' || userId === '') return null;
+  if (orgId !== null && typeof orgId !== 'string') return null;
   if (!isObject(item)) return null;
   const itemId = own(item, 'id');
   if (typeof itemId !== 'string' || itemId === '') return null;
@@ -253,14 +268,18 @@ function decodeOpenMeasurement(raw: unknown): OpenMeasurement | null {
     item: item as OpenMeasurement['item'],
     pollAttempts: Math.max(0, attempts),
     scaleChoice: scale,
+    userId,
+    orgId,
   };
 }
 
-/** The measurement left running in this organisation ("" for a session without one). */
-export function openMeasurementPref(orgId: string | null): Pref<OpenMeasurement | null> {
-  return definePref(
-    `dim_open_measure_${orgId ?? ''}`,
-    nullable(jsonCodec(decodeOpenMeasurement)),
-    null,
-  );
-}
+/**
+ * The measurement left running on this handheld, with its owner. One entry for the device:
+ * a handheld serves one signed-in user at a time, and an entry of anyone but the user now
+ * signed in is removed rather than kept for later.
+ */
+export const openMeasurementPref: Pref<OwnedOpenMeasurement | null> = definePref(
+  'dim_open_measure',
+  nullable(jsonCodec(decodeOpenMeasurement)),
+  null,
+);

@@ -74,6 +74,7 @@ describe('text tables', () => {
       tables.gs1LabelTexts,
       tables.stationDriftTexts,
       tables.appearanceTexts,
+      tables.recordsReloadTexts,
     ];
     const keys = groups.flatMap((group) => Object.keys(group));
     expect(new Set(keys).size).toBe(keys.length);

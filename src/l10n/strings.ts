@@ -18,6 +18,7 @@ import {
   measuringTexts,
   moreTexts,
   orderStatusTexts,
+  recordsReloadTexts,
   recordsTexts,
   rowStateFallback,
   rowStateTexts,
@@ -63,6 +64,7 @@ const FIXED_TEXT_GROUPS = [
   gs1LabelTexts,
   stationDriftTexts,
   appearanceTexts,
+  recordsReloadTexts,
 ] as const satisfies readonly TextGroup[];
 
 /**

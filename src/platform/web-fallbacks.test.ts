@@ -118,6 +118,55 @@ describe('keep awake in the browser', () => {
     expect(released).toEqual(['lock-1']);
   });
 
+  test('a lock the browser let go while the page was hidden is asked for again when it is shown', async () => {
+    const page = new EventTarget() as EventTarget & { visibilityState: string };
+    page.visibilityState = 'visible';
+    stub('document', page);
+    const sentinels: { tag: number; released: boolean; release(): Promise<void> }[] = [];
+    stub('navigator', {
+      wakeLock: {
+        request: async () => {
+          const sentinel = {
+            tag: sentinels.length + 1,
+            released: false,
+            release: async () => {
+              sentinel.released = true;
+            },
+          };
+          sentinels.push(sentinel);
+          return sentinel;
+        },
+      },
+    });
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    const show = async (state: string) => {
+      page.visibilityState = state;
+      page.dispatchEvent(new Event('visibilitychange'));
+      await settle();
+    };
+    const awake = createKeepAwake();
+    awake.hold('measure');
+    awake.hold('batch-measure');
+    await settle();
+    expect(sentinels).toHaveLength(2);
+
+    // Hidden: the browser releases every lock; shown again, each held tag asks anew.
+    await show('hidden');
+    for (const s of sentinels) s.released = true;
+    await show('visible');
+    expect(sentinels).toHaveLength(4);
+
+    // Shown while the locks are still in force, or after a tag was let go: no request.
+    await show('visible');
+    awake.release('batch-measure');
+    for (const s of sentinels) s.released = true;
+    await show('visible');
+    expect(sentinels).toHaveLength(5);
+    awake.release('measure');
+    await settle();
+    expect(sentinels.filter((s) => !s.released)).toEqual([]);
+  });
+
   test('without the wake lock it does nothing', () => {
     stub('navigator', {});
     const awake = createKeepAwake();

@@ -5,6 +5,7 @@ import type { AppServices } from '@/core/state/app-context';
 import { AppState } from '@/core/state/app-state';
 import { AuthService } from '@/core/auth/auth-service';
 import { DimSession, forgetStationWhenSessionEnds } from '@/core/state/dim-session';
+import { keepOpenMeasurementToItsOwner } from '@/core/state/open-measurement-owner';
 
 /** Creates and loads the three long-lived objects, strictly one step after the other. */
 export const DimStartup = {
@@ -20,6 +21,7 @@ export const DimStartup = {
     await appState.load();
     await session.load();
     forgetStationWhenSessionEnds(auth, session);
+    keepOpenMeasurementToItsOwner(auth, platform.prefs);
     return { auth, appState, session, platform };
   },
 };

@@ -84,3 +84,4 @@ export {
 } from './top-bar-notice';
 export { useKeyboard, type KeyboardState } from './use-keyboard';
 export { useUnmountSignal } from './use-unmount-signal';
+export { HAS_PULL_TO_REFRESH } from './pull-to-refresh';

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { DadudePrimaryButton } from './primary-button';
@@ -42,5 +42,38 @@ describe('dadudePrimaryButton', () => {
       wrapper = wrapper.parent;
     }
     expect(wrapper?.props.pointerEvents).toBe('none');
+  });
+
+  it.each([
+    ['resolves', (done: { resolve(): void; reject(e: Error): void }) => done.resolve()],
+    ['fails', (done: { resolve(): void; reject(e: Error): void }) => done.reject(new Error('x'))],
+  ])(
+    'an action whose promise is pending takes no second press; once it %s, the next press runs it',
+    async (_, settle) => {
+      let done = { resolve: () => {}, reject: (_e: Error) => {} };
+      const action = jest.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            done = { resolve, reject };
+          }),
+      );
+      renderWithUi(<DadudePrimaryButton onPress={action}>Update now</DadudePrimaryButton>);
+      const button = screen.getByRole('button', { name: 'Update now' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+      expect(action).toHaveBeenCalledTimes(1);
+      await act(async () => settle(done));
+      fireEvent.press(button);
+      expect(action).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('an action without a promise runs on every press', () => {
+    const action = jest.fn();
+    renderWithUi(<DadudePrimaryButton onPress={action}>Done</DadudePrimaryButton>);
+    const button = screen.getByRole('button', { name: 'Done' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(action).toHaveBeenCalledTimes(2);
   });
 });

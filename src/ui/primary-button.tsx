@@ -1,10 +1,11 @@
-// The filled primary button, which takes no touches while it has no action.
+// The filled primary button, which takes no touches while it has no action, and none
+// while the work its last press started is still running.
 //
 //   <DadudePrimaryButton onPress={busy ? undefined : signIn}>
 //     {busy ? <DadudeSpinner size={26} color={theme.scheme.onPrimary} /> : s.signIn}
 //   </DadudePrimaryButton>
 
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BaseButton, FilledButton } from './buttons';
@@ -12,8 +13,11 @@ import { BaseButton, FilledButton } from './buttons';
 export type DadudePrimaryButtonProps = {
   /** The label: a text or a view (a 26-point spinner while busy). */
   children: ReactNode;
-  /** Without an action the button is faded to 35 % and takes no touches and no focus. */
-  onPress?: (() => void) | null;
+  /**
+   * Without an action the button is faded to 35 % and takes no touches and no focus. An
+   * action that returns a promise gets no second press until it has settled.
+   */
+  onPress?: (() => void | Promise<unknown>) | null;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -21,8 +25,10 @@ export type DadudePrimaryButtonProps = {
 
 /**
  * The filled primary button. Without an action it keeps its enabled colours but is
- * drawn at 35 % opacity and ignores touches and keyboard focus; it has no busy state
- * of its own: callers pass no action and a label that shows what is going on.
+ * drawn at 35 % opacity and ignores touches and keyboard focus; it draws no busy state
+ * of its own: callers pass no action and a label that shows what is going on. What it
+ * keeps itself is the guard against a second press while the promise returned by the
+ * first is pending.
  */
 export function DadudePrimaryButton({
   children,
@@ -31,10 +37,23 @@ export function DadudePrimaryButton({
   style,
   testID,
 }: DadudePrimaryButtonProps) {
+  // Two taps in one frame both arrive before the caller's re-render takes the action
+  // away: the second is dropped here while the first one's work runs.
+  const busy = useRef(false);
   if (onPress) {
+    const press = () => {
+      if (busy.current) return;
+      const work = onPress();
+      if (!(work instanceof Promise)) return;
+      busy.current = true;
+      const release = () => {
+        busy.current = false;
+      };
+      void work.then(release, release);
+    };
     return (
       <FilledButton
-        onPress={onPress}
+        onPress={press}
         accessibilityLabel={accessibilityLabel}
         style={style}
         testID={testID}
@@ -59,7 +78,10 @@ export function DadudePrimaryButton({
 }
 
 /** The primary button as a call: `dadudePrimaryButton(s.measureNow, station ? measure : null)`. */
-export function dadudePrimaryButton(child: ReactNode, onPress?: (() => void) | null) {
+export function dadudePrimaryButton(
+  child: ReactNode,
+  onPress?: (() => void | Promise<unknown>) | null,
+) {
   return <DadudePrimaryButton onPress={onPress}>{child}</DadudePrimaryButton>;
 }
 

@@ -81,16 +81,19 @@ describe('the measurement left running', () => {
     item: { id: 'item-1', sku: 'QW-1001', name: 'Box' },
     pollAttempts: 3,
     scaleChoice: null,
+    userId: 'u-operator',
+    orgId: 'org-a',
   };
 
-  test('is kept per organisation as JSON and read back', async () => {
+  test('is kept with its owner as JSON and read back', async () => {
     const prefs = new FakePreferences();
-    await writePref(prefs, openMeasurementPref('org-a'), open);
-    expect(JSON.parse(prefs.values.get('dim_open_measure_org-a')!)).toEqual(open);
-    expect(await readPref(prefs, openMeasurementPref('org-a'))).toEqual(open);
-    expect(await readPref(prefs, openMeasurementPref('org-b'))).toBeNull();
-    await writePref(prefs, openMeasurementPref('org-a'), null);
-    expect(prefs.values.has('dim_open_measure_org-a')).toBe(false);
+    await writePref(prefs, openMeasurementPref, open);
+    expect(JSON.parse(prefs.values.get('dim_open_measure')!)).toEqual(open);
+    expect(await readPref(prefs, openMeasurementPref)).toEqual(open);
+    await writePref(prefs, openMeasurementPref, { ...open, orgId: null });
+    expect(await readPref(prefs, openMeasurementPref)).toEqual({ ...open, orgId: null });
+    await writePref(prefs, openMeasurementPref, null);
+    expect(prefs.values.has('dim_open_measure')).toBe(false);
   });
 
   test.each([
@@ -98,17 +101,19 @@ describe('the measurement left running', () => {
     ['no request id', JSON.stringify({ ...open, requestId: '' })],
     ['no station', JSON.stringify({ ...open, stationKey: 7 })],
     ['no item id', JSON.stringify({ ...open, item: { sku: 'x' } })],
+    ['no user (an entry of an earlier build)', JSON.stringify({ ...open, userId: undefined })],
+    ['an organisation that is not text', JSON.stringify({ ...open, orgId: 5 })],
     ['an array', '[]'],
   ])('a damaged entry (%s) reads as none', async (_name, raw) => {
-    const prefs = new FakePreferences({ 'dim_open_measure_org-a': raw });
-    expect(await readPref(prefs, openMeasurementPref('org-a'))).toBeNull();
+    const prefs = new FakePreferences({ dim_open_measure: raw });
+    expect(await readPref(prefs, openMeasurementPref)).toBeNull();
   });
 
   test('odd counters are mended, not refused', async () => {
     const prefs = new FakePreferences({
-      'dim_open_measure_org-a': JSON.stringify({ ...open, pollAttempts: -4, scaleChoice: 5 }),
+      dim_open_measure: JSON.stringify({ ...open, pollAttempts: -4, scaleChoice: 5 }),
     });
-    expect(await readPref(prefs, openMeasurementPref('org-a'))).toEqual({
+    expect(await readPref(prefs, openMeasurementPref)).toEqual({
       ...open,
       pollAttempts: 0,
     });

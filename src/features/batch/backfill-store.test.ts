@@ -285,6 +285,7 @@ describe('what the listeners hear', () => {
   const order = (...dispositions: string[]) =>
     DimWritebackOrder.fromJson({
       id: 'wo-1',
+      item_id: 'A',
       status: 'pending',
       fields: dispositions.map((disposition, i) => ({ field: `f${i}`, disposition })),
     });
@@ -326,6 +327,16 @@ describe('what the listeners hear', () => {
     expect(heard).toEqual([
       { change: { kind: 'marked', ...where, state }, stored },
       { change: { kind: 'writeback', ...where, state }, stored },
+    ]);
+  });
+
+  test("an order of another item, looked up on the entry's page, leaves the entry as it was", async () => {
+    const { prefs, store, heard } = listening();
+    await store.markWriteback('org1', 'wh9', 'B', order('auto_filled'));
+    expect(prefs.writes).toEqual([]);
+    // Still a writeback: the badge is asked for again.
+    expect(heard.map((h) => h.change)).toEqual([
+      { kind: 'writeback', orgId: 'org1', warehouseId: 'wh9', itemId: 'A', state: 'pending' },
     ]);
   });
 

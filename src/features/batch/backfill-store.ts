@@ -161,9 +161,11 @@ export class BackfillStore {
   }
 
   /**
-   * Stores the state a measurement's writeback order leads to, right when the order
-   * arrives; an item that still waits to be measured is not stored. The listeners hear of
-   * the order once the write is done, also when it failed; the failure is then passed on.
+   * Stores the state a measurement's writeback order leads to for the queue entry
+   * `itemId`, right when the order arrives; an item that still waits to be measured is not
+   * stored. The batch page keeps the measure flow's SKU field, so its order may be of
+   * another item looked up there: that one leaves the entry as it was. The listeners hear
+   * of every order once the write is done, also when it failed; the failure is then passed on.
    */
   async markWriteback(
     orgId: string,
@@ -171,6 +173,10 @@ export class BackfillStore {
     itemId: string,
     order: DimWritebackOrder,
   ): Promise<void> {
+    if (order.itemId !== itemId) {
+      this._tell({ kind: 'writeback', orgId, warehouseId, itemId: order.itemId, state: 'pending' });
+      return;
+    }
     const state = backfillStateForSummary(summarizeWriteback(order));
     try {
       if (state !== 'pending') await this.mark(orgId, warehouseId, itemId, state);

@@ -317,6 +317,25 @@ describe('the queue follows the station', () => {
     );
   }, 20_000);
 
+  test("each scan gives the Measure field's cues: found, not found, a refused check digit", async () => {
+    const { services } = await renderBatch();
+    await coverageReads('0 of 450 done');
+    const cues = services.platform.feedback.cues;
+    await addByScan('QW-1001');
+    await waitFor(() => expect(row('itm-1001')).toBeTruthy());
+    expect(cues).toEqual(['found']);
+    await addByScan('NO-SUCH-THING');
+    await screen.findByText('Item not found. Check the SKU or barcode.');
+    expect(cues).toEqual(['found', 'notFound']);
+    await addByScan('(01)04006381333932(10)LOT42');
+    await screen.findByText(
+      'The GTIN in this GS1 code has a wrong check digit. Scan the label again.',
+    );
+    expect(cues).toEqual(['found', 'notFound', 'notFound']);
+    // Heard on the channels the settings leave on.
+    expect(services.platform.feedback.vibrations).toEqual(cues);
+  }, 20_000);
+
   test('a station of the same warehouse keeps the queue; another warehouse reloads and empties the scanned items', async () => {
     const { services } = await renderBatch();
     await coverageReads('0 of 450 done');

@@ -13,7 +13,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useIsFocused } from '@react-navigation/native';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { showDimScanSheet, StationBar } from '@/features/measure';
+import { showDimScanSheet, StationBar, useFeedbackCues } from '@/features/measure';
 import {
   DimErrorView,
   DimNotEnabledView,
@@ -83,6 +83,8 @@ export function BatchScreen({ onBadgeRefresh, shown = true }: BatchScreenProps) 
   const push = usePush();
   const notices = useNotices();
   const snack = useSnackBar();
+  // The Measure field's tones and vibrations for what a scan found.
+  const cues = useFeedbackCues();
   const sheets = useSheets();
   const mounted = useMounted();
   const orgId = scope.orgId ?? '';
@@ -251,6 +253,7 @@ export function BatchScreen({ onBadgeRefresh, shown = true }: BatchScreenProps) 
     // faulty GS1 code not at all, any other code as scanned.
     const lookup = readLabel(code);
     if (lookup.kind === 'refused') {
+      cues.play('notFound');
       showSnackBar(snack, labelRefusalText(s, lookup.reason));
       return;
     }
@@ -259,10 +262,13 @@ export function BatchScreen({ onBadgeRefresh, shown = true }: BatchScreenProps) 
     try {
       item = await scope.dim.lookupItemBySku(lookup.code);
     } catch (e) {
-      if (mounted()) showSnackBar(snack, dimErrorMessage(s, e));
+      if (!mounted()) return;
+      cues.play('notFound');
+      showSnackBar(snack, dimErrorMessage(s, e));
       return;
     }
     if (!mounted()) return;
+    cues.play(item ? 'found' : 'notFound');
     if (!item) {
       showSnackBar(snack, s.dimErrorText('DIM_ITEM_NOT_FOUND'));
     } else if (listedRef.current.has(item.id)) {

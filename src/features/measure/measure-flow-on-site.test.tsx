@@ -21,7 +21,7 @@ import { createTestServices, type TestServices } from '../../../test/support/ren
 import { MeasureFlow } from './measure-flow';
 import { MAX_STATUS_READS, POLL_PERIOD_MS } from './measure-attempt';
 
-const OPEN_KEY = 'dim_open_measure_org-harbor';
+const OPEN_KEY = 'dim_open_measure';
 const GS = '\u001d';
 
 let dim: FakeDimService;
@@ -146,6 +146,20 @@ describe('screen kept on', () => {
     unmount();
     expect(services.platform.keepAwake.awake).toBe(false);
   });
+
+  test("the batch page's measurement ending keeps the Measure tab's hold", async () => {
+    await flow();
+    await lookUpAndMeasure();
+    expect(services.platform.keepAwake.held).toEqual(new Set(['measure']));
+
+    // The batch page above the Measure tab measures its entry, then closes.
+    const batch = await flow(ITEM);
+    await press('Measure now');
+    expect(services.platform.keepAwake.held).toEqual(new Set(['measure', 'batch-measure']));
+    batch.unmount();
+    expect(services.platform.keepAwake.held).toEqual(new Set(['measure']));
+    expect(services.platform.keepAwake.awake).toBe(true);
+  });
 });
 
 describe('a measurement that outlives the app', () => {
@@ -214,6 +228,24 @@ describe('a measurement that outlives the app', () => {
     batch.unmount();
   });
 
+  test('the next user on the same handheld is not offered it, even in the same organisation', async () => {
+    dim.status = () => 'measuring';
+    const first = await flow();
+    await lookUpAndMeasure();
+    first.unmount();
+    expect(stored()).toBeDefined();
+
+    const supervisor = createTestServices({ who: 'supervisor' });
+    for (const [key, value] of services.platform.prefs.values)
+      supervisor.platform.prefs.values.set(key, value);
+    const reads = dim.count('getMeasureRequest');
+    await renderFlow(<MeasureFlow service={dim} />, { station: NORTH, services: supervisor });
+    await settle();
+    expect(screen.queryByText('Crate of hinges')).toBeNull();
+    expect(screen.queryByTestId('measure-result')).toBeNull();
+    expect(dim.count('getMeasureRequest')).toBe(reads);
+  });
+
   test('a request whose reads ran out before the restart is forgotten, not resumed', async () => {
     services.platform.prefs.values.set(
       OPEN_KEY,
@@ -223,6 +255,8 @@ describe('a measurement that outlives the app', () => {
         item: { id: 'itm-1' },
         pollAttempts: MAX_STATUS_READS,
         scaleChoice: null,
+        userId: services.fakeAuth.user!.id,
+        orgId: services.fakeAuth.orgId,
       }),
     );
     await flow();

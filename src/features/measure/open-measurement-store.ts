@@ -1,8 +1,9 @@
 // The measure request the flow is waiting for, remembered in the preferences so that a
-// measurement outlives the app: the next start at the same station follows it again. One
-// entry per organisation (`openMeasurementPref`).
+// measurement outlives the app: the next start at the same station follows it again, for
+// the user who started it in the same organisation and nobody else (`openMeasurementPref`;
+// keepOpenMeasurementToItsOwner removes it at a sign-out and when someone else signs in).
 //
-//   const store = new OpenMeasurementStore({ prefs, orgId, resumable: true });
+//   const store = new OpenMeasurementStore({ prefs, session: scope, resumable: true });
 //   await store.remember({ requestId, stationKey, item: itemWireForm(item), ... });
 //   await store.pendingFor(stationKey);       // after a restart
 
@@ -11,14 +12,19 @@ import type { DimItem } from '@/core/dim/dim-records';
 import {
   openMeasurementPref,
   readPref,
+  sameOwner,
   writePref,
   type OpenMeasurement,
+  type OpenMeasurementOwner,
 } from '@/core/preference-keys';
+
+/** The signed-in session the flow runs in (its session scope). */
+export type OpenMeasurementSession = OpenMeasurementOwner & { readonly disposed: boolean };
 
 export type OpenMeasurementStoreOptions = {
   prefs: Preferences;
-  /** The session's organisation: the open request is remembered per organisation. */
-  orgId: string | null;
+  /** Whose request it is; once the session has ended nothing more is written for it. */
+  session: OpenMeasurementSession;
   /**
    * Whether the open request is remembered for the next start: the Measure tab's flow yes,
    * the batch page's (which opens on one queue entry) no.
@@ -52,16 +58,14 @@ export class OpenMeasurementStore {
     this._o = options;
   }
 
-  private get _pref() {
-    return openMeasurementPref(this._o.orgId);
-  }
-
-  /** The request left open at this station, if any. */
+  /** The request this user left open at this station, if any. */
   async pendingFor(stationKey: string | null): Promise<OpenMeasurement | null> {
     if (!stationKey || this._o.resumable === false) return null;
     await this._writes;
-    const open = await readPref(this._o.prefs, this._pref);
-    if (!open || open.stationKey !== stationKey) return null;
+    const stored = await readPref(this._o.prefs, openMeasurementPref);
+    if (!stored || stored.stationKey !== stationKey || !sameOwner(stored, this._o.session))
+      return null;
+    const { userId: _user, orgId: _org, ...open } = stored;
     this._open = open;
     return open;
   }
@@ -69,7 +73,14 @@ export class OpenMeasurementStore {
   remember(open: OpenMeasurement): Promise<void> {
     if (this._o.resumable === false) return this._writes;
     this._open = open;
-    return this._queue(() => writePref(this._o.prefs, this._pref, open));
+    const { userId, orgId } = this._o.session;
+    return this._queue(() =>
+      // A write that comes after the session ended (a poll count landing late) would
+      // bring back what the sign-out removed.
+      this._o.session.disposed
+        ? Promise.resolve()
+        : writePref(this._o.prefs, openMeasurementPref, { ...open, userId, orgId }),
+    );
   }
 
   /** Brings the stored poll count up to date for the request still open. */
@@ -85,7 +96,7 @@ export class OpenMeasurementStore {
     if (requestId !== undefined && this._open && this._open.requestId !== requestId)
       return this._writes;
     this._open = null;
-    return this._queue(() => writePref(this._o.prefs, this._pref, null));
+    return this._queue(() => writePref(this._o.prefs, openMeasurementPref, null));
   }
 
   private _queue(write: () => Promise<void>): Promise<void> {

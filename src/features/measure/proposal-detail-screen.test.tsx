@@ -177,6 +177,30 @@ describe('confirming', () => {
     expect((await decisions(id)).map((r) => r.body)).toEqual([{ decision: 'confirm' }]);
   });
 
+  it('shows the master data as the confirmation left it', async () => {
+    openProposal(await pendingOrderId());
+    const card = await screen.findByTestId('item-values-card');
+    expect(card).toHaveTextContent(/Length40 cm.*Weight2\.0 kg/);
+    fireEvent.press(screen.getByText('Confirm write-back'));
+    await screen.findByText('Done. Master data has been updated.');
+    // The measured length, height and weight replaced the old ones at the server.
+    await waitFor(() =>
+      expect(screen.getByTestId('item-values-card')).toHaveTextContent(
+        /Length44 cm.*Height23\.5 cm.*Weight2\.4 kg/,
+      ),
+    );
+  });
+
+  it('keeps the master data card as it was after a decision that wrote nothing', async () => {
+    const id = await pendingOrderId();
+    openProposal(id);
+    await screen.findByText('Confirm write-back');
+    await reject('Wrong carton');
+    await screen.findByText(en.proposalRejected);
+    const itemReads = (await devRequests(dev)).filter((r) => r.path.startsWith('/api/dim/items?'));
+    expect(itemReads).toHaveLength(1);
+  });
+
   it('disables both actions while the decision is on its way', async () => {
     const id = await pendingOrderId();
     await respond(

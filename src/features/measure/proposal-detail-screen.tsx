@@ -11,7 +11,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Strings } from '@/l10n/strings';
 import { usePage } from '@/navigation/navigation';
-import { hasPendingFields, type DimItem, type DimWritebackOrder } from '@/core/dim/dim-records';
+import {
+  hasPendingFields,
+  wroteValues,
+  type DimItem,
+  type DimWritebackOrder,
+} from '@/core/dim/dim-records';
 import type { DimDecision } from '@/core/dim/dim-service';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
@@ -119,6 +124,21 @@ export function ProposalDetailScreen() {
   });
   const _load = page.reload;
 
+  // After a decision that wrote values the master data card would show the old ones right
+  // above "Master data has been updated": the item is fetched again. A failure keeps the card.
+  const _refreshItem = async (decided: DimWritebackOrder) => {
+    try {
+      const fresh = await dim.fetchItemById(decided.itemId);
+      if (!mounted() || !fresh) return;
+      page.setData((current) => {
+        const order = current?.order ?? decided;
+        return { order, item: order.itemId === fresh.id ? fresh : (current?.item ?? null) };
+      });
+    } catch {
+      // Secondary: the card keeps the values it had.
+    }
+  };
+
   const _decide = async (decision: DimDecision) => {
     if (busy.current) return;
     let reason: string | undefined;
@@ -142,6 +162,7 @@ export function ProposalDetailScreen() {
       setBusyShown(false);
       setDecided(true);
       showSnackBar(snack, decision === 'confirm' ? s.decidedOk : s.proposalRejected);
+      if (wroteValues(updated)) void _refreshItem(updated);
     } catch (error) {
       busy.current = false;
       if (!mounted()) return;

@@ -13,11 +13,11 @@ import { useObservable } from '@/core/state/use-observable';
 import { showSnackBar, useSnackBar } from '@/ui';
 import { dimErrorMessage, isDimNotEnabled } from '@/ui/dim/dim-error-view';
 
-import { FeedbackCues } from './feedback-cues';
 import type { FlowClock } from './flow-clock';
-import { KeepAwakeHold } from './keep-awake-hold';
+import { KEEP_AWAKE_TAGS, KeepAwakeHold } from './keep-awake-hold';
 import { MeasureFlowController, type MeasureFlowService } from './measure-flow-controller';
 import { OpenMeasurementStore } from './open-measurement-store';
+import { useFeedbackCues } from './use-feedback-cues';
 
 export type MeasureFlowSetup = {
   /** Start with this item already looked up (the batch page). */
@@ -39,7 +39,8 @@ export function useMeasureFlow({
   service,
   clock,
 }: MeasureFlowSetup): MeasureFlowController {
-  const { session, platform, appState } = useAppServices();
+  const { session, platform } = useAppServices();
+  const cues = useFeedbackCues();
   const scope = useSessionScope();
   const push = usePush();
   const snack = useSnackBar();
@@ -51,16 +52,15 @@ export function useMeasureFlow({
         errors: { isNotEnabled: isDimNotEnabled, message: dimErrorMessage },
         item,
         clock,
-        // Read at each cue, so a switch turned off in More applies to the next cue.
-        cues: new FeedbackCues(platform.feedback, () => ({
-          sound: appState.sounds,
-          vibration: appState.vibration,
-        })),
-        keepAwake: new KeepAwakeHold(platform.keepAwake),
+        cues,
+        keepAwake: new KeepAwakeHold(
+          platform.keepAwake,
+          item ? KEEP_AWAKE_TAGS.batchPage : KEEP_AWAKE_TAGS.measureTab,
+        ),
         // The batch page's flow, opened on one queue entry, is not resumed after a restart.
         openMeasurements: new OpenMeasurementStore({
           prefs: platform.prefs,
-          orgId: scope.orgId,
+          session: scope,
           resumable: !item,
         }),
         network: platform.network,

@@ -39,6 +39,8 @@ export class RecordsListController extends Observable {
   cursor: string | null = null;
   /** A page request is under way. */
   loading = false;
+  /** A refresh the user asked for (a pull, the reload button) is under way. */
+  refreshing = false;
   /** The failure of the last page request; the error view stands in for the list. */
   error: unknown = null;
   /** The open proposals as last loaded. */
@@ -57,6 +59,8 @@ export class RecordsListController extends Observable {
   private _listGeneration = 0;
   // The newest pending request wins when two overlap (a count change, a closed proposal).
   private _pendingGeneration = 0;
+  // Set by a refresh: the next first page replaces the rows shown until it arrives.
+  private _replaceRows = false;
 
   constructor(private readonly _service: RecordsListService) {
     super();
@@ -75,6 +79,7 @@ export class RecordsListController extends Observable {
   async reload(): Promise<void> {
     if (this._closed) return;
     this._listGeneration += 1;
+    this._replaceRows = false;
     this.records = [];
     this.cursor = null;
     this.error = null;
@@ -82,6 +87,39 @@ export class RecordsListController extends Observable {
     this.notify();
     await this.loadMore();
     await this.loadPending();
+  }
+
+  /**
+   * The user's refresh of "All": like `reload`, but the rows stay until the fresh first
+   * page replaces them, with the pull spinner shown meanwhile. A second refresh while one
+   * runs does nothing.
+   */
+  async refresh(): Promise<void> {
+    await this._refreshing(async () => {
+      this._listGeneration += 1;
+      this.cursor = null;
+      this.loading = false;
+      this._replaceRows = true;
+      await this.loadMore();
+      await this.loadPending();
+    });
+  }
+
+  /** The user's refresh of the open proposals; a second one while one runs does nothing. */
+  refreshPending(): Promise<void> {
+    return this._refreshing(() => this.loadPending());
+  }
+
+  private async _refreshing(work: () => Promise<void>): Promise<void> {
+    if (this._closed || this.refreshing) return;
+    this.refreshing = true;
+    this.notify();
+    try {
+      await work();
+    } finally {
+      this.refreshing = false;
+      if (!this._closed) this.notify();
+    }
   }
 
   /** Appends the next page; does nothing while a page request is under way. */
@@ -97,7 +135,8 @@ export class RecordsListController extends Observable {
         cursor: this.cursor,
       });
       if (!current()) return;
-      this.records = [...this.records, ...page.rows];
+      this.records = this._replaceRows ? page.rows : [...this.records, ...page.rows];
+      this._replaceRows = false;
       this.cursor = page.nextCursor;
       this.loading = false;
       this.notify();

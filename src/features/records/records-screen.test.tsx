@@ -178,6 +178,44 @@ describe('the "All" segment', () => {
   });
 });
 
+describe('two quick taps open one page', () => {
+  /** Two taps delivered in one go, before the list re-renders. */
+  const doubleTap = (target: Parameters<typeof fireEvent.press>[0]) =>
+    act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+  const stackOf = (page: ReturnType<typeof openRecords>) =>
+    page.navRef.getRootState()!.routes.map((r) => r.name);
+
+  test('a record row: one detail page, and one Back returns to the list', async () => {
+    const newest = await newestRecord();
+    const page = openRecords();
+    await screen.findByText('Waiting for confirmation', {}, LOADED);
+    await doubleTap(screen.getByTestId(`record-row-${newest.id}`));
+    await screen.findByText('Measurement detail');
+    expect(stackOf(page).filter((name) => name === 'RecordDetail')).toHaveLength(1);
+
+    // The trace card on the detail page: one proposal page.
+    await doubleTap(await screen.findByTestId('writeback-order-card'));
+    await screen.findByText('Confirm write-back');
+    expect(stackOf(page).filter((name) => name === 'ProposalDetail')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Measurement detail');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Measurement records');
+    expect(stackOf(page).slice(1)).toEqual(['Records']);
+  });
+
+  test('a proposal card: one proposal page', async () => {
+    const page = openRecords(SEGMENT_PENDING, { who: 'supervisor', count: 1 });
+    const card = await screen.findByTestId('writeback-order-card', {}, LOADED);
+    await doubleTap(card);
+    await screen.findByText('Confirm write-back');
+    expect(stackOf(page).slice(1)).toEqual(['Records', 'ProposalDetail']);
+  });
+});
+
 describe('the "Pending" segment', () => {
   test.each([
     [0, 'Pending confirmation'],

@@ -24,7 +24,14 @@ import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useObservable } from '@/core/state/use-observable';
 import { useTheme } from '@/theme';
-import { DadudeSpinner, SegmentedControl, TextButton, TitleBar } from '@/ui';
+import {
+  DadudeSpinner,
+  HAS_PULL_TO_REFRESH,
+  IconButton,
+  SegmentedControl,
+  TextButton,
+  TitleBar,
+} from '@/ui';
 
 import { DriftFindingCards } from './drift-finding-cards';
 import { LIST_CARD_MARGIN, RecordRow } from './record-row';
@@ -110,13 +117,28 @@ export function RecordsScreen({ pendingCount, initialSegment, onBack }: RecordsS
   );
 
   const pendingLabel = pendingCount < 1 ? s.filterPending : `${s.filterPending} (${pendingCount})`;
+  // Where lists cannot be pulled down (the web preview), the same refresh as a button.
+  const reloadButton = HAS_PULL_TO_REFRESH ? undefined : (
+    <IconButton
+      icon="refresh"
+      accessibilityLabel={s.reloadRecords}
+      disabled={list.refreshing}
+      onPress={() => void (segment === SEGMENT_ALL ? list.refresh() : list.refreshPending())}
+      testID="records-reload"
+    />
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {onBack ? (
-        <TitleBar title={s.recordsTitle} onBack={onBack} backLabel={s.back} />
+        <TitleBar
+          title={s.recordsTitle}
+          onBack={onBack}
+          backLabel={s.back}
+          actions={reloadButton}
+        />
       ) : (
-        <TitleBar title={s.recordsTitle} />
+        <TitleBar title={s.recordsTitle} actions={reloadButton} />
       )}
       <View style={styles.segments}>
         <SegmentedControl
@@ -185,7 +207,9 @@ function AllRecords({
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={9}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.reload()} />}
+        refreshControl={
+          <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
+        }
         // Pages load only on the user's word, never by scrolling to the end.
         ListFooterComponent={
           list.cursor !== null ? (
@@ -254,7 +278,7 @@ function PendingProposals({
       extraData={list.getVersion()}
       contentContainerStyle={styles.listContent}
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => void list.loadPending()} />
+        <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refreshPending()} />
       }
       testID="pending-list"
     />

@@ -91,17 +91,48 @@ describe('UpdateManifest.tryParse', () => {
     ['minSupportedCode equal to versionCode', { minSupportedCode: 42 }, { minSupportedCode: 42 }],
     ['minSupportedCode null → no minimum', { minSupportedCode: null }, { minSupportedCode: 0 }],
     [
-      'a fraction-free float such as 42.0 is the integer 42',
-      { versionCode: 42.0 },
-      { versionCode: 42 },
-    ],
-    [
       'notes that are not text count as empty',
       { notesEn: 5, notesZh: null, notesEs: ['x'] },
       { notesEn: '', notesZh: '', notesEs: '' },
     ],
   ])('accepts %s', (_name, change, expected) => {
     expect(UpdateManifest.tryParse({ ...VALID, ...change })).toMatchObject(expected);
+  });
+});
+
+describe('UpdateManifest.tryParseText', () => {
+  const text = (members: string) =>
+    `{"versionName":"1.4.2","apkUrl":"${VALID.apkUrl}","sha256":"${SHA}",${members}}`;
+
+  it.each([
+    ['versionCode 42.0', '"versionCode": 42.0, "sizeBytes": 1234'],
+    ['versionCode 4.2e1', '"versionCode": 4.2e1, "sizeBytes": 1234'],
+    ['versionCode 42E0', '"versionCode": 42E0, "sizeBytes": 1234'],
+    ['sizeBytes 1234.00', '"versionCode": 42, "sizeBytes": 1234.00'],
+    ['minSupportedCode 7.0', '"versionCode": 42, "sizeBytes": 1234, "minSupportedCode": 7.0'],
+  ])('rejects an integer written with a fraction or an exponent: %s', (_name, members) => {
+    expect(UpdateManifest.tryParseText(text(members))).toBeNull();
+  });
+
+  it('reads integers written as digits, with spaces around them, and a null minimum', () => {
+    expect(
+      UpdateManifest.tryParseText(
+        text('"versionCode" :  42 ,\n "sizeBytes":1234, "minSupportedCode": null'),
+      ),
+    ).toMatchObject({ versionCode: 42, sizeBytes: 1234, minSupportedCode: 0 });
+  });
+
+  it.each(['', 'not json', '[1]', '{"versionCode": 42'])(
+    'yields no manifest for a text that is not a JSON object: %p',
+    (doc) => {
+      expect(UpdateManifest.tryParseText(doc)).toBeNull();
+    },
+  );
+
+  it('a fraction in a member it does not read is left alone', () => {
+    expect(
+      UpdateManifest.tryParseText(text('"versionCode": 42, "sizeBytes": 1234, "rollout": 0.5')),
+    ).toMatchObject({ versionCode: 42 });
   });
 });
 
@@ -335,6 +366,15 @@ describe('failures', () => {
       'a manifest that breaks a rule',
       'manifest',
       async () => (await release({ overrides: { minSupportedCode: -1 } }), undefined),
+    ],
+    [
+      'a versionCode written as 42.0',
+      'manifest',
+      async () => {
+        const body = JSON.stringify({ ...VALID, versionCode: 4242 }).replace('4242', '42.0');
+        await rawManifest(200, body);
+        return undefined;
+      },
     ],
   ])('%s: manual → failed/%s, silent → none', async (_name, failure, arrange) => {
     const manifestUrl = await arrange();

@@ -209,7 +209,7 @@ export class AppUpdateService {
       client.abort();
     }
     if (status !== 200) return null;
-    return UpdateManifest.tryParse(JSON.parse(text));
+    return UpdateManifest.tryParseText(text);
   }
 
   // --- the package -------------------------------------------------------------------------

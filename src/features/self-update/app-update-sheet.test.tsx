@@ -7,7 +7,7 @@
 import '../../../test/support/undici-in-jest-expo';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { useState } from 'react';
@@ -229,6 +229,64 @@ describe('the update sheet', () => {
       'canInstall',
       `install ${PACKAGE.replace('{cache}', cache)}`,
     ]);
+  });
+
+  test('two quick taps on "Update now" start one download and one install', async () => {
+    await release({ versionCode: 42 });
+    const services = makeServices();
+    renderSheetHost(services);
+    await press('silent check');
+    await screen.findByTestId('update-sheet');
+    await act(async () => {
+      const button = screen.getByRole('button', { name: 'Update now' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(() => lastCheck);
+    await waitFor(() => expect(screen.queryByTestId('update-sheet')).toBeNull());
+    expect(dev.requests.filter((r) => r.path.endsWith('.apk'))).toHaveLength(1);
+    const installs = services.platform.appUpdate.channel.calls.filter((c) =>
+      c.startsWith('install '),
+    );
+    expect(installs).toHaveLength(1);
+  });
+
+  test.each<[string, 'closed' | 'unreadable']>([
+    ['a sheet closed while the package was checked', 'closed'],
+    ['a package that cannot be read back for its check', 'unreadable'],
+  ])('%s: the file is deleted and no installer starts', async (_name, how) => {
+    await release({ versionCode: 42 });
+    const services = makeServices();
+    let letCheckRun: () => void = () => {};
+    const checked = new Promise<void>((resolve) => (letCheckRun = resolve));
+    // The check waits for the test's word, so the sheet can be closed while it runs.
+    const realCheck = AppUpdateService.prototype.verifySha256;
+    const verify = jest
+      .spyOn(AppUpdateService.prototype, 'verifySha256')
+      .mockImplementation(async function (this: AppUpdateService, path, expected) {
+        await checked;
+        if (how === 'unreadable') throw new Error('EIO: read failed');
+        return realCheck.call(this, path, expected);
+      });
+    try {
+      renderSheetHost(services);
+      await press('silent check');
+      await screen.findByTestId('update-sheet');
+      await press('Update now');
+      await waitFor(() => expect(verify).toHaveBeenCalled());
+      const file = PACKAGE.replace('{cache}', cache);
+      expect(existsSync(file)).toBe(true);
+      if (how === 'closed') {
+        await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
+        await waitFor(() => expect(screen.queryByTestId('update-sheet')).toBeNull());
+      }
+      await act(async () => letCheckRun());
+      if (how === 'unreadable') await screen.findByText('Download failed. Please retry.');
+      await waitFor(() => expect(existsSync(file)).toBe(false));
+      expect(services.platform.appUpdate.channel.calls).toEqual(['cacheDir']);
+    } finally {
+      verify.mockRestore();
+    }
   });
 
   test('with a 10 000 000-byte package, after 2 500 000 bytes the bar is a quarter full, and both buttons are disabled', async () => {

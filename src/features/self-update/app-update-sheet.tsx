@@ -24,6 +24,11 @@ export type UpdateSheetProps = {
   channel: UpdateChannel;
   /** Closes the sheet; later calls do nothing. */
   close: () => void;
+  /**
+   * False once the sheet was closed (a tap outside, a drag, the calling screen gone), also
+   * while its exit still plays.
+   */
+  isOpen: () => boolean;
 };
 
 type Progress = { received: number; expected: number };
@@ -31,11 +36,19 @@ type Progress = { received: number; expected: number };
 /** Raised inside `_install` for the failures that are not the download's own. */
 class InstallStepFailure extends Error {}
 
-export function UpdateSheet({ service, manifest, forced, channel, close }: UpdateSheetProps) {
+export function UpdateSheet({
+  service,
+  manifest,
+  forced,
+  channel,
+  close,
+  isOpen,
+}: UpdateSheetProps) {
   const s = useStrings();
   const { lang } = useAppState();
   const theme = useTheme();
   const shown = useMounted();
+  const stillOpen = () => shown() && isOpen();
   const [downloading, setDownloading] = useState(false);
   const [progress, setProgress] = useState<Progress | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -64,16 +77,19 @@ export function UpdateSheet({ service, manifest, forced, channel, close }: Updat
       });
       throttle.current = progressBar;
       const path = await service.downloadApk(manifest, dir, progressBar.report);
-      const verified = await service.verifySha256(path, manifest.sha256);
-      // A sheet closed meanwhile (a tap outside, the screen left) starts no installer.
-      if (!shown()) return;
-      if (!verified) {
-        // A package that is not the published one is never left where it could be mistaken
-        // for it.
+      const verified = await service.verifySha256(path, manifest.sha256).catch(() => false);
+      // Nothing unchecked stays in the cache where it could be mistaken for the published
+      // package: not a file that failed the check, nor one whose sheet was closed meanwhile
+      // (a tap outside, the screen left), which starts no installer.
+      if (!verified || !stillOpen()) await service._deleteQuietly(path);
+      if (!stillOpen()) return;
+      if (!verified) throw new InstallStepFailure('digest mismatch');
+      const allowed = await channel.canInstall();
+      if (!stillOpen()) {
         await service._deleteQuietly(path);
-        throw new InstallStepFailure('digest mismatch');
+        return;
       }
-      if (!(await channel.canInstall())) {
+      if (!allowed) {
         // After granting it the user taps "Update now" again, which downloads anew.
         await channel.openInstallSettings();
         throw new InstallStepFailure('install permission missing');
@@ -142,7 +158,7 @@ export function UpdateSheet({ service, manifest, forced, channel, close }: Updat
           </TextButton>
         )}
         <View style={styles.flex} />
-        <DadudePrimaryButton onPress={downloading ? undefined : () => void _install()}>
+        <DadudePrimaryButton onPress={downloading ? undefined : _install}>
           {s.updateNow}
         </DadudePrimaryButton>
       </View>

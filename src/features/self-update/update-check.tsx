@@ -62,24 +62,30 @@ export async function checkAndShowUpdate(ctx: UpdateCheckContext, manual: boolea
     case 'available': {
       const { manifest, forced } = result;
       if (!manifest) return;
-      await ctx.sheets.open<void>(
-        (close) => (
-          <UpdateSheet
-            service={service}
-            manifest={manifest}
-            forced={forced}
-            channel={ctx.platform.appUpdate.channel}
-            close={() => close()}
-          />
-        ),
-        {
-          // A demanded update cannot be put off by a tap beside it or a drag.
-          dismissible: !forced,
-          enableDrag: !forced,
-          signal: ctx.signal,
-          accessibilityLabel: forced ? s.updateForced : s.updateAvailable,
-        },
-      );
+      let open = true;
+      await ctx.sheets
+        .open<void>(
+          (close) => (
+            <UpdateSheet
+              service={service}
+              manifest={manifest}
+              forced={forced}
+              channel={ctx.platform.appUpdate.channel}
+              close={() => close()}
+              isOpen={() => open}
+            />
+          ),
+          {
+            // A demanded update cannot be put off by a tap beside it or a drag.
+            dismissible: !forced,
+            enableDrag: !forced,
+            signal: ctx.signal,
+            accessibilityLabel: forced ? s.updateForced : s.updateAvailable,
+          },
+        )
+        .finally(() => {
+          open = false;
+        });
       return;
     }
     case 'iosGuidance':

@@ -3,6 +3,7 @@
 // never downloads a package whose size or digest it cannot check.
 
 import { isObject, own } from '@/core/json/json-decoding';
+import { parseJsonObjectText } from '@/core/json/json-object-text';
 
 export type UpdateManifestFields = {
   versionName: string;
@@ -20,11 +21,18 @@ export type UpdateManifestFields = {
 
 const SHA256_PATTERN = /^[0-9a-fA-F]{64}$/;
 
-// JSON has one number type; 12.0 arrives as the number 12, so a fraction can only be seen in
-// the value itself. Integers beyond 2^53 cannot be held exactly and are refused too.
+// Integers beyond 2^53 cannot be held exactly and are refused.
 function isInteger(v: unknown): v is number {
   return typeof v === 'number' && Number.isSafeInteger(v);
 }
+
+/** The members that must be integers; in the text, a number written as digits alone. */
+const INTEGER_MEMBERS = ['versionCode', 'sizeBytes', 'minSupportedCode'] as const;
+
+// JSON has one number type: 12.0 parses to the number 12, indistinguishable from 12, so a
+// fraction part (or an exponent) can only be seen in the manifest's text.
+const NUMBER_TEXT = /^-?(0|[1-9]\d*)([.eE].*)?$/;
+const INTEGER_TEXT = /^-?(0|[1-9]\d*)$/;
 
 function notes(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -51,6 +59,20 @@ export class UpdateManifest implements UpdateManifestFields {
     this.notesZh = fields.notesZh;
     this.notesEn = fields.notesEn;
     this.notesEs = fields.notesEs;
+  }
+
+  /**
+   * The manifest in a downloaded document's text, or null when the text is not a JSON object
+   * or breaks any rule; an integer member written with a fraction part (12.0) breaks them.
+   */
+  static tryParseText(text: string): UpdateManifest | null {
+    const doc = parseJsonObjectText(text);
+    if (!doc) return null;
+    for (const name of INTEGER_MEMBERS) {
+      const value = doc.valueText(name);
+      if (value !== undefined && NUMBER_TEXT.test(value) && !INTEGER_TEXT.test(value)) return null;
+    }
+    return UpdateManifest.tryParse(JSON.parse(text));
   }
 
   /** The manifest described by a decoded JSON value, or null when it breaks any rule. */

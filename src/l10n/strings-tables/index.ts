@@ -18,5 +18,6 @@ export { handheldTexts } from './handheld';
 export { inboxAndIssueReportTexts } from './inbox-and-issue-report';
 export { measuringTexts, sharedViewTexts, stationTexts } from './measuring';
 export { recordsTexts } from './records';
+export { recordsReloadTexts } from './records-reload';
 export { moreTexts, switcherTexts, updateTexts } from './settings';
 export { driftFindingForms, driftValueNames, stationDriftTexts } from './station-drift';
