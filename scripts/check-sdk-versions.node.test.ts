@@ -1,10 +1,8 @@
 // The SDK version check: a mismatch fails unless it is listed as pending with its reason, and
 // a pending entry that no longer matches fails too, so the list cannot hide a new mismatch.
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-
 import {
   parseCheckReport,
+  runInstallCheck,
   sdkVersionVerdict,
   type Mismatch,
   type PendingMismatch,
@@ -43,11 +41,7 @@ test.each<[string, Mismatch[], { unexpected: Mismatch[]; stale: PendingMismatch[
 });
 
 test('reads the report the installed expo CLI writes, offline', () => {
-  const run = spawnSync('npx', ['expo', 'install', '--check', '--json'], {
-    cwd: join(__dirname, '..'),
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const run = runInstallCheck();
   const reported = parseCheckReport(run.stdout);
   // A mismatch makes the command exit 1; the report is written either way.
   expect(run.status).toBe(reported.length > 0 ? 1 : 0);

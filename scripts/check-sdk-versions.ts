@@ -7,7 +7,7 @@
 //
 // PENDING lists mismatches known and accepted for now, each with its reason; any other
 // mismatch fails, and so does an entry that no longer matches (raise it, then drop the entry).
-import { spawnSync } from 'node:child_process';
+import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
 import { join } from 'node:path';
 
 export type Mismatch = {
@@ -70,13 +70,20 @@ export function parseCheckReport(stdout: string): Mismatch[] {
   }));
 }
 
-function main(): void {
-  const root = join(__dirname, '..');
-  const run = spawnSync('npx', ['expo', 'install', '--check', '--json'], {
-    cwd: root,
+/**
+ * Runs `expo install --check --json` offline in the project. Without the .env file: the CLI
+ * announces what it loads from there on standard output, in front of the report.
+ */
+export function runInstallCheck(): SpawnSyncReturns<string> {
+  return spawnSync('npx', ['expo', 'install', '--check', '--json'], {
+    cwd: join(__dirname, '..'),
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' },
   });
+}
+
+function main(): void {
+  const run = runInstallCheck();
   let reported: Mismatch[];
   try {
     reported = parseCheckReport(run.stdout);
