@@ -9,13 +9,13 @@
 
 import { DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
 import {
-  button,
   chooseStation,
   measureRequestsCreated,
-  newestRequestId,
   scan,
   signIn,
+  startStuckMeasurement,
   statusReads,
+  WAITING,
 } from './support/measure';
 import { holdsFor, until } from './support/waits';
 
@@ -25,7 +25,6 @@ beforeEach(async () => {
 });
 afterEach(() => j?.close());
 
-const WAITING = 'Sent to the station. Waiting for the measurement…';
 const POLL_MS = 2500;
 
 async function finish(requestId: string): Promise<void> {
@@ -37,23 +36,9 @@ async function finish(requestId: string): Promise<void> {
   );
 }
 
-async function startMeasuring(): Promise<string> {
-  const { page } = j;
-  await openApp(j);
-  await signIn(page, DEMO.operator);
-  await chooseStation(page, 'st-north-1', 'North Dock Station');
-  // An item the simulator never finishes by itself: the journey says when it is done.
-  await scan(page, 'QW-NEVER');
-  await page.getByText('Stuck conveyor tote').waitFor();
-  await button(page, 'Measure now').click();
-  await page.getByText(WAITING).waitFor();
-  await until(() => measureRequestsCreated(j).length, 1);
-  return newestRequestId(j);
-}
-
 test('a measurement running when the page reloads shows its result after the reload', async () => {
   const { page } = j;
-  const id = await startMeasuring();
+  const id = await startStuckMeasurement(j);
   await until(() => statusReads(j, id).length, 1);
 
   await page.reload();
@@ -101,7 +86,7 @@ test('a bracketed GS1 code looks up its GTIN and shows lot and expiry', async ()
 
 test('switching to imperial relabels a result and a record', async () => {
   const { page } = j;
-  const id = await startMeasuring();
+  const id = await startStuckMeasurement(j);
   await finish(id);
   const result = page.getByTestId('measure-result');
   await result.getByText(/^Length\s\d+(\.\d)?\scm/).waitFor({ timeout: 15_000 });
@@ -136,7 +121,7 @@ test('switching to imperial relabels a result and a record', async () => {
 
 test('offline mid-measurement: the banner shows, and the result arrives once back online', async () => {
   const { page, context } = j;
-  const id = await startMeasuring();
+  const id = await startStuckMeasurement(j);
   await until(() => statusReads(j, id).length, 1);
 
   await context.setOffline(true);

@@ -15,16 +15,15 @@ import { control, DEMO, openApp, screenshot, startJourney, type Journey } from '
 import {
   button,
   chooseStation,
-  measureRequestsCreated,
-  newestRequestId,
   scan,
   signIn,
+  startStuckMeasurement,
   statusReads,
+  WAITING,
 } from './support/measure';
 import { holdsFor, until } from './support/waits';
 
 const LOADED = { timeout: 20_000 };
-const WAITING = 'Sent to the station. Waiting for the measurement…';
 
 const tab = (page: Page, label: string) =>
   page.getByRole('tab', { name: new RegExp(`^${label}\\b`) });
@@ -45,16 +44,7 @@ describe.each(['light', 'dark'] as const)('a shared handheld in the %s theme', (
 
   test('an operator’s running measurement is not offered to the supervisor who signs in next', async () => {
     const { page } = j;
-    await openApp(j);
-    await signIn(page, DEMO.operator);
-    await chooseStation(page, 'st-north-1', 'North Dock Station');
-    // An item the simulator never finishes by itself.
-    await scan(page, 'QW-NEVER');
-    await page.getByText('Stuck conveyor tote').waitFor();
-    await button(page, 'Measure now').click();
-    await page.getByText(WAITING).waitFor();
-    await until(() => measureRequestsCreated(j).length, 1);
-    const id = await newestRequestId(j);
+    const id = await startStuckMeasurement(j);
     await until(() => statusReads(j, id).length, 1);
 
     await signOut(page);

@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../../devserver/control';
 
-import type { Journey } from './browser';
+import { DEMO, openApp, type Journey } from './browser';
+import { until } from './waits';
 
 export async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
   await page.getByLabel('Email').fill(who.email);
@@ -36,6 +37,26 @@ export async function scan(page: Page, code: string): Promise<void> {
 }
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** What the Measure tab says while the station measures. */
+export const WAITING = 'Sent to the station. Waiting for the measurement…';
+
+/**
+ * Signs the operator in at North Dock and starts measuring QW-NEVER, an item the simulator
+ * never finishes by itself (the journey says when it is done); gives the request's id.
+ */
+export async function startStuckMeasurement(j: Journey): Promise<string> {
+  const { page } = j;
+  await openApp(j);
+  await signIn(page, DEMO.operator);
+  await chooseStation(page, 'st-north-1', 'North Dock Station');
+  await scan(page, 'QW-NEVER');
+  await page.getByText('Stuck conveyor tote').waitFor();
+  await button(page, 'Measure now').click();
+  await page.getByText(WAITING).waitFor();
+  await until(() => measureRequestsCreated(j).length, 1);
+  return newestRequestId(j);
+}
 
 /** The flow's requests to the dimensioning API, oldest first. */
 export function dimRequests(j: Journey): RecordedRequest[] {

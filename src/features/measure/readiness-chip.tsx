@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
-import { AppText, Icon } from '@/ui';
+
+import { StatusChip } from './status-chip';
 
 /**
  * "Ready" or "Not ready" at a glance: a green tick or a red warning sign on a tint of the
@@ -10,30 +9,14 @@ import { AppText, Icon } from '@/ui';
  */
 export function ReadinessChip({ ready }: { ready: boolean }) {
   const s = useStrings();
-  const theme = useTheme();
-  const c = theme.colors;
-  const tone = ready ? c.success : c.error;
+  const c = useTheme().colors;
   return (
-    <View
-      style={[styles.chip, { backgroundColor: ready ? c.successTint : c.errorTint }]}
+    <StatusChip
+      icon={ready ? 'checkmark-circle' : 'alert-circle'}
+      tone={ready ? c.success : c.error}
+      tint={ready ? c.successTint : c.errorTint}
+      label={ready ? s.stationReady : s.stationNotReady}
       testID={ready ? 'readiness-ready' : 'readiness-not-ready'}
-    >
-      <Icon name={ready ? 'checkmark-circle' : 'alert-circle'} size={16} color={tone} />
-      <AppText variant="labelMedium" color={theme.colors.text}>
-        {ready ? s.stationReady : s.stationNotReady}
-      </AppText>
-    </View>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    minHeight: 24,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-    alignSelf: 'flex-start',
-  },
-});
