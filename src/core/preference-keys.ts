@@ -283,3 +283,10 @@ export const openMeasurementPref: Pref<OwnedOpenMeasurement | null> = definePref
   nullable(jsonCodec(decodeOpenMeasurement)),
   null,
 );
+
+/**
+ * Where earlier builds kept the open measurement, per organisation and without its owner.
+ * Never read: a session in that organisation removes it, so no user is left one of the last
+ * user's requests.
+ */
+export const ownerlessOpenMeasurementKey = (orgId: string) => `dim_open_measure_${orgId}`;

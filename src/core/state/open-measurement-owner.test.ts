@@ -2,6 +2,7 @@ import { FakePreferences } from '@/platform/preferences/fake';
 
 import {
   openMeasurementPref,
+  ownerlessOpenMeasurementKey,
   readPref,
   writePref,
   type OpenMeasurementOwner,
@@ -110,5 +111,17 @@ describe("the open measurement stays its owner's", () => {
     expect(await storedAfter(prefs)).toEqual(entry);
     auth.signIn(SUPERVISOR);
     expect(await storedAfter(prefs)).toBeNull();
+  });
+
+  test("a session removes the organisation's entry an earlier build kept without an owner", async () => {
+    const key = ownerlessOpenMeasurementKey('org-harbor');
+    await prefs.setString(key, JSON.stringify({ requestId: 'req-old', stationKey: 'st-north' }));
+    const other = ownerlessOpenMeasurementKey('org-inland');
+    await prefs.setString(other, '{}');
+    keepOpenMeasurementToItsOwner(new Auth(SUPERVISOR), prefs);
+    await storedAfter(prefs);
+    expect(await prefs.getString(key)).toBeNull();
+    // Another organisation's entry waits for a session there.
+    expect(await prefs.getString(other)).toBe('{}');
   });
 });

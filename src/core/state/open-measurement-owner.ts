@@ -9,6 +9,7 @@
 import type { Preferences } from '@/platform/preferences/types';
 import {
   openMeasurementPref,
+  ownerlessOpenMeasurementKey,
   readPref,
   removePref,
   sameOwner,
@@ -45,6 +46,7 @@ export function keepOpenMeasurementToItsOwner(auth: SessionOwner, prefs: Prefere
     }
     if (now === null) return;
     queue(async () => {
+      if (now.orgId !== null) await prefs.remove(ownerlessOpenMeasurementKey(now.orgId));
       const stored = await readPref(prefs, openMeasurementPref);
       if (stored && !sameOwner(stored, now)) await removePref(prefs, openMeasurementPref);
     });
