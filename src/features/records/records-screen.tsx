@@ -24,7 +24,7 @@ import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useObservable } from '@/core/state/use-observable';
 import { useTheme } from '@/theme';
-import { DadudeSpinner, SegmentedControl, TextButton, TitleBar } from '@/ui';
+import { DadudeSpinner, ListCell, SegmentedControl, TextButton, TitleBar } from '@/ui';
 
 import { DriftFindingCards } from './drift-finding-cards';
 import { LIST_CARD_MARGIN, RecordRow } from './record-row';
@@ -179,6 +179,7 @@ function AllRecords({
         data={list.records}
         renderItem={renderItem}
         keyExtractor={recordKey}
+        CellRendererComponent={ListCell}
         // The map of states changes in place; the version tells the list to look again.
         extraData={list.getVersion()}
         contentContainerStyle={styles.listContent}
