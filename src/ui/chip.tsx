@@ -41,6 +41,30 @@ export function Chip({
     minHeight: spec.height,
     paddingHorizontal: spec.paddingHorizontal,
   };
+  if (!onPress && !icon) {
+    // A plain tag is one text box carrying the pill: long lists draw many of them, and each
+    // element fewer is less to mount while rows scroll into view. The padding centres the
+    // label in the pill's least height, as the row of the other chips does.
+    const box = StyleSheet.flatten([look, style]);
+    const least = Math.max(numberOr0(box.minHeight), numberOr0(box.height));
+    const line = spec.label.lineHeight;
+    return (
+      <Text
+        style={[
+          styles.chip,
+          styles.tag,
+          look,
+          style,
+          spec.label,
+          { color, paddingVertical: Math.max(0, (least - line) / 2) },
+        ]}
+        numberOfLines={1}
+        testID={testID}
+      >
+        {label}
+      </Text>
+    );
+  }
   const content = (
     <>
       {icon && <Icon name={icon} size={16} color={color} />}
@@ -74,6 +98,12 @@ export function Chip({
   );
 }
 
+function numberOr0(value: unknown): number {
+  return typeof value === 'number' ? value : 0;
+}
+
 const styles = StyleSheet.create({
+  // iOS clips a text's background to its rounded corners only when it hides its overflow.
+  tag: { overflow: 'hidden' },
   chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6 },
 });

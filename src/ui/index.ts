@@ -33,6 +33,7 @@ export { Divider, type DividerProps } from './divider';
 export { ExtendedFab, type ExtendedFabProps } from './extended-fab';
 export { Icon, ICON_FONT, type IconName, type IconProps } from './icon';
 export { useInsets } from './insets';
+export { ListCell } from './list-cell';
 export { ListRow, type ListRowProps } from './list-row';
 export {
   OverlayHost,

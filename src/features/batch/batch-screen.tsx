@@ -33,6 +33,7 @@ import {
   AppText,
   DadudeSpinner,
   ExtendedFab,
+  ListCell,
   TitleBar,
   showDadudeError,
   showSnackBar,
@@ -324,6 +325,7 @@ export function BatchScreen({ onBadgeRefresh, shown = true }: BatchScreenProps) 
         data={view.shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         style={styles.list}
         contentContainerStyle={[
           styles.listContent,

@@ -39,37 +39,40 @@ export const BatchRowCard = memo(function BatchRowCard({
   const pending = state === 'pending';
   const handled = isBackfillDone(state) || state === 'pending_confirm';
   return (
-    <DadudeCard margin={{ bottom: 10 }} padding={14} testID={`batch-row-${entry.id}`}>
-      <View style={styles.row}>
-        <View style={styles.main}>
-          <AppText variant="titleMedium" numberOfLines={1}>
-            {entry.sku ?? entry.name ?? ''}
-          </AppText>
-          <View style={styles.tags}>
-            <Tag label={entry.group === 'stocked' ? s.stockedGroup : s.unstockedGroup} />
-            {entry.missingDims && <Tag label={s.missingDimsTag} />}
-            {entry.missingWeight && <Tag label={s.missingWeightTag} />}
-            <Tag label={s.rowStateText(state)} strong={handled} />
-          </View>
+    <DadudeCard
+      margin={{ bottom: 10 }}
+      padding={14}
+      style={styles.row}
+      testID={`batch-row-${entry.id}`}
+    >
+      <View style={styles.main}>
+        <AppText variant="titleMedium" numberOfLines={1}>
+          {entry.sku ?? entry.name ?? ''}
+        </AppText>
+        <View style={styles.tags}>
+          <Tag label={entry.group === 'stocked' ? s.stockedGroup : s.unstockedGroup} />
+          {entry.missingDims && <Tag label={s.missingDimsTag} />}
+          {entry.missingWeight && <Tag label={s.missingWeightTag} />}
+          <Tag label={s.rowStateText(state)} strong={handled} />
         </View>
-        {pending ? (
-          <View style={styles.actions}>
-            <TextButton onPress={() => onSkip(entry)} style={styles.skip}>
-              {s.skipAction}
-            </TextButton>
-            <DadudePrimaryButton onPress={() => onMeasure(entry)} style={styles.measure}>
-              {s.measureAction}
-            </DadudePrimaryButton>
-          </View>
-        ) : (
-          <IconButton
-            icon="refresh"
-            accessibilityLabel={s.remeasure}
-            color={theme.colors.accent}
-            onPress={() => onMeasure(entry)}
-          />
-        )}
       </View>
+      {pending ? (
+        <View style={styles.actions}>
+          <TextButton onPress={() => onSkip(entry)} style={styles.skip}>
+            {s.skipAction}
+          </TextButton>
+          <DadudePrimaryButton onPress={() => onMeasure(entry)} style={styles.measure}>
+            {s.measureAction}
+          </DadudePrimaryButton>
+        </View>
+      ) : (
+        <IconButton
+          icon="refresh"
+          accessibilityLabel={s.remeasure}
+          color={theme.colors.accent}
+          onPress={() => onMeasure(entry)}
+        />
+      )}
     </DadudeCard>
   );
 });

@@ -28,6 +28,7 @@ import {
   DadudeSpinner,
   HAS_PULL_TO_REFRESH,
   IconButton,
+  ListCell,
   SegmentedControl,
   TextButton,
   TitleBar,
@@ -201,6 +202,7 @@ function AllRecords({
         data={list.records}
         renderItem={renderItem}
         keyExtractor={recordKey}
+        CellRendererComponent={ListCell}
         // The map of states changes in place; the version tells the list to look again.
         extraData={list.getVersion()}
         contentContainerStyle={styles.listContent}
