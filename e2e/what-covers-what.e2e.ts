@@ -17,10 +17,11 @@ import { control, DEMO, openApp, screenshot, startJourney, type Journey } from '
 import {
   button,
   chooseStation,
-  newestRequestId,
   scan,
   signIn,
+  startStuckMeasurement,
   statusReads,
+  WAITING,
 } from './support/measure';
 import { settled, until } from './support/waits';
 
@@ -80,18 +81,10 @@ describe.each(['light', 'dark'] as const)('what covers what in the %s theme', (c
 
   test('the snack bar over a result', async () => {
     const { page } = j;
-    await openApp(j);
-    await signIn(page, DEMO.operator);
-    await chooseStation(page, 'st-north-1', 'North Dock Station');
-    await scan(page, 'QW-NEVER');
-    await page.getByText('Stuck conveyor tote').waitFor();
-    await button(page, 'Measure now').click();
-    const waiting = page.getByText('Sent to the station. Waiting for the measurement…');
-    await waiting.waitFor();
+    const id = await startStuckMeasurement(j);
     // The waiting sentence keeps the tab bar's clearance.
     await settled(page);
-    expect(await clearOfTabBar(page, waiting)).toBe(true);
-    const id = await newestRequestId(j);
+    expect(await clearOfTabBar(page, page.getByText(WAITING))).toBe(true);
     await until(() => statusReads(j, id).length, 1);
 
     await page.reload();
