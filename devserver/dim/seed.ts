@@ -662,7 +662,7 @@ function seedDriftHistory(data: OrgData, ids: Ids, north: Station, east: Station
     });
     seedOrder(data, ids, item, m, USER_OPERATOR, 'rejected', {
       by: USER_SUPERVISOR,
-      reason: 'Longer than the carton specification',
+      reason: 'Longer than the catalogue size of the carton',
     });
   };
   const [first, ...rest] = cartons;

@@ -3,9 +3,9 @@
 // generate-ai-table.ts writes it to src/core/gs1/ai-table.ts; ai-table.node.test.ts checks
 // the committed table against a fresh build.
 //
-// A dictionary line: `AIs [Flags] Specification [Attributes...] [# Title]`, where AIs is one
-// AI or a range (`3100-3105`), the flag `*` marks an AI of predefined length (no separator
-// after it), and the specification is whitespace-separated components such as `N18,csum`,
+// A dictionary line: `AIs [Flags] Format [Attributes...] [# Title]`, where AIs is one AI or
+// a range (`3100-3105`), the flag `*` marks an AI of predefined length (no separator after
+// it), and the format is whitespace-separated components such as `N18,csum`,
 // `X..20` or `[N6],yymmdd` (type and length, then linters after commas).
 
 import type { AiEntry } from '../../src/core/gs1/ai-entry';
