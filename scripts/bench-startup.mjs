@@ -151,32 +151,21 @@ const plain = startup([]);
 const slow = startup(['--net', '40,10000']);
 
 const jsDir = (dist, platform) => join(dist, '_expo', 'static', 'js', platform);
-const webSizes = run(
-  'node',
-  [join(tools, 'bundle-sizes.mjs'), jsDir(appWeb, 'web'), jsDir(join(blank, 'bench-web'), 'web')],
-  root,
-  true,
-);
-const hermesSizes = run(
-  'node',
-  [
-    join(tools, 'bundle-sizes.mjs'),
-    jsDir(appAndroid, 'android'),
-    jsDir(join(blank, 'bench-android'), 'android'),
-  ],
-  root,
-  true,
-);
-const hermesSizesTreeShaken = run(
-  'node',
-  [
-    join(tools, 'bundle-sizes.mjs'),
-    jsDir(appAndroid, 'android'),
-    jsDir(join(blank, 'bench-android-tree-shaken'), 'android'),
-  ],
-  root,
-  true,
-);
+/** bundle-sizes.mjs's report on this app's export against the blank one's. */
+const sizesAgainstBlank = (appDist, blankOut, platform) =>
+  run(
+    'node',
+    [
+      join(tools, 'bundle-sizes.mjs'),
+      jsDir(appDist, platform),
+      jsDir(join(blank, blankOut), platform),
+    ],
+    root,
+    true,
+  );
+const webSizes = sizesAgainstBlank(appWeb, 'bench-web', 'web');
+const hermesSizes = sizesAgainstBlank(appAndroid, 'bench-android', 'android');
+const hermesSizesTreeShaken = sizesAgainstBlank(appAndroid, 'bench-android-tree-shaken', 'android');
 
 /** The scripts index.html loads before anything runs, i.e. what the first screen waits for. */
 function entryScripts(dist) {
