@@ -1,6 +1,7 @@
 // The bundler's settings: Expo's defaults, with two parts of the auth client replaced by the
 // small stand-ins in metro/ (its admin API and passkey support, which this app never uses and
-// which would otherwise ride along in every bundle). Tests run the library unchanged.
+// which would otherwise ride along in every bundle), and inline requires. Tests run the
+// library unchanged.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,6 +18,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (standIn && context.originModulePath.includes(AUTH_JS))
     return { type: 'sourceFile', filePath: standIn };
   return context.resolveRequest(context, moduleName, platform);
+};
+
+// Inline requires: a module runs when its first import is used rather than when the file
+// importing it loads, so the first screen runs only the code it draws (the sheets, lists and
+// signed-in screens wait until they are needed). Modules with side effects keep running at
+// import.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -9,7 +9,8 @@ import { LaunchView } from '@/shell/launch-view';
 import { useStrings } from '@/core/state/app-context';
 import { whenIdle } from '@/core/when-idle';
 import { useTheme } from '@/theme';
-import { AppText, DadudePrimaryButton } from '@/ui';
+import { AppText } from '@/ui/app-text';
+import { DadudePrimaryButton } from '@/ui/primary-button';
 
 type SignedInModule = typeof import('./signed-in-stack');
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resolveBrightness, ThemeProvider } from '@/theme';
 import { useAppState, useAuth, usePlatform } from '@/core/state/app-context';
-import { OverlayHost } from '@/ui';
+import { OverlayHost } from '@/ui/overlay-host';
 
 import { AuthGate } from './auth-gate';
 

@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { createPlatformServices } from '@/platform';
+import { createPlatformServices, type PlatformServices } from '@/platform';
 import { DimStartup } from '@/shell/startup';
 import { AppServicesProvider, type AppServices } from '@/core/state/app-context';
 import { ICON_FONT } from '@/ui/icon';
@@ -15,25 +15,50 @@ import { StartupFailure } from './startup-failure';
 // The launch screen stays up until the three state objects are loaded.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 
-function Root() {
-  const [platform] = useState(createPlatformServices);
-  const [services, setServices] = useState<AppServices | null>(null);
-  const [failure, setFailure] = useState<unknown>(null);
+type Outcome = { services: AppServices } | { failure: unknown };
+
+/** A start-up under way: its promise, and its outcome once it has one. */
+type StartupRun = { promise: Promise<AppServices>; outcome: Outcome | null };
+
+function beginStartup(platform: PlatformServices): StartupRun {
+  const run: StartupRun = { promise: DimStartup.initialize(platform), outcome: null };
+  run.promise.then(
+    (services) => (run.outcome = { services }),
+    (e: unknown) => (run.outcome = { failure: e ?? new Error('start-up failed') }),
+  );
+  return run;
+}
+
+function Root({ platform, first }: { platform: PlatformServices; first: StartupRun }) {
+  // The first start-up begins before the first render. A signed-out start reads only local
+  // storage and is done by then, so the first frame is already the login screen.
+  const [services, setServices] = useState<AppServices | null>(() =>
+    first.outcome && 'services' in first.outcome ? first.outcome.services : null,
+  );
+  const [failure, setFailure] = useState<unknown>(() =>
+    first.outcome && 'failure' in first.outcome ? first.outcome.failure : null,
+  );
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    let live = true;
     // The icon font (about 390 KB) loads beside start-up and is not waited for: the first
     // screen is usable without it, and each icon draws itself once the font is there.
     void Font.loadAsync(ICON_FONT).catch(() => {});
-    DimStartup.initialize(platform).then(
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    // Attempt 0 is the first start-up; when it had ended by the first render, this sets the
+    // same values again, which React ignores.
+    const run = attempt === 0 ? first.promise : DimStartup.initialize(platform);
+    run.then(
       (loaded) => live && setServices(loaded),
       (e: unknown) => live && setFailure(e ?? new Error('start-up failed')),
     );
     return () => {
       live = false;
     };
-  }, [attempt, platform]);
+  }, [attempt, first, platform]);
 
   useEffect(() => {
     if (services || failure) void SplashScreen.hideAsync().catch(() => {});
@@ -61,5 +86,9 @@ function Root() {
 
 /** The program entry: start-up first, then the app. */
 export function main(): void {
-  registerRootComponent(Root);
+  const platform = createPlatformServices();
+  const first = beginStartup(platform);
+  registerRootComponent(function App() {
+    return <Root platform={platform} first={first} />;
+  });
 }

@@ -1,14 +1,21 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { ICON_GLYPHS } from './icon-glyphs';
+
+/** Names of the icons the app uses (from the Ionicons set). */
+export type IconName = keyof typeof ICON_GLYPHS;
+
+const Ionicons = createIconSet<IconName, 'ionicons'>(
+  ICON_GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
 
 /**
  * The icon font, which the root starts loading at start-up (`Font.loadAsync(ICON_FONT)`)
  * without waiting for it; an icon drawn before it arrives shows once it has.
  */
 export const ICON_FONT = Ionicons.font;
-
-/** Names of the icon set the app uses (Ionicons). */
-export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type IconProps = { name: IconName; size?: number; color: string };
 

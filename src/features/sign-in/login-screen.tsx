@@ -18,23 +18,20 @@ import type { Strings } from '@/l10n/strings';
 import { useAppServices, useAppState } from '@/core/state/app-context';
 import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';
-import {
-  AppText,
-  DadudeCard,
-  DadudeFieldLabel,
-  DadudePrimaryButton,
-  DadudeSpinner,
-  Icon,
-  IconButton,
-  TextButton,
-  TextField,
-  showDadudeError,
-  useInsets,
-  useNotices,
-  useSheets,
-  useKeyboard,
-  useUnmountSignal,
-} from '@/ui';
+// The component files rather than `@/ui`: this is the first screen, and the index would run
+// every shared component before it can draw.
+import { AppText } from '@/ui/app-text';
+import { IconButton, TextButton } from '@/ui/buttons';
+import { DadudeCard, DadudeFieldLabel } from '@/ui/card';
+import { Icon } from '@/ui/icon';
+import { useInsets } from '@/ui/insets';
+import { useNotices, useSheets } from '@/ui/overlay-host';
+import { DadudePrimaryButton } from '@/ui/primary-button';
+import { DadudeSpinner } from '@/ui/spinner';
+import { TextField } from '@/ui/text-field';
+import { showDadudeError } from '@/ui/top-bar-notice';
+import { useKeyboard } from '@/ui/use-keyboard';
+import { useUnmountSignal } from '@/ui/use-unmount-signal';
 
 const LOGO_EN: ImageSourcePropType = require('../../../assets/logo-quaywise-en.png');
 const LOGO_ZH: ImageSourcePropType = require('../../../assets/logo-quaywise-zh.png');
