@@ -1,6 +1,7 @@
-// The first screen on a slow or patchy link: the login screen does not wait for the icon font
-// or for the signed-in part, which the web preview fetches as a chunk of its own once the
-// login screen is up; if that fetch fails, the sign-in ends on a retry instead of a blank page.
+// The first screen on a slow or patchy link: the login screen is the first thing drawn, and it
+// does not wait for the icon font or for the signed-in part, which the web preview fetches as
+// a chunk of its own once the login screen is up; if that fetch fails, the sign-in ends on a
+// retry instead of a blank page.
 import type { Route } from 'playwright-core';
 
 import { DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
@@ -32,6 +33,24 @@ test('the login screen is usable while the icon font is still on its way', async
   await page.getByRole('button', { name: 'Sign in' }).waitFor();
   expect(await email.inputValue()).toBe(DEMO.operator.email);
   await screenshot(page, 'first-screen-login-after-icon-font');
+});
+
+test('a signed-out start draws the login screen first, with no launch spinner before it', async () => {
+  const { page } = j;
+  // Records, from the first DOM change on, which of the two appeared first.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as { __firstSeen?: string[] }).__firstSeen = seen;
+    new MutationObserver(() => {
+      for (const id of ['startup-spinner', 'login-email']) {
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(j);
+  await page.getByTestId('login-email').waitFor();
+  const seen = await page.evaluate(() => (globalThis as { __firstSeen?: string[] }).__firstSeen);
+  expect(seen).toEqual(['login-email']);
 });
 
 test('the signed-in part is fetched after the login screen, and a failed fetch offers a retry', async () => {
