@@ -9,13 +9,11 @@
 
 import type { Page } from 'playwright-core';
 
-import { control, DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
-import { button, signIn } from './support/measure';
+import { control, screenshot, startJourney, type Journey } from './support/browser';
+import { coverage, openNorthQueue, tab } from './support/batch';
+import { button } from './support/measure';
 
-const tab = (page: Page, label: string) =>
-  page.getByRole('tab', { name: new RegExp(`^${label}\\b`) });
 const row = (page: Page, itemId: string) => page.getByTestId(`batch-row-${itemId}`);
-const coverage = (page: Page) => page.getByTestId('batch-coverage');
 
 /** The outcome the station simulator gives every request of one item. */
 async function outcomeFor(j: Journey, item: string, body: object): Promise<void> {
@@ -25,22 +23,6 @@ async function outcomeFor(j: Journey, item: string, body: object): Promise<void>
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`outcome for ${item}: ${res.status}`);
-}
-
-/** Signs in, opens the Batch tab and picks the North Dock station from its station bar. */
-async function openNorthQueue(j: Journey): Promise<void> {
-  const { page } = j;
-  await openApp(j);
-  await signIn(page, DEMO.operator);
-  await tab(page, 'Batch').click();
-  await page.getByText('Pick a station first — the queue follows its warehouse.').waitFor();
-  await page.getByTestId('batch-station-bar').getByRole('button').click();
-  await page.getByTestId('station-card-st-north-1').click();
-  await page
-    .getByTestId('batch-station-bar')
-    .getByText('North Dock Station', { exact: true })
-    .waitFor();
-  await coverage(page).getByText('0 of 450 done', { exact: true }).waitFor();
 }
 
 /** Measure on the row, measure at the station, propose; back to the queue. */

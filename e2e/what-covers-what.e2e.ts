@@ -13,6 +13,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 
+import { openNorthQueue } from './support/batch';
 import { control, DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
 import {
   button,
@@ -60,12 +61,7 @@ describe.each(['light', 'dark'] as const)('what covers what in the %s theme', (c
 
   test('the tab bar over a long list', async () => {
     const { page } = j;
-    await openApp(j);
-    await signIn(page, DEMO.operator);
-    await page.getByRole('tab', { name: /^Batch\b/ }).click();
-    await page.getByTestId('batch-station-bar').getByRole('button').click();
-    await page.getByTestId('station-card-st-north-1').click();
-    await page.getByTestId('batch-coverage').getByText('0 of 450 done', { exact: true }).waitFor();
+    await openNorthQueue(j);
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 300);
     await settled(page);
@@ -101,12 +97,7 @@ describe.each(['light', 'dark'] as const)('what covers what in the %s theme', (c
 
   test('a snack bar on Batch floats above the scan button', async () => {
     const { page } = j;
-    await openApp(j);
-    await signIn(page, DEMO.operator);
-    await page.getByRole('tab', { name: /^Batch\b/ }).click();
-    await page.getByTestId('batch-station-bar').getByRole('button').click();
-    await page.getByTestId('station-card-st-north-1').click();
-    await page.getByTestId('batch-coverage').getByText('0 of 450 done', { exact: true }).waitFor();
+    await openNorthQueue(j);
     await button(page, 'Add by scan').click();
     const sheet = page.getByTestId('scan-sheet');
     await sheet.getByTestId('scan-input').fill('QW-1002');
