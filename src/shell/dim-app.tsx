@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resolveBrightness, ThemeProvider } from '@/theme';
 import { useAppState, useAuth, usePlatform } from '@/core/state/app-context';
 import { OverlayHost } from '@/ui/overlay-host';
+import { SafeAreaRoot } from '@/ui/safe-area-root';
 
 import { AuthGate } from './auth-gate';
 
@@ -18,13 +18,13 @@ export function DimApp() {
   const brightness = resolveBrightness(appState.themeMode, deviceScheme);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaRoot>
       <ThemeProvider mode={appState.themeMode} deviceScheme={deviceScheme}>
         <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
         <OverlayHost>
           <AuthGate />
         </OverlayHost>
       </ThemeProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }

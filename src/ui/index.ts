@@ -1,13 +1,13 @@
 // The app's own components. They read the theme through useTheme(), so the root puts
 // them under ThemeProvider; sheets, dialogs and notices need the OverlayHost:
 //
-//   <SafeAreaProvider>
+//   <SafeAreaRoot>
 //     <ThemeProvider mode={appState.themeMode} deviceScheme={deviceScheme}>
 //       <OverlayHost>
 //         <NavigationContainer>...</NavigationContainer>
 //       </OverlayHost>
 //     </ThemeProvider>
-//   </SafeAreaProvider>
+//   </SafeAreaRoot>
 //
 // Screens then use the hooks:
 //   const sheets = useSheets();   const picked = await sheets.open<Station>((close) => ...);

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+export const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The window's safe-area insets; zero where no SafeAreaProvider is mounted (tests). */
 export function useInsets(): EdgeInsets {

@@ -183,7 +183,7 @@ function ConfirmDialog({
   );
 }
 
-/** Wraps the app; see the top of this file. Place it inside ThemeProvider and SafeAreaProvider. */
+/** Wraps the app; see the top of this file. Place it inside ThemeProvider and SafeAreaRoot. */
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const [layers, setLayers] = useState<LayerRecord[]>([]);
   const [entries, setEntries] = useState<EntryRecord[]>([]);
