@@ -23,7 +23,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Inline requires: a module runs when its first import is used rather than when the file
 // importing it loads, so the first screen runs only the code it draws (the sheets, lists and
 // signed-in screens wait until they are needed). Modules with side effects keep running at
-// import.
+// import, and so does every module that reaches one: Expo's serializer keeps those imports in
+// place, and any file importing an Expo module reaches expo-modules-core's polyfill.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);

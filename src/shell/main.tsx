@@ -20,11 +20,14 @@ type Outcome = { services: AppServices } | { failure: unknown };
 /** A start-up under way: its promise, and its outcome once it has one. */
 type StartupRun = { promise: Promise<AppServices>; outcome: Outcome | null };
 
+/** A start-up that failed without saying why still needs an error to show and to retry from. */
+const startupError = (e: unknown): unknown => e ?? new Error('start-up failed');
+
 function beginStartup(platform: PlatformServices): StartupRun {
   const run: StartupRun = { promise: DimStartup.initialize(platform), outcome: null };
   run.promise.then(
     (services) => (run.outcome = { services }),
-    (e: unknown) => (run.outcome = { failure: e ?? new Error('start-up failed') }),
+    (e: unknown) => (run.outcome = { failure: startupError(e) }),
   );
   return run;
 }
@@ -53,7 +56,7 @@ function Root({ platform, first }: { platform: PlatformServices; first: StartupR
     const run = attempt === 0 ? first.promise : DimStartup.initialize(platform);
     run.then(
       (loaded) => live && setServices(loaded),
-      (e: unknown) => live && setFailure(e ?? new Error('start-up failed')),
+      (e: unknown) => live && setFailure(startupError(e)),
     );
     return () => {
       live = false;
