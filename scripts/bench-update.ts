@@ -48,9 +48,14 @@ function startServer(
   });
 }
 
-async function best(runs: number, task: () => Promise<void> | void): Promise<number> {
+async function best(
+  runs: number,
+  task: () => Promise<void> | void,
+  settle: () => void = () => {},
+): Promise<number> {
   let fastest = Infinity;
   for (let i = 0; i < runs; i++) {
+    settle();
     const t0 = performance.now();
     await task();
     fastest = Math.min(fastest, (performance.now() - t0) / 1000);
@@ -101,28 +106,46 @@ async function main() {
     });
     const curlFile = join(dir, 'curl.apk');
     let path = '';
+    // Each timed download starts on a settled disk: the previous run's file is gone and its
+    // pages are written out, or the run would wait for that writeback in its own open/close.
+    const settle = (file: () => string) => () => {
+      if (file()) rmSync(file(), { force: true });
+      execFileSync('sync');
+    };
 
-    const curl = await best(runs, () => {
-      execFileSync('curl', [
-        '-s',
-        '--fail',
-        '-H',
-        'Accept-Encoding: identity',
-        '-o',
-        curlFile,
-        apkUrl,
-      ]);
-    });
+    const curl = await best(
+      runs,
+      () => {
+        execFileSync('curl', [
+          '-s',
+          '--fail',
+          '-H',
+          'Accept-Encoding: identity',
+          '-o',
+          curlFile,
+          apkUrl,
+        ]);
+      },
+      settle(() => curlFile),
+    );
     if (statSync(curlFile).size !== size) throw new Error('curl fetched a different size');
     let progressCalls = 0;
-    const downloadFetch = await best(runs, async () => {
-      path = await overFetch.downloadApk(manifest, dir, () => progressCalls++);
-    });
+    const downloadFetch = await best(
+      runs,
+      async () => {
+        path = await overFetch.downloadApk(manifest, dir, () => progressCalls++);
+      },
+      settle(() => path),
+    );
     if (!readFileSync(path).equals(readFileSync(curlFile)))
       throw new Error('the download differs from curl’s');
-    const download = await best(runs, async () => {
-      path = await overNodeHttp.downloadApk(manifest, dir, () => {});
-    });
+    const download = await best(
+      runs,
+      async () => {
+        path = await overNodeHttp.downloadApk(manifest, dir, () => {});
+      },
+      settle(() => path),
+    );
     if (!readFileSync(path).equals(readFileSync(curlFile)))
       throw new Error('the download differs from curl’s');
 

@@ -6,6 +6,8 @@
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
@@ -129,6 +131,12 @@ async function exists(path: string): Promise<boolean> {
   );
 }
 
+/** The engine's garbage collector, to see which pieces are still reachable. */
+function collector(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
 /** Where progress went back down: the indexes at which a restart from 0 shows. */
 function restarts(progress: number[]): number[] {
   return progress.flatMap((p, i) => (i > 0 && p < progress[i - 1] ? [i] : []));
@@ -217,6 +225,33 @@ describe.each([
       const run = setup();
       await expectPackage(await download(run));
       expect(ranges()).toEqual([null]);
+    });
+
+    it('holds no piece in memory once it is written', async () => {
+      dev.download.store.setPackage(4_000_000);
+      const gc = collector();
+      const written: WeakRef<Uint8Array>[] = [];
+      const stillHeld: number[] = [];
+      // A sink that keeps nothing, so whatever still holds a written piece is the download.
+      const sink: DownloadFiles = {
+        ...createNodeDownloadFiles(),
+        openWriter: async () => ({
+          write: async (bytes) => {
+            written.push(new WeakRef(bytes));
+            if (written.length !== 40) return;
+            // A later task, so the references made in this one no longer pin their pieces.
+            await new Promise((r) => setImmediate(r));
+            gc();
+            stillHeld.push(...written.slice(0, 30).flatMap((ref, i) => (ref.deref() ? [i] : [])));
+          },
+          close: async () => {},
+        }),
+        length: async () => 4_000_000,
+      };
+      const run = setup({ files: sink });
+      await download(run);
+      expect(written.length).toBeGreaterThan(40);
+      expect(stillHeld).toEqual([]);
     });
   });
 

@@ -106,33 +106,50 @@ async function within<T>(
 /**
  * The idle time-out of one body: a single timer for the whole transfer, pushed back by every
  * piece (a timer per piece would cost more than the pieces on a fast link). On expiry it
- * aborts `controller` and `expired` rejects with a time-out.
+ * aborts `controller`, and the read being waited for, or the next one, rejects with a time-out.
+ *
+ * The expiry reaches only the read in hand: racing every read against one promise that
+ * lives as long as the transfer would leave a reaction on it per piece, and each reaction
+ * would keep its piece in memory until the transfer ends, the whole package at the last.
  */
 class IdleWatch {
-  readonly expired: Promise<never>;
   private _last = Date.now();
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _expired: TimeoutException | null = null;
+  private _waiting: ((e: TimeoutException) => void) | null = null;
 
   constructor(ms: number, what: string, controller: AbortController) {
-    this.expired = new Promise<never>((_, reject) => {
-      const check = () => {
-        const idle = Date.now() - this._last;
-        if (idle < ms) {
-          this._timer = setTimeout(check, ms - idle);
-          return;
-        }
-        reject(new TimeoutException(what, ms));
-        controller.abort();
-      };
-      this._timer = setTimeout(check, ms);
-    });
-    this.expired.catch(() => {});
+    const check = () => {
+      const idle = Date.now() - this._last;
+      if (idle < ms) {
+        this._timer = setTimeout(check, ms - idle);
+        return;
+      }
+      this._expired = new TimeoutException(what, ms);
+      // The time-out is the reason given, not the abort it causes.
+      this._waiting?.(this._expired);
+      controller.abort();
+    };
+    this._timer = setTimeout(check, ms);
   }
 
   /** The next piece, or the time-out when none comes in time. */
   next<T>(read: Promise<T>): Promise<T> {
     read.catch(() => {});
-    return Promise.race([read, this.expired]);
+    if (this._expired) return Promise.reject(this._expired);
+    return new Promise<T>((resolve, reject) => {
+      this._waiting = reject;
+      read.then(
+        (value) => {
+          this._waiting = null;
+          resolve(value);
+        },
+        (e: unknown) => {
+          this._waiting = null;
+          reject(e);
+        },
+      );
+    });
   }
 
   touch(): void {
