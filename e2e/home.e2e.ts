@@ -3,7 +3,15 @@
 
 import type { Page } from 'playwright-core';
 
-import { control, DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import {
+  control,
+  DEMO,
+  openApp,
+  screenshot,
+  startJourney,
+  tab,
+  type Journey,
+} from './support/browser';
 
 const PENDING_LIST = '/api/dim/writeback-orders?limit=1&offset=0&status=pending';
 
@@ -22,8 +30,6 @@ async function signIn(page: Page, who: { email: string; password: string }) {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-const tab = (page: Page, label: string) =>
-  page.getByRole('tab', { name: new RegExp(`^${label}\\b`) });
 const moreBadge = (page: Page) => page.getByTestId('home-tab-badge-3');
 
 function pendingCountRequests(j: Journey) {

@@ -1,12 +1,8 @@
 // Steps of the Batch tab that several journeys take.
 import type { Page } from 'playwright-core';
 
-import { DEMO, openApp, type Journey } from './browser';
+import { DEMO, openApp, tab, type Journey } from './browser';
 import { signIn } from './measure';
-
-/** The home tab whose label starts with `label` ("Batch", "Records", ...). */
-export const tab = (page: Page, label: string) =>
-  page.getByRole('tab', { name: new RegExp(`^${label}\\b`) });
 
 /** The queue's "n of m done" line. */
 export const coverage = (page: Page) => page.getByTestId('batch-coverage');

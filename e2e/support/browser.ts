@@ -90,6 +90,10 @@ export async function openApp(j: Journey, path = '/'): Promise<void> {
   await j.page.goto(j.dev.url + path);
 }
 
+/** The home tab whose label starts with `label` ("Batch", "Records", ...). */
+export const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${label}\\b`) });
+
 /** Saves a screenshot under e2e/screenshots/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SHOTS, { recursive: true });
