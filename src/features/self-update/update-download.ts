@@ -137,18 +137,10 @@ class IdleWatch {
   next<T>(read: Promise<T>): Promise<T> {
     read.catch(() => {});
     if (this._expired) return Promise.reject(this._expired);
+    // Only the latest read's settler is kept; an expiry after it settled changes nothing.
     return new Promise<T>((resolve, reject) => {
       this._waiting = reject;
-      read.then(
-        (value) => {
-          this._waiting = null;
-          resolve(value);
-        },
-        (e: unknown) => {
-          this._waiting = null;
-          reject(e);
-        },
-      );
+      read.then(resolve, reject);
     });
   }
 
