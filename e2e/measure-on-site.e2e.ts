@@ -95,6 +95,8 @@ test('switching to imperial relabels a result and a record', async () => {
   await page.getByTestId('settings-units').click();
   await page.getByRole('button', { name: 'Imperial (in, lb)' }).click();
   await page.getByTestId('settings-units-value').getByText('Imperial (in, lb)').waitFor();
+  // The sheet closes with a slide; the tab is tapped once it is gone, as a person would.
+  await page.getByTestId('units-sheet').waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: 'Measure' }).click();
   await result
     .getByText(/^Length\s\d+\.\d\d\sin · Width\s\d+\.\d\d\sin · Height\s\d+\.\d\d\sin$/)
