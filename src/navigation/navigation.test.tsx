@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText, TextButton } from '@/ui';
 
-import { AppProviders, createTestServices } from '../../test/support/render-app';
+import { AppProviders, createTestServices } from '@test/support/render-app';
 import { usePage, usePush } from './navigation';
 
 const Stack = createNativeStackNavigator();

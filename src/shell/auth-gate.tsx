@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { preloadSignedInStack, SignedInStack } from '@/navigation/signed-in-entry';
+import { preloadSignedInStack, SignedInStack } from '@/shell/signed-in-entry';
 import { LoginScreen } from '@/features/sign-in';
 import { useAuth } from '@/core/state/app-context';
 import { whenIdle } from '@/core/when-idle';

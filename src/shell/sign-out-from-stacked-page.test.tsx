@@ -8,7 +8,7 @@ import { AppServicesProvider } from '@/core/state/app-context';
 import { ThemeProvider } from '@/theme';
 import { OverlayHost } from '@/ui';
 
-import { createTestServices, type TestServices } from '../../test/support/render-app';
+import { createTestServices, type TestServices } from '@test/support/render-app';
 
 // Waits for states, not times: a busy machine may take longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });

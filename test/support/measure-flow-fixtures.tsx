@@ -19,7 +19,7 @@ import { Pressable, Text, View } from 'react-native';
 import { usePage } from '@/navigation/navigation';
 import type { StackParamList } from '@/navigation/routes';
 import { ApiException } from '@/core/api/api-exception';
-import type { MeasureFlowService } from '@/features/measure/measure-flow-controller';
+import type { MeasureFlowService } from '@/features/measure/flow/measure-flow-controller';
 import {
   DimItem,
   DimMeasureRequest,

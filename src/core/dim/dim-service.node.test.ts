@@ -12,7 +12,7 @@ import {
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DimWritebackOrder, isFinal, type DimWritebackOrder as Order } from './dim-records';
 import { DimService, encodeComponent, summarizeWriteback } from './dim-service';
-import { apiFailure as failure } from '../../../test/support/api-failure';
+import { apiFailure as failure } from '@test/support/api-failure';
 
 let dev: DevServer;
 beforeAll(async () => {

@@ -10,7 +10,7 @@ import {
   devControl,
   renderWithServices,
   type TestServices,
-} from '../../../test/support/render-app';
+} from '@test/support/render-app';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 
 import { useSwitcherSheet } from './switcher-sheet';

@@ -10,7 +10,7 @@ import {
   backfillStoreOf,
   type BackfillChange,
 } from './backfill-store';
-import { unreachableApi } from '../../../test/support/render-app';
+import { unreachableApi } from '@test/support/render-app';
 
 const KEY = 'dim_backfill_org1_wh9';
 

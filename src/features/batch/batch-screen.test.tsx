@@ -17,7 +17,7 @@ import {
   devControl,
   type TestServices,
   type TestUser,
-} from '../../../test/support/render-app';
+} from '@test/support/render-app';
 
 import { BatchMeasureScreen } from './batch-measure-screen';
 import { BatchScreen } from './batch-screen';

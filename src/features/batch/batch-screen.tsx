@@ -19,7 +19,7 @@ import {
   DimNotEnabledView,
   dimErrorMessage,
   isDimNotEnabled,
-} from '@/ui/dim/dim-error-view';
+} from '@/ui/dimensioning/dim-error-view';
 import { usePush } from '@/navigation/navigation';
 import type { DimItem, DimMissingEntry } from '@/core/dim/dim-records';
 import { readLabel } from '@/core/gs1/label-reader';

@@ -1,4 +1,4 @@
-import '../../../test/support/undici-timing-shim';
+import '@test/support/undici-timing-shim';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startDevServer, type DevServer } from '../../../devserver/server';
@@ -8,9 +8,9 @@ import {
   inboxRequests,
   respondNext,
   storedPrefs,
-} from '../../../test/support/inbox-backend';
-import { inboxServices, gate } from '../../../test/support/inbox-screens';
-import { renderPage } from '../../../test/support/render-app';
+} from '@test/support/inbox-backend';
+import { inboxServices, gate } from '@test/support/inbox-screens';
+import { renderPage } from '@test/support/render-app';
 import { NotificationSettingsScreen } from './notification-settings-screen';
 
 let dev: DevServer;

@@ -9,9 +9,9 @@ import {
   respondNext,
   storedNotices,
   INBOX_USERS,
-} from '../../../test/support/inbox-backend';
-import { inboxServices, gate } from '../../../test/support/inbox-screens';
-import { renderPage } from '../../../test/support/render-app';
+} from '@test/support/inbox-backend';
+import { inboxServices, gate } from '@test/support/inbox-screens';
+import { renderPage } from '@test/support/render-app';
 import { NotificationsScreen } from './notifications-screen';
 
 let dev: DevServer;

@@ -2,7 +2,7 @@
 // development backend: the exact requests they send and what the backend made of them.
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { apiFailure as failure } from '../../../test/support/api-failure';
+import { apiFailure as failure } from '@test/support/api-failure';
 import {
   control,
   failNext,
@@ -10,7 +10,7 @@ import {
   inboxRequests,
   storedNotices,
   storedPrefs,
-} from '../../../test/support/inbox-backend';
+} from '@test/support/inbox-backend';
 import { NotificationsService } from './notifications-service';
 
 let dev: DevServer;

@@ -4,14 +4,14 @@
 import { FakeLocalFiles } from '@/platform/local-files/fake';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { apiFailure as failure } from '../../../test/support/api-failure';
+import { apiFailure as failure } from '@test/support/api-failure';
 import {
   control,
   failNext,
   inboxClient,
   inboxRequests,
   receivedIssues,
-} from '../../../test/support/inbox-backend';
+} from '@test/support/inbox-backend';
 import { IssueReportService } from './issue-report-service';
 
 let dev: DevServer;

@@ -3,16 +3,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { press, renderFlow, typeAndEnter } from '../../../test/support/measure-flow-fixtures';
-import {
-  createTestServices,
-  devApi,
-  devControl,
-  devRequests,
-} from '../../../test/support/render-app';
+import { press, renderFlow, typeAndEnter } from '@test/support/measure-flow-fixtures';
+import { createTestServices, devApi, devControl, devRequests } from '@test/support/render-app';
 
 import { MeasureScreen } from './measure-screen';
-import { StationPickerScreen } from './station-picker-screen';
+import { StationPickerScreen } from './stations/station-picker-screen';
 
 let dev: DevServer;
 beforeAll(async () => {

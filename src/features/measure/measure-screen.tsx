@@ -8,7 +8,7 @@ import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { TitleBar } from '@/ui';
 
-import { MeasureFlow } from './measure-flow';
+import { MeasureFlow } from './flow/measure-flow';
 
 export type MeasureScreenProps = {
   /** The home screen's refresh of the open-proposals badge. */

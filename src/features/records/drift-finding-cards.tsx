@@ -7,7 +7,7 @@ import type { DriftFinding } from '@/core/dim/station-drift';
 import { useStrings } from '@/core/state/app-context';
 import { useTheme, withAlpha } from '@/theme';
 import { AppText, Icon } from '@/ui';
-import { driftSentence } from '@/ui/dim/drift-sentence';
+import { driftSentence } from '@/ui/dimensioning/drift-sentence';
 
 export function DriftFindingCards({ findings }: { findings: readonly DriftFinding[] }) {
   const s = useStrings();

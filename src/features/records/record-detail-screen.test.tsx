@@ -16,7 +16,7 @@ import {
   devRequests,
   renderPage,
   type TestUser,
-} from '../../../test/support/render-app';
+} from '@test/support/render-app';
 import { RecordDetailScreen } from './record-detail-screen';
 
 jest.setTimeout(60_000);

@@ -7,7 +7,7 @@
 import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
+import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
 import { dimensionsLine } from '@/core/formats/measurement-lines';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 import { usePage, usePush } from '@/navigation/navigation';

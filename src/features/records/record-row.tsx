@@ -8,8 +8,8 @@ import { StyleSheet, View } from 'react-native';
 import type { DimMeasurement } from '@/core/dim/dim-records';
 import { useTheme } from '@/theme';
 import { AppText } from '@/ui';
-import { CompactChip } from '@/ui/dim/compact-chip';
-import { PlacedCard } from '@/ui/dim/placed-card';
+import { CompactChip } from '@/ui/dimensioning/compact-chip';
+import { PlacedCard } from '@/ui/dimensioning/placed-card';
 import { compactValuesLine } from '@/core/formats/measurement-lines';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 

@@ -9,7 +9,7 @@ import { RefreshControl } from 'react-native';
 import { ApiException } from '@/core/api/api-exception';
 import type { DimApi } from '@/core/dim/dim-service';
 
-import { createTestServices, renderPage } from '../../../test/support/render-app';
+import { createTestServices, renderPage } from '@test/support/render-app';
 import { RecordsRoute } from './records-screen';
 
 // The web preview's build has no pull gesture; each test says which platform it is on.

@@ -9,7 +9,7 @@ import * as measurementLines from '@/core/formats/measurement-lines';
 import { ApiException } from '@/core/api/api-exception';
 import type { DimApi } from '@/core/dim/dim-service';
 
-import { createTestServices, renderPage } from '../../../test/support/render-app';
+import { createTestServices, renderPage } from '@test/support/render-app';
 import { RecordsRoute } from './records-screen';
 
 jest.setTimeout(60_000);

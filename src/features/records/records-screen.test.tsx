@@ -17,7 +17,7 @@ import {
   renderPage,
   type TestServices,
   type TestUser,
-} from '../../../test/support/render-app';
+} from '@test/support/render-app';
 import { pendingCountOf } from './pending-count';
 import { RecordDetailScreen } from './record-detail-screen';
 import { RecordsRoute } from './records-screen';

@@ -13,8 +13,8 @@ import {
   DimNotEnabledView,
   dimErrorMessage,
   isDimNotEnabled,
-} from '@/ui/dim/dim-error-view';
-import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
+} from '@/ui/dimensioning/dim-error-view';
+import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
 import { usePage, usePush } from '@/navigation/navigation';
 import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
 import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';

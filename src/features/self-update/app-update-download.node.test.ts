@@ -19,7 +19,7 @@ import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
 import { UpdateFlowException } from './update-flow-exception';
 import { UpdateManifest } from './update-manifest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { LocalServer } from '../../../test/support/local-server';
+import { LocalServer } from '@test/support/local-server';
 
 const SIZE = 400_000;
 const FILE = 'quaywise-dimensioning-update.apk';

@@ -4,7 +4,7 @@
 // since the jest-expo preset's own never reaches the network) and land in a real temporary
 // directory; the platform channel is the in-memory fake, which records what was asked.
 
-import '../../../test/support/undici-in-jest-expo';
+import '@test/support/undici-in-jest-expo';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -24,7 +24,7 @@ import {
   createTestServices,
   devControl,
   type TestServices,
-} from '../../../test/support/render-app';
+} from '@test/support/render-app';
 
 import { useUpdateCheck } from './update-check';
 

@@ -15,7 +15,7 @@ import { AppServicesProvider, useAppState } from '@/core/state/app-context';
 import { ThemeProvider, useTheme } from '@/theme';
 import { OverlayHost } from '@/ui';
 
-import { createTestServices, type TestServices } from '../../../test/support/render-app';
+import { createTestServices, type TestServices } from '@test/support/render-app';
 
 import { LanguageScreen } from './language-screen';
 import { ThemeScreen } from './theme-screen';

@@ -23,7 +23,7 @@ import { dadudeLight, ThemeProvider } from '@/theme';
 import { OverlayHost } from '@/ui';
 import { Strings } from '@/l10n/strings';
 
-import { createTestServices, type TestServices } from '../../../test/support/render-app';
+import { createTestServices, type TestServices } from '@test/support/render-app';
 import { MoreScreen, themeRowValue, versionText } from './more-screen';
 import { MoreRegistry } from './more-registry';
 

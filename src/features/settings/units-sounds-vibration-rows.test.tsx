@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestServices, renderWithServices } from '../../../test/support/render-app';
+import { createTestServices, renderWithServices } from '@test/support/render-app';
 import { SoundsRow, UnitsRow, VibrationRow } from './units-sounds-vibration-rows';
 
 function UnitsSoundsVibrationRows() {

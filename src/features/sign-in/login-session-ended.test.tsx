@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { createTestServices, renderWithServices } from '../../../test/support/render-app';
+import { createTestServices, renderWithServices } from '@test/support/render-app';
 import { LoginScreen } from './login-screen';
 
 function servicesWithEnded(ended: boolean) {

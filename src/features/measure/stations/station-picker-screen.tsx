@@ -25,7 +25,7 @@ import {
   DimNotEnabledView,
   dimErrorMessage,
   isDimNotEnabled,
-} from '@/ui/dim/dim-error-view';
+} from '@/ui/dimensioning/dim-error-view';
 import { DriftingChip } from './drifting-chip';
 import { ReadinessChip } from './readiness-chip';
 import { stationFacts, stationReasons, stationTitle } from './station-texts';

@@ -44,9 +44,9 @@ import {
   DimNotEnabledView,
   dimErrorMessage,
   isDimNotEnabled,
-} from '@/ui/dim/dim-error-view';
-import { ItemValuesCard } from '@/ui/dim/item-values-card';
-import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
+} from '@/ui/dimensioning/dim-error-view';
+import { ItemValuesCard } from '@/ui/dimensioning/item-values-card';
+import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
 
 const STALE_CODE = 'DIM_WRITEBACK_STALE';
 const REASON_LINES = 3;

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BatchMeasureScreen } from '@/features/batch';
-import { HomeRoute } from '@/navigation/home-screen';
+import { HomeRoute } from '@/signed-in/home-screen';
 import { IssueReportScreen } from '@/features/issue-report';
 import { LanguageScreen, ThemeScreen } from '@/features/settings';
 import { NotificationSettingsScreen, NotificationsScreen } from '@/features/inbox';
@@ -13,7 +13,7 @@ import { RecordDetailScreen, RecordsRoute } from '@/features/records';
 import { useTheme } from '@/theme';
 
 import { ConnectionBanner } from './connection-banner';
-import type { StackParamList } from './routes';
+import type { StackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 

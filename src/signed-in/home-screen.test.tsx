@@ -19,14 +19,14 @@ import type { DimApi } from '@/core/dim/dim-service';
 import type { BatchScreenProps } from '@/features/batch';
 import { LanguageScreen } from '@/features/settings';
 import { pendingCountOf } from '@/features/records';
-import { pillWidth } from '@/navigation/home-tab-bar';
+import { pillWidth } from '@/signed-in/home-tab-bar';
 import { dadudeLight } from '@/theme';
 import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update';
 import type { MeasureScreenProps } from '@/features/measure';
 
-import { AppProviders, createTestServices, type TestServices } from '../../test/support/render-app';
+import { AppProviders, createTestServices, type TestServices } from '@test/support/render-app';
 import { BADGE_REFRESH_MS, HomeRoute } from './home-screen';
-import { TAB_MORE, type HomeTabIndex } from './routes';
+import { TAB_MORE, type HomeTabIndex } from '../navigation/routes';
 
 // The real Measure and Batch contents, with the props the home screen hands them kept.
 const mockSeen: { measure?: MeasureScreenProps; batch?: BatchScreenProps } = {};

@@ -16,7 +16,7 @@ import {
   skuInput,
   SOUTH,
   typeAndEnter,
-} from '../../../test/support/measure-flow-fixtures';
+} from '@test/support/measure-flow-fixtures';
 
 import { systemClock, type FlowClock } from './flow-clock';
 import { MeasureFlow } from './measure-flow';

@@ -16,8 +16,8 @@ import {
   renderFlow,
   settle,
   typeAndEnter,
-} from '../../../test/support/measure-flow-fixtures';
-import { createTestServices, type TestServices } from '../../../test/support/render-app';
+} from '@test/support/measure-flow-fixtures';
+import { createTestServices, type TestServices } from '@test/support/render-app';
 import { MeasureFlow } from './measure-flow';
 import { MAX_STATUS_READS, POLL_PERIOD_MS } from './measure-attempt';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createTestServices, renderWithServices } from '../../test/support/render-app';
+import { createTestServices, renderWithServices } from '@test/support/render-app';
 import { ConnectionBanner } from './connection-banner';
 
 describe('connection banner', () => {

@@ -10,8 +10,8 @@ import {
   renderFlow,
   settle,
   skuInput,
-} from '../../../test/support/measure-flow-fixtures';
-import { createTestServices, type TestServices } from '../../../test/support/render-app';
+} from '@test/support/measure-flow-fixtures';
+import { createTestServices, type TestServices } from '@test/support/render-app';
 
 import { MeasureFlow } from './measure-flow';
 

@@ -13,7 +13,7 @@ import {
   createTestServices,
   renderWithServices,
   type TestServices,
-} from '../../../test/support/render-app';
+} from '@test/support/render-app';
 import { showDimScanSheet } from './dim-scan-sheet';
 
 const en = new Strings('en');

@@ -30,16 +30,16 @@ import {
   useUnmountSignal,
   type SheetController,
 } from '@/ui';
-import { DimNotEnabledView } from '@/ui/dim/dim-error-view';
-import { ItemValuesCard } from '@/ui/dim/item-values-card';
-import { WritebackOrderCard } from '@/ui/dim/writeback-order-card';
+import { DimNotEnabledView } from '@/ui/dimensioning/dim-error-view';
+import { ItemValuesCard } from '@/ui/dimensioning/item-values-card';
+import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
 import { dimensionsLine } from '@/core/formats/measurement-lines';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 
-import { showDimScanSheet } from './dim-scan-sheet';
+import { showDimScanSheet } from '../scan/dim-scan-sheet';
 import { DriftWarning } from './drift-warning';
 import { NO_SCALE, type MeasureFlowController } from './measure-flow-controller';
-import { StationBar } from './station-bar';
+import { StationBar } from '../stations/station-bar';
 import { useFlowAnnouncements } from './use-flow-announcements';
 import { useMeasureFlow, type MeasureFlowSetup } from './use-measure-flow';
 import { useScrollToNextStep } from './use-scroll-to-next-step';

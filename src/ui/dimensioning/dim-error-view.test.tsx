@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Strings } from '@/l10n/strings';
 import { ApiException } from '@/core/api/api-exception';
 
-import { createTestServices, renderWithServices } from '../../../test/support/render-app';
+import { createTestServices, renderWithServices } from '@test/support/render-app';
 import {
   DimErrorView,
   DimNotEnabledView,

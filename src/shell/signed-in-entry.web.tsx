@@ -12,13 +12,13 @@ import { useTheme } from '@/theme';
 import { AppText } from '@/ui/app-text';
 import { DadudePrimaryButton } from '@/ui/primary-button';
 
-type SignedInModule = typeof import('./signed-in-stack');
+type SignedInModule = typeof import('../signed-in/signed-in-stack');
 
 let loaded: SignedInModule | null = null;
 let loading: Promise<SignedInModule> | null = null;
 
 function load(): Promise<SignedInModule> {
-  loading ??= import('./signed-in-stack').then(
+  loading ??= import('../signed-in/signed-in-stack').then(
     (m) => (loaded = m),
     (e: unknown) => {
       // A failed fetch (the link dropped) is tried again on the next attempt.

@@ -25,7 +25,7 @@ import { useLoader } from '@/core/state/use-loader';
 import { useTheme } from '@/theme';
 
 import { BatchScreen } from '@/features/batch';
-import { HomeTabBar, type HomeTab } from '@/navigation/home-tab-bar';
+import { HomeTabBar, type HomeTab } from '@/signed-in/home-tab-bar';
 import { useSilentUpdateCheckAfterFirstFrame, useUpdateCheck } from '@/features/self-update';
 import { MeasureScreen } from '@/features/measure';
 import { MoreScreen } from '@/features/settings';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
 
-import { createTestServices, renderWithServices } from '../../../test/support/render-app';
+import { createTestServices, renderWithServices } from '@test/support/render-app';
 import { ItemValuesCard } from './item-values-card';
 import { WritebackOrderCard } from './writeback-order-card';
 

@@ -8,7 +8,7 @@ import { useSessionScope } from '@/core/state/session-scope-context';
 import { useObservable } from '@/core/state/use-observable';
 import { useTheme } from '@/theme';
 import { AppText } from '@/ui';
-import { driftSentence } from '@/ui/dim/drift-sentence';
+import { driftSentence } from '@/ui/dimensioning/drift-sentence';
 
 function measured(m: DimMeasurement, value: DriftValue): boolean {
   const v = { length: m.lengthMm, width: m.widthMm, height: m.heightMm, weight: m.weightG }[value];

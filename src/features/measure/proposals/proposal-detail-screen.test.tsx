@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Strings } from '@/l10n/strings';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '../../../../devserver/server';
 import {
   createTestServices,
   devApi,
@@ -10,7 +10,7 @@ import {
   devRequests,
   renderPage,
   type TestUser,
-} from '../../../test/support/render-app';
+} from '@test/support/render-app';
 import { ProposalDetailScreen } from './proposal-detail-screen';
 
 const en = new Strings('en');

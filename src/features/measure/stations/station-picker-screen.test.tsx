@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { Strings } from '@/l10n/strings';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '../../../../devserver/server';
 import {
   createTestServices,
   devApi,
@@ -10,7 +10,7 @@ import {
   devRequests,
   renderPage,
   type TestUser,
-} from '../../../test/support/render-app';
+} from '@test/support/render-app';
 import { StationPickerScreen } from './station-picker-screen';
 
 const en = new Strings('en');

@@ -30,14 +30,14 @@ import { Observable } from '@/core/state/observable';
 import type { ScannedCode } from '@/platform/barcode-scanner/types';
 import type { NetworkState } from '@/platform/network-state/types';
 
-import type { FeedbackCues } from './feedback-cues';
+import type { FeedbackCues } from '../scan/feedback-cues';
 import { systemClock, type FlowClock } from './flow-clock';
 import type { KeepAwakeHold } from './keep-awake-hold';
 import { MeasureAttempt, type AttemptEnd } from './measure-attempt';
 import type { OpenMeasurementStore } from './open-measurement-store';
-import { SkuField } from './sku-field';
-import { StationDetailLoader } from './station-detail-loader';
-import { WritebackProposal } from './writeback-proposal';
+import { SkuField } from '../scan/sku-field';
+import { StationDetailLoader } from '../stations/station-detail-loader';
+import { WritebackProposal } from '../proposals/writeback-proposal';
 
 export type MeasurePhase = 'idle' | 'itemLoaded' | 'measuring' | 'resulted' | 'failed';
 

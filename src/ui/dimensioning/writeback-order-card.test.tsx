@@ -5,7 +5,7 @@ import { Strings } from '@/l10n/strings';
 import { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
 import { dadudeLight } from '@/theme';
 
-import { createTestServices, renderWithServices } from '../../../test/support/render-app';
+import { createTestServices, renderWithServices } from '@test/support/render-app';
 import { WritebackOrderCard } from './writeback-order-card';
 
 const en = new Strings('en');

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
 
-import { renderWithServices } from '../../../test/support/render-app';
+import { renderWithServices } from '@test/support/render-app';
 import { ItemValuesCard } from './item-values-card';
 import { WritebackOrderCard } from './writeback-order-card';
 

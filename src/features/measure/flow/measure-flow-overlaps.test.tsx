@@ -18,7 +18,7 @@ import {
   settle,
   SOUTH,
   typeAndEnter,
-} from '../../../test/support/measure-flow-fixtures';
+} from '@test/support/measure-flow-fixtures';
 
 import { MeasureFlow } from './measure-flow';
 

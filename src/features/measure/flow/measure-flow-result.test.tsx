@@ -12,7 +12,7 @@ import {
   press,
   renderFlow,
   settle,
-} from '../../../test/support/measure-flow-fixtures';
+} from '@test/support/measure-flow-fixtures';
 
 import { MeasureFlow } from './measure-flow';
 

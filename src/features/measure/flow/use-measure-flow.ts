@@ -11,13 +11,13 @@ import { useAppServices, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useObservable } from '@/core/state/use-observable';
 import { showSnackBar, useSnackBar } from '@/ui';
-import { dimErrorMessage, isDimNotEnabled } from '@/ui/dim/dim-error-view';
+import { dimErrorMessage, isDimNotEnabled } from '@/ui/dimensioning/dim-error-view';
 
 import type { FlowClock } from './flow-clock';
 import { KEEP_AWAKE_TAGS, KeepAwakeHold } from './keep-awake-hold';
 import { MeasureFlowController, type MeasureFlowService } from './measure-flow-controller';
 import { OpenMeasurementStore } from './open-measurement-store';
-import { useFeedbackCues } from './use-feedback-cues';
+import { useFeedbackCues } from '../scan/use-feedback-cues';
 
 export type MeasureFlowSetup = {
   /** Start with this item already looked up (the batch page). */

@@ -5,7 +5,7 @@ import { Strings } from '@/l10n/strings';
 import { DimItem } from '@/core/dim/dim-records';
 import { dadudeLight } from '@/theme';
 
-import { renderWithServices } from '../../../test/support/render-app';
+import { renderWithServices } from '@test/support/render-app';
 import { ItemValuesCard } from './item-values-card';
 
 const en = new Strings('en');
