@@ -1,11 +1,6 @@
-import {
-  dadudeDark,
-  dadudeLight,
-  highContrastDark,
-  highContrastLight,
-  type AppTheme,
-} from './app-theme';
+import { dadudeDark, dadudeLight, highContrastDark, highContrastLight } from './app-theme';
 import { lerpColor, parseColor, withAlpha } from './color';
+import type { AppTheme } from './theme-types';
 
 function shape(value: unknown): unknown {
   if (value && typeof value === 'object') {

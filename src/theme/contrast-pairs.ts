@@ -6,7 +6,7 @@
 //
 //   for (const pair of contrastPairs(highContrastLight)) expect(pair.ratio).toBeGreaterThanOrEqual(pair.min);
 
-import type { AppTheme } from './app-theme';
+import type { AppTheme } from './theme-types';
 import { composite, contrastRatio } from './contrast';
 import { parseColor } from './color';
 

@@ -11,23 +11,20 @@
 // (`theme.colors.surface`, `theme.text.bodyMedium`, `theme.components.card`, ...).
 // They never read the device's scheme themselves.
 
-export {
-  dadudeDark,
-  dadudeLight,
-  highContrastDark,
-  highContrastLight,
-  type AppTextStyle,
-  type AppTheme,
-  type Brightness,
-  type ButtonStyle,
-  type ColorScheme,
-  type Contrast,
-  type ComponentStyles,
-  type Palette,
-  type TextStyles,
-  type TextVariant,
-  type ThemeColors,
-} from './app-theme';
+export { dadudeDark, dadudeLight, highContrastDark, highContrastLight } from './app-theme';
+export type {
+  AppTextStyle,
+  AppTheme,
+  Brightness,
+  ButtonStyle,
+  ColorScheme,
+  Contrast,
+  ComponentStyles,
+  Palette,
+  TextStyles,
+  TextVariant,
+  ThemeColors,
+} from './theme-types';
 export { lerpColor, parseColor, withAlpha, withOpacity } from './color';
 export { contrastRatio, composite } from './contrast';
 export { lerpTheme } from './theme-lerp';

@@ -1,4 +1,4 @@
-import type { AppTheme } from './app-theme';
+import type { AppTheme } from './theme-types';
 import { lerpColor, parseColor } from './color';
 
 // Walks two themes of the same shape together: colours are blended, numbers

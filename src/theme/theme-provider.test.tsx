@@ -1,13 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  dadudeDark,
-  dadudeLight,
-  highContrastDark,
-  highContrastLight,
-  type AppTheme,
-} from './app-theme';
+import { dadudeDark, dadudeLight, highContrastDark, highContrastLight } from './app-theme';
 import { parseColor } from './color';
 import {
   ThemeProvider,
@@ -17,6 +11,7 @@ import {
   type DeviceScheme,
   type ThemeMode,
 } from './theme-provider';
+import type { AppTheme } from './theme-types';
 
 function Probe() {
   const theme = useTheme();

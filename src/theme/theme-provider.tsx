@@ -1,14 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import {
-  dadudeDark,
-  dadudeLight,
-  highContrastDark,
-  highContrastLight,
-  type AppTheme,
-  type Brightness,
-} from './app-theme';
+import { dadudeDark, dadudeLight, highContrastDark, highContrastLight } from './app-theme';
 import { lerpTheme } from './theme-lerp';
+import type { AppTheme, Brightness } from './theme-types';
 
 export type ThemeMode = 'system' | 'light' | 'dark' | 'high-contrast';
 export type DeviceScheme = 'light' | 'dark';
