@@ -4,7 +4,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -13,11 +12,13 @@ import {
 import { useTheme, type ButtonStyle } from '@/theme';
 
 import { Icon, type IconName } from './icon';
+import { type PressHandler, usePressGuard } from './use-press-guard';
 
 export type ButtonProps = Omit<PressableProps, 'children' | 'style' | 'onPress'> & {
   /** The label: a text, or any view (a spinner while busy, say). */
   children: ReactNode;
-  onPress?: (event: GestureResponderEvent) => void;
+  /** While the promise it returns is pending, the button takes no further press. */
+  onPress?: PressHandler;
   disabled?: boolean;
   /** An icon before the label. */
   icon?: IconName;
@@ -53,6 +54,7 @@ export function BaseButton({
   ...rest
 }: BaseButtonProps) {
   const theme = useTheme();
+  const press = usePressGuard(onPress);
   const spec = specFor(kind, theme);
   const blocked = disabled || inert;
   const looksDisabled = disabled && !inert;
@@ -70,7 +72,7 @@ export function BaseButton({
     <Pressable
       accessibilityRole="button"
       {...rest}
-      onPress={onPress}
+      onPress={press}
       disabled={blocked}
       focusable={!blocked}
       accessibilityState={{ ...accessibilityState, disabled: blocked }}
@@ -120,8 +122,10 @@ export function TextButton(props: ButtonProps) {
   return <BaseButton {...props} kind="text" />;
 }
 
-export type IconButtonProps = Omit<PressableProps, 'children' | 'style'> & {
+export type IconButtonProps = Omit<PressableProps, 'children' | 'style' | 'onPress'> & {
   icon: IconName;
+  /** While the promise it returns is pending, the button takes no further press. */
+  onPress?: PressHandler;
   /** Required: icon buttons have no visible text. */
   accessibilityLabel: string;
   color?: string;
@@ -136,15 +140,18 @@ export function IconButton({
   size,
   disabled,
   style,
+  onPress,
   accessibilityState,
   ...rest
 }: IconButtonProps) {
   const spec = useTheme().components.iconButton;
+  const press = usePressGuard(onPress);
   const blocked = disabled ?? false;
   return (
     <Pressable
       accessibilityRole="button"
       {...rest}
+      onPress={press}
       disabled={blocked}
       focusable={!blocked}
       accessibilityState={{ ...accessibilityState, disabled: blocked }}

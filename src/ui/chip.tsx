@@ -3,13 +3,15 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useTheme } from '@/theme';
 
 import { Icon, type IconName } from './icon';
+import { type PressHandler, usePressGuard } from './use-press-guard';
 
 export type ChipProps = {
   label: string;
   icon?: IconName;
   /** A selected chip is tinted with the accent. */
   selected?: boolean;
-  onPress?: () => void;
+  /** While the promise it returns is pending, the chip takes no further press. */
+  onPress?: PressHandler;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -29,6 +31,7 @@ export function Chip({
   testID,
 }: ChipProps) {
   const spec = useTheme().components.chip;
+  const press = usePressGuard(onPress);
   const color = selected ? spec.labelSelected : spec.label.color;
   const look: ViewStyle = {
     backgroundColor: selected ? spec.backgroundSelected : spec.background,
@@ -89,7 +92,7 @@ export function Chip({
       // "pressed" (aria-selected belongs to tabs, options and grid cells).
       aria-pressed={selected ?? false}
       hitSlop={SLOP}
-      onPress={onPress}
+      onPress={press}
       style={[styles.chip, look, style]}
       testID={testID}
     >

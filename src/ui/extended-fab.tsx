@@ -5,11 +5,13 @@ import { useTheme } from '@/theme';
 
 import { Icon, type IconName } from './icon';
 import { useSnackBar } from './overlay-host';
+import { type PressHandler, usePressGuard } from './use-press-guard';
 
 export type ExtendedFabProps = {
   icon: IconName;
   label: string;
-  onPress: () => void;
+  /** While the promise it returns is pending, the button takes no further press. */
+  onPress: PressHandler;
   /** Where it floats; the caller positions it (absolute) above whatever lies below. */
   style?: StyleProp<ViewStyle>;
   /**
@@ -30,6 +32,7 @@ export function ExtendedFab({
   testID,
 }: ExtendedFabProps) {
   const theme = useTheme();
+  const press = usePressGuard(onPress);
   const snackBar = useSnackBar();
   useEffect(
     () => (snackBarClearance === undefined ? undefined : snackBar.reserveBottom(snackBarClearance)),
@@ -40,7 +43,7 @@ export function ExtendedFab({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={press}
       testID={testID}
       style={({ pressed }) => [
         styles.fab,

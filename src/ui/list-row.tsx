@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useTheme } from '@/theme';
 
 import { Icon, type IconName } from './icon';
+import { type PressHandler, usePressGuard } from './use-press-guard';
 
 export type ListRowProps = {
   title: string;
@@ -20,7 +21,8 @@ export type ListRowProps = {
   selected?: boolean;
   /** A title colour of its own (a destructive row's red). */
   titleColor?: string;
-  onPress?: () => void;
+  /** While the promise it returns is pending, the row takes no further press. */
+  onPress?: PressHandler;
   disabled?: boolean;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -44,6 +46,7 @@ export function ListRow({
   testID,
 }: ListRowProps) {
   const theme = useTheme();
+  const press = usePressGuard(onPress);
   const spec = theme.components.listRow;
   const iconColor = selected ? theme.colors.accent : spec.iconColor;
   const start = leading ?? (icon ? <Icon name={icon} color={iconColor} /> : null);
@@ -77,7 +80,7 @@ export function ListRow({
     paddingVertical: spec.paddingVertical,
     backgroundColor: selected ? theme.colors.accentContainer : undefined,
   };
-  if (!onPress) {
+  if (!press) {
     return (
       <View style={[styles.row, look, style]} testID={testID}>
         {body}
@@ -93,7 +96,7 @@ export function ListRow({
       // "current" (aria-selected belongs to tabs, options and grid cells).
       aria-current={selected ? true : undefined}
       disabled={disabled}
-      onPress={onPress}
+      onPress={press}
       style={[styles.row, look, disabled && styles.disabled, style]}
       testID={testID}
     >

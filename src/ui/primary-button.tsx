@@ -1,14 +1,15 @@
 // The filled primary button, which takes no touches while it has no action, and none
 // while the work its last press started is still running.
 //
-//   <DadudePrimaryButton onPress={busy ? undefined : signIn}>
-//     {busy ? <DadudeSpinner size={26} color={theme.scheme.onPrimary} /> : s.signIn}
+//   <DadudePrimaryButton onPress={signIn.busy ? undefined : signIn.run}>
+//     {signIn.busy ? <DadudeSpinner size={26} color={theme.scheme.onPrimary} /> : s.signIn}
 //   </DadudePrimaryButton>
 
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BaseButton, FilledButton } from './buttons';
+import type { PressHandler } from './use-press-guard';
 
 export type DadudePrimaryButtonProps = {
   /** The label: a text or a view (a 26-point spinner while busy). */
@@ -17,7 +18,7 @@ export type DadudePrimaryButtonProps = {
    * Without an action the button is faded to 35 % and takes no touches and no focus. An
    * action that returns a promise gets no second press until it has settled.
    */
-  onPress?: (() => void | Promise<unknown>) | null;
+  onPress?: PressHandler | null;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -26,9 +27,8 @@ export type DadudePrimaryButtonProps = {
 /**
  * The filled primary button. Without an action it keeps its enabled colours but is
  * drawn at 35 % opacity and ignores touches and keyboard focus; it draws no busy state
- * of its own: callers pass no action and a label that shows what is going on. What it
- * keeps itself is the guard against a second press while the promise returned by the
- * first is pending.
+ * of its own: callers pass no action and a label that shows what is going on. Like every
+ * button, it takes no second press while the promise returned by the first is pending.
  */
 export function DadudePrimaryButton({
   children,
@@ -37,23 +37,10 @@ export function DadudePrimaryButton({
   style,
   testID,
 }: DadudePrimaryButtonProps) {
-  // Two taps in one frame both arrive before the caller's re-render takes the action
-  // away: the second is dropped here while the first one's work runs.
-  const busy = useRef(false);
   if (onPress) {
-    const press = () => {
-      if (busy.current) return;
-      const work = onPress();
-      if (!(work instanceof Promise)) return;
-      busy.current = true;
-      const release = () => {
-        busy.current = false;
-      };
-      void work.then(release, release);
-    };
     return (
       <FilledButton
-        onPress={press}
+        onPress={onPress}
         accessibilityLabel={accessibilityLabel}
         style={style}
         testID={testID}
@@ -78,10 +65,7 @@ export function DadudePrimaryButton({
 }
 
 /** The primary button as a call: `dadudePrimaryButton(s.measureNow, station ? measure : null)`. */
-export function dadudePrimaryButton(
-  child: ReactNode,
-  onPress?: (() => void | Promise<unknown>) | null,
-) {
+export function dadudePrimaryButton(child: ReactNode, onPress?: PressHandler | null) {
   return <DadudePrimaryButton onPress={onPress}>{child}</DadudePrimaryButton>;
 }
 

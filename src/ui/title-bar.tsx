@@ -5,12 +5,13 @@ import { useTheme } from '@/theme';
 
 import { IconButton } from './buttons';
 import { useInsets } from './insets';
+import type { PressHandler } from './use-press-guard';
 
 type BackArrow =
   | { onBack?: undefined; backLabel?: undefined }
   | {
       /** Shows a back arrow at the start that calls this. */
-      onBack: () => void;
+      onBack: PressHandler;
       /** What a screen reader says for the back arrow, in the interface language. */
       backLabel: string;
     };

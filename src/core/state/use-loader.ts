@@ -2,12 +2,17 @@
 // records-list-controller.ts). A loader sends exactly the requests its screen asks for — one
 // at mount (unless told otherwise) and one per `reload` — with no retries, no refetch on
 // focus and no cache. The newest load wins: an answer of a load that a later one replaced is
-// dropped, and nothing is applied once the screen is gone.
+// dropped, and nothing is applied once the screen is gone. A load of several steps hands each
+// await to `live`, so a replaced load stops at its next step instead of running on.
 //
 //   const stations = useLoader(() => dim.fetchStations());
-//   if (stations.error) return <DimErrorView message={...} onRetry={stations.reload} />;
+//   return <LoaderView loader={stations} …>{(list) => …}</LoaderView>;
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { type Live, liveWhile } from './live';
+import { useLatest } from './use-latest';
+import { useMounted } from './use-mounted';
 
 export type Loader<T> = {
   /** The last successful answer; kept while a reload runs. */
@@ -15,6 +20,8 @@ export type Loader<T> = {
   /** The failure of the newest load; cleared when the next one starts. */
   error: unknown;
   loading: boolean;
+  /** True once a load has finished, either way: later reloads keep what is shown. */
+  settled: boolean;
   /** Starts a new load; an earlier one still under way is dropped. Resolves when it settles. */
   reload(): Promise<void>;
   /** Replaces the data without a request (a decision's answer, a local edit). */
@@ -26,45 +33,39 @@ export type LoaderOptions = {
   auto?: boolean;
 };
 
-type LoaderState<T> = { data: T | undefined; error: unknown; loading: boolean };
+type LoaderState<T> = { data: T | undefined; error: unknown; loading: boolean; settled: boolean };
 
-/** A mutable "is this still the newest and is the screen still there" check per load. */
-function useGenerations() {
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+/** Starts a load and gives its "is this still the newest, and is the screen still there" check. */
+function useGenerations(): () => () => boolean {
+  const mounted = useMounted();
+  const [counter] = useState(() => ({ generation: 0 }));
   return useCallback(() => {
-    const mine = ++generation.current;
-    return () => mounted.current && generation.current === mine;
-  }, []);
+    const mine = ++counter.generation;
+    return () => mounted() && counter.generation === mine;
+  }, [counter, mounted]);
 }
 
-export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions = {}): Loader<T> {
+export function useLoader<T>(load: (live: Live) => Promise<T>, options: LoaderOptions = {}): Loader<T> {
   const auto = options.auto ?? true;
   const [state, setState] = useState<LoaderState<T>>({
     data: undefined,
     error: null,
     loading: auto,
+    settled: false,
   });
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const latest = useLatest(load);
   const begin = useGenerations();
 
   const reload = useCallback(async () => {
     const current = begin();
     setState((s) => ({ ...s, error: null, loading: true }));
     try {
-      const data = await loadRef.current();
-      if (current()) setState({ data, error: null, loading: false });
+      const data = await latest.current(liveWhile(current));
+      if (current()) setState({ data, error: null, loading: false, settled: true });
     } catch (error) {
-      if (current()) setState((s) => ({ ...s, error, loading: false }));
+      if (current()) setState((s) => ({ ...s, error, loading: false, settled: true }));
     }
-  }, [begin]);
+  }, [begin, latest]);
 
   const setData = useCallback((update: T | ((current: T | undefined) => T)) => {
     setState((s) => ({
@@ -73,11 +74,11 @@ export function useLoader<T>(load: () => Promise<T>, options: LoaderOptions = {}
     }));
   }, []);
 
+  // Once, at mount: later loads are the screen's own reloads.
+  const [autoAtMount] = useState(auto);
   useEffect(() => {
-    if (auto) void reload();
-    // Once, at mount: later loads are the screen's own reloads.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (autoAtMount) void reload();
+  }, [autoAtMount, reload]);
 
   return { ...state, reload, setData };
 }

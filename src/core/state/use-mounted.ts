@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * `const mounted = useMounted();` then, after every await in a screen,
- * `if (!mounted()) return;` so an answer that arrives after the screen was closed is
- * dropped. Declare it before the effects that start loads, so it is already true when they run.
+ * `true` from the mount until the unmount of the calling component. The state hooks
+ * (useLoader, useAction) build on it; screens hand their awaits to those hooks' `live`
+ * instead of checking it after each one.
  */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);

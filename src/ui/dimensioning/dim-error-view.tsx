@@ -15,6 +15,7 @@ import { ApiException } from '@/core/api/api-exception';
 import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { DadudePrimaryButton, Icon } from '@/ui';
+import type { PressHandler } from '@/ui/use-press-guard';
 
 const NOT_ENABLED = 'DIM_MODULE_NOT_ENABLED';
 
@@ -37,7 +38,7 @@ export function isDimNotEnabled(error: unknown): boolean {
 export type DimErrorViewProps = {
   message: string;
   /** Shows a "Retry" button that runs it. */
-  onRetry?: () => void;
+  onRetry?: PressHandler;
 };
 
 /** A failure in the middle of the page, with a retry button when there is something to retry. */

@@ -5,13 +5,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { DadudeCard, spacingStyle, type Spacing } from '@/ui/card';
+import { type PressHandler, usePressGuard } from '@/ui/use-press-guard';
 
 /** Where a card sits and whether it can be tapped; lists space cards 10 apart. */
 export type CardPlacement = {
   /** Outer margin; 12 below unless given. */
   margin?: Spacing;
-  /** Makes the whole card one button. */
-  onPress?: () => void;
+  /** Makes the whole card one button; while the promise it returns is pending, it takes no press. */
+  onPress?: PressHandler;
   /** What a screen reader says for the tappable card. */
   accessibilityLabel?: string;
 };
@@ -26,7 +27,8 @@ export function PlacedCard({
   testID,
   children,
 }: CardPlacement & { testID?: string; children: ReactNode }) {
-  if (!onPress) {
+  const press = usePressGuard(onPress);
+  if (!press) {
     return (
       <DadudeCard margin={margin} testID={testID}>
         {children}
@@ -37,7 +39,7 @@ export function PlacedCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
+      onPress={press}
       style={({ pressed }) => [spacingStyle('margin', margin), pressed && styles.pressed]}
       testID={testID}
     >

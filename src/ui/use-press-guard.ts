@@ -1,0 +1,32 @@
+import { useCallback, useRef } from 'react';
+
+import { useLatest } from '@/core/state/use-latest';
+
+/** What a press runs: the promise it returns, if any, is the work it started. */
+export type PressHandler = () => void | Promise<unknown>;
+
+/**
+ * The handler for a Pressable, from a press handler that may return the promise of its work:
+ * while that promise is pending, further presses are dropped. Two taps in one frame both
+ * arrive before a re-render could take the action away, so the guard is read synchronously.
+ * A rejected promise is passed on unhandled, so a fault in the work still surfaces.
+ */
+export function usePressGuard(onPress: PressHandler | null | undefined): (() => void) | undefined {
+  const busy = useRef(false);
+  const latest = useLatest(onPress);
+  const press = useCallback(() => {
+    if (busy.current) return;
+    const work = latest.current?.();
+    if (!(work instanceof Promise)) return;
+    busy.current = true;
+    const release = () => {
+      busy.current = false;
+    };
+    // The chain ends here on purpose: a rejection stays unhandled, where a fault belongs.
+    void work.then(release, (error: unknown) => {
+      release();
+      throw error;
+    });
+  }, [latest]);
+  return onPress ? press : undefined;
+}
