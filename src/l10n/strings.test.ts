@@ -58,23 +58,23 @@ describe('text tables', () => {
 
   test('the getters are exactly the keys of the fixed-text groups, each key once', () => {
     const groups = [
-      tables.generalTexts,
+      tables.sharedWordTexts,
+      tables.startupTexts,
       tables.signInTexts,
-      tables.tabBarTexts,
+      tables.homeTexts,
       tables.stationTexts,
-      tables.measuringTexts,
-      tables.sharedViewTexts,
+      tables.stationDriftTexts,
+      tables.measureTexts,
+      tables.proposalTexts,
+      tables.dimensioningViewTexts,
       tables.recordsTexts,
       tables.batchTexts,
-      tables.inboxAndIssueReportTexts,
-      tables.moreTexts,
-      tables.switcherTexts,
-      tables.updateTexts,
-      tables.handheldTexts,
+      tables.inboxTexts,
+      tables.issueReportTexts,
+      tables.settingsTexts,
+      tables.appSwitcherTexts,
+      tables.selfUpdateTexts,
       tables.gs1LabelTexts,
-      tables.stationDriftTexts,
-      tables.appearanceTexts,
-      tables.recordsReloadTexts,
     ];
     const keys = groups.flatMap((group) => Object.keys(group));
     expect(new Set(keys).size).toBe(keys.length);

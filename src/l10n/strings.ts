@@ -1,35 +1,35 @@
 import { LANGUAGE_CODES, type LanguageCode } from './languages';
 import {
-  appearanceTexts,
+  appSwitcherTexts,
   batchTexts,
   coverageForms,
   dimErrorFallback,
   dimErrorTexts,
   dimSourceFallback,
   dimSourceTexts,
+  dimensioningViewTexts,
   dispositionTexts,
   driftFindingForms,
   driftValueNames,
-  generalTexts,
   gs1LabelTexts,
-  handheldTexts,
-  inboxAndIssueReportTexts,
+  homeTexts,
+  inboxTexts,
+  issueReportTexts,
+  measureTexts,
   measuresTodayForms,
-  measuringTexts,
-  moreTexts,
   orderStatusTexts,
-  recordsReloadTexts,
+  proposalTexts,
   recordsTexts,
   rowStateFallback,
   rowStateTexts,
-  sharedViewTexts,
+  selfUpdateTexts,
+  settingsTexts,
+  sharedWordTexts,
   signInTexts,
+  startupTexts,
   stationDriftTexts,
   stationReasonTexts,
   stationTexts,
-  switcherTexts,
-  tabBarTexts,
-  updateTexts,
 } from './strings-tables';
 import { textsFor, type TextGroup, type Texts } from './texts';
 
@@ -44,27 +44,27 @@ function perLanguage(form: (lang: LanguageCode) => string): Texts {
 
 /**
  * The groups of fixed texts: every key of each is a getter of `Strings` with the same name
- * (`generalTexts.retry` is `s.retry`). A group added here gets its getters at once; a key
+ * (`sharedWordTexts.retry` is `s.retry`). A group added here gets its getters at once; a key
  * that two groups share, or that names a member of `Strings`, does not compile.
  */
 const FIXED_TEXT_GROUPS = [
-  generalTexts,
+  sharedWordTexts,
+  startupTexts,
   signInTexts,
-  tabBarTexts,
+  homeTexts,
   stationTexts,
-  measuringTexts,
-  sharedViewTexts,
+  stationDriftTexts,
+  measureTexts,
+  proposalTexts,
+  dimensioningViewTexts,
   recordsTexts,
   batchTexts,
-  inboxAndIssueReportTexts,
-  moreTexts,
-  switcherTexts,
-  updateTexts,
-  handheldTexts,
+  inboxTexts,
+  issueReportTexts,
+  settingsTexts,
+  appSwitcherTexts,
+  selfUpdateTexts,
   gs1LabelTexts,
-  stationDriftTexts,
-  appearanceTexts,
-  recordsReloadTexts,
 ] as const satisfies readonly TextGroup[];
 
 /**
@@ -91,7 +91,7 @@ class StringsBase {
 
   /** "Follow device (English)": the theme/language option that tracks the device. */
   followDeviceWith(name: string): string {
-    return this._v(perLanguage((lang) => `${moreTexts.followDevice[lang]} (${name})`));
+    return this._v(perLanguage((lang) => `${settingsTexts.followDevice[lang]} (${name})`));
   }
 
   /** Progress of the batch queue, e.g. "3 of 10 done". */

@@ -1,4 +1,5 @@
-import type { TextGroup } from '../texts';
+import type { LanguageCode } from '../languages';
+import type { TextGroup, Texts } from '../texts';
 
 /** The batch screen and its queue of items without size or weight. */
 export const batchTexts = {
@@ -98,5 +99,60 @@ export const batchTexts = {
     fr: 'Cet article est déjà dans la liste.',
     ja: 'この商品はすでにリストにあります。',
   },
-  /** The Batch tab until the backfill queue is in place. */
 } satisfies TextGroup;
+
+/** Progress of the batch queue; Japanese names the total first. */
+export const coverageForms: Record<LanguageCode, (done: string, total: string) => string> = {
+  en: (done, total) => `${done} of ${total} done`,
+  zh: (done, total) => `已完成 ${done} / ${total}`,
+  es: (done, total) => `${done} de ${total} listos`,
+  pt: (done, total) => `${done} de ${total} concluídos`,
+  fr: (done, total) => `${done} sur ${total} terminés`,
+  ja: (done, total) => `${total} 件中 ${done} 件完了`,
+};
+
+/** State of a batch queue row, keyed by the backfill store's state code. */
+export const rowStateTexts = {
+  filled: {
+    en: 'Filled',
+    zh: '已补录',
+    es: 'Completado',
+    pt: 'Preenchido',
+    fr: 'Complété',
+    ja: '登録済み',
+  },
+  pending_confirm: {
+    en: 'Pending confirmation',
+    zh: '待确认',
+    es: 'Pendiente de confirmación',
+    pt: 'Aguardando confirmação',
+    fr: 'En attente de confirmation',
+    ja: '確認待ち',
+  },
+  matched: {
+    en: 'Matched',
+    zh: '一致',
+    es: 'Coincide',
+    pt: 'Confere',
+    fr: 'Conforme',
+    ja: '一致',
+  },
+  skipped: {
+    en: 'Skipped',
+    zh: '已跳过',
+    es: 'Omitido',
+    pt: 'Pulado',
+    fr: 'Passé',
+    ja: 'スキップ済み',
+  },
+} satisfies TextGroup;
+
+/** A row whose state is anything else still waits to be measured. */
+export const rowStateFallback: Texts = {
+  en: 'To measure',
+  zh: '待测量',
+  es: 'Por medir',
+  pt: 'A medir',
+  fr: 'À mesurer',
+  ja: '未計測',
+};

@@ -1,6 +1,9 @@
 import type { TextGroup } from '../texts';
 
-/** GS1 labels that are read but not looked up: shipping labels and codes that contradict themselves. */
+/**
+ * GS1 labels that are read but not looked up: shipping labels, codes that contradict
+ * themselves, and a GTIN whose check digit is wrong.
+ */
 export const gs1LabelTexts = {
   gs1ShippingLabel: {
     en: 'This is a shipping label (SSCC) for a pallet or parcel, not an item. Scan the item’s own barcode.',
@@ -17,5 +20,13 @@ export const gs1LabelTexts = {
     pt: 'Este código GS1 se contradiz, por exemplo com dois GTIN diferentes, por isso nada foi consultado. Escaneie o código de barras do próprio item.',
     fr: 'Ce code GS1 se contredit, par exemple avec deux GTIN différents : aucune recherche n’a été faite. Scannez le code-barres de l’article lui-même.',
     ja: 'この GS1 コードは内容が矛盾している（例：異なる GTIN が 2 つある）ため、検索していません。商品自体のバーコードをスキャンしてください。',
+  },
+  gtinCheckDigitWrong: {
+    en: 'The GTIN in this GS1 code has a wrong check digit. Scan the label again.',
+    zh: '此 GS1 码中的 GTIN 校验位错误，请重新扫描标签。',
+    es: 'El GTIN de este código GS1 tiene un dígito de control incorrecto. Vuelve a escanear la etiqueta.',
+    pt: 'O GTIN deste código GS1 tem um dígito verificador incorreto. Escaneie a etiqueta novamente.',
+    fr: 'Le GTIN de ce code GS1 a une clé de contrôle erronée. Scannez à nouveau l’étiquette.',
+    ja: 'この GS1 コードの GTIN はチェックデジットが正しくありません。ラベルをもう一度スキャンしてください。',
   },
 } satisfies TextGroup;

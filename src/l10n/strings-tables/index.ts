@@ -1,23 +1,24 @@
-export { appearanceTexts } from './appearance';
-export { batchTexts } from './batch';
+export { appSwitcherTexts } from './app-switcher';
+export { batchTexts, coverageForms, rowStateFallback, rowStateTexts } from './batch';
+export { dimErrorFallback, dimErrorTexts } from './dim-errors';
 export {
-  coverageForms,
   dimSourceFallback,
   dimSourceTexts,
+  dimensioningViewTexts,
   dispositionTexts,
-  measuresTodayForms,
   orderStatusTexts,
-  rowStateFallback,
-  rowStateTexts,
-  stationReasonTexts,
-} from './coded';
-export { dimErrorFallback, dimErrorTexts } from './errors';
-export { generalTexts, signInTexts, tabBarTexts } from './general';
+} from './dimensioning-views';
 export { gs1LabelTexts } from './gs1-labels';
-export { handheldTexts } from './handheld';
-export { inboxAndIssueReportTexts } from './inbox-and-issue-report';
-export { measuringTexts, sharedViewTexts, stationTexts } from './measuring';
+export { homeTexts } from './home';
+export { inboxTexts } from './inbox';
+export { issueReportTexts } from './issue-report';
+export { measureTexts } from './measure';
+export { proposalTexts } from './proposals';
 export { recordsTexts } from './records';
-export { recordsReloadTexts } from './records-reload';
-export { moreTexts, switcherTexts, updateTexts } from './settings';
+export { selfUpdateTexts } from './self-update';
+export { settingsTexts } from './settings';
+export { sharedWordTexts } from './shared-words';
+export { signInTexts } from './sign-in';
+export { startupTexts } from './startup';
 export { driftFindingForms, driftValueNames, stationDriftTexts } from './station-drift';
+export { measuresTodayForms, stationReasonTexts, stationTexts } from './stations';

@@ -1,71 +1,10 @@
 import type { TextGroup } from '../texts';
 
-/** The records list, a record's detail and the proposal page. */
+/**
+ * The Records tab: the records list and its reload button, a record's detail, and the
+ * item's measurement history below it.
+ */
 export const recordsTexts = {
-  confirmWriteback: {
-    en: 'Confirm write-back',
-    zh: '确认回写',
-    es: 'Confirmar escritura',
-    pt: 'Confirmar gravação',
-    fr: 'Confirmer l’écriture',
-    ja: '反映を確定',
-  },
-  proposalsTitle: {
-    en: 'Write-back proposals',
-    zh: '回写提议',
-    es: 'Propuestas de escritura',
-    pt: 'Propostas de gravação',
-    fr: 'Propositions d’écriture',
-    ja: '反映提案',
-  },
-  rejectWriteback: {
-    en: 'Reject',
-    zh: '拒绝',
-    es: 'Rechazar',
-    pt: 'Rejeitar',
-    fr: 'Refuser',
-    ja: '却下',
-  },
-  staleNotice: {
-    en: 'Master data changed since this proposal was made, so it can no longer be applied. Measure again to create a fresh proposal.',
-    zh: '此提议创建后主数据已变更，因此无法再应用。请重新测量以生成新的提议。',
-    es: 'Los datos maestros cambiaron después de crear esta propuesta, así que ya no se puede aplicar. Mide de nuevo para crear una propuesta nueva.',
-    pt: 'O cadastro mudou depois que esta proposta foi criada, por isso ela não pode mais ser aplicada. Meça novamente para criar uma nova proposta.',
-    fr: 'Les données de base ont changé depuis cette proposition, elle ne peut donc plus être appliquée. Mesurez à nouveau pour créer une nouvelle proposition.',
-    ja: 'この提案の作成後にマスタが変更されたため、適用できなくなりました。再計測して新しい提案を作成してください。',
-  },
-  decidedOk: {
-    en: 'Done. Master data has been updated.',
-    zh: '已完成，主数据已更新。',
-    es: 'Listo. Los datos maestros se actualizaron.',
-    pt: 'Pronto. O cadastro foi atualizado.',
-    fr: 'C’est fait. Les données de base ont été mises à jour.',
-    ja: '完了しました。マスタを更新しました。',
-  },
-  proposalRejected: {
-    en: 'Proposal rejected.',
-    zh: '提议已拒绝。',
-    es: 'Propuesta rechazada.',
-    pt: 'Proposta rejeitada.',
-    fr: 'Proposition refusée.',
-    ja: '提案を却下しました。',
-  },
-  reasonRequired: {
-    en: 'A reason is required to reject.',
-    zh: '拒绝时必须填写原因。',
-    es: 'Indica un motivo para rechazar.',
-    pt: 'Informe um motivo para rejeitar.',
-    fr: 'Un motif est requis pour refuser.',
-    ja: '却下するには理由が必要です。',
-  },
-  rejectReasonHint: {
-    en: 'Reason for rejection (required)',
-    zh: '拒绝原因（必填）',
-    es: 'Motivo del rechazo (obligatorio)',
-    pt: 'Motivo da rejeição (obrigatório)',
-    fr: 'Motif du refus (obligatoire)',
-    ja: '却下の理由（必須）',
-  },
   proposalsEmpty: {
     en: 'No proposals waiting. Out-of-tolerance measurements will appear here for confirmation.',
     zh: '没有待处理的提议。超出公差的测量结果会显示在这里等待确认。',
@@ -105,6 +44,15 @@ export const recordsTexts = {
     pt: 'Registros de medição',
     fr: 'Historique des mesures',
     ja: '計測記録',
+  },
+  /** Reloading the list by a button, where there is no pull gesture (the web preview). */
+  reloadRecords: {
+    en: 'Reload the list',
+    zh: '重新加载列表',
+    es: 'Volver a cargar la lista',
+    pt: 'Recarregar a lista',
+    fr: 'Recharger la liste',
+    ja: 'リストを再読み込み',
   },
   noWriteback: {
     en: 'No write-back was made from this measurement.',
@@ -154,5 +102,53 @@ export const recordsTexts = {
     fr: 'Détail de la mesure',
     ja: '計測詳細',
   },
-  /** The Records tab until the records list is in place. */
+  /** The item's recent measurements, charted below the record's write-back trace. */
+  itemHistoryTitle: {
+    en: 'Recent measurements of this item',
+    zh: '该物品的近期测量',
+    es: 'Mediciones recientes de este artículo',
+    pt: 'Medições recentes deste item',
+    fr: 'Mesures récentes de cet article',
+    ja: 'この品目の最近の測定',
+  },
+  itemHistoryTooFew: {
+    en: 'This item has been measured only once so far: a history needs at least two measurements.',
+    zh: '该物品目前只测量过一次：历史记录至少需要两次测量。',
+    es: 'Este artículo solo se ha medido una vez: el historial necesita al menos dos mediciones.',
+    pt: 'Este item só foi medido uma vez: o histórico precisa de pelo menos duas medições.',
+    fr: 'Cet article n’a été mesuré qu’une fois : l’historique demande au moins deux mesures.',
+    ja: 'この品目の測定はまだ1回だけです。履歴の表示には2回以上の測定が必要です。',
+  },
+  itemHistorySizes: {
+    en: 'Length, width and height',
+    zh: '长、宽、高',
+    es: 'Largo, ancho y alto',
+    pt: 'Comprimento, largura e altura',
+    fr: 'Longueur, largeur et hauteur',
+    ja: '長さ・幅・高さ',
+  },
+  itemHistoryMaster: {
+    en: 'Dashed: master value',
+    zh: '虚线：主数据值',
+    es: 'Discontinua: valor maestro',
+    pt: 'Tracejada: valor mestre',
+    fr: 'Pointillés : valeur de référence',
+    ja: '破線：マスタ値',
+  },
+  itemHistoryTapHint: {
+    en: 'Tap a point for its time and station.',
+    zh: '点按数据点查看时间和工作站。',
+    es: 'Toca un punto para ver su hora y estación.',
+    pt: 'Toque num ponto para ver a hora e a estação.',
+    fr: 'Touchez un point pour voir son heure et sa station.',
+    ja: '点をタップすると日時とステーションを表示します。',
+  },
+  itemHistoryList: {
+    en: 'Measurements, newest first',
+    zh: '测量记录，最新在前',
+    es: 'Mediciones, la más reciente primero',
+    pt: 'Medições, a mais recente primeiro',
+    fr: 'Mesures, la plus récente d’abord',
+    ja: '測定一覧（新しい順）',
+  },
 } satisfies TextGroup;

@@ -1,7 +1,10 @@
 import type { TextGroup } from '../texts';
 
-/** The More tab, the language, theme and password screens. */
-export const moreTexts = {
+/**
+ * The More tab and what it opens: the language and theme pages (high contrast included),
+ * the password dialog, the About sheet, sign-out, and the units, sounds and vibration rows.
+ */
+export const settingsTexts = {
   signOut: {
     en: 'Sign out',
     zh: '退出登录',
@@ -17,6 +20,14 @@ export const moreTexts = {
     pt: 'Sessão encerrada neste aparelho. Não foi possível contatar o serviço de login para encerrá-la também lá.',
     fr: "Déconnecté sur cet appareil. Le service de connexion n'a pas pu être joint pour y fermer aussi la session.",
     ja: 'この端末からログアウトしました。ログインサービスに接続できなかったため、サービス側のセッションは終了していません。',
+  },
+  language: {
+    en: 'Language',
+    zh: '语言',
+    es: 'Idioma',
+    pt: 'Idioma',
+    fr: 'Langue',
+    ja: '言語',
   },
   theme: {
     en: 'Theme',
@@ -58,6 +69,22 @@ export const moreTexts = {
     // Approved wording, straight apostrophe included; followDeviceWith builds on it.
     fr: "Suivre l'appareil",
     ja: 'デバイスに従う',
+  },
+  themeHighContrast: {
+    en: 'High contrast',
+    zh: '高对比度',
+    es: 'Alto contraste',
+    pt: 'Alto contraste',
+    fr: 'Contraste élevé',
+    ja: 'ハイコントラスト',
+  },
+  themeHighContrastHint: {
+    en: 'Stronger colours and outlines; light or dark as the device is set',
+    zh: '更鲜明的颜色和轮廓；浅色或深色跟随设备设置',
+    es: 'Colores y contornos más marcados; claro u oscuro según el dispositivo',
+    pt: 'Cores e contornos mais fortes; claro ou escuro conforme o dispositivo',
+    fr: 'Couleurs et contours plus marqués ; clair ou sombre selon l’appareil',
+    ja: '色と輪郭をより濃く表示します。ライト／ダークは端末の設定に従います',
   },
   downloadApps: {
     en: 'Download apps',
@@ -123,100 +150,44 @@ export const moreTexts = {
     fr: 'Nouveau mot de passe',
     ja: '新しいパスワード',
   },
-} satisfies TextGroup;
-
-/** The sheet that hands the user over to a sibling app. */
-export const switcherTexts = {
-  switchApp: {
-    en: 'Switch app',
-    zh: '切换应用',
-    es: 'Cambiar de app',
-    pt: 'Trocar de app',
-    fr: 'Changer d’appli',
-    ja: 'アプリを切り替え',
+  unitsRow: {
+    en: 'Units',
+    zh: '单位',
+    es: 'Unidades',
+    pt: 'Unidades',
+    fr: 'Unités',
+    ja: '単位',
   },
-  noOtherApps: {
-    en: 'No other apps available for your account.',
-    zh: '你的账号没有其他可用应用。',
-    es: 'No hay otras apps disponibles para tu cuenta.',
-    pt: 'Nenhum outro app disponível para sua conta.',
-    fr: 'Aucune autre appli disponible pour votre compte.',
-    ja: 'お使いのアカウントで利用できる他のアプリはありません。',
+  unitsMetric: {
+    en: 'Metric (cm, kg)',
+    zh: '公制（cm、kg）',
+    es: 'Métrico (cm, kg)',
+    pt: 'Métrico (cm, kg)',
+    fr: 'Métrique (cm, kg)',
+    ja: 'メートル法（cm・kg）',
   },
-} satisfies TextGroup;
-
-/** The update sheet and the manual update check. */
-export const updateTexts = {
-  updateCheckFailed: {
-    en: 'Could not check for updates. Check your connection and retry.',
-    zh: '无法检查更新。请检查网络连接后重试。',
-    es: 'No se pudo buscar actualizaciones. Revisa tu conexión e inténtalo de nuevo.',
-    pt: 'Não foi possível verificar atualizações. Verifique sua conexão e tente novamente.',
-    fr: 'Impossible de rechercher les mises à jour. Vérifiez votre connexion et réessayez.',
-    ja: 'アップデートを確認できませんでした。接続を確認して再試行してください。',
+  unitsImperial: {
+    en: 'Imperial (in, lb)',
+    zh: '英制（in、lb）',
+    es: 'Imperial (in, lb)',
+    pt: 'Imperial (in, lb)',
+    fr: 'Impérial (in, lb)',
+    ja: 'ヤード・ポンド法（in・lb）',
   },
-  updateUpToDate: {
-    en: 'You are on the latest version.',
-    zh: '已是最新版本。',
-    es: 'Tienes la última versión.',
-    pt: 'Você está na versão mais recente.',
-    fr: 'Vous avez la dernière version.',
-    ja: '最新バージョンです。',
+  soundsRow: {
+    en: 'Sounds',
+    zh: '提示音',
+    es: 'Sonidos',
+    pt: 'Sons',
+    fr: 'Sons',
+    ja: 'サウンド',
   },
-  updateAvailable: {
-    en: 'Update available',
-    zh: '有可用更新',
-    es: 'Actualización disponible',
-    pt: 'Atualização disponível',
-    fr: 'Mise à jour disponible',
-    ja: 'アップデートがあります',
-  },
-  updateForced: {
-    en: 'Update required',
-    zh: '需要更新',
-    es: 'Actualización obligatoria',
-    pt: 'Atualização obrigatória',
-    fr: 'Mise à jour requise',
-    ja: 'アップデートが必要です',
-  },
-  updateNow: {
-    en: 'Update now',
-    zh: '立即更新',
-    es: 'Actualizar ahora',
-    pt: 'Atualizar agora',
-    fr: 'Mettre à jour',
-    ja: '今すぐアップデート',
-  },
-  updateLater: {
-    en: 'Later',
-    zh: '稍后',
-    es: 'Más tarde',
-    pt: 'Mais tarde',
-    fr: 'Plus tard',
-    ja: '後で',
-  },
-  updateDownloading: {
-    en: 'Downloading update…',
-    zh: '正在下载更新…',
-    es: 'Descargando actualización…',
-    pt: 'Baixando atualização…',
-    fr: 'Téléchargement de la mise à jour…',
-    ja: 'アップデートをダウンロード中…',
-  },
-  updateDownloadFailed: {
-    en: 'Download failed. Please retry.',
-    zh: '下载失败，请重试。',
-    es: 'Error en la descarga. Inténtalo de nuevo.',
-    pt: 'Falha no download. Tente novamente.',
-    fr: 'Échec du téléchargement. Réessayez.',
-    ja: 'ダウンロードに失敗しました。再試行してください。',
-  },
-  updateIosGuidance: {
-    en: 'Updates for iOS are delivered through TestFlight. Open TestFlight to install the latest version.',
-    zh: 'iOS 版更新通过 TestFlight 发布。请打开 TestFlight 安装最新版本。',
-    es: 'Las actualizaciones para iOS se distribuyen por TestFlight. Abre TestFlight para instalar la última versión.',
-    pt: 'As atualizações para iOS são distribuídas pelo TestFlight. Abra o TestFlight para instalar a versão mais recente.',
-    fr: 'Les mises à jour iOS sont distribuées via TestFlight. Ouvrez TestFlight pour installer la dernière version.',
-    ja: 'iOS 版のアップデートは TestFlight で配信されます。TestFlight を開いて最新バージョンをインストールしてください。',
+  vibrationRow: {
+    en: 'Vibration',
+    zh: '振动',
+    es: 'Vibración',
+    pt: 'Vibração',
+    fr: 'Vibration',
+    ja: 'バイブレーション',
   },
 } satisfies TextGroup;

@@ -1,99 +1,6 @@
 import type { TextGroup } from '../texts';
 
-/** Buttons and words shared by many screens. */
-export const generalTexts = {
-  version: {
-    en: 'Version',
-    zh: '版本',
-    es: 'Versión',
-    pt: 'Versão',
-    fr: 'Version',
-    ja: 'バージョン',
-  },
-  failGeneric: {
-    en: 'Something went wrong. Please try again.',
-    zh: '操作失败，请重试。',
-    es: 'Algo salió mal.',
-    pt: 'Algo deu errado.',
-    fr: 'Une erreur s’est produite.',
-    ja: 'エラーが発生しました。',
-  },
-  confirm: {
-    en: 'Confirm',
-    zh: '确认',
-    es: 'Confirmar',
-    pt: 'Confirmar',
-    fr: 'Confirmer',
-    ja: '確認',
-  },
-  cancel: {
-    en: 'Cancel',
-    zh: '取消',
-    es: 'Cancelar',
-    pt: 'Cancelar',
-    fr: 'Annuler',
-    ja: 'キャンセル',
-  },
-  refresh: {
-    en: 'Refresh',
-    zh: '刷新',
-    es: 'Actualizar',
-    pt: 'Atualizar',
-    fr: 'Actualiser',
-    ja: '更新',
-  },
-  done: {
-    en: 'Done',
-    zh: '完成',
-    es: 'Listo',
-    pt: 'Concluído',
-    fr: 'Terminé',
-    ja: '完了',
-  },
-  back: {
-    en: 'Back',
-    zh: '返回',
-    es: 'Atrás',
-    pt: 'Voltar',
-    fr: 'Retour',
-    ja: '戻る',
-  },
-  retry: {
-    en: 'Retry',
-    zh: '重试',
-    es: 'Reintentar',
-    pt: 'Tentar novamente',
-    fr: 'Réessayer',
-    ja: '再試行',
-  },
-  close: {
-    en: 'Close',
-    zh: '关闭',
-    es: 'Cerrar',
-    pt: 'Fechar',
-    fr: 'Fermer',
-    ja: '閉じる',
-  },
-  /** The start-up failure page: a start-up step failed in a way ordinary use cannot cause. */
-  startupFailed: {
-    en: 'The app could not start.',
-    zh: '应用无法启动。',
-    es: 'La app no pudo iniciarse.',
-    pt: 'Não foi possível iniciar o app.',
-    fr: 'L’app n’a pas pu démarrer.',
-    ja: 'アプリを起動できませんでした。',
-  },
-  startupTryAgain: {
-    en: 'Try again',
-    zh: '重试',
-    es: 'Reintentar',
-    pt: 'Tentar de novo',
-    fr: 'Réessayer',
-    ja: '再試行',
-  },
-} satisfies TextGroup;
-
-/** The login screen. */
+/** The login screen: its form, the sign-in help, and the notice when a session has ended. */
 export const signInTexts = {
   loginFailed: {
     en: 'Sign in failed. Check your email and password.',
@@ -102,14 +9,6 @@ export const signInTexts = {
     pt: 'Falha ao entrar. Verifique e-mail e senha.',
     fr: 'Échec de connexion. Vérifiez e-mail et mot de passe.',
     ja: 'ログインに失敗しました。メールとパスワードを確認してください。',
-  },
-  language: {
-    en: 'Language',
-    zh: '语言',
-    es: 'Idioma',
-    pt: 'Idioma',
-    fr: 'Langue',
-    ja: '言語',
   },
   login: {
     en: 'Sign in',
@@ -183,40 +82,12 @@ export const signInTexts = {
     fr: 'Connectez-vous avec l’e-mail et le mot de passe professionnels fournis par votre organisation. En cas d’oubli, demandez à votre administrateur de réinitialiser le mot de passe. Sans « Se souvenir de moi », vous vous reconnecterez au prochain démarrage de l’app.',
     ja: '組織から発行された業務用のメールアドレスとパスワードでログインしてください。パスワードを忘れた場合は、管理者にリセットを依頼してください。「ログイン状態を保持」をオフにすると、次回アプリを起動したときに再度ログインが必要です。',
   },
-} satisfies TextGroup;
-
-/** The floating tab bar of the home screen. */
-export const tabBarTexts = {
-  tabBatch: {
-    en: 'Batch',
-    zh: '批量',
-    es: 'Lote',
-    pt: 'Lote',
-    fr: 'Lot',
-    ja: '一括',
-  },
-  tabMore: {
-    en: 'More',
-    zh: '更多',
-    es: 'Más',
-    pt: 'Mais',
-    fr: 'Plus',
-    ja: 'その他',
-  },
-  tabRecords: {
-    en: 'Records',
-    zh: '记录',
-    es: 'Registros',
-    pt: 'Registros',
-    fr: 'Historique',
-    ja: '記録',
-  },
-  tabMeasure: {
-    en: 'Measure',
-    zh: '测量',
-    es: 'Medir',
-    pt: 'Medir',
-    fr: 'Mesurer',
-    ja: '計測',
+  sessionEnded: {
+    en: 'Your session has ended. Please sign in again.',
+    zh: '您的会话已结束，请重新登录。',
+    es: 'Tu sesión ha terminado. Vuelve a iniciar sesión.',
+    pt: 'Sua sessão terminou. Entre novamente.',
+    fr: 'Votre session a pris fin. Reconnectez-vous.',
+    ja: 'セッションが終了しました。もう一度ログインしてください。',
   },
 } satisfies TextGroup;

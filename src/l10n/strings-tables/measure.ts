@@ -1,67 +1,11 @@
 import type { TextGroup } from '../texts';
 
-/** The station picker and the station bar above the measure flow. */
-export const stationTexts = {
-  stationPickerTitle: {
-    en: 'Choose a station',
-    zh: '选择工作站',
-    es: 'Elige una estación',
-    pt: 'Escolha uma estação',
-    fr: 'Choisir une station',
-    ja: 'ステーションを選択',
-  },
-  noStations: {
-    en: 'No dimensioning stations yet. Stations are set up on the desktop Dimensioning pages.',
-    zh: '还没有量方工作站。工作站需在电脑端的量方页面中设置。',
-    es: 'Aún no hay estaciones de cubicaje. Las estaciones se configuran en las páginas de Cubicaje de la versión de escritorio.',
-    pt: 'Ainda não há estações de cubagem. As estações são configuradas nas páginas de Cubagem da versão desktop.',
-    fr: 'Aucune station de cubage pour l’instant. Les stations se configurent dans les pages Cubage de la version bureau.',
-    ja: '採寸ステーションがまだありません。ステーションはデスクトップ版の採寸ページで設定します。',
-  },
-  stationNotReady: {
-    en: 'Not ready',
-    zh: '未就绪',
-    es: 'No lista',
-    pt: 'Não pronta',
-    fr: 'Pas prête',
-    ja: '準備未完了',
-  },
-  stationReady: {
-    en: 'Ready',
-    zh: '就绪',
-    es: 'Lista',
-    pt: 'Pronta',
-    fr: 'Prête',
-    ja: '準備完了',
-  },
-  hubOffline: {
-    en: 'Hub offline',
-    zh: '主机离线',
-    es: 'Hub sin conexión',
-    pt: 'Hub offline',
-    fr: 'Hub hors ligne',
-    ja: 'ハブ オフライン',
-  },
-  hubOnline: {
-    en: 'Hub online',
-    zh: '主机在线',
-    es: 'Hub conectado',
-    pt: 'Hub online',
-    fr: 'Hub en ligne',
-    ja: 'ハブ オンライン',
-  },
-  changeStation: {
-    en: 'Change',
-    zh: '更换',
-    es: 'Cambiar',
-    pt: 'Trocar',
-    fr: 'Changer',
-    ja: '変更',
-  },
-} satisfies TextGroup;
-
-/** The measure flow and its result. */
-export const measuringTexts = {
+/**
+ * The measure flow: the SKU field and the scan sheet, the GS1 values read from a label, the
+ * measurement at the station and its result, a measurement left to the station or resumed,
+ * and what screen readers announce.
+ */
+export const measureTexts = {
   skuInputHint: {
     en: 'SKU or barcode',
     zh: 'SKU 或条码',
@@ -117,38 +61,6 @@ export const measuringTexts = {
     pt: 'Nenhum peso capturado',
     fr: 'Aucun poids relevé',
     ja: '重量未取得',
-  },
-  weightLabel: {
-    en: 'Weight',
-    zh: '重量',
-    es: 'Peso',
-    pt: 'Peso',
-    fr: 'Poids',
-    ja: '重量',
-  },
-  heightLabel: {
-    en: 'Height',
-    zh: '高',
-    es: 'Alto',
-    pt: 'Altura',
-    fr: 'Hauteur',
-    ja: '高さ',
-  },
-  widthLabel: {
-    en: 'Width',
-    zh: '宽',
-    es: 'Ancho',
-    pt: 'Largura',
-    fr: 'Largeur',
-    ja: '幅',
-  },
-  lengthLabel: {
-    en: 'Length',
-    zh: '长',
-    es: 'Largo',
-    pt: 'Comprimento',
-    fr: 'Longueur',
-    ja: '長さ',
   },
   resultTitle: {
     en: 'Result',
@@ -311,57 +223,52 @@ export const measuringTexts = {
     fr: 'Ouvrir les Réglages',
     ja: '設定を開く',
   },
-} satisfies TextGroup;
-
-/** Views every dimensioning screen shares: the not-enabled view and the item values card. */
-export const sharedViewTexts = {
-  notEnabledBody: {
-    en: 'Your organization has not enabled the Dimensioning add-on yet. An admin can enable it in Admin → Add-on Modules. Stations, measuring and records will appear here once it is on.',
-    zh: '你的组织尚未启用量方附加模块。管理员可在 管理 → 附加模块 中启用。启用后，工作站、测量和记录将显示在这里。',
-    es: 'Tu organización aún no ha activado el complemento Cubicaje. Un administrador puede activarlo en Administración → Módulos complementarios. Las estaciones, las mediciones y los registros aparecerán aquí cuando esté activo.',
-    pt: 'Sua organização ainda não ativou o complemento Cubagem. Um administrador pode ativá-lo em Administração → Módulos complementares. Estações, medições e registros aparecerão aqui quando ele estiver ativo.',
-    fr: 'Votre organisation n’a pas encore activé le module complémentaire Cubage. Un administrateur peut l’activer dans Administration → Modules complémentaires. Les stations, les mesures et l’historique apparaîtront ici une fois le module activé.',
-    ja: 'この組織では採寸アドオンがまだ有効になっていません。管理者が 管理 → アドオンモジュール で有効にできます。有効にすると、ステーション・計測・記録がここに表示されます。',
+  lotLabel: {
+    en: 'Lot',
+    zh: '批号',
+    es: 'Lote',
+    pt: 'Lote',
+    fr: 'Lot',
+    ja: 'ロット',
   },
-  notEnabledTitle: {
-    en: 'Dimensioning is not enabled',
-    zh: '未启用量方功能',
-    es: 'El cubicaje no está activado',
-    pt: 'A cubagem não está ativada',
-    fr: 'Le cubage n’est pas activé',
-    ja: '採寸が有効になっていません',
+  expiryLabel: {
+    en: 'Expiry',
+    zh: '有效期至',
+    es: 'Caducidad',
+    pt: 'Validade',
+    fr: 'Expiration',
+    ja: '有効期限',
   },
-  sourceLabel: {
-    en: 'Source',
-    zh: '来源',
-    es: 'Origen',
-    pt: 'Origem',
-    fr: 'Source',
-    ja: '取得元',
+  serialLabel: {
+    en: 'Serial',
+    zh: '序列号',
+    es: 'Serie',
+    pt: 'Série',
+    fr: 'Série',
+    ja: 'シリアル',
   },
-  currentValues: {
-    en: 'Master data now',
-    zh: '当前主数据',
-    es: 'Datos maestros actuales',
-    pt: 'Cadastro atual',
-    fr: 'Données de base actuelles',
-    ja: '現在のマスタ',
+  measurementLeftToStation: {
+    en: 'The running measurement is left to the station; its result will appear in Records.',
+    zh: '进行中的测量交由测量站完成，结果将显示在“记录”中。',
+    es: 'La medición en curso queda en manos de la estación; su resultado aparecerá en Registros.',
+    pt: 'A medição em andamento fica com a estação; o resultado aparecerá em Registros.',
+    fr: 'La mesure en cours est laissée à la station ; son résultat apparaîtra dans Historique.',
+    ja: '実行中の測定はステーションに任せます。結果は「記録」に表示されます。',
   },
-  notSet: {
-    en: 'Not set',
-    zh: '未设置',
-    es: 'Sin definir',
-    pt: 'Não definido',
-    fr: 'Non défini',
-    ja: '未設定',
+  measurementResumed: {
+    en: 'Continuing the measurement that was running when the app closed.',
+    zh: '正在继续应用关闭时进行中的测量。',
+    es: 'Continuando la medición que estaba en curso al cerrarse la app.',
+    pt: 'Continuando a medição que estava em andamento quando o app fechou.',
+    fr: 'Reprise de la mesure en cours à la fermeture de l’app.',
+    ja: 'アプリが閉じたときに実行中だった測定を続けています。',
   },
-  /** The backend's block reason "weight_not_measured". */
-  weightNotMeasured: {
-    en: 'No weight was captured in this measurement',
-    zh: '本次未取得同测重量',
-    es: 'No se capturó peso en esta medición',
-    pt: 'Nenhum peso foi capturado nesta medição',
-    fr: 'Aucun poids capturé dans cette mesure',
-    ja: 'この計測で重量が取得できていません',
+  itemFound: {
+    en: 'Item found',
+    zh: '已找到物品',
+    es: 'Artículo encontrado',
+    pt: 'Item encontrado',
+    fr: 'Article trouvé',
+    ja: '品目が見つかりました',
   },
 } satisfies TextGroup;

@@ -1,0 +1,77 @@
+import type { TextGroup } from '../texts';
+
+/** The update sheet and the manual update check. */
+export const selfUpdateTexts = {
+  updateCheckFailed: {
+    en: 'Could not check for updates. Check your connection and retry.',
+    zh: '无法检查更新。请检查网络连接后重试。',
+    es: 'No se pudo buscar actualizaciones. Revisa tu conexión e inténtalo de nuevo.',
+    pt: 'Não foi possível verificar atualizações. Verifique sua conexão e tente novamente.',
+    fr: 'Impossible de rechercher les mises à jour. Vérifiez votre connexion et réessayez.',
+    ja: 'アップデートを確認できませんでした。接続を確認して再試行してください。',
+  },
+  updateUpToDate: {
+    en: 'You are on the latest version.',
+    zh: '已是最新版本。',
+    es: 'Tienes la última versión.',
+    pt: 'Você está na versão mais recente.',
+    fr: 'Vous avez la dernière version.',
+    ja: '最新バージョンです。',
+  },
+  updateAvailable: {
+    en: 'Update available',
+    zh: '有可用更新',
+    es: 'Actualización disponible',
+    pt: 'Atualização disponível',
+    fr: 'Mise à jour disponible',
+    ja: 'アップデートがあります',
+  },
+  updateForced: {
+    en: 'Update required',
+    zh: '需要更新',
+    es: 'Actualización obligatoria',
+    pt: 'Atualização obrigatória',
+    fr: 'Mise à jour requise',
+    ja: 'アップデートが必要です',
+  },
+  updateNow: {
+    en: 'Update now',
+    zh: '立即更新',
+    es: 'Actualizar ahora',
+    pt: 'Atualizar agora',
+    fr: 'Mettre à jour',
+    ja: '今すぐアップデート',
+  },
+  updateLater: {
+    en: 'Later',
+    zh: '稍后',
+    es: 'Más tarde',
+    pt: 'Mais tarde',
+    fr: 'Plus tard',
+    ja: '後で',
+  },
+  updateDownloading: {
+    en: 'Downloading update…',
+    zh: '正在下载更新…',
+    es: 'Descargando actualización…',
+    pt: 'Baixando atualização…',
+    fr: 'Téléchargement de la mise à jour…',
+    ja: 'アップデートをダウンロード中…',
+  },
+  updateDownloadFailed: {
+    en: 'Download failed. Please retry.',
+    zh: '下载失败，请重试。',
+    es: 'Error en la descarga. Inténtalo de nuevo.',
+    pt: 'Falha no download. Tente novamente.',
+    fr: 'Échec du téléchargement. Réessayez.',
+    ja: 'ダウンロードに失敗しました。再試行してください。',
+  },
+  updateIosGuidance: {
+    en: 'Updates for iOS are delivered through TestFlight. Open TestFlight to install the latest version.',
+    zh: 'iOS 版更新通过 TestFlight 发布。请打开 TestFlight 安装最新版本。',
+    es: 'Las actualizaciones para iOS se distribuyen por TestFlight. Abre TestFlight para instalar la última versión.',
+    pt: 'As atualizações para iOS são distribuídas pelo TestFlight. Abra o TestFlight para instalar a versão mais recente.',
+    fr: 'Les mises à jour iOS sont distribuées via TestFlight. Ouvrez TestFlight pour installer la dernière version.',
+    ja: 'iOS 版のアップデートは TestFlight で配信されます。TestFlight を開いて最新バージョンをインストールしてください。',
+  },
+} satisfies TextGroup;
