@@ -6,10 +6,18 @@
 
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { Icon, useInsets, useKeyboard, useSnackBar, type IconName } from '@/ui';
+import {
+  AppText,
+  CountBadge,
+  Icon,
+  useInsets,
+  useKeyboard,
+  useSnackBar,
+  type IconName,
+} from '@/ui';
 
 import { TabBarBackdrop } from './home-tab-bar-backdrop';
 
@@ -130,21 +138,15 @@ function TabCell({ index, tab, selected, pillWidth: width, onPress }: TabCellPro
           />
         )}
         {tab.badge > 0 && (
-          <View
-            style={[styles.badge, { backgroundColor: theme.colors.countBadge }]}
+          <CountBadge
+            count={tab.badge}
+            size="small"
+            style={styles.badge}
             testID={`home-tab-badge-${index}`}
-          >
-            <Text
-              style={[styles.badgeText, { color: theme.colors.onCountBadge }]}
-              maxFontSizeMultiplier={1}
-              numberOfLines={1}
-            >
-              {String(tab.badge)}
-            </Text>
-          </View>
+          />
         )}
       </View>
-      <Text
+      <AppText
         numberOfLines={1}
         ellipsizeMode="tail"
         maxFontSizeMultiplier={1}
@@ -156,7 +158,7 @@ function TabCell({ index, tab, selected, pillWidth: width, onPress }: TabCellPro
         ]}
       >
         {tab.label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -242,15 +244,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 6,
-    borderRadius: 8,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-  },
-  badgeText: { fontSize: 10, lineHeight: 12, fontWeight: '700' },
+  badge: { position: 'absolute', top: 4, right: 6 },
   label: { marginTop: 2, fontSize: 11, lineHeight: 14, maxWidth: '100%', paddingHorizontal: 2 },
   rulerBox: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
   ruler: {

@@ -1,56 +1,48 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-export type BadgeProps = {
-  /** A number to show; counts above `max` read "max+". Left out: a small dot. */
-  count?: number;
-  max?: number;
-  /** What a screen reader says, such as "3 open proposals". */
-  accessibilityLabel?: string;
+import { AppText } from './app-text';
+
+export type CountBadgeProps = {
+  count: number;
+  /** `small` on a tab's icon pill (its figure keeps its size at any font scale), `regular` on a row. */
+  size: 'small' | 'regular';
+  /** Where it sits: the tab bar places it over the corner of the pill. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-/** The red count on a tab or a row. */
-export function Badge({ count, max = 99, accessibilityLabel, style, testID }: BadgeProps) {
-  const spec = useTheme().components.badge;
-  if (count === undefined) {
-    return (
-      <View
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-        style={[
-          { width: spec.dotSize, height: spec.dotSize, borderRadius: spec.dotSize / 2 },
-          { backgroundColor: spec.background },
-          style,
-        ]}
-      />
-    );
-  }
-  const text = count > max ? `${max}+` : String(count);
+/** The red count of open proposals, on the Records tab and on More's proposals row. */
+export function CountBadge({ count, size, style, testID }: CountBadgeProps) {
+  const theme = useTheme();
+  const small = size === 'small';
   return (
     <View
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
       style={[
-        styles.badge,
-        {
-          backgroundColor: spec.background,
-          minWidth: spec.height,
-          height: spec.height,
-          borderRadius: spec.height / 2,
-        },
+        small ? styles.small : styles.regular,
+        { backgroundColor: theme.colors.countBadge },
         style,
       ]}
+      testID={testID}
     >
-      <Text style={[spec.text, { lineHeight: spec.height }]} numberOfLines={1}>
-        {text}
-      </Text>
+      <AppText
+        style={[
+          small ? styles.smallText : styles.regularText,
+          { color: theme.colors.onCountBadge },
+        ]}
+        maxFontSizeMultiplier={small ? 1 : undefined}
+        numberOfLines={small ? 1 : undefined}
+      >
+        {String(count)}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  badge: { paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  small: { borderRadius: 8, paddingHorizontal: 5, paddingVertical: 1 },
+  smallText: { fontSize: 10, lineHeight: 12, fontWeight: '700' },
+  regular: { borderRadius: 9, paddingHorizontal: 7, paddingVertical: 2 },
+  regularText: { fontSize: 12, fontWeight: '700' },
 });

@@ -18,7 +18,7 @@
 // Every touch target is at least 48 points high, for gloved hands.
 
 export { AppText, type AppTextProps } from './app-text';
-export { Badge, type BadgeProps } from './badge';
+export { CountBadge, type CountBadgeProps } from './badge';
 export {
   IconButton,
   OutlinedButton,

@@ -16,12 +16,17 @@
 // last answer left it, or as `fallback` when no answer came.
 
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Loader } from '@/core/state/use-loader';
 import { useStrings } from '@/core/state/app-context';
 
-import { DimErrorView, dimErrorMessage, DimNotEnabledView, isDimNotEnabled } from './dimensioning/dim-error-view';
+import {
+  DimErrorView,
+  dimErrorMessage,
+  DimNotEnabledView,
+  isDimNotEnabled,
+} from './dimensioning/dim-error-view';
 import { DadudeSpinner } from './spinner';
 
 type ShownFailures<T> = {
@@ -40,6 +45,8 @@ export type LoaderViewProps<T> = (ShownFailures<T> | SilentFailures<T>) & {
   /** What a screen reader says for the spinner. */
   label?: string;
   spinnerTestID?: string;
+  /** Where the spinner stands; in the middle of the page unless given (a section of a page). */
+  spinnerStyle?: StyleProp<ViewStyle>;
   /** With `empty`: the data has nothing to list. */
   isEmpty?: (data: T) => boolean;
   empty?: ReactNode;
@@ -47,10 +54,10 @@ export type LoaderViewProps<T> = (ShownFailures<T> | SilentFailures<T>) & {
 };
 
 export function LoaderView<T>(props: LoaderViewProps<T>) {
-  const { loader, label, spinnerTestID, isEmpty, empty, children } = props;
+  const { loader, label, spinnerTestID, spinnerStyle, isEmpty, empty, children } = props;
   const s = useStrings();
   const spinner = (
-    <View style={styles.centre}>
+    <View style={spinnerStyle ?? styles.centre}>
       <DadudeSpinner size={36} accessibilityLabel={label} testID={spinnerTestID} />
     </View>
   );

@@ -15,8 +15,14 @@
 //   const code = await sheets.open<string>((close) => <ScanSheet onScanned={close} />);
 //   if (code !== undefined) lookUp(code);
 //
+// A sheet or dialog belongs to the component whose useSheets() or useDialogs() opened it,
+// and closes when that component unmounts: drawn in the root overlay, it would otherwise
+// outlast the screen that asked for it. Each feature opens its sheets through a hook of its
+// own (`useScanSheet()`, `useSwitcherSheet()`, …), called by the screen they belong to.
+//
 // Closing by a tap on the dimmed area, by dragging the handle, by the Android back
-// button (Escape in the browser) or through `signal` yields undefined. The render
+// button (Escape in the browser), through `signal` or by the opener's unmount yields
+// undefined. The render
 // function runs inside the host, so whatever the content reads from context must be
 // provided above <OverlayHost> (theme, state objects, safe-area insets).
 
@@ -39,6 +45,7 @@ import { TextButton } from './buttons';
 import { DialogContent, DialogLayer } from './dialog';
 import { SnackBarView, type SnackBarController, type SnackBarMessage } from './snack-bar';
 import { useBackPress } from './use-back-press';
+import { useUnmountSignal } from './use-unmount-signal';
 
 /** Closes the sheet or dialog it was handed to; the first call wins, later ones do nothing. */
 export type CloseOverlay<T> = (value?: T) => void;
@@ -107,9 +114,15 @@ type LayerRecord = {
 
 type EntryRecord = { id: number; build: (remove: () => void) => ReactNode; remove: () => void };
 
+type OpenLayer = <T>(
+  kind: LayerRecord['kind'],
+  render: OverlayRender<T>,
+  options: SheetOptions,
+  owner: AbortSignal | undefined,
+) => Promise<T | undefined>;
+
 type OverlayApi = {
-  sheets: SheetController;
-  dialogs: DialogController;
+  openLayer: OpenLayer;
   notices: NoticeOutlet;
   snackBar: SnackBarController;
 };
@@ -122,12 +135,35 @@ function useOverlayApi(hook: string): OverlayApi {
   return api;
 }
 
+/** Opens sheets that close when the calling component unmounts. */
 export function useSheets(): SheetController {
-  return useOverlayApi('useSheets').sheets;
+  const { openLayer } = useOverlayApi('useSheets');
+  const owner = useUnmountSignal();
+  return useMemo(
+    () => ({ open: (render, options = {}) => openLayer('sheet', render, options, owner()) }),
+    [openLayer, owner],
+  );
 }
 
+/** Opens dialogs that close when the calling component unmounts. */
 export function useDialogs(): DialogController {
-  return useOverlayApi('useDialogs').dialogs;
+  const { openLayer } = useOverlayApi('useDialogs');
+  const owner = useUnmountSignal();
+  return useMemo(
+    () => ({
+      open: (render, options = {}) => openLayer('dialog', render, options, owner()),
+      confirm: async (options) => {
+        const answer = await openLayer<boolean>(
+          'dialog',
+          (close) => <ConfirmDialog options={options} close={close} />,
+          { dismissible: options.dismissible, accessibilityLabel: options.title },
+          owner(),
+        );
+        return answer === true;
+      },
+    }),
+    [openLayer, owner],
+  );
 }
 
 export function useNotices(): NoticeOutlet {
@@ -193,15 +229,16 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   // Closers of every open sheet and dialog, run if the host itself goes away.
   const pending = useRef(new Set<() => void>());
 
-  const openLayer = useCallback(
+  const openLayer = useCallback<OpenLayer>(
     <T,>(
       kind: LayerRecord['kind'],
       render: OverlayRender<T>,
-      options: SheetOptions = {},
+      options: SheetOptions,
+      owner: AbortSignal | undefined,
     ): Promise<T | undefined> =>
       new Promise<T | undefined>((resolve) => {
-        const { signal } = options;
-        if (signal?.aborted) {
+        const signals = [options.signal, owner].filter((s): s is AbortSignal => s !== undefined);
+        if (signals.some((s) => s.aborted)) {
           resolve(undefined);
           return;
         }
@@ -211,12 +248,12 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
           if (settled) return;
           settled = true;
           pending.current.delete(cancel);
-          signal?.removeEventListener('abort', cancel);
+          for (const s of signals) s.removeEventListener('abort', cancel);
           setLayers((list) => list.map((l) => (l.id === id ? { ...l, closing: true } : l)));
           resolve(value);
         };
         const cancel = () => close(undefined);
-        signal?.addEventListener('abort', cancel);
+        for (const s of signals) s.addEventListener('abort', cancel);
         pending.current.add(cancel);
         setLayers((list) => [
           ...list,
@@ -243,20 +280,6 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   }, []);
 
   const api = useMemo<OverlayApi>(() => {
-    const sheets: SheetController = {
-      open: (render, options) => openLayer('sheet', render, options),
-    };
-    const dialogs: DialogController = {
-      open: (render, options) => openLayer('dialog', render, options),
-      confirm: async (options) => {
-        const answer = await openLayer<boolean>(
-          'dialog',
-          (close) => <ConfirmDialog options={options} close={close} />,
-          { dismissible: options.dismissible, accessibilityLabel: options.title },
-        );
-        return answer === true;
-      },
-    };
     const notices: NoticeOutlet = {
       insert: (build) => {
         const id = nextId.current++;
@@ -279,7 +302,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
           });
       },
     };
-    return { sheets, dialogs, notices, snackBar };
+    return { openLayer, notices, snackBar };
   }, [openLayer]);
 
   const open = layers.filter((l) => !l.closing);

@@ -57,6 +57,7 @@ describe('dadudePrimaryButton', () => {
             done = { resolve, reject };
           }),
       );
+      const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
       renderWithUi(<DadudePrimaryButton onPress={action}>Update now</DadudePrimaryButton>);
       const button = screen.getByRole('button', { name: 'Update now' });
       fireEvent.press(button);
@@ -65,6 +66,11 @@ describe('dadudePrimaryButton', () => {
       await act(async () => settle(done));
       fireEvent.press(button);
       expect(action).toHaveBeenCalledTimes(2);
+      // A failed work is a fault: reported, not swallowed.
+      expect(reported.mock.calls).toEqual(
+        _ === 'fails' ? [['[press-failed]', new Error('x')]] : [],
+      );
+      reported.mockRestore();
     },
   );
 

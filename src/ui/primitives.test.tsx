@@ -5,7 +5,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { parseColor, ThemeProvider, type ThemeMode } from '@/theme';
 
-import { Badge } from './badge';
+import { CountBadge } from './badge';
 import { ICON_FONT } from './icon';
 import { FilledButton, IconButton, OutlinedButton, TextButton } from './buttons';
 import { ListRow } from './list-row';
@@ -173,15 +173,16 @@ describe('other primitives', () => {
   });
 
   it.each([
-    [3, '3'],
-    [120, '99+'],
-  ])('badge with %i reads %s in white on red', (count, text) => {
-    themed(<Badge count={count} />);
-    expect(flat(screen.getByText(text))).toMatchObject({
+    ['small', 7, 10],
+    ['regular', 120, 12],
+  ] as const)('a %s count badge reads %i in white on the count red', (size, count, fontSize) => {
+    themed(<CountBadge count={count} size={size} testID="badge" />);
+    expect(flat(screen.getByText(String(count)))).toMatchObject({
       color: '#FFFFFF',
-      fontSize: 11,
+      fontSize,
       fontWeight: '700',
     });
+    expect(flat(screen.getByTestId('badge'))).toMatchObject({ backgroundColor: '#FF3B30' });
   });
 
   it('title bar: centred 17/700 title and a back arrow that calls back', () => {

@@ -9,7 +9,8 @@ export type PressHandler = () => void | Promise<unknown>;
  * The handler for a Pressable, from a press handler that may return the promise of its work:
  * while that promise is pending, further presses are dropped. Two taps in one frame both
  * arrive before a re-render could take the action away, so the guard is read synchronously.
- * A rejected promise is passed on unhandled, so a fault in the work still surfaces.
+ * A work that fails is a fault of the screen's (actions catch what they expect): it is
+ * reported as an error, which the development build shows, instead of passing unseen.
  */
 export function usePressGuard(onPress: PressHandler | null | undefined): (() => void) | undefined {
   const busy = useRef(false);
@@ -22,10 +23,9 @@ export function usePressGuard(onPress: PressHandler | null | undefined): (() => 
     const release = () => {
       busy.current = false;
     };
-    // The chain ends here on purpose: a rejection stays unhandled, where a fault belongs.
-    void work.then(release, (error: unknown) => {
+    work.then(release, (error: unknown) => {
       release();
-      throw error;
+      console.error('[press-failed]', error);
     });
   }, [latest]);
   return onPress ? press : undefined;

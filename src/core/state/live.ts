@@ -6,12 +6,18 @@
  *
  *   const order = await live(dim.decideWriteback(...));
  *   showSnackBar(snack, s.decidedOk);   // only while the page is still open
+ *
+ * Work that must go on after its screen has gone (removing a file it wrote) awaits without
+ * `live` and asks `live.current()` before it shows anything.
  */
-export type Live = <T>(work: Promise<T> | T) => Promise<T>;
+export type Live = (<T>(work: Promise<T> | T) => Promise<T>) & {
+  /** Whether answers still count now. */
+  current(): boolean;
+};
 
 /** A `Live` that passes answers on while `counts()` is true when they arrive. */
 export function liveWhile(counts: () => boolean): Live {
-  return <T>(work: Promise<T> | T) =>
+  const live = <T>(work: Promise<T> | T) =>
     new Promise<T>((resolve, reject) => {
       Promise.resolve(work).then(
         (value) => {
@@ -22,4 +28,5 @@ export function liveWhile(counts: () => boolean): Live {
         },
       );
     });
+  return Object.assign(live, { current: counts });
 }

@@ -15,8 +15,9 @@
 
 import { useCallback, useRef, useState } from 'react';
 
-import { type Live, liveWhile } from './live';
+import type { Live } from './live';
 import { useLatest } from './use-latest';
+import { useLive } from './use-live';
 import { useMounted } from './use-mounted';
 
 export type Action<A extends unknown[]> = {
@@ -38,7 +39,7 @@ export function useAction<A extends unknown[] = []>(
   const running = useRef(false);
   const mounted = useMounted();
   const latest = useLatest(work);
-  const [live] = useState(() => liveWhile(mounted));
+  const live = useLive();
 
   const run = useCallback(
     async (...args: A) => {

@@ -3,25 +3,17 @@
 // states.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Strings } from '@/l10n/strings';
 import { useTheme } from '@/theme';
-import { AppText, DadudeCard, DadudeSpinner, Divider, Icon, ListRow, Switch } from '@/ui';
+import { AppText, DadudeCard, Divider, Icon, ListRow, Switch } from '@/ui';
+import { usePressGuard } from '@/ui/use-press-guard';
 
 import type { DimNotice, NotifPref, PrefSwitch } from './inbox-records';
 
 /** Cards of a list stand 10 apart. */
 export const CARD_GAP = 10;
-
-/** The page's first load: the 36-point spinner in the middle. */
-export function CentredSpinner({ label, testID }: { label: string; testID?: string }) {
-  return (
-    <View style={styles.centre}>
-      <DadudeSpinner size={36} accessibilityLabel={label} testID={testID} />
-    </View>
-  );
-}
 
 /** A short secondary text in the middle of the page, such as the empty inbox's. */
 export function CentredText({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -37,7 +29,8 @@ export function CentredText({ children, testID }: { children: ReactNode; testID?
 
 export type NoticeCardProps = {
   notice: DimNotice;
-  onPress: (notice: DimNotice) => void;
+  /** While the promise it returns is pending, the row takes no further press. */
+  onPress: (notice: DimNotice) => void | Promise<unknown>;
   testID?: string;
 };
 
@@ -49,12 +42,13 @@ export function NoticeCard({ notice, onPress, testID }: NoticeCardProps) {
   const theme = useTheme();
   const spec = theme.components.listRow;
   const unread = !notice.isRead;
+  const press = usePressGuard(() => onPress(notice));
   return (
     <DadudeCard padding={0} margin={{ bottom: CARD_GAP }}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={notice.body ? `${notice.title}\n${notice.body}` : notice.title}
-        onPress={() => onPress(notice)}
+        onPress={press}
         testID={testID}
         style={[
           styles.noticeRow,
@@ -71,13 +65,13 @@ export function NoticeCard({ notice, onPress, testID }: NoticeCardProps) {
           />
         </View>
         <View style={styles.texts}>
-          <Text style={[spec.title, { fontWeight: unread ? '700' : '400' }]} numberOfLines={2}>
+          <AppText style={[spec.title, { fontWeight: unread ? '700' : '400' }]} numberOfLines={2}>
             {notice.title}
-          </Text>
+          </AppText>
           {notice.body !== null && (
-            <Text style={spec.subtitle} numberOfLines={3}>
+            <AppText style={spec.subtitle} numberOfLines={3}>
               {notice.body}
-            </Text>
+            </AppText>
           )}
         </View>
       </Pressable>

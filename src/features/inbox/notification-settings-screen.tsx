@@ -9,13 +9,13 @@ import { usePage } from '@/navigation/navigation';
 import { useAppState } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useLoader } from '@/core/state/use-loader';
-import { useMounted } from '@/core/state/use-mounted';
+import { useLive } from '@/core/state/use-live';
 import { useTheme } from '@/theme';
 import { AppText, showDadudeError, TitleBar, useInsets, useNotices } from '@/ui';
+import { LoaderView } from '@/ui/loader-view';
 
 import { prefTitle, type NotifPref, type PrefSwitch } from './inbox-records';
-import { CentredSpinner, PrefCard } from './inbox-views';
-import { useFirstLoad } from './use-first-load';
+import { PrefCard } from './inbox-views';
 import { notificationsOf } from './notifications-service';
 
 /** The page of the route "NotificationSettings". */
@@ -27,20 +27,19 @@ export function NotificationSettingsScreen() {
   const insets = useInsets();
   const notices = useNotices();
   const notifications = notificationsOf(useSessionScope());
-  const mounted = useMounted();
+  const live = useLive();
   const prefs = useLoader(() => notifications.fetchPreferences());
-  const firstLoad = useFirstLoad(prefs.loading);
 
   // Toggles run side by side; each successful one reloads, and the newest reload decides
   // what is shown.
   const _put = async (pref: NotifPref, which: PrefSwitch, value: boolean) => {
     try {
-      await notifications.savePreference(pref.code, which, value);
+      await live(notifications.savePreference(pref.code, which, value));
     } catch {
-      if (mounted()) showDadudeError(notices, s.saveFailedToast);
+      showDadudeError(notices, s.saveFailedToast);
       return;
     }
-    if (mounted()) await prefs.reload();
+    await prefs.reload();
   };
 
   const note = (
@@ -57,25 +56,31 @@ export function NotificationSettingsScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TitleBar title={s.notifSettingsTitle} onBack={() => finish()} backLabel={s.back} />
-      {firstLoad ? (
-        <CentredSpinner label={s.notifSettingsTitle} testID="notif-settings-spinner" />
-      ) : (
-        <FlatList
-          data={prefs.data ?? []}
-          ListHeaderComponent={note}
-          keyExtractor={(p, i) => `${i}:${p.code}`}
-          renderItem={({ item }) => (
-            <PrefCard
-              pref={item}
-              title={prefTitle(item, appState.lang)}
-              strings={s}
-              onToggle={(p, which, value) => void _put(p, which, value)}
-            />
-          )}
-          contentContainerStyle={[styles.list, { paddingBottom: 16 + 32 + insets.bottom }]}
-          testID="notif-settings-list"
-        />
-      )}
+      <LoaderView
+        loader={prefs}
+        failures="silent"
+        fallback={[]}
+        label={s.notifSettingsTitle}
+        spinnerTestID="notif-settings-spinner"
+      >
+        {(list) => (
+          <FlatList
+            data={list}
+            ListHeaderComponent={note}
+            keyExtractor={(p, i) => `${i}:${p.code}`}
+            renderItem={({ item }) => (
+              <PrefCard
+                pref={item}
+                title={prefTitle(item, appState.lang)}
+                strings={s}
+                onToggle={(p, which, value) => void _put(p, which, value)}
+              />
+            )}
+            contentContainerStyle={[styles.list, { paddingBottom: 16 + 32 + insets.bottom }]}
+            testID="notif-settings-list"
+          />
+        )}
+      </LoaderView>
     </View>
   );
 }

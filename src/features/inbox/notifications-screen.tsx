@@ -9,13 +9,14 @@ import { usePage } from '@/navigation/navigation';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useLoader } from '@/core/state/use-loader';
-import { useMounted } from '@/core/state/use-mounted';
+import { useAction } from '@/core/state/use-action';
+import { useLive } from '@/core/state/use-live';
 import { useTheme } from '@/theme';
 import { TextButton, TitleBar, useInsets } from '@/ui';
+import { LoaderView } from '@/ui/loader-view';
 
 import type { DimNotice } from './inbox-records';
-import { CentredSpinner, CentredText, NoticeCard } from './inbox-views';
-import { useFirstLoad } from './use-first-load';
+import { CentredText, NoticeCard } from './inbox-views';
 import { notificationsOf } from './notifications-service';
 
 /** The page of the route "Notifications". */
@@ -25,54 +26,54 @@ export function NotificationsScreen() {
   const theme = useTheme();
   const insets = useInsets();
   const notifications = notificationsOf(useSessionScope());
-  const mounted = useMounted();
+  // Marks of different rows run side by side; a reload once the page has gone would only be
+  // dropped, so it is not sent.
+  const live = useLive();
   const inbox = useLoader(() => notifications.fetchNotices());
-  const firstLoad = useFirstLoad(inbox.loading);
-
-  // A reload once the page has gone would only be dropped: it is not sent.
-  const _load = async () => {
-    if (mounted()) await inbox.reload();
-  };
 
   const _open = async (notice: DimNotice) => {
     if (notice.isRead) return;
     try {
-      await notifications.markRead(notice.id);
+      await live(notifications.markRead(notice.id));
     } catch {
       return;
     }
-    await _load();
+    await inbox.reload();
   };
 
-  const _markAll = async () => {
+  const markAll = useAction(async (live) => {
     try {
-      await notifications.markAllRead();
+      await live(notifications.markAllRead());
     } catch {
       return;
     }
-    await _load();
-  };
+    await inbox.reload();
+  });
 
-  const notices = inbox.data ?? [];
-  let body;
-  if (firstLoad) {
-    body = <CentredSpinner label={s.notificationsTitle} testID="notifications-spinner" />;
-  } else if (notices.length === 0) {
-    body = <CentredText testID="notifications-empty">{s.noNotifications}</CentredText>;
-  } else {
-    body = (
-      <FlatList
-        data={notices}
-        // Ids come from the server and may repeat or be empty; the position keeps keys apart.
-        keyExtractor={(n, i) => `${i}:${n.id}`}
-        renderItem={({ item, index }) => (
-          <NoticeCard notice={item} onPress={(n) => void _open(n)} testID={`notice-${index}`} />
-        )}
-        contentContainerStyle={[styles.list, { paddingBottom: 16 + 32 + insets.bottom }]}
-        testID="notifications-list"
-      />
-    );
-  }
+  const body = (
+    <LoaderView
+      loader={inbox}
+      failures="silent"
+      fallback={[]}
+      label={s.notificationsTitle}
+      spinnerTestID="notifications-spinner"
+      isEmpty={(notices) => notices.length === 0}
+      empty={<CentredText testID="notifications-empty">{s.noNotifications}</CentredText>}
+    >
+      {(notices) => (
+        <FlatList
+          data={notices}
+          // Ids come from the server and may repeat or be empty; the position keeps keys apart.
+          keyExtractor={(n, i) => `${i}:${n.id}`}
+          renderItem={({ item, index }) => (
+            <NoticeCard notice={item} onPress={_open} testID={`notice-${index}`} />
+          )}
+          contentContainerStyle={[styles.list, { paddingBottom: 16 + 32 + insets.bottom }]}
+          testID="notifications-list"
+        />
+      )}
+    </LoaderView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -81,7 +82,7 @@ export function NotificationsScreen() {
         onBack={() => finish()}
         backLabel={s.back}
         actions={
-          <TextButton onPress={() => void _markAll()} testID="mark-all-read">
+          <TextButton onPress={markAll.run} testID="mark-all-read">
             {s.markAllRead}
           </TextButton>
         }

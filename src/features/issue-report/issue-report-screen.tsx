@@ -3,13 +3,13 @@
 // long as the page: the description and the chosen photo go when it closes, and a send that
 // succeeds closes it. A failed send keeps both for another try.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePage } from '@/navigation/navigation';
 import { usePlatform, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
-import { useMounted } from '@/core/state/use-mounted';
+import { useAction } from '@/core/state/use-action';
 import { useTheme } from '@/theme';
 import {
   DadudeFieldLabel,
@@ -36,51 +36,34 @@ export function IssueReportScreen() {
   const notices = useNotices();
   const issueReports = issueReportsOf(useSessionScope());
   const { imagePicker } = usePlatform();
-  const mounted = useMounted();
   const [description, setDescription] = useState('');
   const [photoPath, setPhotoPath] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // Read synchronously, so a second tap before the next frame starts nothing.
-  const sending = useRef(false);
-  const picking = useRef(false);
 
-  const _photoButton = async () => {
+  const photoButton = useAction(async (live) => {
     if (photoPath !== null) {
       setPhotoPath(null);
       return;
     }
-    if (picking.current) return;
-    picking.current = true;
     try {
-      const path = await imagePicker.pickPhoto();
-      if (path !== null && mounted()) setPhotoPath(path);
+      const path = await live(imagePicker.pickPhoto());
+      if (path !== null) setPhotoPath(path);
     } catch {
       // The library could not be opened; cancelling lands in the branch above, not here.
-      if (mounted()) showDadudeError(notices, s.failGeneric);
-    } finally {
-      picking.current = false;
+      showDadudeError(notices, s.failGeneric);
     }
-  };
+  });
 
-  const _submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
+  const submit = useAction(async (live) => {
     try {
       // What the form holds now is sent; later edits do not reach this request.
-      await issueReports.send({ description, photoPath });
+      await live(issueReports.send({ description, photoPath }));
     } catch {
-      sending.current = false;
-      if (!mounted()) return;
-      setBusy(false);
       showDadudeError(notices, s.submitFailed);
       return;
     }
-    sending.current = false;
-    if (!mounted()) return;
     showDadudeSuccess(notices, s.issueReported);
     finish();
-  };
+  });
 
   const lineHeight = theme.components.input.text.lineHeight;
   return (
@@ -107,16 +90,13 @@ export function IssueReportScreen() {
         />
         <OutlinedButton
           icon="image-outline"
-          onPress={() => void _photoButton()}
+          onPress={photoButton.run}
           style={styles.photo}
           testID="issue-photo"
         >
           {photoPath === null ? s.addPhoto : s.removePhoto}
         </OutlinedButton>
-        <DadudePrimaryButton
-          onPress={busy ? undefined : () => void _submit()}
-          testID="issue-submit"
-        >
+        <DadudePrimaryButton onPress={submit.busy ? undefined : submit.run} testID="issue-submit">
           {s.issueSubmit}
         </DadudePrimaryButton>
       </ScrollView>

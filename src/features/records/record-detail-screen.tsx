@@ -4,7 +4,7 @@
 // The record itself comes from the list that opened the page and is not loaded again; the
 // back arrow hands the trace's newest order back to that list.
 
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
@@ -15,9 +15,9 @@ import type { DimWritebackOrder } from '@/core/dim/dim-records';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useLoader } from '@/core/state/use-loader';
-import { useMounted } from '@/core/state/use-mounted';
 import { useTheme } from '@/theme';
-import { AppText, DadudeCard, DadudeSpinner, TitleBar } from '@/ui';
+import { AppText, DadudeCard, TitleBar } from '@/ui';
+import { LoaderView } from '@/ui/loader-view';
 
 import { ItemHistorySection } from './item-history-section';
 import { LIST_CARD_MARGIN } from './record-row';
@@ -31,7 +31,7 @@ const TraceCard = memo(function TraceCard({
   onOpen,
 }: {
   order: DimWritebackOrder;
-  onOpen: (orderId: string) => void;
+  onOpen: (orderId: string) => Promise<void>;
 }) {
   // Only an order that still waits for a decision leads anywhere.
   const open = order.status === 'pending' ? () => onOpen(order.id) : undefined;
@@ -47,25 +47,17 @@ export function RecordDetailScreen() {
   const theme = useTheme();
   const { dim } = useSessionScope();
   const push = usePush();
-  const mounted = useMounted();
-  // True once the first request has finished, either way; later reloads replace the cards
-  // in place, without the spinner.
-  const [loaded, setLoaded] = useState(false);
-
-  // A failed reload keeps the cards of the previous answer and says nothing.
-  const trace = useLoader(async () => {
-    try {
-      return await dim.fetchWritebackOrders({ limit: TRACE_LIMIT, measurementId: record.id });
-    } finally {
-      if (mounted()) setLoaded(true);
-    }
-  });
+  // The spinner until the first request has finished, either way; later reloads replace the
+  // cards in place. A failed reload keeps the cards of the previous answer and says nothing.
+  const trace = useLoader(() =>
+    dim.fetchWritebackOrders({ limit: TRACE_LIMIT, measurementId: record.id }),
+  );
   const _load = trace.reload;
 
   const openProposal = useCallback(
     async (orderId: string) => {
       await push('ProposalDetail', { orderId });
-      void _load();
+      await _load();
     },
     [push, _load],
   );
@@ -74,31 +66,32 @@ export function RecordDetailScreen() {
   // back keeps that chip in step with a decision taken from here, without another request.
   const leave = () => finish(trace.data === undefined ? undefined : (trace.data[0] ?? null));
 
-  // A server that sends more than asked for is cut to the first 20 it sent.
-  const orders = (trace.data ?? []).slice(0, TRACE_LIMIT);
   const secondary = theme.colors.textSecondary;
-  let body;
-  if (!loaded) {
-    body = (
-      <View style={styles.centre}>
-        <DadudeSpinner
-          size={36}
-          accessibilityLabel={s.writebackTraceTitle}
-          testID="trace-spinner"
-        />
-      </View>
-    );
-  } else if (orders.length === 0) {
-    body = <AppText testID="no-writeback">{s.noWriteback}</AppText>;
-  } else {
-    body = orders.map((order, index) => (
-      <TraceCard
-        key={order.id !== '' ? order.id : `#${index}`}
-        order={order}
-        onOpen={openProposal}
-      />
-    ));
-  }
+  const body = (
+    <LoaderView
+      loader={trace}
+      failures="silent"
+      fallback={[]}
+      label={s.writebackTraceTitle}
+      spinnerTestID="trace-spinner"
+      spinnerStyle={styles.centre}
+      isEmpty={(orders) => orders.length === 0}
+      empty={<AppText testID="no-writeback">{s.noWriteback}</AppText>}
+    >
+      {(orders) =>
+        // A server that sends more than asked for is cut to the first 20 it sent.
+        orders
+          .slice(0, TRACE_LIMIT)
+          .map((order, index) => (
+            <TraceCard
+              key={order.id !== '' ? order.id : `#${index}`}
+              order={order}
+              onOpen={openProposal}
+            />
+          ))
+      }
+    </LoaderView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -130,7 +123,10 @@ export function RecordDetailScreen() {
           {s.writebackTraceTitle}
         </AppText>
         {body}
-        <ItemHistorySection record={record} order={loaded ? (orders[0] ?? null) : undefined} />
+        <ItemHistorySection
+          record={record}
+          order={trace.settled ? (trace.data?.[0] ?? null) : undefined}
+        />
       </ScrollView>
     </View>
   );

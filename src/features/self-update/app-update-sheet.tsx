@@ -1,14 +1,14 @@
 // The two sheets of the self-update: `UpdateSheet` shows the offered version and runs
 // download, digest check and hand-over to the installer with a progress bar;
 // `IosGuidanceSheet` points iOS users at TestFlight. Both are opened by
-// `checkAndShowUpdate` (update-check.tsx) inside the app's overlay host.
+// `useUpdateSheet` (update-check.tsx) inside the app's overlay host.
 
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UpdateChannel } from '@/platform/update-channel/types';
 import { useAppState, useStrings } from '@/core/state/app-context';
-import { useMounted } from '@/core/state/use-mounted';
+import { useAction } from '@/core/state/use-action';
 import { useTheme } from '@/theme';
 import { AppText, DadudePrimaryButton, LinearProgress, TextButton } from '@/ui';
 
@@ -47,8 +47,6 @@ export function UpdateSheet({
   const s = useStrings();
   const { lang } = useAppState();
   const theme = useTheme();
-  const shown = useMounted();
-  const stillOpen = () => shown() && isOpen();
   const [downloading, setDownloading] = useState(false);
   const [progress, setProgress] = useState<Progress | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -56,16 +54,19 @@ export function UpdateSheet({
   const throttle = useRef<ThrottledProgress | null>(null);
   useEffect(() => () => throttle.current?.cancel(), []);
 
-  const later = async () => {
-    try {
-      await service.snooze(manifest.versionCode);
-    } catch {
-      // Not kept: the next silent check offers the version again, which is all that is lost.
-    }
-    if (shown()) close();
-  };
+  const later = useAction(async (live) => {
+    await live(
+      service.snooze(manifest.versionCode).catch(() => {
+        // Not kept: the next silent check offers the version again, which is all that is lost.
+      }),
+    );
+    close();
+  });
 
-  const _install = async () => {
+  // The download's own steps run on after the sheet has gone, so that what they wrote is
+  // removed: they ask `live.current()` instead of handing their awaits to `live`.
+  const install = useAction(async (live) => {
+    const stillOpen = () => live.current() && isOpen();
     setDownloading(true);
     setError(null);
     try {
@@ -73,7 +74,7 @@ export function UpdateSheet({
       if (!dir) throw new InstallStepFailure('no cache directory');
       throttle.current?.cancel();
       const progressBar = throttleProgress((received, expected) => {
-        if (expected > 0 && shown()) setProgress({ received, expected });
+        if (expected > 0 && live.current()) setProgress({ received, expected });
       });
       throttle.current = progressBar;
       const path = await service.downloadApk(manifest, dir, progressBar.report);
@@ -95,14 +96,14 @@ export function UpdateSheet({
         throw new InstallStepFailure('install permission missing');
       }
       await channel.install(path);
-      if (shown()) close();
+      if (live.current()) close();
     } catch {
       // The details are in the developer log; the user gets one sentence.
-      if (!shown()) return;
+      if (!live.current()) return;
       setDownloading(false);
       setError(s.updateDownloadFailed);
     }
-  };
+  });
 
   const fraction = progress ? progress.received / progress.expected : undefined;
   return (
@@ -153,12 +154,12 @@ export function UpdateSheet({
       )}
       <View style={[styles.gap16, styles.buttons]}>
         {!forced && (
-          <TextButton onPress={() => void later()} disabled={downloading}>
+          <TextButton onPress={later.run} disabled={downloading}>
             {s.updateLater}
           </TextButton>
         )}
         <View style={styles.flex} />
-        <DadudePrimaryButton onPress={downloading ? undefined : _install}>
+        <DadudePrimaryButton onPress={downloading ? undefined : install.run}>
           {s.updateNow}
         </DadudePrimaryButton>
       </View>

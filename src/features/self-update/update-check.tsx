@@ -3,24 +3,20 @@
 // "Check for updates" runs it manually:
 //
 //   const checkForUpdates = useUpdateCheck();
-//   <ListRow title={s.checkUpdate} onPress={() => void checkForUpdates({ manual: true })} />
+//   <ListRow title={s.checkUpdate} onPress={() => checkForUpdates({ manual: true })} />
+//
+// Both are bound to the screen that calls them: nothing is shown once it is gone, and a
+// sheet opened for it closes with it.
 
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
-import type { PlatformServices } from '@/platform';
-import type { AppState } from '@/core/state/app-state';
 import { useAppServices } from '@/core/state/app-context';
-import {
-  showDadudeError,
-  showDadudeSuccess,
-  useNotices,
-  useSheets,
-  useUnmountSignal,
-  type NoticeOutlet,
-  type SheetController,
-} from '@/ui';
+import { useLatest } from '@/core/state/use-latest';
+import { useLive } from '@/core/state/use-live';
+import type { PlatformServices } from '@/platform';
+import { showDadudeError, showDadudeSuccess, useNotices, useSheets } from '@/ui';
 
-import { AppUpdateService } from './app-update-service';
+import { AppUpdateService, type UpdateCheckResult } from './app-update-service';
 import { IosGuidanceSheet, UpdateSheet } from './app-update-sheet';
 
 export type UpdateCheckOptions = {
@@ -31,46 +27,37 @@ export type UpdateCheckOptions = {
 /** Makes the service of one check; the sheet hands the same service on to the download. */
 export type UpdateServiceFactory = (platform: PlatformServices) => AppUpdateService;
 
-export type UpdateCheckContext = {
-  sheets: SheetController;
-  notices: NoticeOutlet;
-  appState: AppState;
-  platform: PlatformServices;
-  /** False once the screen that started the check is no longer shown. */
-  isShown: () => boolean;
-  /** Closes an open sheet when the calling screen goes away. */
-  signal?: AbortSignal;
-  makeService?: UpdateServiceFactory;
-};
-
 /**
- * Runs one check and shows its outcome: nothing, a notice (manual checks only), the update
- * sheet or the TestFlight guidance. Completes when any sheet it opened has been closed.
+ * Shows what a check found: the update sheet, or the TestFlight guidance on iOS. Resolves
+ * when the sheet has been closed; the sheet closes with the calling screen.
  */
-export async function checkAndShowUpdate(ctx: UpdateCheckContext, manual: boolean): Promise<void> {
-  const service = (ctx.makeService ?? ((p) => AppUpdateService.forPlatform(p)))(ctx.platform);
-  const result = await service.check(manual);
-  if (!ctx.isShown() || ctx.signal?.aborted) return;
-  const s = ctx.appState.s;
-  switch (result.status) {
-    case 'none':
-      if (manual) showDadudeSuccess(ctx.notices, s.updateUpToDate);
-      return;
-    case 'failed':
-      if (manual) showDadudeError(ctx.notices, s.updateCheckFailed);
-      return;
-    case 'available': {
-      const { manifest, forced } = result;
-      if (!manifest) return;
+export function useUpdateSheet(): (
+  service: AppUpdateService,
+  found: UpdateCheckResult,
+) => Promise<void> {
+  const { appState, platform } = useAppServices();
+  const sheets = useSheets();
+  return useCallback(
+    async (service, found) => {
+      const s = appState.s;
+      if (found.status === 'iosGuidance') {
+        await sheets.open<void>(
+          (close) => <IosGuidanceSheet forced={found.forced} close={() => close()} />,
+          { accessibilityLabel: found.forced ? s.updateForced : s.updateAvailable },
+        );
+        return;
+      }
+      const { manifest, forced } = found;
+      if (found.status !== 'available' || !manifest) return;
       let open = true;
-      await ctx.sheets
-        .open<void>(
+      try {
+        await sheets.open<void>(
           (close) => (
             <UpdateSheet
               service={service}
               manifest={manifest}
               forced={forced}
-              channel={ctx.platform.appUpdate.channel}
+              channel={platform.appUpdate.channel}
               close={() => close()}
               isOpen={() => open}
             />
@@ -79,59 +66,56 @@ export async function checkAndShowUpdate(ctx: UpdateCheckContext, manual: boolea
             // A demanded update cannot be put off by a tap beside it or a drag.
             dismissible: !forced,
             enableDrag: !forced,
-            signal: ctx.signal,
             accessibilityLabel: forced ? s.updateForced : s.updateAvailable,
           },
-        )
-        .finally(() => {
-          open = false;
-        });
-      return;
-    }
-    case 'iosGuidance':
-      if (!manual && !result.forced) return;
-      await ctx.sheets.open<void>(
-        (close) => <IosGuidanceSheet forced={result.forced} close={() => close()} />,
-        {
-          signal: ctx.signal,
-          accessibilityLabel: result.forced ? s.updateForced : s.updateAvailable,
-        },
-      );
-      return;
-  }
+        );
+      } finally {
+        open = false;
+      }
+    },
+    [appState, platform, sheets],
+  );
 }
 
 /**
- * The update check bound to the calling screen: what it shows goes through the app's
- * overlays, nothing is shown once the screen is gone, and a sheet it opened closes with it.
- * The returned function keeps its identity for the screen's lifetime.
+ * The update check of the calling screen: runs one check and shows its outcome (nothing, a
+ * notice for manual checks only, or a sheet). Completes when any sheet it opened has been
+ * closed, or without showing anything once the screen has gone. The returned function keeps
+ * its identity for the screen's lifetime.
  */
 export function useUpdateCheck(
   makeService?: UpdateServiceFactory,
 ): (options: UpdateCheckOptions) => Promise<void> {
   const { appState, platform } = useAppServices();
-  const sheets = useSheets();
   const notices = useNotices();
-  const untilUnmount = useUnmountSignal();
-  const factory = useRef(makeService);
-  factory.current = makeService;
+  const showUpdate = useUpdateSheet();
+  const live = useLive();
+  const factory = useLatest(makeService);
 
   return useCallback(
-    ({ manual }: UpdateCheckOptions) => {
-      const signal = untilUnmount();
-      return checkAndShowUpdate(
-        {
-          sheets,
-          notices,
-          appState,
-          platform,
-          isShown: () => signal !== undefined && !signal.aborted,
-          signal,
-          makeService: factory.current,
-        },
-        manual,
-      );
+    async ({ manual }: UpdateCheckOptions) => {
+      const make = factory.current ?? ((p: PlatformServices) => AppUpdateService.forPlatform(p));
+      const service = make(platform);
+      const result = await service.check(manual);
+      // Its callers await the check, so it ends (showing nothing) once the screen has gone.
+      if (!live.current()) return;
+      const s = appState.s;
+      switch (result.status) {
+        case 'none':
+          if (manual) showDadudeSuccess(notices, s.updateUpToDate);
+          return;
+        case 'failed':
+          if (manual) showDadudeError(notices, s.updateCheckFailed);
+          return;
+        case 'available':
+          await showUpdate(service, result);
+          return;
+        case 'iosGuidance':
+          if (!manual && !result.forced) return;
+          await showUpdate(service, result);
+          return;
+      }
     },
-    [sheets, notices, appState, platform, untilUnmount],
+    [appState, factory, live, notices, platform, showUpdate],
   );
 }

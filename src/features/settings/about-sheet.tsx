@@ -1,13 +1,23 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
-import { AppText } from '@/ui';
+import { AppText, useSheets } from '@/ui';
 
 export const APP_TITLE = 'Quaywise Dimensioning';
 export const APPLICATION_ID = 'com.quaywise.quaywiseDim';
 const ABOUT_LINE =
   'Quaywise IoT — device registry, health and alert handling for warehouse IoT devices: sensors, gateways and edge hubs, powered by the Quaywise IoT base.';
+
+/** Opens the About sheet; it closes with the calling screen. */
+export function useAboutSheet(version: string): () => Promise<void> {
+  const sheets = useSheets();
+  const s = useStrings();
+  return useCallback(async () => {
+    await sheets.open(() => <AboutSheet version={version} />, { accessibilityLabel: s.about });
+  }, [sheets, s, version]);
+}
 
 /** The About sheet's content: name, the fixed line, version and application id. No buttons. */
 export function AboutSheet({ version }: { version: string }) {

@@ -7,55 +7,102 @@
 // signed-in stack goes), so nothing of a signed-out session stays on screen.
 
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Strings } from '@/l10n/strings';
 import { usePush } from '@/navigation/navigation';
 import { SEGMENT_PENDING } from '@/navigation/routes';
 import type { ThemeMode } from '@/core/state/app-state';
 import { useAppServices, useAppState, useAuth } from '@/core/state/app-context';
-import { useMounted } from '@/core/state/use-mounted';
+import { useAction } from '@/core/state/use-action';
 import { useTheme } from '@/theme';
 import { useUpdateCheck } from '@/features/self-update';
 import {
   AppText,
+  CountBadge,
   Icon,
   ListRow,
   showDadudeError,
   showDadudeSuccess,
   TitleBar,
-  useDialogs,
   useNotices,
-  useSheets,
-  useUnmountSignal,
   type IconName,
 } from '@/ui';
 import { useSwitcherSheet } from '@/features/app-switcher';
 
-import { AboutSheet } from './about-sheet';
+import { useAboutSheet } from './about-sheet';
 import { MoreRegistry } from './more-registry';
-import { PasswordDialog, type PasswordEntry } from './password-dialog';
+import { usePasswordDialog } from './password-dialog';
 import { SettingsGroup } from './settings-group';
 import { SoundsRow, UnitsRow, VibrationRow } from './units-sounds-vibration-rows';
 import { useDeviceScheme } from './use-device-scheme';
 
-/** The kinds of the generic rows, in their order. */
-export type MoreItemKind =
-  'inbox' | 'submitIssue' | 'helpSupport' | 'checkUpdate' | 'switchApp' | 'about' | 'downloadApps';
+/** What the generic rows act with; the screen makes it from its hooks. */
+type MoreMeans = {
+  push: ReturnType<typeof usePush>;
+  /** Opens a page of the maker's web site; one that cannot be opened shows nothing. */
+  openPage: (url: string) => Promise<void>;
+  lang: string;
+  dark: boolean;
+  checkForUpdates: ReturnType<typeof useUpdateCheck>;
+  openSwitcher: () => Promise<void>;
+  openAbout: () => Promise<void>;
+};
 
-export type MoreItem = { kind: MoreItemKind; icon: IconName; label: (s: Strings) => string };
+/** A generic row: its look and what a tap does. The tap's promise is the work it started. */
+type MoreItem = {
+  kind: string;
+  icon: IconName;
+  label: (s: Strings) => string;
+  run: (means: MoreMeans) => Promise<unknown>;
+};
 
-export const kMoreFunctionalItems: readonly MoreItem[] = [
-  { kind: 'inbox', icon: 'file-tray-outline', label: (s) => s.notificationsTitle },
-  { kind: 'submitIssue', icon: 'chatbox-ellipses-outline', label: (s) => s.reportIssueTitle },
+const WORK_ITEMS: readonly MoreItem[] = [
+  {
+    kind: 'inbox',
+    icon: 'file-tray-outline',
+    label: (s) => s.notificationsTitle,
+    run: (m) => m.push('Notifications', {}),
+  },
+  {
+    kind: 'submitIssue',
+    icon: 'chatbox-ellipses-outline',
+    label: (s) => s.reportIssueTitle,
+    run: (m) => m.push('IssueReport', {}),
+  },
 ];
 
-export const kMoreHelpItems: readonly MoreItem[] = [
-  { kind: 'helpSupport', icon: 'help-circle-outline', label: (s) => s.helpSupport },
-  { kind: 'checkUpdate', icon: 'cloud-download-outline', label: (s) => s.checkUpdate },
-  { kind: 'switchApp', icon: 'apps-outline', label: (s) => s.switchApp },
-  { kind: 'about', icon: 'information-circle-outline', label: (s) => s.about },
-  { kind: 'downloadApps', icon: 'download-outline', label: (s) => s.downloadApps },
+const HELP_ITEMS: readonly MoreItem[] = [
+  {
+    kind: 'helpSupport',
+    icon: 'help-circle-outline',
+    label: (s) => s.helpSupport,
+    run: (m) => m.openPage(MoreRegistry.helpUrl(m.lang, m.dark)),
+  },
+  {
+    kind: 'checkUpdate',
+    icon: 'cloud-download-outline',
+    label: (s) => s.checkUpdate,
+    run: (m) => m.checkForUpdates({ manual: true }).catch(() => {}),
+  },
+  {
+    kind: 'switchApp',
+    icon: 'apps-outline',
+    label: (s) => s.switchApp,
+    run: (m) => m.openSwitcher(),
+  },
+  {
+    kind: 'about',
+    icon: 'information-circle-outline',
+    label: (s) => s.about,
+    run: (m) => m.openAbout(),
+  },
+  {
+    kind: 'downloadApps',
+    icon: 'download-outline',
+    label: (s) => s.downloadApps,
+    run: (m) => m.openPage(MoreRegistry.downloadAppsUrl(m.lang)),
+  },
 ];
 
 /** "1.4.2+42"; empty when the platform does not know the version. */
@@ -84,85 +131,53 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
   const theme = useTheme();
   const deviceScheme = useDeviceScheme();
   const notices = useNotices();
-  const sheets = useSheets();
-  const dialogs = useDialogs();
   const push = usePush();
-  const mounted = useMounted();
   const checkForUpdates = useUpdateCheck();
+  // Its sheets and dialogs close with this screen (at sign-out the whole stack goes).
   const openSwitcher = useSwitcherSheet();
+  const askPassword = usePasswordDialog();
   const [version] = useState(() =>
     versionText(platform.appInfo.versionName, platform.appInfo.buildNumber),
   );
-  const [signingOut, setSigningOut] = useState(false);
+  const openAbout = useAboutSheet(version);
 
-  // Sheets and dialogs of this screen close with it.
-  const signal = useUnmountSignal();
-
-  const openPage = async (url: string) => {
-    // A page that cannot be opened shows nothing.
-    await platform.urls.open(url).catch(() => false);
+  const means: MoreMeans = {
+    push,
+    openPage: async (url) => {
+      await platform.urls.open(url).catch(() => false);
+    },
+    lang: appState.lang,
+    dark: theme.brightness === 'dark',
+    checkForUpdates,
+    openSwitcher,
+    openAbout,
   };
 
-  const _changePassword = async () => {
-    const entry = await dialogs.open<PasswordEntry>((close) => <PasswordDialog close={close} />, {
-      signal: signal(),
-      accessibilityLabel: s.changePassword,
-    });
-    if (!entry || !mounted()) return;
+  const changePassword = useAction(async (live) => {
+    const entry = await live(askPassword());
+    if (!entry) return;
     if (entry.password === '' || entry.password !== entry.confirmation) {
       showDadudeError(notices, s.passwordMismatch);
       return;
     }
     try {
-      await auth.changePassword(entry.password);
-      if (mounted()) showDadudeSuccess(notices, appState.s.passwordChanged);
+      await live(auth.changePassword(entry.password));
+      showDadudeSuccess(notices, appState.s.passwordChanged);
     } catch {
-      if (mounted()) showDadudeError(notices, appState.s.failGeneric);
+      showDadudeError(notices, appState.s.failGeneric);
     }
-  };
+  });
 
-  const _onItem = (kind: MoreItemKind) => {
-    switch (kind) {
-      case 'inbox':
-        void push('Notifications', {});
-        return;
-      case 'submitIssue':
-        void push('IssueReport', {});
-        return;
-      case 'helpSupport':
-        void openPage(MoreRegistry.helpUrl(appState.lang, theme.brightness === 'dark'));
-        return;
-      case 'checkUpdate':
-        void checkForUpdates({ manual: true }).catch(() => {});
-        return;
-      case 'switchApp':
-        void openSwitcher({ signal: signal(), accessibilityLabel: s.switchApp });
-        return;
-      case 'about':
-        void sheets.open(() => <AboutSheet version={version} />, {
-          signal: signal(),
-          accessibilityLabel: s.about,
-        });
-        return;
-      case 'downloadApps':
-        void openPage(MoreRegistry.downloadAppsUrl(appState.lang));
-        return;
-    }
-  };
-
-  const signOut = async () => {
-    setSigningOut(true);
+  // The gate swaps the whole signed-in stack for the login screen, this screen with it; the
+  // notices stand above the login screen, so they are shown after the screen has gone.
+  const signOut = useAction(async () => {
     try {
-      // The gate swaps the whole signed-in stack for the login screen; a notice then stands
-      // above it when the sign-in service could not be told.
       const { serviceTold } = await auth.signOut();
       if (!serviceTold) showDadudeError(notices, appState.s.signedOutServiceUnreachable);
     } catch {
       showDadudeError(notices, appState.s.failGeneric);
-    } finally {
-      if (mounted()) setSigningOut(false);
     }
-  };
+  });
 
   const itemRow = (item: MoreItem) => (
     <ListRow
@@ -171,7 +186,7 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
       title={item.label(s)}
       accessibilityLabel={item.label(s)}
       chevron
-      onPress={() => _onItem(item.kind)}
+      onPress={() => item.run(means)}
       testID={`more-item-${item.kind}`}
     />
   );
@@ -211,13 +226,13 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
             title={s.changePassword}
             accessibilityLabel={s.changePassword}
             chevron
-            onPress={() => void _changePassword()}
+            onPress={changePassword.run}
             testID="more-change-password"
           />
         </SettingsGroup>
 
         <SettingsGroup testID="more-group-work">
-          {kMoreFunctionalItems.map(itemRow)}
+          {WORK_ITEMS.map(itemRow)}
           <ListRow
             icon="checkmark-done-outline"
             title={s.proposalsTitle}
@@ -226,18 +241,11 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
             }
             trailing={
               pendingCount > 0 ? (
-                <View
-                  style={[styles.badge, { backgroundColor: theme.colors.countBadge }]}
-                  testID="more-proposals-badge"
-                >
-                  <Text style={[styles.badgeText, { color: theme.colors.onCountBadge }]}>
-                    {String(pendingCount)}
-                  </Text>
-                </View>
+                <CountBadge count={pendingCount} size="regular" testID="more-proposals-badge" />
               ) : undefined
             }
             chevron
-            onPress={() => void push('Records', { initialSegment: SEGMENT_PENDING })}
+            onPress={() => push('Records', { initialSegment: SEGMENT_PENDING })}
             testID="more-proposals"
           />
         </SettingsGroup>
@@ -249,7 +257,7 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
             accessibilityLabel={`${s.theme}, ${themeValue}`}
             trailing={valueAtRight(themeValue, 'more-theme-value')}
             chevron
-            onPress={() => void push('Theme', {})}
+            onPress={() => push('Theme', {})}
             testID="more-theme"
           />
           <ListRow
@@ -258,7 +266,7 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
             accessibilityLabel={`${s.language}, ${languageValue}`}
             trailing={valueAtRight(languageValue, 'more-language-value')}
             chevron
-            onPress={() => void push('Language', {})}
+            onPress={() => push('Language', {})}
             testID="more-language"
           />
           <ListRow
@@ -266,7 +274,7 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
             title={s.notifSettingsTitle}
             accessibilityLabel={s.notifSettingsTitle}
             chevron
-            onPress={() => void push('NotificationSettings', {})}
+            onPress={() => push('NotificationSettings', {})}
             testID="more-notification-settings"
           />
           {/* Warehouse-floor settings, after the group's own rows */}
@@ -275,15 +283,15 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
           <VibrationRow />
         </SettingsGroup>
 
-        <SettingsGroup testID="more-group-help">{kMoreHelpItems.map(itemRow)}</SettingsGroup>
+        <SettingsGroup testID="more-group-help">{HELP_ITEMS.map(itemRow)}</SettingsGroup>
 
         <SettingsGroup testID="more-group-sign-out">
           <ListRow
             leading={<Icon name="log-out-outline" color={theme.colors.signOut} />}
             title={s.signOut}
             accessibilityLabel={s.signOut}
-            disabled={signingOut}
-            onPress={() => void signOut()}
+            disabled={signOut.busy}
+            onPress={signOut.run}
             titleColor={theme.colors.signOut}
             testID="more-sign-out"
           />
@@ -313,11 +321,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: {
-    borderRadius: 9,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
-  },
-  badgeText: { fontSize: 12, fontWeight: '700' },
   version: { textAlign: 'center', marginTop: 16 - 12 },
 });

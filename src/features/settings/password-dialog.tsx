@@ -1,11 +1,31 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useStrings } from '@/core/state/app-context';
-import { DadudePrimaryButton, DialogContent, TextButton, TextField, type CloseOverlay } from '@/ui';
+import {
+  DadudePrimaryButton,
+  DialogContent,
+  TextButton,
+  TextField,
+  useDialogs,
+  type CloseOverlay,
+} from '@/ui';
 
 /** What the password dialog yields on "Confirm"; cancelling yields nothing. */
 export type PasswordEntry = { password: string; confirmation: string };
+
+/** Asks for the new password twice; the dialog closes with the calling screen. */
+export function usePasswordDialog(): () => Promise<PasswordEntry | undefined> {
+  const dialogs = useDialogs();
+  const s = useStrings();
+  return useCallback(
+    () =>
+      dialogs.open<PasswordEntry>((close) => <PasswordDialog close={close} />, {
+        accessibilityLabel: s.changePassword,
+      }),
+    [dialogs, s],
+  );
+}
 
 /**
  * The inside of the password dialog: two masked inputs without autofill, "Cancel" and

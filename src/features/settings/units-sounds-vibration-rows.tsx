@@ -6,13 +6,14 @@
 // Units opens a small sheet with its two choices; Sounds and Vibration are switches. Each
 // change is stored at once.
 
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Strings } from '@/l10n/strings';
 import type { UnitSystem } from '@/core/preference-keys';
 import { useAppState } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
-import { AppText, Divider, Icon, ListRow, Switch, useSheets, useUnmountSignal } from '@/ui';
+import { AppText, Divider, Icon, ListRow, Switch, useSheets } from '@/ui';
 
 function unitsText(s: Strings, units: UnitSystem): string {
   return units === 'imperial' ? s.unitsImperial : s.unitsMetric;
@@ -52,14 +53,23 @@ function UnitsChoice({ onChosen }: { onChosen: () => void }) {
   );
 }
 
+/** Opens the units choice; the sheet goes with the calling row (the More tab closing, a sign-out). */
+function useUnitsSheet(): () => Promise<void> {
+  const sheets = useSheets();
+  const s = useAppState().s;
+  return useCallback(async () => {
+    await sheets.open((close) => <UnitsChoice onChosen={() => close()} />, {
+      accessibilityLabel: s.unitsRow,
+    });
+  }, [sheets, s]);
+}
+
 /** "Units": metric or imperial, chosen in a sheet. */
 export function UnitsRow() {
   const appState = useAppState();
   const s = appState.s;
   const theme = useTheme();
-  const sheets = useSheets();
-  // The sheet goes with the row (the More tab closing, a sign-out).
-  const untilUnmount = useUnmountSignal();
+  const openUnits = useUnitsSheet();
   const value = unitsText(s, appState.units);
   return (
     <ListRow
@@ -78,12 +88,7 @@ export function UnitsRow() {
         </AppText>
       }
       chevron
-      onPress={() =>
-        void sheets.open((close) => <UnitsChoice onChosen={() => close()} />, {
-          signal: untilUnmount(),
-          accessibilityLabel: s.unitsRow,
-        })
-      }
+      onPress={openUnits}
       testID="settings-units"
     />
   );

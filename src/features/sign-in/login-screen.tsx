@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type TextInput,
@@ -16,22 +15,23 @@ import {
 import { LANGUAGE_CODES, languageNames } from '@/l10n/languages';
 import type { Strings } from '@/l10n/strings';
 import { useAppServices, useAppState } from '@/core/state/app-context';
-import { useMounted } from '@/core/state/use-mounted';
+import { useAction } from '@/core/state/use-action';
 import { useTheme } from '@/theme';
 // The component files rather than `@/ui`: this is the first screen, and the index would run
 // every shared component before it can draw.
 import { AppText } from '@/ui/app-text';
-import { IconButton, TextButton } from '@/ui/buttons';
+import { IconButton } from '@/ui/buttons';
 import { DadudeCard, DadudeFieldLabel } from '@/ui/card';
 import { Icon } from '@/ui/icon';
 import { useInsets } from '@/ui/insets';
-import { useNotices, useSheets } from '@/ui/overlay-host';
+import { useNotices } from '@/ui/overlay-host';
 import { DadudePrimaryButton } from '@/ui/primary-button';
 import { DadudeSpinner } from '@/ui/spinner';
 import { TextField } from '@/ui/text-field';
 import { showDadudeError } from '@/ui/top-bar-notice';
 import { useKeyboard } from '@/ui/use-keyboard';
-import { useUnmountSignal } from '@/ui/use-unmount-signal';
+
+import { useSignInHelpSheet } from './sign-in-help-sheet';
 
 const LOGO_EN: ImageSourcePropType = require('../../../assets/logo-quaywise-en.png');
 const LOGO_ZH: ImageSourcePropType = require('../../../assets/logo-quaywise-zh.png');
@@ -55,20 +55,14 @@ export function LoginScreen() {
   const theme = useTheme();
   const insets = useInsets();
   const notices = useNotices();
-  const sheets = useSheets();
-  const mounted = useMounted();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(true);
-  const [busy, setBusy] = useState(false);
-  // The button has no action while busy; the ref also stops the keyboard's Done key
-  // from starting a second sign-in before the re-render lands.
-  const busyRef = useRef(false);
   const passwordRef = useRef<TextInput>(null);
   const scrollRef = useRef<ScrollView>(null);
-  // Closes the help sheet if the screen goes away under it (a sign-in that succeeds).
-  const untilUnmount = useUnmountSignal();
+  // Closes with the screen, when a sign-in succeeds under it.
+  const openHelp = useSignInHelpSheet();
 
   // A session that ended by itself (a refresh refused, signed out elsewhere) lands here:
   // say so once instead of showing the sign-in page as if nothing had happened.
@@ -84,8 +78,18 @@ export function LoginScreen() {
     if (keyboardShown) scrollRef.current?.scrollToEnd({ animated: true });
   }, [keyboardShown]);
 
-  const _signIn = async () => {
-    if (busyRef.current) return;
+  // The button has no action while busy; the action also stops the keyboard's Done key
+  // from starting a second sign-in before the re-render lands.
+  const signIn = useAction(async (live, address: string, texts: Strings) => {
+    try {
+      await live(auth.signIn(address, password, remember));
+    } catch {
+      // Whatever went wrong, the user sees the one sentence; the cause stays out of view.
+      showDadudeError(notices, texts.loginFailed);
+    }
+  });
+  const busy = signIn.busy;
+  const submit = () => {
     // The notice speaks the language of the moment the user asked, even if it changes meanwhile.
     const texts = appState.s;
     const address = email.trim();
@@ -93,25 +97,7 @@ export function LoginScreen() {
       showDadudeError(notices, texts.loginFailed);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await auth.signIn(address, password, remember);
-    } catch {
-      // Whatever went wrong, the user sees the one sentence; the cause stays out of view.
-      if (mounted()) showDadudeError(notices, texts.loginFailed);
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
-  const signIn = () => void _signIn();
-
-  const openHelp = () => {
-    void sheets.open((close) => <SignInHelp s={s} onClose={() => close()} />, {
-      signal: untilUnmount(),
-      accessibilityLabel: s.signInHelpTitle,
-    });
+    return signIn.run(address, texts);
   };
 
   const onBand = theme.colors.onSignInBand;
@@ -152,9 +138,7 @@ export function LoginScreen() {
               testID="login-logo"
             />
           </View>
-          <Text style={[theme.text.bodyMedium, styles.bandTagline, { color: onBand }]}>
-            {s.loginSubtitle}
-          </Text>
+          <AppText style={[styles.bandTagline, { color: onBand }]}>{s.loginSubtitle}</AppText>
         </LinearGradient>
         <IconButton
           icon="help-circle-outline"
@@ -220,7 +204,7 @@ export function LoginScreen() {
               spellCheck={false}
               smartInsertDelete={false}
               returnKeyType="done"
-              onSubmitEditing={signIn}
+              onSubmitEditing={() => void submit()}
               testID="login-password"
             />
 
@@ -231,7 +215,7 @@ export function LoginScreen() {
             />
 
             <DadudePrimaryButton
-              onPress={busy ? undefined : signIn}
+              onPress={busy ? undefined : submit}
               accessibilityLabel={s.login}
               testID="login-submit"
             >
@@ -312,15 +296,18 @@ function LanguageChooser({
   const muted = theme.scheme.onSurfaceVariant;
   return (
     <View style={styles.chooser} role="radiogroup" aria-label={s.language} testID="login-languages">
-      <Text style={[styles.chooserText, { color: muted }]}>{`${s.language}: `}</Text>
+      <AppText style={[styles.chooserText, { color: muted }]}>{`${s.language}: `}</AppText>
       {LANGUAGE_CODES.map((code, i) => {
         const selected = code === current;
         return (
           <Fragment key={code}>
             {i > 0 && (
-              <Text style={[styles.chooserText, { color: muted }]} importantForAccessibility="no">
+              <AppText
+                style={[styles.chooserText, { color: muted }]}
+                importantForAccessibility="no"
+              >
                 {' · '}
-              </Text>
+              </AppText>
             )}
             <Pressable
               role="radio"
@@ -328,7 +315,7 @@ function LanguageChooser({
               onPress={() => onPick(code)}
               style={styles.chooserItem}
             >
-              <Text
+              <AppText
                 style={[
                   styles.chooserText,
                   selected
@@ -337,25 +324,11 @@ function LanguageChooser({
                 ]}
               >
                 {languageNames[code]}
-              </Text>
+              </AppText>
             </Pressable>
           </Fragment>
         );
       })}
-    </View>
-  );
-}
-
-function SignInHelp({ s, onClose }: { s: Strings; onClose: () => void }) {
-  return (
-    <View style={styles.helpSheet} testID="login-help-sheet">
-      <AppText variant="titleLarge">{s.signInHelpTitle}</AppText>
-      <AppText variant="bodyMedium" style={styles.helpBody}>
-        {s.signInHelpBody}
-      </AppText>
-      <TextButton onPress={onClose} style={styles.helpDone}>
-        {s.done}
-      </TextButton>
     </View>
   );
 }
@@ -413,7 +386,4 @@ const styles = StyleSheet.create({
   // 48 points each way, for gloved fingers.
   chooserItem: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   chooserText: { fontSize: 14, lineHeight: 20 },
-  helpSheet: { paddingHorizontal: 20, paddingBottom: 12 },
-  helpBody: { marginTop: 8 },
-  helpDone: { alignSelf: 'flex-end', marginTop: 8 },
 });

@@ -6,7 +6,7 @@
 // Result: the back arrow closes the page with whether a decision was sent during this
 // visit; the system back gesture gives no value.
 
-import { useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Strings } from '@/l10n/strings';
@@ -21,12 +21,12 @@ import type { DimDecision } from '@/core/dim/dim-service';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useLoader } from '@/core/state/use-loader';
-import { useMounted } from '@/core/state/use-mounted';
+import { useAction } from '@/core/state/use-action';
+import { useLive } from '@/core/state/use-live';
 import { useTheme } from '@/theme';
 import {
   AppText,
   DadudePrimaryButton,
-  DadudeSpinner,
   DialogContent,
   OutlinedButton,
   TextButton,
@@ -36,17 +36,11 @@ import {
   useDialogs,
   useSnackBar,
   type CloseOverlay,
-  type DialogController,
 } from '@/ui';
-
-import {
-  DimErrorView,
-  DimNotEnabledView,
-  dimErrorMessage,
-  isDimNotEnabled,
-} from '@/ui/dimensioning/dim-error-view';
+import { dimErrorMessage } from '@/ui/dimensioning/dim-error-view';
 import { ItemValuesCard } from '@/ui/dimensioning/item-values-card';
 import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
+import { LoaderView } from '@/ui/loader-view';
 
 const STALE_CODE = 'DIM_WRITEBACK_STALE';
 const REASON_LINES = 3;
@@ -89,11 +83,20 @@ function ReasonDialog({ strings, close }: { strings: Strings; close: CloseOverla
   );
 }
 
-/** Asks for the rejection reason: the trimmed text, or undefined when the dialog was left. */
-function _askReason(dialogs: DialogController, strings: Strings): Promise<string | undefined> {
-  return dialogs.open<string>((close) => <ReasonDialog strings={strings} close={close} />, {
-    accessibilityLabel: strings.rejectWriteback,
-  });
+/**
+ * Asks for the rejection reason: the trimmed text, or undefined when the dialog was left. The
+ * dialog closes with the page that opened it.
+ */
+function useRejectReasonDialog(): () => Promise<string | undefined> {
+  const dialogs = useDialogs();
+  const s = useStrings();
+  return useCallback(
+    () =>
+      dialogs.open<string>((close) => <ReasonDialog strings={s} close={close} />, {
+        accessibilityLabel: s.rejectWriteback,
+      }),
+    [dialogs, s],
+  );
 }
 
 /** The page of the route "ProposalDetail". */
@@ -103,13 +106,12 @@ export function ProposalDetailScreen() {
   const s = useStrings();
   const theme = useTheme();
   const { dim } = useSessionScope();
-  const dialogs = useDialogs();
+  const askReason = useRejectReasonDialog();
   const snack = useSnackBar();
-  const mounted = useMounted();
-  const [busyShown, setBusyShown] = useState(false);
+  const live = useLive();
+  // While the decision is on its way (not while the reason is asked for).
+  const [sending, setSending] = useState(false);
   const [decided, setDecided] = useState(false);
-  // Guards a second decision before the disabled buttons have been drawn.
-  const busy = useRef(false);
 
   // A failed reload keeps the order and item of an earlier load (shown again after a retry).
   const page = useLoader(async (): Promise<LoadedOrder> => {
@@ -128,8 +130,8 @@ export function ProposalDetailScreen() {
   // above "Master data has been updated": the item is fetched again. A failure keeps the card.
   const _refreshItem = async (decided: DimWritebackOrder) => {
     try {
-      const fresh = await dim.fetchItemById(decided.itemId);
-      if (!mounted() || !fresh) return;
+      const fresh = await live(dim.fetchItemById(decided.itemId));
+      if (!fresh) return;
       page.setData((current) => {
         const order = current?.order ?? decided;
         return { order, item: order.itemId === fresh.id ? fresh : (current?.item ?? null) };
@@ -139,77 +141,62 @@ export function ProposalDetailScreen() {
     }
   };
 
-  const _decide = async (decision: DimDecision) => {
-    if (busy.current) return;
+  // One decision at a time, from the first tap until its answer is shown.
+  const decide = useAction(async (live, decision: DimDecision) => {
     let reason: string | undefined;
     if (decision === 'reject') {
-      const answer = await _askReason(dialogs, s);
-      if (answer === undefined || !mounted()) return;
+      const answer = await live(askReason());
+      if (answer === undefined) return;
       if (answer === '') {
         showSnackBar(snack, s.reasonRequired);
         return;
       }
       reason = answer;
     }
-    if (busy.current) return;
-    busy.current = true;
-    setBusyShown(true);
+    setSending(true);
     try {
-      const updated = await dim.decideWriteback({ decision, orderId, reason });
-      busy.current = false;
-      if (!mounted()) return;
+      const updated = await live(dim.decideWriteback({ decision, orderId, reason }));
       page.setData((current) => ({ item: current?.item ?? null, order: updated }));
-      setBusyShown(false);
+      setSending(false);
       setDecided(true);
       showSnackBar(snack, decision === 'confirm' ? s.decidedOk : s.proposalRejected);
       if (wroteValues(updated)) void _refreshItem(updated);
     } catch (error) {
-      busy.current = false;
-      if (!mounted()) return;
-      setBusyShown(false);
+      setSending(false);
       showSnackBar(snack, dimErrorMessage(s, error));
       // The order's new status replaces the buttons by the stale notice.
       if (String(error).includes(STALE_CODE)) void _load();
     }
-  };
+  });
 
-  const { order, item } = page.data ?? { order: null, item: null };
-  const error = page.error;
-  let body;
-  if (error !== null && isDimNotEnabled(error)) {
-    body = <DimNotEnabledView />;
-  } else if (error !== null) {
-    body = <DimErrorView message={dimErrorMessage(s, error)} onRetry={() => void _load()} />;
-  } else if (!order) {
-    body = (
-      <View style={styles.centre}>
-        <DadudeSpinner size={36} accessibilityLabel={s.proposalsTitle} testID="proposal-spinner" />
-      </View>
-    );
-  } else {
-    const actionable = order.status === 'pending' && hasPendingFields(order);
-    body = (
-      <ScrollView contentContainerStyle={styles.column}>
-        {item && <ItemValuesCard item={item} />}
-        <WritebackOrderCard order={order} item={item} />
-        {order.status === 'invalidated' && (
-          <AppText style={styles.notice} color={theme.colors.error} testID="stale-notice">
-            {s.staleNotice}
-          </AppText>
-        )}
-        {actionable && (
-          <View style={styles.actions}>
-            <DadudePrimaryButton onPress={busyShown ? undefined : () => void _decide('confirm')}>
-              {s.confirmWriteback}
-            </DadudePrimaryButton>
-            <OutlinedButton disabled={busyShown} onPress={() => void _decide('reject')}>
-              {s.rejectWriteback}
-            </OutlinedButton>
-          </View>
-        )}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <LoaderView loader={page} label={s.proposalsTitle} spinnerTestID="proposal-spinner">
+      {({ order, item }) => {
+        const actionable = order.status === 'pending' && hasPendingFields(order);
+        return (
+          <ScrollView contentContainerStyle={styles.column}>
+            {item && <ItemValuesCard item={item} />}
+            <WritebackOrderCard order={order} item={item} />
+            {order.status === 'invalidated' && (
+              <AppText style={styles.notice} color={theme.colors.error} testID="stale-notice">
+                {s.staleNotice}
+              </AppText>
+            )}
+            {actionable && (
+              <View style={styles.actions}>
+                <DadudePrimaryButton onPress={sending ? undefined : () => decide.run('confirm')}>
+                  {s.confirmWriteback}
+                </DadudePrimaryButton>
+                <OutlinedButton disabled={sending} onPress={() => decide.run('reject')}>
+                  {s.rejectWriteback}
+                </OutlinedButton>
+              </View>
+            )}
+          </ScrollView>
+        );
+      }}
+    </LoaderView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -221,7 +208,6 @@ export function ProposalDetailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 16, paddingBottom: 96 },
   notice: { marginTop: 4, marginBottom: 12 },
   actions: { gap: 12, marginTop: 4 },

@@ -6,7 +6,6 @@
 // always succeeds. While one pick is under way further taps are ignored, so two quick
 // taps select one station and close the page once.
 
-import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePage } from '@/navigation/navigation';
@@ -15,17 +14,14 @@ import { useAppServices, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { stationDriftOf } from '@/core/dim/station-drift-findings';
 import { useLoader } from '@/core/state/use-loader';
-import { useMounted } from '@/core/state/use-mounted';
+import { useAction } from '@/core/state/use-action';
 import { useObservable } from '@/core/state/use-observable';
 import { useTheme } from '@/theme';
-import { AppText, DadudeCard, DadudeSpinner, TitleBar } from '@/ui';
+import { AppText, DadudeCard, TitleBar } from '@/ui';
+import { LoaderView } from '@/ui/loader-view';
+import { usePressGuard } from '@/ui/use-press-guard';
 
-import {
-  DimErrorView,
-  DimNotEnabledView,
-  dimErrorMessage,
-  isDimNotEnabled,
-} from '@/ui/dimensioning/dim-error-view';
+import { DimErrorView } from '@/ui/dimensioning/dim-error-view';
 import { DriftingChip } from './drifting-chip';
 import { ReadinessChip } from './readiness-chip';
 import { stationFacts, stationReasons, stationTitle } from './station-texts';
@@ -38,17 +34,18 @@ function StationCard({
   station: DimStation;
   /** The records list found this station's results drifting from master data. */
   drifting: boolean;
-  onPick: (station: DimStation) => void;
+  onPick: (station: DimStation) => Promise<void>;
 }) {
   const s = useStrings();
   const theme = useTheme();
   const title = stationTitle(station);
   const reasons = stationReasons(s, station);
+  const press = usePressGuard(() => onPick(station));
   return (
     // Named by its content (title, readiness, facts), which a screen reader reads whole.
     <Pressable
       accessibilityRole="button"
-      onPress={() => onPick(station)}
+      onPress={press}
       testID={`station-card-${station.stationKey}`}
     >
       {({ pressed }) => (
@@ -97,67 +94,52 @@ export function StationPickerScreen() {
   const s = useStrings();
   const { session } = useAppServices();
   const theme = useTheme();
-  const mounted = useMounted();
   const scope = useSessionScope();
   const { dim } = scope;
   const drift = useObservable(stationDriftOf(scope));
   const stations = useLoader(() => dim.fetchStations());
-  const picking = useRef(false);
+  // One pick at a time: two quick taps select one station and close the page once.
+  const select = async (record: DimStation) => {
+    try {
+      const detail = await dim.fetchStationDetail(record.stationKey);
+      // Marked as the detail, so the measure flow takes it instead of fetching it again.
+      await session.select(detail, { detail: true });
+    } catch {
+      // Nothing is shown: the list record is good enough to work with, and the
+      // measure flow fetches the detail itself.
+      await session.select(record).catch(() => {});
+    }
+  };
+  const pick = useAction(async (live, record: DimStation) => {
+    await live(select(record));
+    finish();
+  });
 
-  const _pick = useCallback(
-    async (record: DimStation) => {
-      if (picking.current) return;
-      picking.current = true;
-      try {
-        const detail = await dim.fetchStationDetail(record.stationKey);
-        // Marked as the detail, so the measure flow takes it instead of fetching it again.
-        await session.select(detail, { detail: true });
-      } catch {
-        // Nothing is shown: the list record is good enough to work with, and the
-        // measure flow fetches the detail itself.
-        await session.select(record).catch(() => {});
-      }
-      if (mounted()) finish();
-    },
-    [dim, finish, mounted, session],
-  );
-
-  let body;
-  if (stations.loading) {
-    body = (
-      <View style={styles.centre}>
-        <DadudeSpinner
-          size={36}
-          accessibilityLabel={s.stationPickerTitle}
-          testID="station-picker-spinner"
+  const body = (
+    <LoaderView
+      loader={stations}
+      label={s.stationPickerTitle}
+      spinnerTestID="station-picker-spinner"
+      isEmpty={(list) => list.length === 0}
+      empty={<DimErrorView message={s.noStations} />}
+    >
+      {(list) => (
+        <FlatList
+          data={list}
+          keyExtractor={(st, i) => `${i}-${st.stationKey}`}
+          renderItem={({ item }) => (
+            <StationCard
+              station={item}
+              drifting={drift.forStation(item.stationCode).length > 0}
+              onPick={pick.run}
+            />
+          )}
+          extraData={drift.getVersion()}
+          contentContainerStyle={styles.list}
         />
-      </View>
-    );
-  } else if (stations.error || !stations.data) {
-    body = isDimNotEnabled(stations.error) ? (
-      <DimNotEnabledView />
-    ) : (
-      <DimErrorView message={dimErrorMessage(s, stations.error)} onRetry={stations.reload} />
-    );
-  } else if (stations.data.length === 0) {
-    body = <DimErrorView message={s.noStations} />;
-  } else {
-    body = (
-      <FlatList
-        data={stations.data}
-        keyExtractor={(st, i) => `${i}-${st.stationKey}`}
-        renderItem={({ item }) => (
-          <StationCard
-            station={item}
-            drifting={drift.forStation(item.stationCode).length > 0}
-            onPick={_pick}
-          />
-        )}
-        extraData={drift.getVersion()}
-        contentContainerStyle={styles.list}
-      />
-    );
-  }
+      )}
+    </LoaderView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -169,7 +151,6 @@ export function StationPickerScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   pressed: { opacity: 0.7 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
