@@ -18,8 +18,9 @@ import { useAllRowStates, useRowState, type BackfillRowStates } from './backfill
 export type BatchRowCardProps = {
   entry: DimMissingEntry;
   states: BackfillRowStates;
-  onSkip: (entry: DimMissingEntry) => void;
-  onMeasure: (entry: DimMissingEntry) => void;
+  /** The promise of a row action's work; the row's buttons take no press while it runs. */
+  onSkip: (entry: DimMissingEntry) => Promise<void>;
+  onMeasure: (entry: DimMissingEntry) => Promise<void>;
 };
 
 function Tag({ label, strong = false }: { label: string; strong?: boolean }) {

@@ -23,7 +23,7 @@ import {
   type DimWritebackOrder,
 } from '@/core/dim/dim-records';
 import type { DimService } from '@/core/dim/dim-service';
-import { readLabel, typedCode, type Gs1Data } from '@/core/gs1/label-reader';
+import { typedCode, type Gs1Data } from '@/core/gs1/label-reader';
 import { labelRefusalText } from '@/core/gs1/label-refusal-text';
 import type { DimSession } from '@/core/state/dim-session';
 import { Observable } from '@/core/state/observable';
@@ -31,6 +31,7 @@ import type { ScannedCode } from '@/platform/barcode-scanner/types';
 import type { NetworkState } from '@/platform/network-state/types';
 
 import type { FeedbackCues } from '../scan/feedback-cues';
+import { lookUpCode } from '../scan/scan-lookup';
 import { systemClock, type FlowClock } from './flow-clock';
 import type { KeepAwakeHold } from './keep-awake-hold';
 import { MeasureAttempt, type AttemptEnd } from './measure-attempt';
@@ -176,6 +177,11 @@ export class MeasureFlowController extends Observable {
 
   get mounted(): boolean {
     return this._mounted;
+  }
+
+  /** The view hands its latest call-outs over after every render. */
+  setHost(host: MeasureFlowHost): void {
+    this.host = host;
   }
 
   get skuText(): string {
@@ -330,50 +336,41 @@ export class MeasureFlowController extends Observable {
   // ---------------------------------------------------------------------------------
   // Operations
 
-  private async _lookup(scanned: ScannedCode): Promise<void> {
-    // A GS1 label is looked up by its GTIN; a shipping label, a wrong check digit or a code
-    // that contradicts itself, not at all.
-    const code = readLabel(scanned);
-    const sku = code.kind === 'plain' || code.kind === 'gs1' ? code.code : '';
-    if (code.kind === 'refused') {
-      const reason = code.reason;
-      this._lookupSeq += 1;
-      this._setError((s) => labelRefusalText(s, reason));
-      this._cues?.play('notFound');
-      this.notify();
-      return;
-    }
-    if (sku.length === 0) return;
-    const seq = ++this._lookupSeq;
-    // A new look-up while the station measures: the operator hears that it measures on alone.
-    if (this.phase === 'measuring' && this._attempt.leaveToStation()) this.host.onLeftToStation?.();
-    this._setError(null);
-    this._dropAttempt();
-    // The result this look-up cleared gives way to the measure panel of the item still shown.
-    if (this.phase === 'resulted') this.phase = 'itemLoaded';
-    this.notify();
-    try {
-      const item = await this._service.lookupItemBySku(sku);
-      // A handheld scanner fires codes in a row: only the newest code's answer counts.
-      if (!this._mounted || seq !== this._lookupSeq) return;
-      if (item) {
+  private _lookup(scanned: ScannedCode): Promise<void> {
+    return lookUpCode(scanned, { service: this._service, cues: this._cues }, {
+      refused: (reason) => {
+        this._lookupSeq += 1;
+        this._setError((s) => labelRefusalText(s, reason));
+        this.notify();
+      },
+      started: () => {
+        const seq = ++this._lookupSeq;
+        // A new look-up while the station measures: the operator hears that it measures on alone.
+        if (this.phase === 'measuring' && this._attempt.leaveToStation())
+          this.host.onLeftToStation?.();
+        this._setError(null);
+        this._dropAttempt();
+        // The result this look-up cleared gives way to the measure panel of the item still shown.
+        if (this.phase === 'resulted') this.phase = 'itemLoaded';
+        this.notify();
+        // A handheld scanner fires codes in a row: only the newest code's answer counts.
+        return () => this._mounted && seq === this._lookupSeq;
+      },
+      found: (item, label) => {
         this.item = item;
-        this.label = code.kind === 'gs1' ? code.gs1 : null;
+        this.label = label;
         this.phase = 'itemLoaded';
-        this._cues?.play('found');
-      } else {
-        this._cues?.play('notFound');
+        this.notify();
+      },
+      notFound: () => {
         this._setError((s) => s.dimErrorText('DIM_ITEM_NOT_FOUND'));
         // The attempt this look-up abandoned cannot finish any more; without this the
         // panel would wait for it forever.
         if (this.phase === 'measuring') this.phase = 'failed';
-      }
-      this.notify();
-    } catch (e) {
-      if (seq !== this._lookupSeq) return;
-      if (this._mounted) this._cues?.play('notFound');
-      this._fail(e);
-    }
+        this.notify();
+      },
+      failed: (e) => this._fail(e),
+    });
   }
 
   private async _measure(): Promise<void> {

@@ -26,9 +26,6 @@ import {
   TextButton,
   TextField,
   useInsets,
-  useSheets,
-  useUnmountSignal,
-  type SheetController,
 } from '@/ui';
 import { DimNotEnabledView } from '@/ui/dimensioning/dim-error-view';
 import { ItemValuesCard } from '@/ui/dimensioning/item-values-card';
@@ -36,7 +33,9 @@ import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
 import { dimensionsLine } from '@/core/formats/measurement-lines';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 
-import { showDimScanSheet } from '../scan/dim-scan-sheet';
+import type { ScannedCode } from '@/platform/barcode-scanner/types';
+
+import { useScanSheet } from '../scan/dim-scan-sheet';
 import { DriftWarning } from './drift-warning';
 import { NO_SCALE, type MeasureFlowController } from './measure-flow-controller';
 import { StationBar } from '../stations/station-bar';
@@ -64,7 +63,20 @@ export function MeasureFlow(props: MeasureFlowProps) {
     styles.content,
     { paddingBottom: (props.tabBarRoom === false ? 16 : TAB_BAR_ROOM) + insets.bottom },
   ];
-  const sku: SkuInputRefs = { input: useRef<TextInput>(null), fromKeyboard: useRef(false) };
+  const skuInput = useRef<TextInput>(null);
+  // Set when the last look-up came from Enter in the field, that is from a handheld scanner
+  // or a hardware keyboard: "Next item" then puts the focus back for the next scan.
+  const fromKeyboard = useRef(false);
+  const lookUp: SkuLookUps = {
+    typed: (viaKeyboard) => {
+      fromKeyboard.current = viaKeyboard;
+      return flow.submitSku();
+    },
+    scanned: (code) => {
+      fromKeyboard.current = false;
+      return flow.applyScan(code);
+    },
+  };
   const scrollRef = useRef<ScrollView>(null);
   useFlowAnnouncements(flow);
   const followNextStep = useScrollToNextStep(flow, scrollRef);
@@ -84,7 +96,7 @@ export function MeasureFlow(props: MeasureFlowProps) {
   const item = flow.item;
   const nextItem = () => {
     flow.nextItem();
-    if (sku.fromKeyboard.current) sku.input.current?.focus();
+    if (fromKeyboard.current) skuInput.current?.focus();
   };
   return (
     <ScrollView
@@ -99,7 +111,7 @@ export function MeasureFlow(props: MeasureFlowProps) {
       testID="measure-flow"
     >
       <StationBar />
-      <SkuCard flow={flow} refs={sku} />
+      <SkuCard flow={flow} input={skuInput} lookUp={lookUp} />
       {item && <ItemHeader item={item} label={flow.label} />}
       {item && <ItemValuesCard item={item} />}
       {item && flow.phase !== 'resulted' && <MeasurePanel flow={flow} />}
@@ -113,20 +125,26 @@ export function MeasureFlow(props: MeasureFlowProps) {
 // ---------------------------------------------------------------------------------------
 // SKU card
 
-type SkuInputRefs = {
-  input: RefObject<TextInput | null>;
-  /**
-   * Set when the last look-up came from Enter in the field, that is from a handheld
-   * scanner or a hardware keyboard: "Next item" then puts the focus back for the next scan.
-   */
-  fromKeyboard: RefObject<boolean>;
+/** The two ways a code reaches the look-up: typed (Enter, or the button) and scanned. */
+type SkuLookUps = {
+  typed: (viaKeyboard: boolean) => Promise<void>;
+  scanned: (code: ScannedCode) => Promise<void>;
 };
 
-function SkuCard({ flow, refs }: { flow: MeasureFlowController; refs: SkuInputRefs }) {
+function SkuCard({
+  flow,
+  input,
+  lookUp,
+}: {
+  flow: MeasureFlowController;
+  input: RefObject<TextInput | null>;
+  lookUp: SkuLookUps;
+}) {
   const s = useStrings();
   const theme = useTheme();
-  const sheets = useSheets();
-  const { input, fromKeyboard } = refs;
+  // Closed (and its camera released) when this flow goes away, for instance when the batch
+  // page closes.
+  const openScanSheet = useScanSheet();
   // A failed measurement's sentence stands in the measure panel, beside "Measure again".
   const error = flow.phase === 'failed' ? null : flow.errorText(s);
   // One object per selection after a look-up, so a re-render (a poll tick, say) does not
@@ -139,19 +157,9 @@ function SkuCard({ flow, refs }: { flow: MeasureFlowController; refs: SkuInputRe
     [skuSelected, skuSelectionSeq],
   );
 
-  // The scan sheet lives in the root overlay, above every page: it is closed (and its
-  // camera released) when this flow goes away, for instance when the batch page closes.
-  const untilUnmount = useUnmountSignal();
-  const ownSheets: SheetController = {
-    open: (render, options) => sheets.open(render, { ...options, signal: untilUnmount() }),
-  };
-
   const scan = async () => {
-    const code = await showDimScanSheet(ownSheets, s, s.scanSkuTitle);
-    if (code && flow.mounted) {
-      fromKeyboard.current = false;
-      void flow.applyScan(code);
-    }
+    const code = await openScanSheet(s.scanSkuTitle);
+    if (code && flow.mounted) await lookUp.scanned(code);
   };
 
   return (
@@ -181,24 +189,18 @@ function SkuCard({ flow, refs }: { flow: MeasureFlowController; refs: SkuInputRe
           // submitBehavior is the native prop; the web preview still reads blurOnSubmit.
           submitBehavior="submit"
           blurOnSubmit={false}
-          onSubmitEditing={() => {
-            fromKeyboard.current = true;
-            void flow.submitSku();
-          }}
+          onSubmitEditing={() => void lookUp.typed(true)}
           testID="sku-input"
         />
         <IconButton
           icon="qr-code-outline"
           accessibilityLabel={s.scanSkuTitle}
           color={theme.colors.accent}
-          onPress={() => void scan()}
+          onPress={scan}
           testID="sku-scan"
         />
         <DadudePrimaryButton
-          onPress={() => {
-            fromKeyboard.current = false;
-            void flow.submitSku();
-          }}
+          onPress={() => lookUp.typed(false)}
           style={styles.lookupButton}
         >
           {s.lookupAction}
@@ -304,14 +306,14 @@ function MeasurePanel({ flow }: { flow: MeasureFlowController }) {
           </AppText>
         </View>
       ) : (
-        <DadudePrimaryButton onPress={flow.canMeasureNow ? () => void flow.measure() : null}>
+        <DadudePrimaryButton onPress={flow.canMeasureNow ? () => flow.measure() : null}>
           {s.measureNow}
         </DadudePrimaryButton>
       )}
       {flow.phase === 'failed' && (
         <>
           <FlowError text={flow.errorText(s)} />
-          <TextButton onPress={() => void flow.measure()} style={styles.again}>
+          <TextButton onPress={() => flow.measure()} style={styles.again}>
             {s.remeasure}
           </TextButton>
         </>
@@ -379,21 +381,21 @@ function ResultView({
       </DadudeCard>
       <DriftWarning measurement={measurement} />
       {order === null ? (
-        <DadudePrimaryButton onPress={flow.proposing ? null : () => void flow.propose()}>
+        <DadudePrimaryButton onPress={flow.proposing ? null : () => flow.propose()}>
           {flow.proposing ? s.proposing : s.proposeWriteback}
         </DadudePrimaryButton>
       ) : (
         <>
           <WritebackOrderCard order={order} item={flow.item ?? undefined} />
           {flow.canConfirm && (
-            <OutlinedButton onPress={() => void flow.confirmProposal()} style={styles.confirm}>
+            <OutlinedButton onPress={() => flow.confirmProposal()} style={styles.confirm}>
               {s.confirmWriteback}
             </OutlinedButton>
           )}
         </>
       )}
       <View style={styles.resultActions}>
-        <TextButton onPress={() => void flow.measure()} style={styles.resultAction}>
+        <TextButton onPress={() => flow.measure()} style={styles.resultAction}>
           {s.remeasure}
         </TextButton>
         <TextButton onPress={onNextItem} style={styles.resultAction}>

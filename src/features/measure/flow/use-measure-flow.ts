@@ -69,13 +69,13 @@ export function useMeasureFlow({
   const s = useStrings();
   useObservable(flow);
   useEffect(() => {
-    flow.host = {
+    flow.setHost({
       onWriteback,
       onBadgeRefresh,
       openProposal: (orderId) => push('ProposalDetail', { orderId }),
       onLeftToStation: () => showSnackBar(snack, s.measurementLeftToStation),
       onResumed: () => showSnackBar(snack, s.measurementResumed),
-    };
+    });
   });
   useEffect(() => {
     flow.mount();

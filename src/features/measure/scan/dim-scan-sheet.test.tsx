@@ -7,23 +7,22 @@ import type {
   ScannedCode,
   ScannerBlock,
 } from '@/platform/barcode-scanner/fake';
-import { useSheets, type SheetController } from '@/ui';
 
 import {
   createTestServices,
   renderWithServices,
   type TestServices,
 } from '@test/support/render-app';
-import { showDimScanSheet } from './dim-scan-sheet';
+import { useScanSheet } from './dim-scan-sheet';
 
 const en = new Strings('en');
-let sheets: SheetController;
+let openScanSheet: ReturnType<typeof useScanSheet>;
 let services: TestServices;
 let fakeScanner: FakeBarcodeScanner;
 function Capture() {
-  const s = useSheets();
+  const open = useScanSheet();
   useEffect(() => {
-    sheets = s;
+    openScanSheet = open;
   });
   return null;
 }
@@ -35,7 +34,7 @@ async function openSheet(): Promise<Outcome> {
   renderWithServices(<Capture />, { services });
   const outcome: Outcome = { answers: [], codes: [] };
   act(() => {
-    void showDimScanSheet(sheets, en, 'Scan or enter SKU').then((v) => {
+    void openScanSheet('Scan or enter SKU').then((v) => {
       outcome.answers.push(v?.data);
       outcome.codes.push(v);
     });

@@ -1,7 +1,11 @@
 // The sheet that reads one SKU or barcode, from the camera or from the keyboard.
 //
-//   const code = await showDimScanSheet(useSheets(), s, s.scanSkuTitle);
-//   if (code !== undefined) lookUp(readLabel(code));
+//   const openScanSheet = useScanSheet();          // in the screen the sheet belongs to
+//   const code = await openScanSheet(s.scanSkuTitle);
+//   if (code !== undefined) await lookUpCode(code, …);
+//
+// It closes (and releases the camera) with the screen that opened it, for instance when
+// the batch page closes.
 //
 // It yields the code with the barcode type the camera reported, which decides how a GS1
 // label without its FNC1 marker is read (see readLabel); typed text comes without one.
@@ -12,13 +16,13 @@
 // same way. A text of blanks only leaves the sheet open. The camera and the field are
 // released with the sheet's content when it closes.
 
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Strings } from '@/l10n/strings';
 import { typedCode } from '@/core/gs1/label-reader';
 import type { ScannedCode, ScannerBlock } from '@/platform/barcode-scanner/types';
-import { usePlatform } from '@/core/state/app-context';
+import { usePlatform, useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import {
   AppText,
@@ -28,25 +32,28 @@ import {
   TextButton,
   useInsets,
   type CloseOverlay,
-  type SheetController,
   useKeyboard,
+  useSheets,
 } from '@/ui';
 
 const SHEET_SHARE = 0.72;
 // The sheet's drag handle strip sits above this content.
 const HANDLE_ALLOWANCE = 24;
 
-/** Opens the scan sheet; yields the trimmed code or text, or undefined when it was dismissed. */
-export function showDimScanSheet(
-  sheets: SheetController,
-  strings: Strings,
-  title: string,
-): Promise<ScannedCode | undefined> {
-  return sheets.open<ScannedCode>(
-    (close) => <ScanSheet title={title} strings={strings} close={close} />,
-    {
-      accessibilityLabel: title,
-    },
+/**
+ * Opens the scan sheet under a title; yields the trimmed code or text, or undefined when it
+ * was dismissed or the calling screen went away.
+ */
+export function useScanSheet(): (title: string) => Promise<ScannedCode | undefined> {
+  const sheets = useSheets();
+  const strings = useStrings();
+  return useCallback(
+    (title: string) =>
+      sheets.open<ScannedCode>(
+        (close) => <ScanSheet title={title} strings={strings} close={close} />,
+        { accessibilityLabel: title },
+      ),
+    [sheets, strings],
   );
 }
 
