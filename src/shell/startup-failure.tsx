@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Strings } from '@/l10n/strings';
 import { dadudeLight } from '@/theme';
+import { AppText } from '@/ui/app-text';
 
 // App state, and with it the theme mode, is not loaded when this shows: it is drawn in the
 // light theme.
@@ -12,9 +13,13 @@ export function StartupFailure({ lang, onRetry }: { lang: string; onRetry: () =>
   const s = new Strings(lang);
   return (
     <View style={styles.page}>
-      <Text style={styles.message}>{s.startupFailed}</Text>
+      <AppText variant="bodyLarge" style={styles.message}>
+        {s.startupFailed}
+      </AppText>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>{s.startupTryAgain}</Text>
+        <AppText variant="labelLarge" style={styles.buttonText}>
+          {s.startupTryAgain}
+        </AppText>
       </Pressable>
     </View>
   );

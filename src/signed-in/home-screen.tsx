@@ -8,7 +8,7 @@
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -71,22 +71,24 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
     },
   );
   const pendingCount = badge.data ?? 0;
-  const _refreshBadge = badge.reload;
+  const reloadBadge = badge.reload;
+  // Told by the tabs after a writeback; the answer lands in the badge by itself.
+  const refreshBadge = useCallback(() => void reloadBadge(), [reloadBadge]);
 
   // Pages opened above home (the records page from More) follow the same count.
   useEffect(() => pendingCountOf(scope).set(pendingCount), [scope, pendingCount]);
 
   useEffect(() => {
-    void _refreshBadge();
-    const timer = setInterval(() => void _refreshBadge(), BADGE_REFRESH_MS);
+    refreshBadge();
+    const timer = setInterval(refreshBadge, BADGE_REFRESH_MS);
     const stopFollowing = platform.lifecycle.onForegroundChange((foreground) => {
-      if (foreground) void _refreshBadge();
+      if (foreground) refreshBadge();
     });
     return () => {
       clearInterval(timer);
       stopFollowing();
     };
-  }, [_refreshBadge, platform]);
+  }, [refreshBadge, platform]);
 
   const checkForUpdate = useUpdateCheck();
   useSilentUpdateCheckAfterFirstFrame(checkForUpdate);
@@ -94,7 +96,7 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
   const select = (index: number) => {
     setTab(index);
     // Also when More is already shown: tapping it is the way to ask for a fresh count.
-    if (index === TAB_MORE) void _refreshBadge();
+    if (index === TAB_MORE) refreshBadge();
   };
 
   const tabs = useMemo<HomeTab[]>(
@@ -115,8 +117,8 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
   );
 
   const contents: ReactNode[] = [
-    <MeasureScreen key="measure" onBadgeRefresh={_refreshBadge} />,
-    <BatchScreen key="batch" onBadgeRefresh={_refreshBadge} shown={tab === TAB_BATCH} />,
+    <MeasureScreen key="measure" onBadgeRefresh={refreshBadge} />,
+    <BatchScreen key="batch" onBadgeRefresh={refreshBadge} shown={tab === TAB_BATCH} />,
     <RecordsScreen key="records" pendingCount={pendingCount} initialSegment={SEGMENT_ALL} />,
     <MoreScreen key="more" pendingCount={pendingCount} />,
   ];

@@ -8,7 +8,7 @@ export type IconName = keyof typeof ICON_GLYPHS;
 const Ionicons = createIconSet<IconName, 'ionicons'>(
   ICON_GLYPHS,
   'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') as number,
 );
 
 /**

@@ -41,7 +41,7 @@ type SilentFailures<T> = {
 };
 
 export type LoaderViewProps<T> = (ShownFailures<T> | SilentFailures<T>) & {
-  loader: Pick<Loader<T>, 'data' | 'error' | 'loading' | 'settled' | 'reload'>;
+  loader: Pick<Loader<T>, 'data' | 'error' | 'settled' | 'reload'>;
   /** What a screen reader says for the spinner. */
   label?: string;
   spinnerTestID?: string;

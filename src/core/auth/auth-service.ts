@@ -1,7 +1,7 @@
 import type { User } from '@supabase/auth-js';
 
 import { ApiClient } from '@/core/api/api-client';
-import { _map, own } from '@/core/json/json-decoding';
+import { _map, own, textOf } from '@/core/json/json-decoding';
 import type { AppLifecycle } from '@/platform/app-lifecycle/types';
 import type { DevLog } from '@/platform/dev-log/types';
 import type { LocalFiles } from '@/platform/local-files/types';
@@ -258,7 +258,9 @@ export class AuthService extends Observable {
     if (!user) return;
     const meta = _map(user.user_metadata);
     const fromMeta = own(meta, 'full_name') ?? own(meta, 'name');
-    const name = fromMeta === undefined || fromMeta === null ? '' : String(fromMeta);
+    // A text or a number as written; an object or a list is no name (it would read
+    // "[object Object]"), and the staff table is asked instead.
+    const name = typeof fromMeta === 'object' ? '' : textOf(fromMeta);
     if (name !== '') {
       this._displayName = name;
       return;

@@ -28,7 +28,7 @@ export type DimStationDevice = Readonly<{
 }>;
 
 export const DimStationDevice = {
-  fromJson(json: unknown): DimStationDevice {
+  fromJson: (json: unknown): DimStationDevice => {
     const j = _map(json);
     return {
       id: _str(own(j, 'id')) ?? '',
@@ -47,7 +47,7 @@ export type DimScale = Readonly<{
 }>;
 
 export const DimScale = {
-  fromJson(json: unknown): DimScale {
+  fromJson: (json: unknown): DimScale => {
     const j = _map(json);
     return {
       refId: _str(own(j, 'ref_id')),
@@ -76,7 +76,7 @@ export type DimStation = Readonly<{
 }>;
 
 export const DimStation = {
-  fromJson(json: unknown): DimStation {
+  fromJson: (json: unknown): DimStation => {
     const j = _map(json);
     const built = _map(own(j, 'built'));
     const calibration = _map(own(j, 'calibration'));
@@ -116,7 +116,7 @@ export type DimItem = Readonly<{
 }>;
 
 export const DimItem = {
-  fromJson(json: unknown): DimItem {
+  fromJson: (json: unknown): DimItem => {
     const j = _map(json);
     return {
       id: _str(own(j, 'id')) ?? '',
@@ -148,7 +148,7 @@ export type DimMeasureRequest = Readonly<{
 }>;
 
 export const DimMeasureRequest = {
-  fromJson(json: unknown): DimMeasureRequest {
+  fromJson: (json: unknown): DimMeasureRequest => {
     const j = _map(json);
     return {
       id: _str(own(j, 'id')) ?? '',
@@ -193,7 +193,7 @@ export type DimMeasurement = Readonly<{
 }>;
 
 export const DimMeasurement = {
-  fromJson(json: unknown): DimMeasurement {
+  fromJson: (json: unknown): DimMeasurement => {
     const j = _map(json);
     return {
       id: _str(own(j, 'id')) ?? '',
@@ -224,7 +224,7 @@ export type DimMissingEntry = Readonly<{
 }>;
 
 export const DimMissingEntry = {
-  fromJson(json: unknown): DimMissingEntry {
+  fromJson: (json: unknown): DimMissingEntry => {
     const j = _map(json);
     return {
       id: _str(own(j, 'id')) ?? '',
@@ -263,7 +263,7 @@ export type DimWritebackField = Readonly<{
 }>;
 
 export const DimWritebackField = {
-  fromJson(json: unknown): DimWritebackField {
+  fromJson: (json: unknown): DimWritebackField => {
     const j = _map(json);
     return {
       field: _str(own(j, 'field')) ?? '',
@@ -292,7 +292,7 @@ export type DimWritebackOrder = Readonly<{
 }>;
 
 export const DimWritebackOrder = {
-  fromJson(json: unknown): DimWritebackOrder {
+  fromJson: (json: unknown): DimWritebackOrder => {
     const j = _map(json);
     return {
       id: _str(own(j, 'id')) ?? '',

@@ -74,9 +74,9 @@ export function findStationDrift(
       if (!Number.isFinite(oldValue) || !Number.isFinite(newValue)) continue;
       const sample = { deviation: (newValue - oldValue) / oldValue, at, rank };
       let values = byStation.get(station);
-      if (!values) byStation.set(station, (values = new Map()));
+      if (!values) byStation.set(station, (values = new Map<DriftValue, Map<string, Sample>>()));
       let items = values.get(line.field);
-      if (!items) values.set(line.field, (items = new Map()));
+      if (!items) values.set(line.field, (items = new Map<string, Sample>()));
       const seen = items.get(item);
       // The newest measurement stands for the item; with equal times the list's order
       // (newest first) decides.

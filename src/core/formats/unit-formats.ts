@@ -45,17 +45,17 @@ export type UnitFormats = {
   lengthUnit: 'cm' | 'in';
   weightUnit: 'kg' | 'lb';
   /** A measured length (millimetres). */
-  lengthMm(mm: number | null | undefined): string;
+  lengthMm: (mm: number | null | undefined) => string;
   /** A master-data length (centimetres). */
-  lengthCm(cm: number | null | undefined): string;
+  lengthCm: (cm: number | null | undefined) => string;
   /** A measured weight (grams). */
-  weightG(g: number | null | undefined): string;
+  weightG: (g: number | null | undefined) => string;
   /** A master-data weight (kilograms). */
-  weightKg(kg: number | null | undefined): string;
+  weightKg: (kg: number | null | undefined) => string;
   /** The number alone of a measured length, for lines that name the unit once. */
-  lengthMmNumber(mm: number | null | undefined): string;
+  lengthMmNumber: (mm: number | null | undefined) => string;
   /** The number alone of a measured weight. */
-  weightGNumber(g: number | null | undefined): string;
+  weightGNumber: (g: number | null | undefined) => string;
 };
 
 const METRIC: UnitFormats = {

@@ -12,7 +12,7 @@
  */
 export type Live = (<T>(work: Promise<T> | T) => Promise<T>) & {
   /** Whether answers still count now. */
-  current(): boolean;
+  current: () => boolean;
 };
 
 /** A `Live` that passes answers on while `counts()` is true when they arrive. */
@@ -24,7 +24,9 @@ export function liveWhile(counts: () => boolean): Live {
           if (counts()) resolve(value);
         },
         (error: unknown) => {
-          if (counts()) reject(error as Error);
+          // Passed on as it came: what the work rejected with is the caller's to read.
+          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+          if (counts()) reject(error);
         },
       );
     });

@@ -8,7 +8,7 @@
 //   const stations = useLoader(() => dim.fetchStations());
 //   return <LoaderView loader={stations} …>{(list) => …}</LoaderView>;
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type Live, liveWhile } from './live';
 import { useLatest } from './use-latest';
@@ -23,9 +23,9 @@ export type Loader<T> = {
   /** True once a load has finished, either way: later reloads keep what is shown. */
   settled: boolean;
   /** Starts a new load; an earlier one still under way is dropped. Resolves when it settles. */
-  reload(): Promise<void>;
+  reload: () => Promise<void>;
   /** Replaces the data without a request (a decision's answer, a local edit). */
-  setData(update: T | ((current: T | undefined) => T)): void;
+  setData: (update: T | ((current: T | undefined) => T)) => void;
 };
 
 export type LoaderOptions = {
@@ -38,11 +38,11 @@ type LoaderState<T> = { data: T | undefined; error: unknown; loading: boolean; s
 /** Starts a load and gives its "is this still the newest, and is the screen still there" check. */
 function useGenerations(): () => () => boolean {
   const mounted = useMounted();
-  const [counter] = useState(() => ({ generation: 0 }));
+  const generation = useRef(0);
   return useCallback(() => {
-    const mine = ++counter.generation;
-    return () => mounted() && counter.generation === mine;
-  }, [counter, mounted]);
+    const mine = ++generation.current;
+    return () => mounted() && generation.current === mine;
+  }, [mounted]);
 }
 
 export function useLoader<T>(load: (live: Live) => Promise<T>, options: LoaderOptions = {}): Loader<T> {

@@ -1,15 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { usePlatform } from './app-context';
 
 /** Whether the device has no network connection now; re-renders on every change. */
 export function useOffline(): boolean {
   const { network } = usePlatform();
-  const [offline, setOffline] = useState(() => network.isOffline());
-  useEffect(() => {
-    // The state may have changed between the first render and the subscription.
-    setOffline(network.isOffline());
-    return network.onChange(setOffline);
-  }, [network]);
-  return offline;
+  const subscribe = useCallback((changed: () => void) => network.onChange(changed), [network]);
+  const offline = useCallback(() => network.isOffline(), [network]);
+  return useSyncExternalStore(subscribe, offline, offline);
 }

@@ -15,7 +15,7 @@
 import type { Preferences } from '@/platform/preferences/types';
 
 import type { DimWritebackOrder } from '@/core/dim/dim-records';
-import { summarizeWriteback, type DimWritebackSummary } from '@/core/dim/dim-service';
+import { summarizeWriteback } from '@/core/dim/dim-service';
 import { localTimestamp } from '@/core/formats/local-time';
 import { isObject, own, textOf } from '@/core/json/json-decoding';
 import type { SessionScope } from '@/core/session-scope';
@@ -35,7 +35,7 @@ export function isBackfillDone(state: string | undefined): boolean {
 }
 
 /** The backfill state a measurement leads to, from its writeback order's one-word summary. */
-export function backfillStateForSummary(summary: DimWritebackSummary | string): BackfillState {
+export function backfillStateForSummary(summary: string): BackfillState {
   switch (summary) {
     case 'written':
       return 'filled';
@@ -90,7 +90,7 @@ const writeQueues = new WeakMap<Preferences, Map<string, Promise<unknown>>>();
 
 function queued<T>(prefs: Preferences, key: string, work: () => Promise<T>): Promise<T> {
   let queues = writeQueues.get(prefs);
-  if (!queues) writeQueues.set(prefs, (queues = new Map()));
+  if (!queues) writeQueues.set(prefs, (queues = new Map<string, Promise<unknown>>()));
   const before = queues.get(key) ?? Promise.resolve();
   const mine = before.then(work, work);
   const tail = mine.catch(() => {});

@@ -35,7 +35,7 @@ export type DimNotice = Readonly<{
 }>;
 
 export const DimNotice = {
-  fromJson(value: unknown): DimNotice {
+  fromJson: (value: unknown): DimNotice => {
     const j = _map(value);
     const body = own(j, 'body');
     return {
@@ -66,13 +66,13 @@ const NO_TITLES: Readonly<Record<string, string>> = Object.freeze({});
 function titles(value: unknown): Readonly<Record<string, string>> {
   if (!isObject(value)) return NO_TITLES;
   // No prototype, so a language code like "__proto__" or "constructor" is just a key.
-  const out: Record<string, string> = Object.create(null);
+  const out = Object.create(null) as Record<string, string>;
   for (const [name, text] of Object.entries(value)) out[name] = textOf(text);
   return out;
 }
 
 export const NotifPref = {
-  fromJson(value: unknown): NotifPref {
+  fromJson: (value: unknown): NotifPref => {
     const j = _map(value);
     return {
       code: textOf(own(j, 'code')),

@@ -22,7 +22,8 @@ export type RecordRowProps = {
   record: DimMeasurement;
   /** The text of the writeback chip; null shows none (no state known, or no writeback). */
   chipText: string | null;
-  onOpen: (record: DimMeasurement) => void;
+  /** The promise of the page it opens; the card takes no press while it is pending. */
+  onOpen: (record: DimMeasurement) => Promise<void>;
 };
 
 export const RecordRow = memo(function RecordRow({ record, chipText, onOpen }: RecordRowProps) {

@@ -8,12 +8,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import {
-  DimErrorView,
-  DimNotEnabledView,
-  dimErrorMessage,
-  isDimNotEnabled,
-} from '@/ui/dimensioning/dim-error-view';
+import { DimErrorView } from '@/ui/dimensioning/dim-error-view';
 import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
 import { usePage, usePush } from '@/navigation/navigation';
 import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
@@ -25,7 +20,6 @@ import { useSessionScope } from '@/core/state/session-scope-context';
 import { useObservable } from '@/core/state/use-observable';
 import { useTheme } from '@/theme';
 import {
-  DadudeSpinner,
   HAS_PULL_TO_REFRESH,
   IconButton,
   ListCell,
@@ -33,6 +27,7 @@ import {
   TextButton,
   TitleBar,
 } from '@/ui';
+import { LoaderView } from '@/ui/loader-view';
 
 import { DriftFindingCards } from './drift-finding-cards';
 import { LIST_CARD_MARGIN, RecordRow } from './record-row';
@@ -168,7 +163,7 @@ function AllRecords({
 }: {
   list: RecordsListController;
   drift: StationDriftFindings;
-  onOpen: (record: DimMeasurement) => void;
+  onOpen: (record: DimMeasurement) => Promise<void>;
 }) {
   const s = useStrings();
   useObservable(drift);
@@ -186,47 +181,56 @@ function AllRecords({
     [s, list, onOpen],
   );
 
-  if (list.error !== null && isDimNotEnabled(list.error)) return <DimNotEnabledView />;
-  if (list.error !== null) {
-    return (
-      <DimErrorView message={dimErrorMessage(s, list.error)} onRetry={() => void list.reload()} />
-    );
-  }
-  if (list.records.length === 0 && list.loading) return <CentredSpinner label={s.recordsTitle} />;
-  if (list.records.length === 0) return <DimErrorView message={s.noRecords} />;
-
+  // The list pages through its own controller; the view shows it as any loading screen does:
+  // the spinner while the first page is on its way, a failed page's sentence in its place.
+  const pages = {
+    data: list.records.length === 0 && list.loading ? undefined : list.records,
+    error: list.error,
+    settled: !list.loading,
+    reload: () => list.reload(),
+  };
   return (
-    <View style={styles.page}>
-      <DriftFindingCards findings={drift.findings} />
-      <FlatList
-        data={list.records}
-        renderItem={renderItem}
-        keyExtractor={recordKey}
-        CellRendererComponent={ListCell}
-        // The map of states changes in place; the version tells the list to look again.
-        extraData={list.getVersion()}
-        contentContainerStyle={styles.listContent}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={9}
-        refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
-        }
-        // Pages load only on the user's word, never by scrolling to the end.
-        ListFooterComponent={
-          list.cursor !== null ? (
-            <TextButton
-              disabled={list.loading}
-              onPress={() => void list.loadNextPage()}
-              testID="records-refresh"
-            >
-              {s.refresh}
-            </TextButton>
-          ) : null
-        }
-        testID="records-list"
-      />
-    </View>
+    <LoaderView
+      loader={pages}
+      label={s.recordsTitle}
+      spinnerTestID="records-spinner"
+      isEmpty={(records) => records.length === 0}
+      empty={<DimErrorView message={s.noRecords} />}
+    >
+      {(records) => (
+        <View style={styles.page}>
+          <DriftFindingCards findings={drift.findings} />
+          <FlatList
+            data={records}
+            renderItem={renderItem}
+            keyExtractor={recordKey}
+            CellRendererComponent={ListCell}
+            // The map of states changes in place; the version tells the list to look again.
+            extraData={list.getVersion()}
+            contentContainerStyle={styles.listContent}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={9}
+            refreshControl={
+              <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
+            }
+            // Pages load only on the user's word, never by scrolling to the end.
+            ListFooterComponent={
+              list.cursor !== null ? (
+                <TextButton
+                  disabled={list.loading}
+                  onPress={() => list.loadNextPage()}
+                  testID="records-refresh"
+                >
+                  {s.refresh}
+                </TextButton>
+              ) : null
+            }
+            testID="records-list"
+          />
+        </View>
+      )}
+    </LoaderView>
   );
 }
 
@@ -244,7 +248,7 @@ const PendingRow = memo(function PendingRow({
 }: {
   order: DimWritebackOrder;
   item: DimItem | null;
-  onOpen: (orderId: string) => void;
+  onOpen: (orderId: string) => Promise<void>;
 }) {
   return (
     <WritebackOrderCard
@@ -261,7 +265,7 @@ function PendingProposals({
   onOpen,
 }: {
   list: RecordsListController;
-  onOpen: (orderId: string) => void;
+  onOpen: (orderId: string) => Promise<void>;
 }) {
   const s = useStrings();
   const renderItem = useCallback<ListRenderItem<DimWritebackOrder>>(
@@ -289,14 +293,6 @@ function PendingProposals({
 
 function orderKey(order: DimWritebackOrder, index: number): string {
   return order.id !== '' ? order.id : `#${index}`;
-}
-
-function CentredSpinner({ label }: { label: string }) {
-  return (
-    <View style={styles.centre}>
-      <DadudeSpinner size={36} accessibilityLabel={label} testID="records-spinner" />
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

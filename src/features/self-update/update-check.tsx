@@ -11,7 +11,6 @@
 import { useCallback } from 'react';
 
 import { useAppServices } from '@/core/state/app-context';
-import { useLatest } from '@/core/state/use-latest';
 import { useLive } from '@/core/state/use-live';
 import type { PlatformServices } from '@/platform';
 import { showDadudeError, showDadudeSuccess, useNotices, useSheets } from '@/ui';
@@ -81,7 +80,7 @@ export function useUpdateSheet(): (
  * The update check of the calling screen: runs one check and shows its outcome (nothing, a
  * notice for manual checks only, or a sheet). Completes when any sheet it opened has been
  * closed, or without showing anything once the screen has gone. The returned function keeps
- * its identity for the screen's lifetime.
+ * its identity for the screen's lifetime (given a service factory of one identity, as tests do).
  */
 export function useUpdateCheck(
   makeService?: UpdateServiceFactory,
@@ -90,11 +89,10 @@ export function useUpdateCheck(
   const notices = useNotices();
   const showUpdate = useUpdateSheet();
   const live = useLive();
-  const factory = useLatest(makeService);
 
   return useCallback(
     async ({ manual }: UpdateCheckOptions) => {
-      const make = factory.current ?? ((p: PlatformServices) => AppUpdateService.forPlatform(p));
+      const make = makeService ?? ((p: PlatformServices) => AppUpdateService.forPlatform(p));
       const service = make(platform);
       const result = await service.check(manual);
       // Its callers await the check, so it ends (showing nothing) once the screen has gone.
@@ -116,6 +114,6 @@ export function useUpdateCheck(
           return;
       }
     },
-    [appState, factory, live, notices, platform, showUpdate],
+    [appState, live, makeService, notices, platform, showUpdate],
   );
 }

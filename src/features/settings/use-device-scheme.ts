@@ -1,15 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ColorScheme } from '@/platform/device/types';
 import { usePlatform } from '@/core/state/app-context';
+import type { ColorScheme } from '@/platform/device/types';
 
 /** The device's own light or dark setting, followed while the caller is shown. */
 export function useDeviceScheme(): ColorScheme {
   const { device } = usePlatform();
-  const [scheme, setScheme] = useState(() => device.colorScheme());
-  useEffect(() => {
-    setScheme(device.colorScheme());
-    return device.onColorSchemeChange(setScheme);
-  }, [device]);
-  return scheme;
+  const subscribe = useCallback(
+    (changed: () => void) => device.onColorSchemeChange(changed),
+    [device],
+  );
+  const scheme = useCallback(() => device.colorScheme(), [device]);
+  return useSyncExternalStore(subscribe, scheme, scheme);
 }

@@ -33,8 +33,8 @@ import { useKeyboard } from '@/ui/use-keyboard';
 
 import { useSignInHelpSheet } from './sign-in-help-sheet';
 
-const LOGO_EN: ImageSourcePropType = require('../../../assets/logo-quaywise-en.png');
-const LOGO_ZH: ImageSourcePropType = require('../../../assets/logo-quaywise-zh.png');
+const LOGO_EN = require('../../../assets/logo-quaywise-en.png') as ImageSourcePropType;
+const LOGO_ZH = require('../../../assets/logo-quaywise-zh.png') as ImageSourcePropType;
 
 /** Widest the sign-in card grows on tablets and in wide browser windows. */
 export const CARD_MAX_WIDTH = 440;

@@ -14,6 +14,7 @@ jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
   return {
     CameraView: (props: object) => <View testID="camera-view" {...props} />,
+    PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
     useCameraPermissions: () => [mockPermission, mockRequestPermission, mockGetPermission],
   };
 });

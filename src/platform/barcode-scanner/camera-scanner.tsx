@@ -1,5 +1,6 @@
 import {
   CameraView,
+  PermissionStatus,
   useCameraPermissions,
   type BarcodeScanningResult,
   type BarcodeType,
@@ -54,7 +55,7 @@ export function CameraScanner({
   // The system question is shown once, when the sheet first needs the camera.
   useEffect(() => {
     if (!permission || permission.granted || asked.current) return;
-    if (permission.status !== 'undetermined' || !permission.canAskAgain) return;
+    if (permission.status !== PermissionStatus.UNDETERMINED || !permission.canAskAgain) return;
     asked.current = true;
     requestPermission().catch(() => {});
   }, [permission, requestPermission]);
@@ -87,7 +88,7 @@ export function CameraScanner({
   if (failed) block = { kind: 'unavailable' };
   else if (!permission) block = { kind: 'asking' };
   else if (!permission.granted) {
-    if (permission.status === 'undetermined') block = { kind: 'asking' };
+    if (permission.status === PermissionStatus.UNDETERMINED) block = { kind: 'asking' };
     else if (permission.canAskAgain && !refusalIsFinal) block = { kind: 'refused', askAgain };
     else block = { kind: 'refusedForGood', openSettings };
   }

@@ -6,7 +6,7 @@
 //   expect(scanner.mounted).toBe(0);          // the camera was released
 //   scanner.block = { kind: 'unavailable' };  // previews mounted later show the caller's explanation
 
-import { useEffect, useEffectEvent } from 'react';
+import { createElement, useEffect, useEffectEvent } from 'react';
 import type { View as ViewType } from 'react-native';
 
 import type { BarcodeScanner, ScannedCode, ScannerBlock, ScannerViewProps } from './types';
@@ -58,10 +58,9 @@ function FakePreview({
   const block = scanner.block;
   const emit = useEffectEvent((codes: readonly ScannedCode[]) => onDetected(codes));
   useEffect(() => (block ? undefined : scanner.listen((codes) => emit(codes))), [block, scanner]);
-  const View = hostView();
-  return (
-    <View style={style} testID={testID ?? 'fake-scanner'}>
-      {block ? renderBlocked(block) : null}
-    </View>
+  return createElement(
+    hostView(),
+    { style, testID: testID ?? 'fake-scanner' },
+    block ? renderBlocked(block) : null,
   );
 }

@@ -4,11 +4,12 @@ import * as Haptics from 'expo-haptics';
 import type { Feedback, FeedbackCue } from './types';
 
 // Made by scripts/make-tones.ts from ./tones.ts.
+// The bundler gives each required asset as its number.
 const SOUNDS: Record<FeedbackCue, number> = {
-  found: require('../../../assets/sounds/found.wav'),
-  notFound: require('../../../assets/sounds/not-found.wav'),
-  result: require('../../../assets/sounds/result.wav'),
-  failure: require('../../../assets/sounds/failure.wav'),
+  found: require('../../../assets/sounds/found.wav') as number,
+  notFound: require('../../../assets/sounds/not-found.wav') as number,
+  result: require('../../../assets/sounds/result.wav') as number,
+  failure: require('../../../assets/sounds/failure.wav') as number,
 };
 
 function vibrate(cue: FeedbackCue): Promise<void> {

@@ -6,7 +6,7 @@ import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 
 function abortError(signal: AbortSignal): Error {
-  const reason = signal.reason;
+  const reason: unknown = signal.reason;
   if (reason instanceof Error) return reason;
   const e = new Error('This operation was aborted');
   e.name = 'AbortError';
@@ -42,7 +42,7 @@ function responseOf(res: IncomingMessage) {
     headers: { get: header },
     body: { getReader: () => reader },
     text,
-    json: async () => JSON.parse(await text()),
+    json: async (): Promise<unknown> => JSON.parse(await text()),
   };
 }
 

@@ -57,8 +57,8 @@ export type MeasureFlowService = Pick<
 
 /** How failures become what the flow shows (the shared error view's dimErrorMessage and isDimNotEnabled). */
 export type FlowErrorTexts = {
-  isNotEnabled(error: unknown): boolean;
-  message(strings: Strings, error: unknown): string;
+  isNotEnabled: (error: unknown) => boolean;
+  message: (strings: Strings, error: unknown) => string;
 };
 
 /** What the flow calls out to; the view refreshes it on every render. */
