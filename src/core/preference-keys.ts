@@ -1,6 +1,8 @@
 // Every value the app keeps in the preferences store, defined once: its key, how it is
 // stored, and what a missing, damaged or foreign value reads as. Code reads and writes
-// through `readPref` and `writePref`; nothing else names a preference key.
+// through `readPref` and `writePref`; nothing else names a preference key. The keys are
+// here, but for the measurement left running, whose entry lives with the measure flow
+// (src/features/measure/flow/open-measurement.ts), built from the codecs below.
 //
 //   const lang = await readPref(prefs, PREFS.uiLang);      // LanguageCode | null
 //   await writePref(prefs, PREFS.themeMode, 'dark');
@@ -12,8 +14,9 @@
 
 import { isLanguageCode, type LanguageCode } from '@/l10n/languages';
 import type { Preferences } from '@/platform/preferences/types';
+import { THEME_MODES, type ThemeMode } from '@/theme/theme-mode';
 
-import { isObject, own, type JsonObject } from './json/json-decoding';
+import { isObject, type JsonObject } from './json/json-decoding';
 import { parseJsonObjectText, type JsonObjectText } from './json/json-object-text';
 
 /** How one kind of value is kept under a key. `read` answers null for absent or unreadable. */
@@ -91,7 +94,7 @@ export function jsonCodec<T>(
 }
 
 /** A codec of T that also stores "absent" as the key's removal. */
-function nullable<T>(codec: PrefCodec<T>): PrefCodec<T | null> {
+export function nullable<T>(codec: PrefCodec<T>): PrefCodec<T | null> {
   return {
     read: (store, key) => codec.read(store, key),
     write: (store, key, value) =>
@@ -130,9 +133,6 @@ export function removePref(store: Preferences, pref: Pref<unknown>): Promise<voi
 
 // ---------------------------------------------------------------------------------------
 // The keys
-
-export const THEME_MODES = ['system', 'light', 'dark', 'high-contrast'] as const;
-export type ThemeMode = (typeof THEME_MODES)[number];
 
 /** The update service's preferences prefix. */
 export const APP_UPDATE_PREFIX = 'app_update';
@@ -206,7 +206,7 @@ export function backfillPref(orgId: string, warehouseId: string): Pref<JsonObjec
 }
 
 // ---------------------------------------------------------------------------------------
-// Warehouse-floor settings and the measurement left running
+// Warehouse-floor settings
 
 export const UNIT_SYSTEMS = ['metric', 'imperial'] as const;
 export type UnitSystem = (typeof UNIT_SYSTEMS)[number];
@@ -219,74 +219,3 @@ export const UNITS_AND_CUES_PREFS = {
   /** The feedback vibrations. */
   vibration: definePref('feedback_vibration', boolCodec, true),
 };
-
-/** A measure request the app was waiting for when it last stopped. */
-export type OpenMeasurement = {
-  requestId: string;
-  stationKey: string;
-  /** The item in the API's wire form, so DimItem.fromJson reads it back. */
-  item: Record<string, unknown> & { id: string };
-  /** Status reads already made for it. */
-  pollAttempts: number;
-  /** The scale choice the request was made with (null: automatic). */
-  scaleChoice: string | null;
-};
-
-/** Whose measurement it is: the user who started it, in the organisation they worked for. */
-export type OpenMeasurementOwner = { userId: string; orgId: string | null };
-
-/** The stored entry: the measurement and its owner, the only one who may follow it again. */
-export type OwnedOpenMeasurement = OpenMeasurement & OpenMeasurementOwner;
-
-export function sameOwner(a: OpenMeasurementOwner, b: OpenMeasurementOwner): boolean {
-  return a.userId === b.userId && a.orgId === b.orgId;
-}
-
-function decodeOpenMeasurement(raw: unknown): OwnedOpenMeasurement | null {
-  if (!isObject(raw)) return null;
-  const requestId = own(raw, 'requestId');
-  const stationKey = own(raw, 'stationKey');
-  const item = own(raw, 'item');
-  const pollAttempts = own(raw, 'pollAttempts');
-  const scaleChoice = own(raw, 'scaleChoice');
-  const userId = own(raw, 'userId');
-  const orgId = own(raw, 'orgId');
-  if (typeof requestId !== 'string' || requestId === '') return null;
-  if (typeof stationKey !== 'string' || stationKey === '') return null;
-  // An entry that names no user belongs to nobody: no one resumes it.
-  if (typeof userId !== 'string' || userId === '') return null;
-  if (orgId !== null && typeof orgId !== 'string') return null;
-  if (!isObject(item)) return null;
-  const itemId = own(item, 'id');
-  if (typeof itemId !== 'string' || itemId === '') return null;
-  const attempts =
-    typeof pollAttempts === 'number' && Number.isInteger(pollAttempts) ? pollAttempts : 0;
-  const scale = typeof scaleChoice === 'string' ? scaleChoice : null;
-  return {
-    requestId,
-    stationKey,
-    item: item as OpenMeasurement['item'],
-    pollAttempts: Math.max(0, attempts),
-    scaleChoice: scale,
-    userId,
-    orgId,
-  };
-}
-
-/**
- * The measurement left running on this handheld, with its owner. One entry for the device:
- * a handheld serves one signed-in user at a time, and an entry of anyone but the user now
- * signed in is removed rather than kept for later.
- */
-export const openMeasurementPref: Pref<OwnedOpenMeasurement | null> = definePref(
-  'dim_open_measure',
-  nullable(jsonCodec(decodeOpenMeasurement)),
-  null,
-);
-
-/**
- * Where earlier builds kept the open measurement, per organisation and without its owner.
- * Never read: a session in that organisation removes it, so no user is left one of the last
- * user's requests.
- */
-export const ownerlessOpenMeasurementKey = (orgId: string) => `dim_open_measure_${orgId}`;

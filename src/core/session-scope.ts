@@ -10,7 +10,7 @@
 // A feature's own session services are made on first use, once per scope, by a factory
 // the feature keeps beside its service, with an accessor for its callers:
 //
-//   const makeBackfillStore = (scope: SessionScope) => new BackfillStore(scope.prefs!);
+//   const makeBackfillStore = (scope: SessionScope) => new BackfillStore(scope.prefs);
 //   export const backfillStoreOf = (scope: SessionScope) => scope.service(makeBackfillStore);
 //
 //   const store = backfillStoreOf(useSessionScope());    // the same store all session long
@@ -34,8 +34,8 @@ export type SessionScopeOptions = {
   /** Ends the client: called once, by `dispose`. */
   closeApi?: () => void;
   /** For the session's services that keep something on the device or open other apps. */
-  prefs?: Preferences;
-  urls?: UrlLauncher;
+  prefs: Preferences;
+  urls: UrlLauncher;
 };
 
 /** Makes one service of a scope; its identity is the service's key, so keep it at module level. */
@@ -50,9 +50,9 @@ export class SessionScope {
   readonly orgId: string | null;
   readonly api: SessionApi;
   readonly dim: DimService;
-  /** The platform's preferences and URL launcher, when the scope was made with them. */
-  readonly prefs: Preferences | undefined;
-  readonly urls: UrlLauncher | undefined;
+  /** The platform's preferences and URL launcher, for the session's own services. */
+  readonly prefs: Preferences;
+  readonly urls: UrlLauncher;
 
   private readonly _closeApi: (() => void) | undefined;
   private readonly _services = new Map<SessionServiceFactory<unknown>, unknown>();

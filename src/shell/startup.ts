@@ -5,7 +5,7 @@ import type { AppServices } from '@/core/state/app-context';
 import { AppState } from '@/core/state/app-state';
 import { AuthService } from '@/core/auth/auth-service';
 import { DimSession, forgetStationWhenSessionEnds } from '@/core/state/dim-session';
-import { keepOpenMeasurementToItsOwner } from '@/core/state/open-measurement-owner';
+import { keepOpenMeasurementToItsOwner } from '@/features/measure';
 
 /** Creates and loads the three long-lived objects, strictly one step after the other. */
 export const DimStartup = {

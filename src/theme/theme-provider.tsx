@@ -4,8 +4,9 @@ import { dadudeDark, dadudeLight, highContrastDark, highContrastLight } from './
 import { lerpTheme } from './theme-lerp';
 import type { AppTheme, Brightness } from './theme-types';
 
-export type ThemeMode = 'system' | 'light' | 'dark' | 'high-contrast';
-export type DeviceScheme = 'light' | 'dark';
+import type { DeviceScheme, ThemeMode } from './theme-mode';
+
+export type { DeviceScheme, ThemeMode } from './theme-mode';
 
 /**
  * Light or dark for a theme mode: "system" follows the device's setting, and so does "high

@@ -83,7 +83,7 @@ export class FakeAuth extends Observable {
     public api: DimApi | null,
     who: TestUser = 'operator',
     /** The platform the scope's services use (the app switcher's preferences and URL launcher). */
-    private readonly _platform?: Pick<FakePlatformServices, 'prefs' | 'urls'>,
+    private readonly _platform: Pick<FakePlatformServices, 'prefs' | 'urls'>,
   ) {
     super();
     this.user = { id: TEST_USERS[who].id, email: TEST_USERS[who].email };
@@ -97,8 +97,8 @@ export class FakeAuth extends Observable {
         userId: this.user.id,
         orgId: this.orgId,
         api: this.api as SessionApi,
-        prefs: this._platform?.prefs,
-        urls: this._platform?.urls,
+        prefs: this._platform.prefs,
+        urls: this._platform.urls,
       });
     }
     return this._scope;

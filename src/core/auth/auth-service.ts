@@ -28,7 +28,7 @@ export type AuthServiceOptions = {
   files?: LocalFiles;
   log?: DevLog;
   /** Handed to the session scope for the app switcher's launches. */
-  urls?: UrlLauncher;
+  urls: UrlLauncher;
   supabaseUrl: string;
   supabaseKey: string;
   apiBaseUrl: string;

@@ -1,3 +1,5 @@
+import { FakePreferences } from '@/platform/preferences/fake';
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake';
 import { SessionScope } from '@/core/session-scope';
 
 import { DimMeasurement, DimWritebackOrder } from './dim-records';
@@ -10,7 +12,14 @@ const api = {
   postMultipartFields: jest.fn(),
   uploadFile: jest.fn(),
 };
-const scope = () => new SessionScope({ userId: 'u', orgId: 'o', api });
+const scope = () =>
+  new SessionScope({
+    userId: 'u',
+    orgId: 'o',
+    api,
+    prefs: new FakePreferences(),
+    urls: new FakeUrlLauncher(),
+  });
 
 // Eight items read 4 % long at E5.
 const records = Array.from({ length: 8 }, (_, i) =>

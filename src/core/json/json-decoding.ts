@@ -27,6 +27,14 @@ export function _str(v: unknown): string | null {
   return typeof v === 'string' && v.length > 0 ? v : null;
 }
 
+/**
+ * A member that is a text (the empty one too) or null; undefined for anything else, absence
+ * included, which a decoder that requires the member refuses.
+ */
+export function _textOrNull(v: unknown): string | null | undefined {
+  return typeof v === 'string' || v === null ? v : undefined;
+}
+
 const INT64_MAX = 9223372036854775807n;
 const INT64_MIN = -9223372036854775808n;
 // 2^63, the nearest double to the ends of the signed 64-bit range.

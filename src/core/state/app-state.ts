@@ -10,11 +10,9 @@ import {
   readPref,
   removePref,
   writePref,
-  type ThemeMode,
   type UnitSystem,
 } from '@/core/preference-keys';
-
-export type { ThemeMode, UnitSystem } from '@/core/preference-keys';
+import type { ThemeMode } from '@/theme/theme-mode';
 
 /** The interface language and the theme mode, persisted in the preferences store. */
 export class AppState extends Observable {

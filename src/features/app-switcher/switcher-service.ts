@@ -176,7 +176,6 @@ export class SwitcherService {
 
 function makeSwitcher(scope: SessionScope): SwitcherService {
   const { prefs, urls } = scope;
-  if (!prefs || !urls) throw new Error('SessionScope made without prefs and urls: no app switcher');
   return new SwitcherService({
     api: new SwitcherApiAdapter(scope.api),
     prefs,

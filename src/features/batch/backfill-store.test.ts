@@ -1,4 +1,5 @@
 import { FakePreferences } from '@/platform/preferences/fake';
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake';
 import { localTimestamp } from '@/core/formats/local-time';
 import { DimWritebackOrder } from '@/core/dim/dim-records';
 import { SessionScope } from '@/core/session-scope';
@@ -373,6 +374,7 @@ test('the session scope holds one store over its preferences', async () => {
     orgId: 'org1',
     api: unreachableApi as never,
     prefs,
+    urls: new FakeUrlLauncher(),
   });
   expect(backfillStoreOf(scope)).toBe(backfillStoreOf(scope));
   await backfillStoreOf(scope).mark('org1', 'wh9', 'A', 'skipped');

@@ -191,7 +191,6 @@ export class BackfillStore {
 }
 
 function makeBackfillStore(scope: SessionScope): BackfillStore {
-  if (!scope.prefs) throw new Error('SessionScope made without prefs: no backfill store');
   return new BackfillStore(scope.prefs);
 }
 

@@ -119,7 +119,7 @@ export function RecordsScreen({ pendingCount, initialSegment, onBack }: RecordsS
       icon="refresh"
       accessibilityLabel={s.reloadRecords}
       disabled={list.refreshing}
-      onPress={() => void (segment === SEGMENT_ALL ? list.refresh() : list.refreshPending())}
+      onPress={() => (segment === SEGMENT_ALL ? list.refresh() : list.refreshPending())}
       testID="records-reload"
     />
   );

@@ -50,7 +50,7 @@ export function LanguageScreen() {
             accessibilityLabel={`${s.followDevice}, ${languageNames[deviceLang] ?? deviceLang}`}
             selected={followsDevice}
             trailing={followsDevice ? check : undefined}
-            onPress={() => void appState.setFollowDevice()}
+            onPress={() => appState.setFollowDevice()}
             testID="language-follow-device"
           />
           <Divider />
@@ -63,7 +63,7 @@ export function LanguageScreen() {
                 accessibilityLabel={languageNames[code]}
                 selected={marked}
                 trailing={marked ? check : undefined}
-                onPress={() => void appState.setLang(code)}
+                onPress={() => appState.setLang(code)}
                 testID={`language-${code}`}
               />
             );

@@ -12,7 +12,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Strings } from '@/l10n/strings';
 import { usePush } from '@/navigation/navigation';
 import { SEGMENT_PENDING } from '@/navigation/routes';
-import type { ThemeMode } from '@/core/state/app-state';
+import type { DeviceScheme, ThemeMode } from '@/theme';
 import { useAppServices, useAppState, useAuth } from '@/core/state/app-context';
 import { useAction } from '@/core/state/use-action';
 import { useTheme } from '@/theme';
@@ -111,7 +111,7 @@ export function versionText(versionName: string, buildNumber: string): string {
 }
 
 /** The value at the right of the Theme row. */
-export function themeRowValue(s: Strings, mode: ThemeMode, deviceScheme: 'light' | 'dark'): string {
+export function themeRowValue(s: Strings, mode: ThemeMode, deviceScheme: DeviceScheme): string {
   if (mode === 'dark') return s.themeDark;
   if (mode === 'light') return s.themeLight;
   if (mode === 'high-contrast') return s.themeHighContrast;

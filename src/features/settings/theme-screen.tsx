@@ -5,7 +5,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePage } from '@/navigation/navigation';
-import type { ThemeMode } from '@/core/state/app-state';
+import type { ThemeMode } from '@/theme';
 import { useAppState } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { Divider, Icon, ListRow, TitleBar } from '@/ui';
@@ -30,7 +30,7 @@ export function ThemeScreen() {
       accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
       selected={mode === value}
       trailing={mode === value ? check : undefined}
-      onPress={() => void appState.setThemeMode(value)}
+      onPress={() => appState.setThemeMode(value)}
       testID={`theme-${value}`}
     />
   );

@@ -22,7 +22,7 @@ import {
   type DimStation,
 } from '@/core/dim/dim-records';
 import type { DimService } from '@/core/dim/dim-service';
-import type { OpenMeasurement } from '@/core/preference-keys';
+import type { OpenMeasurement } from './open-measurement';
 import type { NetworkState } from '@/platform/network-state/types';
 
 import type { FlowClock, TimerHandle } from './flow-clock';

@@ -1,6 +1,8 @@
 import { FakePreferences } from '@/platform/preferences/fake';
 
-import { openMeasurementPref, readPref, writePref } from '@/core/preference-keys';
+import { readPref, writePref } from '@/core/preference-keys';
+
+import { openMeasurementPref } from './open-measurement';
 
 import { OpenMeasurementStore } from './open-measurement-store';
 

@@ -9,14 +9,14 @@
 
 import type { Preferences } from '@/platform/preferences/types';
 import type { DimItem } from '@/core/dim/dim-records';
+import { readPref, writePref } from '@/core/preference-keys';
+
 import {
-  openMeasurementPref,
-  readPref,
-  sameOwner,
-  writePref,
   type OpenMeasurement,
   type OpenMeasurementOwner,
-} from '@/core/preference-keys';
+  openMeasurementPref,
+  sameOwner,
+} from './open-measurement';
 
 /** The signed-in session the flow runs in (its session scope). */
 export type OpenMeasurementSession = OpenMeasurementOwner & { readonly disposed: boolean };

@@ -42,7 +42,7 @@ export function StationBar({ testID = 'station-bar' }: { testID?: string } = {})
             </AppText>
           )}
         </View>
-        <TextButton onPress={() => void push('StationPicker', {})}>
+        <TextButton onPress={() => push('StationPicker', {})}>
           {station ? s.changeStation : s.stationPickerTitle}
         </TextButton>
       </View>

@@ -6,15 +6,15 @@
 //
 //   keepOpenMeasurementToItsOwner(auth, platform.prefs);   // once, at start-up
 
+import { readPref, removePref } from '@/core/preference-keys';
 import type { Preferences } from '@/platform/preferences/types';
+
 import {
   openMeasurementPref,
-  ownerlessOpenMeasurementKey,
-  readPref,
-  removePref,
-  sameOwner,
   type OpenMeasurementOwner,
-} from '@/core/preference-keys';
+  ownerlessOpenMeasurementPref,
+  sameOwner,
+} from './open-measurement';
 
 type SessionOwner = {
   /** The established session's scope: its user and organisation, or null while signed out. */
@@ -46,7 +46,7 @@ export function keepOpenMeasurementToItsOwner(auth: SessionOwner, prefs: Prefere
     }
     if (now === null) return;
     queue(async () => {
-      if (now.orgId !== null) await prefs.remove(ownerlessOpenMeasurementKey(now.orgId));
+      if (now.orgId !== null) await removePref(prefs, ownerlessOpenMeasurementPref(now.orgId));
       const stored = await readPref(prefs, openMeasurementPref);
       if (stored && !sameOwner(stored, now)) await removePref(prefs, openMeasurementPref);
     });

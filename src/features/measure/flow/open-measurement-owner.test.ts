@@ -1,14 +1,13 @@
 import { FakePreferences } from '@/platform/preferences/fake';
 
-import {
-  openMeasurementPref,
-  ownerlessOpenMeasurementKey,
-  readPref,
-  writePref,
-  type OpenMeasurementOwner,
-} from '@/core/preference-keys';
+import { readPref, writePref } from '@/core/preference-keys';
 import { Observable } from '@/core/state/observable';
 
+import {
+  openMeasurementPref,
+  type OpenMeasurementOwner,
+  ownerlessOpenMeasurementPref,
+} from './open-measurement';
 import { keepOpenMeasurementToItsOwner } from './open-measurement-owner';
 
 const OPERATOR: OpenMeasurementOwner = { userId: 'u-operator', orgId: 'org-harbor' };
@@ -114,9 +113,9 @@ describe("the open measurement stays its owner's", () => {
   });
 
   test("a session removes the organisation's entry an earlier build kept without an owner", async () => {
-    const key = ownerlessOpenMeasurementKey('org-harbor');
+    const key = ownerlessOpenMeasurementPref('org-harbor').key;
     await prefs.setString(key, JSON.stringify({ requestId: 'req-old', stationKey: 'st-north' }));
-    const other = ownerlessOpenMeasurementKey('org-inland');
+    const other = ownerlessOpenMeasurementPref('org-inland').key;
     await prefs.setString(other, '{}');
     keepOpenMeasurementToItsOwner(new Auth(SUPERVISOR), prefs);
     await storedAfter(prefs);
