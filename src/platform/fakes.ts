@@ -66,10 +66,5 @@ export {
   FakeSecureStore,
   FakeUrlLauncher,
 };
-export {
-  FakeDownloadFiles,
-  FakeUpdateChannel,
-  createFakeAppUpdatePlatform,
-} from './update-channel/fake';
 // Warehouse-floor services
 export { FakeFeedback, FakeKeepAwake, FakeNetworkState };

@@ -17,72 +17,34 @@
 //
 // Every touch target is at least 48 points high, for gloved hands.
 
-export { AppText, type AppTextProps } from './app-text';
-export { CountBadge, type CountBadgeProps } from './badge';
-export {
-  IconButton,
-  OutlinedButton,
-  TextButton,
-  type ButtonProps,
-  type IconButtonProps,
-} from './buttons';
-export { Chip, type ChipProps } from './chip';
-export { DadudeCard, DadudeFieldLabel, type DadudeCardProps, type Spacing } from './card';
-export { DialogContent, type DialogContentProps } from './dialog';
-export { Divider, type DividerProps } from './divider';
-export { ExtendedFab, type ExtendedFabProps } from './extended-fab';
-export { Icon, ICON_FONT, type IconName, type IconProps } from './icon';
+export { AppText } from './app-text';
+export { CountBadge } from './badge';
+export { IconButton, OutlinedButton, TextButton } from './buttons';
+export { Chip } from './chip';
+export { DadudeCard, DadudeFieldLabel } from './card';
+export { DialogContent } from './dialog';
+export { Divider } from './divider';
+export { ExtendedFab } from './extended-fab';
+export { Icon, type IconName } from './icon';
 export { useInsets } from './insets';
 export { ListCell } from './list-cell';
-export { ListRow, type ListRowProps } from './list-row';
+export { ListRow } from './list-row';
 export {
+  type CloseOverlay,
   OverlayHost,
   useDialogs,
   useNotices,
   useSheets,
   useSnackBar,
-  type CloseOverlay,
-  type ConfirmOptions,
-  type DialogController,
-  type DialogOptions,
-  type NoticeOutlet,
-  type OverlayRender,
-  type SheetController,
-  type SheetOptions,
 } from './overlay-host';
-export {
-  DadudePrimaryButton,
-  dadudePrimaryButton,
-  type DadudePrimaryButtonProps,
-} from './primary-button';
-export { LinearProgress, type LinearProgressProps } from './progress';
-export { SegmentedControl, type SegmentedControlProps } from './segmented-control';
-export {
-  showSnackBar,
-  SNACK_BAR_MS,
-  type SnackBarController,
-  type SnackBarOptions,
-} from './snack-bar';
-export {
-  DadudeSpinner,
-  SPINNER_PERIOD_MS,
-  spinnerHead,
-  spokeGeometry,
-  spokeOpacity,
-  type DadudeSpinnerProps,
-} from './spinner';
-export { Switch, type SwitchProps } from './switch';
-export { TextField, type TextFieldProps } from './text-field';
-export { TimedOverlay, type TimedOverlayProps } from './timed-overlay';
-export { TitleBar, type TitleBarProps } from './title-bar';
-export {
-  ERROR_NOTICE_MS,
-  showDadudeError,
-  showDadudeSuccess,
-  SUCCESS_GREEN_DARK,
-  SUCCESS_GREEN_LIGHT,
-  SUCCESS_NOTICE_MS,
-} from './top-bar-notice';
-export { useKeyboard, type KeyboardState } from './use-keyboard';
-export { useUnmountSignal } from './use-unmount-signal';
+export { DadudePrimaryButton } from './primary-button';
+export { LinearProgress } from './progress';
 export { HAS_PULL_TO_REFRESH } from './pull-to-refresh';
+export { SegmentedControl } from './segmented-control';
+export { showSnackBar } from './snack-bar';
+export { DadudeSpinner } from './spinner';
+export { Switch } from './switch';
+export { TextField } from './text-field';
+export { TitleBar } from './title-bar';
+export { showDadudeError, showDadudeSuccess } from './top-bar-notice';
+export { useKeyboard } from './use-keyboard';

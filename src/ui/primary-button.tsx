@@ -64,11 +64,6 @@ export function DadudePrimaryButton({
   );
 }
 
-/** The primary button as a call: `dadudePrimaryButton(s.measureNow, station ? measure : null)`. */
-export function dadudePrimaryButton(child: ReactNode, onPress?: PressHandler | null) {
-  return <DadudePrimaryButton onPress={onPress}>{child}</DadudePrimaryButton>;
-}
-
 const styles = StyleSheet.create({
   faded: { opacity: 0.35 },
 });

@@ -23,11 +23,6 @@ export const SUCCESS_NOTICE_MS = 3000;
 export const NOTICE_SLIDE_DISTANCE = 72;
 export const NOTICE_SLIDE_MS = 250;
 
-// The standard themes' greens of the success notice, whatever the accent is; components read
-// them from the theme (`colors.successNotice`, `colors.success`).
-export const SUCCESS_GREEN_LIGHT = '#34C759';
-export const SUCCESS_GREEN_DARK = '#30D158';
-
 const NOTICE_SHADOW = '0px 2px 12px 0px rgba(0, 0, 0, 0.25)';
 
 function TopBarNotice({

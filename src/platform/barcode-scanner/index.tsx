@@ -3,13 +3,7 @@ import { Linking } from 'react-native';
 import { CameraScanner } from './camera-scanner';
 import type { BarcodeScanner, ScannerViewProps } from './types';
 
-export type {
-  BarcodeScanner,
-  ScannedCode,
-  ScannerBlock,
-  ScannerViewProps,
-  Symbology,
-} from './types';
+export type { BarcodeScanner, ScannerViewProps } from './types';
 
 function openSettings() {
   Linking.openSettings().catch(() => {});

@@ -3,13 +3,7 @@ import { View } from 'react-native';
 
 import type { BarcodeScanner, ScannerViewProps } from './types';
 
-export type {
-  BarcodeScanner,
-  ScannedCode,
-  ScannerBlock,
-  ScannerViewProps,
-  Symbology,
-} from './types';
+export type { BarcodeScanner, ScannerViewProps } from './types';
 
 type CameraScannerView = (typeof import('./camera-scanner'))['CameraScanner'];
 type Presence =

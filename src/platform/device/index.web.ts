@@ -17,4 +17,4 @@ export function createDeviceSettings(): DeviceSettings {
   };
 }
 
-export type { ColorScheme, DeviceSettings } from './types';
+export type { DeviceSettings } from './types';

@@ -66,4 +66,4 @@ export function createFeedback(): Feedback {
   };
 }
 
-export type { Feedback, FeedbackChannels, FeedbackCue } from './types';
+export type { Feedback } from './types';

@@ -1,8 +1,6 @@
 /** The moments of the measure flow that the operator can feel and hear. */
 export type FeedbackCue = 'found' | 'notFound' | 'result' | 'failure';
 
-export const FEEDBACK_CUES: readonly FeedbackCue[] = ['found', 'notFound', 'result', 'failure'];
-
 /** Which of the two channels the user left on (the Sounds and Vibration settings). */
 export type FeedbackChannels = { sound: boolean; vibration: boolean };
 

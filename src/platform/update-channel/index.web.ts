@@ -25,5 +25,4 @@ export function createAppUpdatePlatform(): AppUpdatePlatform {
   };
 }
 
-export type { AppUpdatePlatform, DownloadFiles, PackageWriter, UpdateChannel } from './types';
-export { UPDATE_CHANNEL_NAME } from './types';
+export type { AppUpdatePlatform, UpdateChannel } from './types';
