@@ -232,9 +232,9 @@ describe('states on the device', () => {
     fireEvent.press(within(row('itm-n-0001')).getByRole('button', { name: 'Measure' }));
     await screen.findByRole('header', { name: 'QW-N-0001' });
     fireEvent.press(await screen.findByRole('button', { name: 'Measure now' }));
-    fireEvent.press(
-      await screen.findByRole('button', { name: 'Compare & write back' }, { timeout: 8000 }),
-    );
+    // The first poll tick, once the request is made: it finds the request measured.
+    await act(() => services.platform.clock.runNext());
+    fireEvent.press(await screen.findByRole('button', { name: 'Compare & write back' }));
     await screen.findByTestId('writeback-order-card');
     await waitFor(() => expect(badge).toHaveBeenCalledTimes(1));
     expect(services.platform.prefs.values.has(NORTH_KEY)).toBe(false);
@@ -252,9 +252,9 @@ describe('states on the device', () => {
     await coverageReads('0 of 450 done');
     fireEvent.press(within(row('itm-1003')).getByRole('button', { name: 'Measure' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Measure now' }));
-    fireEvent.press(
-      await screen.findByRole('button', { name: 'Compare & write back' }, { timeout: 8000 }),
-    );
+    // The first poll tick, once the request is made: it finds the request measured.
+    await act(() => services.platform.clock.runNext());
+    fireEvent.press(await screen.findByRole('button', { name: 'Compare & write back' }));
     await waitFor(() => expect(badge).toHaveBeenCalledTimes(1));
     await waitFor(() =>
       expect(

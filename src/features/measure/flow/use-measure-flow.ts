@@ -51,7 +51,7 @@ export function useMeasureFlow({
         session,
         errors: { isNotEnabled: isDimNotEnabled, message: dimErrorMessage },
         item,
-        clock,
+        clock: clock ?? platform.clock,
         cues,
         keepAwake: new KeepAwakeHold(
           platform.keepAwake,
