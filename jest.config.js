@@ -1,7 +1,11 @@
 // Two projects: screens and components run under jest-expo (React Native renderer,
 // native modules mocked); network code runs in plain Node, where the global fetch
 // really reaches local servers.
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  '^@devserver/(.*)$': '<rootDir>/devserver/$1',
+};
 const esmPackages = ['@noble', 'undici'].join('|');
 
 module.exports = {

@@ -11,7 +11,7 @@ import { FakePreferences } from '@/platform/preferences/fake';
 import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
 
 import { makeRelease, type Release } from './release-manifest';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 
 // The published host name; requests to it go to the local backend, which speaks plain HTTP
 // where the real host speaks https.

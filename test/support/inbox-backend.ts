@@ -9,7 +9,7 @@ import type { ApiClient } from '@/core/api/api-client';
 import type { FakeDevLog } from '@/platform/dev-log/fake';
 import type { LocalFiles } from '@/platform/local-files/types';
 
-import type { DevServer } from '../../devserver/server';
+import type { DevServer } from '@devserver/server';
 
 import { devClient, TEST_USERS, type TestUser } from './dev-client';
 

@@ -5,7 +5,7 @@
 import type { ApiClient } from '@/core/api/api-client';
 import type { SessionApi } from '@/core/session-scope';
 
-import type { DevServer } from '../../devserver/server';
+import type { DevServer } from '@devserver/server';
 import { inboxClient, type InboxUser } from './inbox-backend';
 import { createTestServices, type TestServices } from './render-app';
 

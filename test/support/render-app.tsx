@@ -37,7 +37,7 @@ import { ThemeProvider } from '@/theme';
 import { OverlayHost } from '@/ui';
 
 import { nodeHttpFetch } from './node-http-fetch';
-import type { DevServer } from '../../devserver/server';
+import type { DevServer } from '@devserver/server';
 
 import { devClient, TEST_USERS, type TestUser } from './dev-client';
 

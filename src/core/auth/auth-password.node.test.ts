@@ -4,7 +4,7 @@
 import { createFakePlatform } from '@/platform/fakes';
 import { AuthService } from '@/core/auth/auth-service';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
 let dev: DevServer;

@@ -4,9 +4,9 @@ import { createFakePlatform, type FakePlatformServices } from '@/platform/fakes'
 import { AuthService } from '@/core/auth/auth-service';
 import { SECURE_SESSION_KEY } from '@/core/auth/secure-local-storage';
 
-import { verifyAccessToken } from '../../../devserver/auth/tokens';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { ORG_COASTAL, ORG_HARBOR, ORG_INLAND } from '../../../devserver/seed';
+import { verifyAccessToken } from '@devserver/auth/tokens';
+import { startDevServer, type DevServer } from '@devserver/server';
+import { ORG_COASTAL, ORG_HARBOR, ORG_INLAND } from '@devserver/seed';
 import { json, LocalServer } from '@test/support/local-server';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';

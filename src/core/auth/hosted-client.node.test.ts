@@ -5,7 +5,7 @@ import type { AuthChangeEvent, SupportedStorage } from '@supabase/auth-js';
 
 import { createHostedClient, type HostedClient } from '@/core/auth/hosted-client';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
 const STORAGE_KEY = 'supabase.auth.token';

@@ -3,7 +3,7 @@
 import { createFakePlatform } from '@/platform/fakes';
 import { AuthService } from '@/core/auth/auth-service';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 
 // The in-memory platform includes the scanner's fake, a React Native view this plain-Node
 // project cannot load; these tests never scan.

@@ -1,15 +1,15 @@
 import { ApiClient } from '@/core/api/api-client';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 
-import { signAccessToken } from '../../../devserver/auth/tokens';
+import { signAccessToken } from '@devserver/auth/tokens';
 import {
   ORG_HARBOR,
   ORG_INLAND,
   USER_NOMODULE,
   USER_OPERATOR,
   USER_SUPERVISOR,
-} from '../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+} from '@devserver/seed';
+import { startDevServer, type DevServer } from '@devserver/server';
 import { DimWritebackOrder, isFinal, type DimWritebackOrder as Order } from './dim-records';
 import { DimService, encodeComponent, summarizeWriteback } from './dim-service';
 import { apiFailure as failure } from '@test/support/api-failure';

@@ -14,9 +14,9 @@ import {
   type SwitcherApp,
 } from './switcher-service';
 import { SwitcherApiAdapter } from './switcher-api-adapter';
-import { signAccessToken } from '../../../devserver/auth/tokens';
-import { ORG_COASTAL, ORG_HARBOR, USER_OPERATOR, USER_SUPERVISOR } from '../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { signAccessToken } from '@devserver/auth/tokens';
+import { ORG_COASTAL, ORG_HARBOR, USER_OPERATOR, USER_SUPERVISOR } from '@devserver/seed';
+import { startDevServer, type DevServer } from '@devserver/server';
 
 const SIBLINGS = ['quaywiseiot', 'quaywiseyard'];
 const HOUR = 3_600_000;

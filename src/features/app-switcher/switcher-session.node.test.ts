@@ -4,7 +4,7 @@
 import { AuthService } from '@/core/auth/auth-service';
 import { createFakePlatform } from '@/platform/fakes';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 import { switcherOf } from './switcher-service';
 
 let dev: DevServer;

@@ -11,7 +11,7 @@ import {
   renderWithServices,
   type TestServices,
 } from '@test/support/render-app';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 
 import { useSwitcherSheet } from './switcher-sheet';
 

@@ -9,7 +9,7 @@ import { DimStation } from '@/core/dim/dim-records';
 import { DimService } from '@/core/dim/dim-service';
 import type { ScannedCode } from '@/platform/barcode-scanner/types';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 import {
   AppProviders,
   createTestServices,

@@ -1,7 +1,7 @@
 import '@test/support/undici-timing-shim';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 import {
   control,
   failNext,

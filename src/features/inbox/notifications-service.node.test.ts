@@ -1,7 +1,7 @@
 // The inbox and notification settings services over real HTTP against the
 // development backend: the exact requests they send and what the backend made of them.
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 import { apiFailure as failure } from '@test/support/api-failure';
 import {
   control,

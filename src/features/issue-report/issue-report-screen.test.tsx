@@ -2,7 +2,7 @@ import '@test/support/undici-timing-shim';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 import { control, failNext, inboxRequests, receivedIssues } from '@test/support/inbox-backend';
 import { inboxServices, gate } from '@test/support/inbox-screens';
 import { renderPage } from '@test/support/render-app';

@@ -3,7 +3,7 @@
 
 import { FakeLocalFiles } from '@/platform/local-files/fake';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 import { apiFailure as failure } from '@test/support/api-failure';
 import {
   control,

@@ -3,7 +3,7 @@
 // clock, which the test hurries instead of waiting the 2.5 s poll period.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 import { press, renderFlow, typeAndEnter } from '@test/support/measure-flow-fixtures';
 import { createTestServices, devApi, devControl, devRequests } from '@test/support/render-app';
 

@@ -8,7 +8,7 @@ import { DimMeasurement } from '@/core/dim/dim-records';
 import { DimService } from '@/core/dim/dim-service';
 import { ProposalDetailScreen } from '@/features/measure';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 import {
   createTestServices,
   devApi,

@@ -8,7 +8,7 @@ import { DimService } from '@/core/dim/dim-service';
 import { ProposalDetailScreen } from '@/features/measure';
 import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 import {
   createTestServices,
   devApi,

@@ -7,9 +7,9 @@ import { DimService } from '@/core/dim/dim-service';
 import { findStationDrift } from '@/core/dim/station-drift';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 
-import { signAccessToken } from '../../../devserver/auth/tokens';
-import { ORG_HARBOR, USER_OPERATOR } from '../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { signAccessToken } from '@devserver/auth/tokens';
+import { ORG_HARBOR, USER_OPERATOR } from '@devserver/seed';
+import { startDevServer, type DevServer } from '@devserver/server';
 import { RecordsListController } from './records-list-controller';
 
 let dev: DevServer;

@@ -9,7 +9,7 @@ import { FakeDownloadFiles } from '@/platform/update-channel/fake';
 
 import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
 import { UpdateManifest } from './update-manifest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 import { LocalServer } from '@test/support/local-server';
 
 let dev: DevServer;

@@ -18,7 +18,7 @@ import type { DownloadFiles } from '@/platform/update-channel/types';
 import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
 import { UpdateFlowException } from './update-flow-exception';
 import { UpdateManifest } from './update-manifest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 import { LocalServer } from '@test/support/local-server';
 
 const SIZE = 400_000;

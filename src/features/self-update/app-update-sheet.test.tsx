@@ -18,7 +18,7 @@ import type { PlatformServices } from '@/platform';
 import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
 import { TextButton } from '@/ui';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 import {
   AppProviders,
   createTestServices,

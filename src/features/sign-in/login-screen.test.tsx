@@ -14,7 +14,7 @@ import { DimSession } from '@/core/state/dim-session';
 import { AppServicesProvider, useAuth } from '@/core/state/app-context';
 import { UiProviders } from '@/ui/test-utils';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 import { LoginScreen, logoFor } from './login-screen';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
