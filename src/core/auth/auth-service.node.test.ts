@@ -5,26 +5,23 @@ import { AuthService } from '@/core/auth/auth-service';
 import { SECURE_SESSION_KEY } from '@/core/auth/secure-local-storage';
 
 import { verifyAccessToken } from '@devserver/auth/tokens';
-import { startDevServer, type DevServer } from '@devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import { ORG_COASTAL, ORG_HARBOR, ORG_INLAND } from '@devserver/seed';
 import { json, LocalServer } from '@test/support/local-server';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
-let dev: DevServer;
+// The accounts and sessions of the seed again before each test; the rest of the backend
+// keeps its state.
+const dev = setUpDevServer({ reset: (dev) => dev.state.reset() });
 const api = new LocalServer();
 const services: AuthService[] = [];
 
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-  await api.start();
-});
+beforeAll(() => api.start());
 afterAll(async () => {
   for (const s of services) s.dispose();
-  await dev.close();
   await api.stop();
 });
 beforeEach(() => {
-  dev.state.reset();
   api.seen.length = 0;
   api.respond = json(200, { ok: true });
 });

@@ -9,17 +9,12 @@ import {
   USER_OPERATOR,
   USER_SUPERVISOR,
 } from '@devserver/seed';
-import { startDevServer, type DevServer } from '@devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import { DimWritebackOrder, isFinal, type DimWritebackOrder as Order } from './dim-records';
 import { DimService, encodeComponent, summarizeWriteback } from './dim-service';
 import { apiFailure as failure } from '@test/support/api-failure';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => control('POST', '/__control/reset'));
+const dev = setUpDevServer();
 
 function tokenFor(userId: string, email: string): string {
   const now = Math.floor(Date.now() / 1000);

@@ -11,7 +11,7 @@ import {
   renderWithServices,
   type TestServices,
 } from '@test/support/render-app';
-import { startDevServer, type DevServer } from '@devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 
 import { useSwitcherSheet } from './switcher-sheet';
 
@@ -19,12 +19,7 @@ import { useSwitcherSheet } from './switcher-sheet';
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => devControl(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 let closed = 0;
 

@@ -9,7 +9,7 @@ import { DimStation } from '@/core/dim/dim-records';
 import { DimService } from '@/core/dim/dim-service';
 import type { ScannedCode } from '@/platform/barcode-scanner/types';
 
-import { startDevServer, type DevServer } from '@devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import {
   AppProviders,
   createTestServices,
@@ -27,15 +27,8 @@ const NORTH_KEY = 'dim_backfill_org-harbor_wh-north';
 /** A real client of the backend for a seeded user. */
 const api = (who: TestUser = 'operator') => devApi(dev, who);
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(async () => {
-  await devControl(dev, 'POST', '/reset');
-  await devControl(dev, 'POST', '/dim/simulator', { step_ms: 0 });
-});
+const dev = setUpDevServer();
+beforeEach(() => devControl(dev, 'POST', '/dim/simulator', { step_ms: 0 }));
 
 const Stack = createNativeStackNavigator();
 

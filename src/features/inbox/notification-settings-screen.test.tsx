@@ -1,24 +1,13 @@
 import '@test/support/undici-timing-shim';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startDevServer, type DevServer } from '@devserver/server';
-import {
-  control,
-  failNext,
-  inboxRequests,
-  respondNext,
-  storedPrefs,
-} from '@test/support/inbox-backend';
+import { setUpDevServer } from '@test/support/dev-server';
+import { failNext, inboxRequests, respondNext, storedPrefs } from '@test/support/inbox-backend';
 import { inboxServices, gate } from '@test/support/inbox-screens';
 import { renderPage } from '@test/support/render-app';
 import { NotificationSettingsScreen } from './notification-settings-screen';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => control(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 const PREFS = 'GET /api/notifications/preferences';
 const sent = async () => (await inboxRequests(dev)).map((r) => `${r.method} ${r.path}`);

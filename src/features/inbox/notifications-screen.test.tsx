@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startDevServer, type DevServer } from '@devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import {
   control,
   failNext,
@@ -14,12 +14,7 @@ import { inboxServices, gate } from '@test/support/inbox-screens';
 import { renderPage } from '@test/support/render-app';
 import { NotificationsScreen } from './notifications-screen';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => control(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 const LIST = 'GET /api/notifications?limit=100&app=dimensioning';
 const sent = async () => (await inboxRequests(dev)).map((r) => `${r.method} ${r.path}`);

@@ -2,18 +2,13 @@ import '@test/support/undici-timing-shim';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '@devserver/server';
-import { control, failNext, inboxRequests, receivedIssues } from '@test/support/inbox-backend';
+import { setUpDevServer } from '@test/support/dev-server';
+import { failNext, inboxRequests, receivedIssues } from '@test/support/inbox-backend';
 import { inboxServices, gate } from '@test/support/inbox-screens';
 import { renderPage } from '@test/support/render-app';
 import { IssueReportScreen } from './issue-report-screen';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => control(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 const PHOTO = 'file:///data/user/0/com.quaywise.quaywiseDim/cache/ImagePicker/5F1C-2A.jpeg';
 const PHOTO_BYTES = new Uint8Array([

@@ -3,20 +3,15 @@
 // clock, which the test hurries instead of waiting the 2.5 s poll period.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '@devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import { press, renderFlow, typeAndEnter } from '@test/support/measure-flow-fixtures';
 import { createTestServices, devApi, devControl, devRequests } from '@test/support/render-app';
 
 import { MeasureScreen } from './measure-screen';
 import { StationPickerScreen } from './stations/station-picker-screen';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
+const dev = setUpDevServer();
 beforeEach(async () => {
-  await devControl(dev, 'POST', '/reset');
   // Requests become final at once: the first status read finds the measurement.
   await devControl(dev, 'POST', '/dim/simulator', { step_ms: 0 });
 });

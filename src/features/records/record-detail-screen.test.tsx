@@ -8,7 +8,7 @@ import { DimMeasurement } from '@/core/dim/dim-records';
 import { DimService } from '@/core/dim/dim-service';
 import { ProposalDetailScreen } from '@/features/measure';
 
-import { startDevServer, type DevServer } from '@devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import {
   createTestServices,
   devApi,
@@ -23,12 +23,7 @@ jest.setTimeout(60_000);
 const en = new Strings('en');
 const LOADED = { timeout: 15_000 };
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => devControl(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 function openDetail(measurement: DimMeasurement, who: TestUser = 'operator') {
   return renderPage(

@@ -8,7 +8,7 @@ import { DimService } from '@/core/dim/dim-service';
 import { ProposalDetailScreen } from '@/features/measure';
 import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
 
-import { startDevServer, type DevServer } from '@devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import {
   createTestServices,
   devApi,
@@ -24,12 +24,7 @@ import { RecordsRoute } from './records-screen';
 
 jest.setTimeout(60_000);
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => devControl(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 function openRecords(
   initialSegment: RecordsSegment = SEGMENT_ALL,

@@ -18,7 +18,7 @@ import type { PlatformServices } from '@/platform';
 import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
 import { TextButton } from '@/ui';
 
-import { startDevServer, type DevServer } from '@devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import {
   AppProviders,
   createTestServices,
@@ -28,17 +28,10 @@ import {
 
 import { useUpdateCheck } from './update-check';
 
-let dev: DevServer;
+const dev = setUpDevServer();
 let cache: string;
 
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await dev.close();
-});
 beforeEach(async () => {
-  await devControl(dev, 'POST', '/reset');
   cache = mkdtempSync(join(tmpdir(), 'quaywise-sheet-'));
 });
 afterEach(() => {

@@ -14,7 +14,7 @@ import { DimSession } from '@/core/state/dim-session';
 import { AppServicesProvider, useAuth } from '@/core/state/app-context';
 import { UiProviders } from '@/ui/test-utils';
 
-import { startDevServer, type DevServer } from '@devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import { LoginScreen, logoFor } from './login-screen';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
@@ -22,24 +22,24 @@ const OPERATOR = { email: 'operator@quaywise.test', password: 'dev-operator-pass
 const en = new Strings('en');
 const ja = new Strings('ja');
 
-let dev: DevServer;
+// Each test starts from the seeded accounts with no session, request or latency left over.
+const dev = setUpDevServer({
+  reset: (dev) => {
+    dev.state.reset();
+    dev.requests.length = 0;
+    dev.state.latencyMs = 0;
+  },
+});
 const started: AuthService[] = [];
 const globals = globalThis as { fetch: typeof fetch };
 const presetFetch = globals.fetch;
 
 beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
   globals.fetch = undiciFetch as unknown as typeof fetch;
 });
 afterAll(async () => {
   for (const auth of started) auth.dispose();
   globals.fetch = presetFetch;
-  await dev.close();
-});
-beforeEach(() => {
-  dev.state.reset();
-  dev.requests.length = 0;
-  dev.state.latencyMs = 0;
 });
 
 type Mounted = {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Strings } from '@/l10n/strings';
 
-import { startDevServer, type DevServer } from '@devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import {
   createTestServices,
   devApi,
@@ -14,12 +14,7 @@ import {
 import { ProposalDetailScreen } from './proposal-detail-screen';
 
 const en = new Strings('en');
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => devControl(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 type WireOrder = { id: string; status: string; item_id: string };
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { Strings } from '@/l10n/strings';
 
-import { startDevServer, type DevServer } from '@devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import {
   createTestServices,
   devApi,
@@ -14,12 +14,7 @@ import {
 import { StationPickerScreen } from './station-picker-screen';
 
 const en = new Strings('en');
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => devControl(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 function openPicker(who: TestUser = 'operator') {
   return renderPage(
