@@ -28,14 +28,6 @@ function renderApp(services: TestServices) {
 
 const everywhere = { includeHiddenElements: true };
 
-/** Lets real time pass inside act until `check` holds (or 5 s went by). */
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check() && Date.now() < end) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-  }
-}
-
 /** More → Language → 日本語 → back: a second home, on More, stacked above the first. */
 async function toStackedHome() {
   fireEvent.press(await screen.findByTestId('home-tab-3'));
@@ -64,7 +56,6 @@ test('a sign-out reported while a sheet is open closes the sheet with the pages'
   // As when the hosted service ends the session: no tap, the auth state changes.
   await act(() => services.fakeAuth.signOut());
   await screen.findByTestId('login-email');
-  // The sheet plays its exit first; its animation runs on real frames, so time passes inside act.
-  await until(() => screen.queryByTestId('about-sheet', everywhere) === null);
-  expect(screen.queryByTestId('about-sheet', everywhere)).toBeNull();
+  // The sheet plays its exit first, on real frames.
+  await waitFor(() => expect(screen.queryByTestId('about-sheet', everywhere)).toBeNull());
 });

@@ -10,6 +10,7 @@
 // A file with a rhythm of its own passes `reset`: a function run before each test instead,
 // or false for none. Works in both Jest projects: the reset goes over node:http.
 
+import type { RecordedRequest } from '@devserver/control';
 import { startDevServer, type DevServer, type DevServerOptions } from '@devserver/server';
 
 import { nodeHttpFetch } from './node-http-fetch';
@@ -72,4 +73,31 @@ export function setUpDevServer({
     },
     close: () => dev().close(),
   };
+}
+
+export type LoggedRequest = RecordedRequest;
+
+let markers = 0;
+const MARKER = '/api/test-marker/';
+
+/**
+ * The requests the backend received (from `since` on, under `prefix`) up to this moment:
+ * every continuation already queued runs first, so a request the app had set out to send is
+ * on its way; then a marker request goes out, and the log is read up to the marker. A request
+ * that is not in the list was not sent ("no second request" is the list without one).
+ */
+export async function requestsSoFar(
+  dev: DevServer,
+  { since = 0, prefix = '/api' }: { since?: number; prefix?: string } = {},
+): Promise<LoggedRequest[]> {
+  await new Promise<void>((resolve) => setImmediate(resolve));
+  const marker = `${MARKER}${++markers}`;
+  await nodeHttpFetch(`${dev.url}${marker}`);
+  const log = await nodeHttpFetch(`${dev.url}/__control/requests?since=${since}`);
+  const requests = ((await log.json()) as { requests: LoggedRequest[] }).requests;
+  const end = requests.findIndex((r) => r.path === marker);
+  if (end < 0) throw new Error('the marker request is not in the log');
+  return requests
+    .slice(0, end)
+    .filter((r) => r.path.startsWith(prefix) && !r.path.startsWith(MARKER));
 }

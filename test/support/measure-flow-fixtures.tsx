@@ -331,11 +331,14 @@ export async function advance(ms: number): Promise<void> {
 // Jest's fake timer functions carry their clock.
 const fakeTimers = () => 'clock' in globalThis.setTimeout;
 
-/** Lets pending answers (which the fake gives at once) be applied, without moving the clock. */
+/**
+ * Lets pending answers (which the fake gives at once) be applied, without moving the clock:
+ * on the next turn of the event loop every continuation they queued has run.
+ */
 export async function settle(): Promise<void> {
   await act(async () => {
     if (fakeTimers()) await jest.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setTimeout(resolve, 0));
+    else await new Promise((resolve) => setImmediate(resolve));
   });
 }
 

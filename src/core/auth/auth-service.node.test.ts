@@ -105,10 +105,6 @@ function unreachable(fragment: string) {
   return () => (globalThis.fetch = realFetch);
 }
 
-async function waitFor(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((r) => setTimeout(r, 5));
-}
-
 describe('organisation choice', () => {
   test.each<[string, string, string | null, string | null, string | null]>([
     [
@@ -330,10 +326,19 @@ describe('one establishment per sign-in', () => {
   test('a request sent through a client that is then replaced still completes', async () => {
     const { auth } = await started();
     await auth.signIn(...CREDENTIALS.operator, true);
-    api.respond = (q, r) => setTimeout(() => json(200, { ok: true, late: true })(q, r), 100);
+    // The answer waits until the other user has signed in.
+    let answer: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      api.respond = (q, r) => {
+        answer = () => json(200, { ok: true, late: true })(q, r);
+        resolve();
+      };
+    });
     const inFlight = auth.scope!.api.get('/slow');
+    await arrived;
     await auth.signOut();
     await auth.signIn(...CREDENTIALS.supervisor, true);
+    answer();
     await expect(inFlight).resolves.toEqual({ ok: true, late: true });
   });
 
@@ -387,11 +392,15 @@ describe('session scope', () => {
     await auth.signIn(...CREDENTIALS.operator, true);
     const scope = auth.scope;
     let release: () => void = () => {};
-    api.respond = (q, r) => {
-      release = () => json(200, { ok: true })(q, r);
-    };
+    const arrived = new Promise<void>((resolve) => {
+      api.respond = (q, r) => {
+        release = () => json(200, { ok: true })(q, r);
+        resolve();
+      };
+    });
     const inFlight = auth.scope!.api.get('/slow');
-    await waitFor(() => api.seen.length === 1);
+    await arrived;
+    expect(api.seen).toHaveLength(1);
     const before = (await auth.client.auth.getSession()).data.session!.access_token;
     await auth.client.auth.refreshSession();
     release();
@@ -421,13 +430,17 @@ describe('token refresh', () => {
     const { auth } = await started();
     await auth.signIn(...CREDENTIALS.operator, true);
     const firstToken = (await auth.client.auth.getSession()).data.session!.access_token;
+    // The ten 401s are held until all ten requests have arrived: every one of them meets it
+    // before any refresh has started.
+    const refused: (() => void)[] = [];
     api.respond = (q, r) => {
       const token = String(q.headers.authorization ?? '').slice(7);
-      const valid = token !== firstToken && verifyAccessToken(token) !== null;
-      setTimeout(
-        () => (valid ? json(200, { ok: true }) : json(401, { error: 'expired' }))(q, r),
-        10,
-      );
+      if (token !== firstToken && verifyAccessToken(token) !== null) {
+        json(200, { ok: true })(q, r);
+        return;
+      }
+      refused.push(() => json(401, { error: 'expired' })(q, r));
+      if (refused.length === 10) for (const refuse of refused) refuse();
     };
     const before = dev.state.counters.get('token.refresh_token') ?? 0;
     const results = await Promise.all(

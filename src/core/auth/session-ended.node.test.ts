@@ -26,9 +26,29 @@ afterAll(async () => {
 async function endedElsewhere(auth: AuthService): Promise<void> {
   const expiresAt = (await auth.client.auth.getSession()).data.session?.expires_at ?? 0;
   for (const record of dev.state.refreshTokens.values()) record.revoked = true;
-  while (Date.now() <= expiresAt * 1000 + 50) await new Promise((r) => setTimeout(r, 50));
+  // The token's time runs out: the wall clock, which the client and the backend (one process)
+  // both read, moves past it. Timers stay real.
+  jest.useFakeTimers({ doNotFake: [...REAL_TIMERS], now: expiresAt * 1000 + 1000 });
   await auth.client.auth.getSession();
 }
+
+const REAL_TIMERS = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+afterEach(() => jest.useRealTimers());
 
 /** Resolves once the auth service has no user. */
 function signedOut(auth: AuthService): Promise<void> {

@@ -9,7 +9,8 @@ import { DimStation } from '@/core/dim/dim-records';
 import { DimService } from '@/core/dim/dim-service';
 import type { ScannedCode } from '@/platform/barcode-scanner/types';
 
-import { setUpDevServer } from '@test/support/dev-server';
+import { requestsSoFar, setUpDevServer } from '@test/support/dev-server';
+import { holdAnswers } from '@test/support/held-answers';
 import {
   AppProviders,
   createTestServices,
@@ -69,9 +70,9 @@ async function renderBatch(
   return { services, badge, unmount: utils.unmount };
 }
 
-/** The queue requests the backend received, as "page=N" labels. */
-function pagesAsked(): string[] {
-  return dev.requests
+/** The queue requests the backend received (or those of `log`), as "page=N" labels. */
+function pagesAsked(log: { path: string }[] = dev.requests): string[] {
+  return log
     .filter((r) => r.path.startsWith('/api/dim/missing-dims'))
     .map((r) => {
       const q = new URL(r.path, 'http://x').searchParams;
@@ -89,12 +90,7 @@ async function coverageReads(text: string) {
 /** A canned page of the queue for the next request of `page` (any page when left out). */
 async function cannedPage(
   body: { rows: object[]; total: number; truncated?: boolean },
-  {
-    page,
-    times = 1,
-    delayMs = 0,
-    warehouse,
-  }: { page?: number; times?: number; delayMs?: number; warehouse?: string } = {},
+  { page, times = 1, warehouse }: { page?: number; times?: number; warehouse?: string } = {},
 ) {
   const query: Record<string, string> = {};
   if (page !== undefined) query.page = String(page);
@@ -104,7 +100,6 @@ async function cannedPage(
     path: '/api/dim/missing-dims',
     query,
     times,
-    delay_ms: delayMs,
     body: {
       ok: true,
       data: { rows: body.rows },
@@ -338,8 +333,7 @@ describe('the queue follows the station', () => {
 
     const twin = DimStation.fromJson({ station_key: 'st-north-twin', warehouse_id: 'wh-north' });
     await act(() => services.session.select(twin));
-    await act(async () => new Promise(requestAnimationFrame));
-    expect(pagesAsked()).toHaveLength(asked);
+    expect(pagesAsked(await requestsSoFar(dev))).toHaveLength(asked);
     expect(row('itm-1001')).toBeTruthy();
 
     await act(async () => services.session.select(await stationRecord('st-yard-3')));
@@ -354,8 +348,7 @@ describe('the queue follows the station', () => {
     expect(
       screen.getByText('Pick a station first — the queue follows its warehouse.'),
     ).toBeTruthy();
-    await act(async () => new Promise(requestAnimationFrame));
-    expect(pagesAsked()).toEqual([]);
+    expect(pagesAsked(await requestsSoFar(dev))).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Add by scan' })).toBeNull();
   });
 
@@ -367,9 +360,7 @@ describe('the queue follows the station', () => {
     // Rebuilds (a language change, the session notifying) do not start another load.
     await act(() => services.appState.setLang('fr'));
     await act(async () => services.session.updateStation(inland));
-    await act(async () => new Promise(requestAnimationFrame));
-    await act(async () => new Promise(requestAnimationFrame));
-    expect(pagesAsked()).toEqual(['wh-inland page 1']);
+    expect(pagesAsked(await requestsSoFar(dev))).toEqual(['wh-inland page 1']);
   });
 
   test('a failed load waits for the retry', async () => {
@@ -380,37 +371,33 @@ describe('the queue follows the station', () => {
     });
     await renderBatch();
     await screen.findByRole('button', { name: 'Retry' });
-    await act(async () => new Promise(requestAnimationFrame));
-    expect(pagesAsked()).toEqual(['wh-north page 1']);
+    expect(pagesAsked(await requestsSoFar(dev))).toEqual(['wh-north page 1']);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await coverageReads('0 of 450 done');
   });
 
   test('an older load that answers late does not replace the newer queue', async () => {
-    // The queue answers for wh-north are kept, so the test can wait for the late one.
+    // Once the first queue is in, the answers of wh-north reach the screen only when the test
+    // lets them: the refresh of wh-north answers after the newer load of wh-yard.
+    const north = holdAnswers(api(), 'get', (path) => path.includes('warehouse_id=wh-north'));
     const client = api();
-    const northAnswers: Promise<unknown>[] = [];
+    let holding = false;
     const watched = {
-      get: (path: string) => {
-        const answer = client.get(path);
-        if (path.includes('warehouse_id=wh-north')) northAnswers.push(answer.catch(() => {}));
-        return answer;
-      },
+      get: (path: string) => (holding ? north.api : client).get(path),
       post: client.post.bind(client),
     };
     const { services } = await renderBatch({ services: createTestServices({ api: watched }) });
     await coverageReads('0 of 450 done');
-    // A refresh of wh-north that takes long, then a station of wh-yard and a refresh of it.
-    await cannedPage({ rows: rows('late', 3), total: 3 }, { warehouse: 'wh-north', delayMs: 800 });
+    holding = true;
+    // A refresh of wh-north whose answer is held, then a station of wh-yard and a refresh of it.
+    await cannedPage({ rows: rows('late', 3), total: 3 }, { warehouse: 'wh-north' });
     fireEvent(screen.getByTestId('batch-list'), 'refresh');
-    await waitFor(() => expect(northAnswers).toHaveLength(4));
+    await north.answered;
     await act(async () => services.session.select(await stationRecord('st-yard-3')));
     fireEvent(screen.getByTestId('batch-list'), 'refresh');
     await screen.findByText('Nothing missing in this warehouse. All items have size and weight.');
     // The wh-north answer comes now, and is dropped.
-    await act(async () => {
-      await northAnswers[3];
-    });
+    await act(() => north.release());
     await act(async () => {});
     expect(screen.queryByTestId('batch-row-late-1')).toBeNull();
     expect(within(coverage()).getByText('0 of 0 done')).toBeTruthy();

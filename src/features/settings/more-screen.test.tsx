@@ -372,11 +372,7 @@ describe('sign-out', () => {
     await screen.findByTestId('about-sheet');
     await act(async () => removeStack());
     expect(screen.queryByTestId('more-screen')).toBeNull();
-    // The sheet plays its exit on real frames: let time pass inside act until it has left.
-    const end = Date.now() + 5000;
-    while (screen.queryByTestId('about-sheet') && Date.now() < end) {
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-    }
-    expect(screen.queryByTestId('about-sheet')).toBeNull();
+    // The sheet plays its exit on real frames.
+    await waitFor(() => expect(screen.queryByTestId('about-sheet')).toBeNull());
   });
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Strings } from '@/l10n/strings';
 
-import { setUpDevServer } from '@test/support/dev-server';
+import { requestsSoFar, setUpDevServer } from '@test/support/dev-server';
+import { holdAnswers } from '@test/support/held-answers';
 import {
   createTestServices,
   devApi,
@@ -79,16 +80,11 @@ async function reject(reason: string | null) {
   await dialogGone();
 }
 
-/**
- * Until the closing dialog has left: its exit animation ends on a timer, which is let run
- * inside act so that the layer's removal is drawn as part of the test.
- */
+/** Until the closing dialog has left: its exit animation ends on a timer. */
 async function dialogGone() {
-  const scrim = () => screen.queryByTestId('dialog-scrim', { includeHiddenElements: true });
-  for (let waited = 0; scrim() !== null; waited += 20) {
-    if (waited > 5000) throw new Error('the dialog did not leave');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
+  await waitFor(() =>
+    expect(screen.queryByTestId('dialog-scrim', { includeHiddenElements: true })).toBeNull(),
+  );
 }
 
 describe('what the page shows', () => {
@@ -203,17 +199,24 @@ describe('confirming', () => {
       `/dim/writeback-orders/${id}/decision`,
       409,
       failure('DIM_WRITEBACK_ALREADY_DECIDED'),
-      {
-        delay_ms: 400,
-      },
     );
-    openProposal(id);
+    // The decision's answer reaches the page only once the test has tried both buttons.
+    const decision = holdAnswers(devApi(dev, 'supervisor'), 'post', (path) =>
+      path.endsWith('/decision'),
+    );
+    renderPage(
+      'ProposalDetail',
+      ProposalDetailScreen,
+      { orderId: id },
+      { services: createTestServices({ api: decision.api, who: 'supervisor' }) },
+    );
     fireEvent.press(await screen.findByText('Confirm write-back'));
     // The primary button loses its action (faded, no touches); the outlined one is disabled.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Reject' })).toBeDisabled());
     fireEvent.press(screen.getByText('Confirm write-back'));
     fireEvent.press(screen.getByText('Reject'));
     expect(screen.queryByTestId('reject-reason')).toBeNull();
+    await act(() => decision.release());
 
     // An already handled proposal: the sentence, and the page as it was with the buttons enabled.
     await screen.findByText('This proposal was already handled.');
@@ -338,14 +341,23 @@ describe('leaving', () => {
       `/dim/writeback-orders/${id}/decision`,
       409,
       failure('DIM_WRITEBACK_STALE'),
-      { delay_ms: 300 },
     );
-    const app = openProposal(id);
+    // The stale answer reaches the page only once it has been left.
+    const decision = holdAnswers(devApi(dev, 'supervisor'), 'post', (path) =>
+      path.endsWith('/decision'),
+    );
+    const app = renderPage(
+      'ProposalDetail',
+      ProposalDetailScreen,
+      { orderId: id },
+      { services: createTestServices({ api: decision.api, who: 'supervisor' }) },
+    );
     fireEvent.press(await screen.findByText('Confirm write-back'));
+    await decision.answered;
     act(() => app.systemBack());
-    await new Promise((r) => setTimeout(r, 500));
+    await act(() => decision.release());
     // No stale reload was started for the page that is gone.
-    const reads = (await devRequests(dev)).filter(
+    const reads = (await requestsSoFar(dev)).filter(
       (r) => r.path === `/api/dim/writeback-orders/${id}`,
     );
     expect(reads).toHaveLength(1);
