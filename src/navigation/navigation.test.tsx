@@ -11,6 +11,10 @@ import { usePage, usePush } from './navigation';
 
 const Stack = createNativeStackNavigator();
 
+function LanguagePage() {
+  return <AppText>language page</AppText>;
+}
+
 function renderStack(onReturn: (value: unknown) => void) {
   const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
   function Opener() {
@@ -34,7 +38,7 @@ function renderStack(onReturn: (value: unknown) => void) {
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Opener" component={Opener} />
           <Stack.Screen name="Theme" component={Page} />
-          <Stack.Screen name="Language" component={() => <AppText>language page</AppText>} />
+          <Stack.Screen name="Language" component={LanguagePage} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppProviders>,

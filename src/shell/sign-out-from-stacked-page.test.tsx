@@ -32,7 +32,8 @@ const everywhere = { includeHiddenElements: true };
 async function toStackedHome() {
   fireEvent.press(await screen.findByTestId('home-tab-3'));
   fireEvent.press(screen.getByTestId('more-language'));
-  await act(async () => fireEvent.press(await screen.findByTestId('language-ja')));
+  const japanese = await screen.findByTestId('language-ja');
+  await act(async () => fireEvent.press(japanese));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '戻る' })));
   await waitFor(() => expect(screen.getAllByTestId('more-screen', everywhere)).toHaveLength(2));
 }

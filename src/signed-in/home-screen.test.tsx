@@ -409,7 +409,8 @@ describe('the More tab', () => {
     await settle();
     tapTab(TAB_MORE);
     fireEvent.press(screen.getByTestId('more-language'));
-    await act(async () => fireEvent.press(await screen.findByTestId('language-ja')));
+    const japanese = await screen.findByTestId('language-ja');
+    await act(async () => fireEvent.press(japanese));
     expect(services.appState.lang).toBe('ja');
     const callsBefore = api.ordersCalls;
     // The system back action, not only the arrow, leads to the new home.

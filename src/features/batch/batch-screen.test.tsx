@@ -260,7 +260,9 @@ describe('the queue follows the station', () => {
     const fakeScanner = shown.platform.scanner;
     fireEvent.press(screen.getByRole('button', { name: 'Add by scan' }));
     await waitFor(() => expect(fakeScanner.mounted).toBe(1));
-    act(() => fakeScanner.detect([code]));
+    // The sheet hands the code over once it closes: what the screen does with it right
+    // away (a refused label's message) happens inside the act.
+    await act(async () => fakeScanner.detect([code]));
   }
 
   test('scanned items: added in front, not found and already listed told in brief', async () => {

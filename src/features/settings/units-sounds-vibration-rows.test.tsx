@@ -31,6 +31,10 @@ describe('the units, sounds and vibration rows', () => {
     expect(screen.getByTestId('settings-units-value')).toHaveTextContent('Imperial (in, lb)');
     fireEvent.press(screen.getByRole('switch', { name: 'Sounds' }));
     fireEvent.press(screen.getByRole('switch', { name: 'Vibration' }));
+    // The switches show the choices once they are stored.
+    const checked = (name: string) =>
+      screen.getByRole('switch', { name }).props.accessibilityState.checked;
+    await waitFor(() => expect([checked('Sounds'), checked('Vibration')]).toEqual([false, false]));
     expect(services.appState.units).toBe('imperial');
     expect([...services.platform.prefs.values]).toEqual(
       expect.arrayContaining([
