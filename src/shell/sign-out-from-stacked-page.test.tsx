@@ -1,29 +1,19 @@
 // Signing out from a page stacked above home: the gate takes the whole signed-in stack away,
 // so the login screen shows and no page, sheet or dialog of the ended session stays.
 
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthGate } from '@/shell/auth-gate';
-import { AppServicesProvider } from '@/core/state/app-context';
-import { ThemeProvider } from '@/theme';
-import { OverlayHost } from '@/ui';
 
-import { createTestServices, type TestServices } from '@test/support/render-app';
+import { createTestServices, renderApp, type TestServices } from '@test/support/render-app';
 
 // Waits for states, not times: a busy machine may take longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
 
-function renderApp(services: TestServices) {
-  return render(
-    <AppServicesProvider services={services}>
-      <ThemeProvider mode="light" deviceScheme="light" durationMs={0}>
-        <OverlayHost>
-          <AuthGate />
-        </OverlayHost>
-      </ThemeProvider>
-    </AppServicesProvider>,
-  );
+/** The gate under the root's providers, as the app starts it. */
+function renderGate(services: TestServices) {
+  return renderApp(<AuthGate />, { services, sessionScope: false });
 }
 
 const everywhere = { includeHiddenElements: true };
@@ -40,7 +30,7 @@ async function toStackedHome() {
 
 test('sign-out on the home the language page left: the login screen, and nothing of the session', async () => {
   const services = createTestServices();
-  renderApp(services);
+  renderGate(services);
   await toStackedHome();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ログアウト' })));
   await screen.findByTestId('login-email');
@@ -50,7 +40,7 @@ test('sign-out on the home the language page left: the login screen, and nothing
 
 test('a sign-out reported while a sheet is open closes the sheet with the pages', async () => {
   const services = createTestServices();
-  renderApp(services);
+  renderGate(services);
   await toStackedHome();
   fireEvent.press(screen.getByTestId('more-item-about'));
   await screen.findByTestId('about-sheet', everywhere);

@@ -85,6 +85,7 @@ const MARKER = '/api/test-marker/';
  * every continuation already queued runs first, so a request the app had set out to send is
  * on its way; then a marker request goes out, and the log is read up to the marker. A request
  * that is not in the list was not sent ("no second request" is the list without one).
+ * A component test awaits it inside act: the screen goes on drawing meanwhile.
  */
 export async function requestsSoFar(
   dev: DevServer,

@@ -1,11 +1,15 @@
-// Keeps the answers of some calls of an API client from the code that made them: the request
-// goes to the backend at once, but its answer reaches the caller only when the test lets it,
-// so an answer that must arrive after something else (a page left, a second tap) does.
+// Calls of an API client that wait for the test, so that what must happen while a request is
+// on its way, or before its answer arrives, does:
+// - holdAnswers: the request goes to the backend at once, but its answer reaches the caller
+//   only when the test lets it (a page left meanwhile, a second tap);
+// - gate: the call waits before it is sent, until the test lets it go.
 //
 //   const held = holdAnswers(devApi(dev, 'supervisor'), 'post', (p) => p.endsWith('/decision'));
 //   ... services: createTestServices({ api: held.api }) ...
 //   await held.answered;     // the backend has answered; the page does not know yet
 //   await held.release();    // now it does
+
+import type { SessionApi } from '@/core/session-scope';
 
 type Call = (path: string, ...rest: never[]) => Promise<unknown>;
 
@@ -52,6 +56,52 @@ export function holdAnswers<A extends object, M extends keyof A & string>(
     release: async () => {
       open();
       await Promise.all(delivered);
+    },
+  };
+}
+
+type Method = keyof SessionApi;
+
+export type Gate = {
+  wrap: (api: SessionApi) => SessionApi;
+  /** Resolves when a held call has been made (and is waiting). */
+  arrived: Promise<void>;
+  /** Lets every held call go on to the backend; resolves with the first call's outcome. */
+  release(): Promise<unknown>;
+};
+
+/** Holds every call of `method` before it is sent, until `release`. */
+export function gate(method: Method): Gate {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((r) => (arrive = r));
+  let open!: () => void;
+  const opened = new Promise<void>((r) => (open = r));
+  let first: Promise<unknown> | null = null;
+  return {
+    arrived,
+    release: async () => {
+      open();
+      return first?.then(
+        (v) => v,
+        (e) => e,
+      );
+    },
+    wrap: (api) => {
+      const call = api[method] as (...args: unknown[]) => Promise<unknown>;
+      const held = (...args: unknown[]) => {
+        const outcome = opened.then(() => call.apply(api, args));
+        first ??= outcome;
+        arrive();
+        return outcome;
+      };
+      return {
+        get: api.get.bind(api),
+        post: api.post.bind(api),
+        put: api.put.bind(api),
+        postMultipartFields: api.postMultipartFields.bind(api),
+        uploadFile: api.uploadFile.bind(api),
+        [method]: held,
+      } as SessionApi;
     },
   };
 }

@@ -8,7 +8,7 @@ import {
   createTestServices,
   devApi,
   devControl,
-  renderWithServices,
+  renderApp,
   type TestServices,
 } from '@test/support/render-app';
 import { setUpDevServer } from '@test/support/dev-server';
@@ -36,7 +36,7 @@ function Opener() {
 function setup(who: 'operator' | 'supervisor' = 'operator'): TestServices {
   closed = 0;
   const services = createTestServices({ api: devApi(dev, who), who });
-  renderWithServices(<Opener />, { services });
+  renderApp(<Opener />, { services });
   return services;
 }
 

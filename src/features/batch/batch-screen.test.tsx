@@ -1,9 +1,7 @@
 // The Batch tab against the development backend over real HTTP: the page loop and its stop
 // rules, the states kept on the device, the queue following the station, scanning items
 // in, and loads that overlap.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DimStation } from '@/core/dim/dim-records';
 import { DimService } from '@/core/dim/dim-service';
@@ -12,10 +10,10 @@ import type { ScannedCode } from '@/platform/barcode-scanner/types';
 import { requestsSoFar, setUpDevServer } from '@test/support/dev-server';
 import { holdAnswers } from '@test/support/held-answers';
 import {
-  AppProviders,
   createTestServices,
   devApi,
   devControl,
+  renderApp,
   type TestServices,
   type TestUser,
 } from '@test/support/render-app';
@@ -30,8 +28,6 @@ const api = (who: TestUser = 'operator') => devApi(dev, who);
 
 const dev = setUpDevServer();
 beforeEach(() => devControl(dev, 'POST', '/dim/simulator', { step_ms: 0 }));
-
-const Stack = createNativeStackNavigator();
 
 /** A station record as the picker leaves it in the session. */
 async function stationRecord(key: string, who: TestUser = 'operator'): Promise<DimStation> {
@@ -50,23 +46,13 @@ async function renderBatch(
   const services = options.services ?? createTestServices({ api: api(who), who });
   const station =
     options.station === undefined ? await stationRecord('st-north-1', who) : options.station;
-  if (station) {
-    services.session.stationKey = station.stationKey;
-    services.session.station = station;
-  }
   shown = services;
   const badge = jest.fn();
-  const Home = () => <BatchScreen onBadgeRefresh={badge} />;
-  const utils = render(
-    <AppProviders services={services}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="BatchMeasure" component={BatchMeasureScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  const utils = renderApp(<BatchScreen onBadgeRefresh={badge} />, {
+    services,
+    station,
+    page: { routes: { BatchMeasure: BatchMeasureScreen } },
+  });
   return { services, badge, unmount: utils.unmount };
 }
 
@@ -335,7 +321,7 @@ describe('the queue follows the station', () => {
 
     const twin = DimStation.fromJson({ station_key: 'st-north-twin', warehouse_id: 'wh-north' });
     await act(() => services.session.select(twin));
-    expect(pagesAsked(await requestsSoFar(dev))).toHaveLength(asked);
+    expect(pagesAsked(await act(() => requestsSoFar(dev)))).toHaveLength(asked);
     expect(row('itm-1001')).toBeTruthy();
 
     await act(async () => services.session.select(await stationRecord('st-yard-3')));
@@ -350,7 +336,7 @@ describe('the queue follows the station', () => {
     expect(
       screen.getByText('Pick a station first — the queue follows its warehouse.'),
     ).toBeTruthy();
-    expect(pagesAsked(await requestsSoFar(dev))).toEqual([]);
+    expect(pagesAsked(await act(() => requestsSoFar(dev)))).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Add by scan' })).toBeNull();
   });
 
@@ -362,7 +348,7 @@ describe('the queue follows the station', () => {
     // Rebuilds (a language change, the session notifying) do not start another load.
     await act(() => services.appState.setLang('fr'));
     await act(async () => services.session.updateStation(inland));
-    expect(pagesAsked(await requestsSoFar(dev))).toEqual(['wh-inland page 1']);
+    expect(pagesAsked(await act(() => requestsSoFar(dev)))).toEqual(['wh-inland page 1']);
   });
 
   test('a failed load waits for the retry', async () => {
@@ -373,7 +359,7 @@ describe('the queue follows the station', () => {
     });
     await renderBatch();
     await screen.findByRole('button', { name: 'Retry' });
-    expect(pagesAsked(await requestsSoFar(dev))).toEqual(['wh-north page 1']);
+    expect(pagesAsked(await act(() => requestsSoFar(dev)))).toEqual(['wh-north page 1']);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await coverageReads('0 of 450 done');
   });

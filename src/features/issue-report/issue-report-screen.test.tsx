@@ -3,9 +3,9 @@ import '@test/support/undici-timing-shim';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpDevServer } from '@test/support/dev-server';
-import { failNext, inboxRequests, receivedIssues } from '@test/support/inbox-backend';
-import { inboxServices, gate } from '@test/support/inbox-screens';
-import { renderPage } from '@test/support/render-app';
+import { failNext, inboxRequestsNow, receivedIssues, inboxApi } from '@test/support/inbox-backend';
+import { gate } from '@test/support/held-answers';
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { IssueReportScreen } from './issue-report-screen';
 
 const dev = setUpDevServer();
@@ -15,10 +15,13 @@ const PHOTO_BYTES = new Uint8Array([
   0xff, 0xd8, 0xff, 0xdb, 0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0xff, 0xd9,
 ]);
 
-function open(options: Parameters<typeof inboxServices>[1] = {}) {
-  const services = inboxServices(dev, options);
+function open(options: Parameters<typeof inboxApi>[1] = {}) {
+  const services = createTestServices({ who: options.who, api: inboxApi(dev, options) });
   services.platform.files.files.set(PHOTO, PHOTO_BYTES);
-  const app = renderPage('IssueReport', IssueReportScreen, {}, { services });
+  const app = renderApp(IssueReportScreen, {
+    services,
+    page: { route: 'IssueReport', pushed: true },
+  });
   return Object.assign(app, { picker: services.platform.imagePicker });
 }
 
@@ -117,7 +120,7 @@ test('a photo chosen after the page closed is dropped', async () => {
   act(() => app.systemBack());
   await waitFor(() => expect(app.result.settled).toBe(true));
   await act(async () => app.picker.choose(PHOTO));
-  expect(await inboxRequests(dev)).toEqual([]);
+  expect(inboxRequestsNow(dev)).toEqual([]);
 });
 
 test('an empty description is sent without complaint', async () => {
@@ -159,7 +162,7 @@ test('a photo that cannot be read when sending is a failed send', async () => {
   await choosePhoto(app, 'file:///gone/IMG_1.jpg');
   submit();
   await screen.findByText('Submit failed. Please retry.');
-  expect(await inboxRequests(dev)).toEqual([]);
+  expect(inboxRequestsNow(dev)).toEqual([]);
 });
 
 test('while sending: no second send; the form can change, and the running request sends what it had', async () => {

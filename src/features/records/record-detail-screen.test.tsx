@@ -14,7 +14,7 @@ import {
   devApi,
   devControl,
   devRequests,
-  renderPage,
+  renderApp,
   type TestUser,
 } from '@test/support/render-app';
 import { RecordDetailScreen } from './record-detail-screen';
@@ -26,15 +26,15 @@ const LOADED = { timeout: 15_000 };
 const dev = setUpDevServer();
 
 function openDetail(measurement: DimMeasurement, who: TestUser = 'operator') {
-  return renderPage(
-    'RecordDetail',
-    RecordDetailScreen,
-    { measurement },
-    {
-      services: createTestServices({ api: devApi(dev, who), who }),
+  return renderApp(RecordDetailScreen, {
+    services: createTestServices({ api: devApi(dev, who), who }),
+    page: {
+      route: 'RecordDetail',
+      params: { measurement },
+      pushed: true,
       routes: { ProposalDetail: ProposalDetailScreen },
     },
-  );
+  });
 }
 
 async function seededRecords() {

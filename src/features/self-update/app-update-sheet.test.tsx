@@ -6,7 +6,7 @@
 
 import '@test/support/undici-in-jest-expo';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,9 +20,9 @@ import { TextButton } from '@/ui';
 
 import { setUpDevServer } from '@test/support/dev-server';
 import {
-  AppProviders,
   createTestServices,
   devControl,
+  renderApp,
   type TestServices,
 } from '@test/support/render-app';
 
@@ -95,11 +95,7 @@ function Harness() {
 }
 
 function renderSheetHost(services: TestServices) {
-  return render(
-    <AppProviders services={services}>
-      <Harness />
-    </AppProviders>,
-  );
+  return renderApp(<Harness />, { services });
 }
 
 async function press(name: string | RegExp) {

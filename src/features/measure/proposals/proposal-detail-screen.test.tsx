@@ -9,7 +9,7 @@ import {
   devApi,
   devControl,
   devRequests,
-  renderPage,
+  renderApp,
   type TestUser,
 } from '@test/support/render-app';
 import { ProposalDetailScreen } from './proposal-detail-screen';
@@ -31,14 +31,10 @@ async function pendingOrderId(): Promise<string> {
 }
 
 function openProposal(orderId: string, who: TestUser = 'supervisor') {
-  return renderPage(
-    'ProposalDetail',
-    ProposalDetailScreen,
-    { orderId },
-    {
-      services: createTestServices({ api: devApi(dev, who), who }),
-    },
-  );
+  return renderApp(ProposalDetailScreen, {
+    services: createTestServices({ api: devApi(dev, who), who }),
+    page: { route: 'ProposalDetail', params: { orderId }, pushed: true },
+  });
 }
 
 async function decisions(orderId: string) {
@@ -204,12 +200,10 @@ describe('confirming', () => {
     const decision = holdAnswers(devApi(dev, 'supervisor'), 'post', (path) =>
       path.endsWith('/decision'),
     );
-    renderPage(
-      'ProposalDetail',
-      ProposalDetailScreen,
-      { orderId: id },
-      { services: createTestServices({ api: decision.api, who: 'supervisor' }) },
-    );
+    renderApp(ProposalDetailScreen, {
+      services: createTestServices({ api: decision.api, who: 'supervisor' }),
+      page: { route: 'ProposalDetail', params: { orderId: id }, pushed: true },
+    });
     fireEvent.press(await screen.findByText('Confirm write-back'));
     // The primary button loses its action (faded, no touches); the outlined one is disabled.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Reject' })).toBeDisabled());
@@ -346,18 +340,16 @@ describe('leaving', () => {
     const decision = holdAnswers(devApi(dev, 'supervisor'), 'post', (path) =>
       path.endsWith('/decision'),
     );
-    const app = renderPage(
-      'ProposalDetail',
-      ProposalDetailScreen,
-      { orderId: id },
-      { services: createTestServices({ api: decision.api, who: 'supervisor' }) },
-    );
+    const app = renderApp(ProposalDetailScreen, {
+      services: createTestServices({ api: decision.api, who: 'supervisor' }),
+      page: { route: 'ProposalDetail', params: { orderId: id }, pushed: true },
+    });
     fireEvent.press(await screen.findByText('Confirm write-back'));
     await decision.answered;
     act(() => app.systemBack());
     await act(() => decision.release());
     // No stale reload was started for the page that is gone.
-    const reads = (await requestsSoFar(dev)).filter(
+    const reads = (await act(() => requestsSoFar(dev))).filter(
       (r) => r.path === `/api/dim/writeback-orders/${id}`,
     );
     expect(reads).toHaveLength(1);

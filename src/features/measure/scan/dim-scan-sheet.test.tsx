@@ -9,11 +9,7 @@ import type {
 } from '@/platform/barcode-scanner/fake';
 import { useSheets, type SheetController } from '@/ui';
 
-import {
-  createTestServices,
-  renderWithServices,
-  type TestServices,
-} from '@test/support/render-app';
+import { createTestServices, renderApp, type TestServices } from '@test/support/render-app';
 import { showDimScanSheet } from './dim-scan-sheet';
 
 const en = new Strings('en');
@@ -32,7 +28,7 @@ function Capture() {
 type Outcome = { answers: (string | undefined)[]; codes: (ScannedCode | undefined)[] };
 
 async function openSheet(): Promise<Outcome> {
-  renderWithServices(<Capture />, { services });
+  renderApp(<Capture />, { services });
   const outcome: Outcome = { answers: [], codes: [] };
   act(() => {
     void showDimScanSheet(sheets, en, 'Scan or enter SKU').then((v) => {

@@ -9,7 +9,7 @@ import {
   devApi,
   devControl,
   devRequests,
-  renderPage,
+  renderApp,
   type TestUser,
 } from '@test/support/render-app';
 import { StationPickerScreen } from './station-picker-screen';
@@ -18,14 +18,10 @@ const en = new Strings('en');
 const dev = setUpDevServer();
 
 function openPicker(who: TestUser = 'operator') {
-  return renderPage(
-    'StationPicker',
-    StationPickerScreen,
-    {},
-    {
-      services: createTestServices({ api: devApi(dev, who), who }),
-    },
-  );
+  return renderApp(StationPickerScreen, {
+    services: createTestServices({ api: devApi(dev, who), who }),
+    page: { route: 'StationPicker', pushed: true },
+  });
 }
 
 /** Answers the next station list with these stations (after the backend's access checks). */
@@ -118,12 +114,10 @@ describe('load states', () => {
     await scriptStations([{ station_key: 'st-x', name: 'Slow Bay' }]);
     // The list's answer reaches the page only once the spinner has been seen.
     const list = holdAnswers(devApi(dev, 'operator'), 'get', (path) => path === '/dim/stations');
-    renderPage(
-      'StationPicker',
-      StationPickerScreen,
-      {},
-      { services: createTestServices({ api: list.api }) },
-    );
+    renderApp(StationPickerScreen, {
+      services: createTestServices({ api: list.api }),
+      page: { route: 'StationPicker', pushed: true },
+    });
     await list.answered;
     expect(screen.getByTestId('station-picker-spinner')).toBeOnTheScreen();
     await act(() => list.release());
@@ -207,7 +201,9 @@ describe('picking', () => {
     fireEvent.press(screen.getByText('South Dual Station'));
     await waitFor(() => expect(app.result.settled).toBe(true));
     // Everything the app sent up to now: a detail fetch for the second tap would be in it.
-    const details = (await requestsSoFar(dev, { prefix: '/api/dim/stations/' })).map((r) => r.path);
+    const details = (await act(() => requestsSoFar(dev, { prefix: '/api/dim/stations/' }))).map(
+      (r) => r.path,
+    );
     expect(details).toEqual(['/api/dim/stations/st-north-1']);
 
     expect(app.settledCount).toBe(1);
