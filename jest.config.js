@@ -19,8 +19,9 @@ module.exports = {
       preset: 'jest-expo/ios',
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/setup-app.ts'],
-      // One render of the common components before each file's tests (cold-cache cost).
-      setupFilesAfterEnv: ['<rootDir>/test/warm-up-app.tsx'],
+      // Each test's screens end with it; one render of the common components before each
+      // file's tests (cold-cache cost).
+      setupFilesAfterEnv: ['<rootDir>/test/end-screens.ts', '<rootDir>/test/warm-up-app.tsx'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns: [
