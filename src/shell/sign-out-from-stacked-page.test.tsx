@@ -5,7 +5,12 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { AuthGate } from '@/shell/auth-gate';
 
-import { createTestServices, renderApp, type TestServices } from '@test/support/render-app';
+import {
+  createTestServices,
+  renderApp,
+  type TestServices,
+  untilGone,
+} from '@test/support/render-app';
 
 // Waits for states, not times: a busy machine may take longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });
@@ -48,5 +53,6 @@ test('a sign-out reported while a sheet is open closes the sheet with the pages'
   await act(() => services.fakeAuth.signOut());
   await screen.findByTestId('login-email');
   // The sheet plays its exit first, on real frames.
-  await waitFor(() => expect(screen.queryByTestId('about-sheet', everywhere)).toBeNull());
+  await untilGone(() => screen.queryByTestId('about-sheet', everywhere));
+  expect(screen.queryByTestId('about-sheet', everywhere)).toBeNull();
 });

@@ -20,7 +20,7 @@
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import {
   createElement,
   isValidElement,
@@ -393,4 +393,13 @@ export function renderApp<R extends RouteName = RouteName, S extends AppServices
   }
   const utils = render(tree, { wrapper: Providers });
   return Object.assign(handle, utils);
+}
+
+/**
+ * Until `shown()` finds nothing (a sheet or dialog that is closing): each turn of the event
+ * loop runs inside act, so the exit animation's frames and the removal they end in are drawn
+ * as part of the test. (Outside act every frame would redraw the page on its own.)
+ */
+export async function untilGone(shown: () => unknown): Promise<void> {
+  while (shown() !== null) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }

@@ -10,7 +10,12 @@ import { createFakePlatform } from '@/platform/fakes';
 import { dadudeLight } from '@/theme';
 import { Strings } from '@/l10n/strings';
 
-import { createTestServices, renderApp, type TestServices } from '@test/support/render-app';
+import {
+  createTestServices,
+  renderApp,
+  type TestServices,
+  untilGone,
+} from '@test/support/render-app';
 import { MoreScreen, themeRowValue, versionText } from './more-screen';
 import { MoreRegistry } from './more-registry';
 
@@ -329,6 +334,7 @@ describe('sign-out', () => {
     await act(async () => removeStack());
     expect(screen.queryByTestId('more-screen')).toBeNull();
     // The sheet plays its exit on real frames.
-    await waitFor(() => expect(screen.queryByTestId('about-sheet')).toBeNull());
+    await untilGone(() => screen.queryByTestId('about-sheet'));
+    expect(screen.queryByTestId('about-sheet')).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import {
   devRequests,
   renderApp,
   type TestUser,
+  untilGone,
 } from '@test/support/render-app';
 import { ProposalDetailScreen } from './proposal-detail-screen';
 
@@ -76,12 +77,9 @@ async function reject(reason: string | null) {
   await dialogGone();
 }
 
-/** Until the closing dialog has left: its exit animation ends on a timer. */
-async function dialogGone() {
-  await waitFor(() =>
-    expect(screen.queryByTestId('dialog-scrim', { includeHiddenElements: true })).toBeNull(),
-  );
-}
+/** Until the closing dialog has left: its exit animation runs on frames. */
+const dialogGone = () =>
+  untilGone(() => screen.queryByTestId('dialog-scrim', { includeHiddenElements: true }));
 
 describe('what the page shows', () => {
   it('shows the item values, the order card and both actions for a pending order', async () => {
