@@ -53,6 +53,6 @@ test('a sign-out reported while a sheet is open closes the sheet with the pages'
   await act(() => services.fakeAuth.signOut());
   await screen.findByTestId('login-email');
   // The sheet plays its exit first, on real frames.
-  await untilGone(() => screen.queryByTestId('about-sheet', everywhere));
+  await untilGone(() => screen.queryByTestId('sheet-scrim', everywhere));
   expect(screen.queryByTestId('about-sheet', everywhere)).toBeNull();
 });

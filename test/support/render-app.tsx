@@ -69,19 +69,24 @@ export function devApi(dev: DevServer, who: TestUser): ApiClient {
   });
 }
 
-/** Calls a control route of the development backend (reset, outcomes, master edits, roles). */
-export async function devControl(
+/**
+ * Calls a control route of the development backend (reset, outcomes, master edits, roles).
+ * A step of the test like a press: what a screen shown meanwhile draws is drawn inside act.
+ */
+export function devControl(
   dev: DevServer,
   method: string,
   path: string,
   body?: unknown,
 ): Promise<any> {
-  const res = await nodeHttpFetch(`${dev.url}/__control${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+  return act(async () => {
+    const res = await nodeHttpFetch(`${dev.url}/__control${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
   });
-  return res.json();
 }
 
 /** The dimensioning requests the backend received, oldest first. */

@@ -83,7 +83,9 @@ test('a kind without can_disable can be switched off; the switch moves with the 
   // The reloaded list has come back too.
   await app.idle();
   expect(puts()).toEqual([{ code: 'writeback_pending', enabled: false }]);
-  expect((await storedPrefs(dev)).find((p) => p.code === 'writeback_pending')?.enabled).toBe(false);
+  expect(
+    (await act(() => storedPrefs(dev))).find((p) => p.code === 'writeback_pending')?.enabled,
+  ).toBe(false);
 });
 
 test('the switch does not move before the server answered', async () => {
@@ -140,7 +142,7 @@ test.each([
 test('with the server unreachable, toggling shows the save failure and the switch does not move', async () => {
   open();
   await screen.findByText('Task overdue');
-  await failNext(dev, 'preferences.save', { drop: true });
+  await act(() => failNext(dev, 'preferences.save', { drop: true }));
   fireEvent.press(toggle('pref-daily_summary-sms'));
   await screen.findByText('Save failed, please try again');
   expect(checked('pref-daily_summary-sms')).toBe(false);

@@ -58,11 +58,13 @@ test('tapping an unread notification marks it read, and the row changes with the
 test('a mark whose reload fails leaves the row as it was: nothing changes before the list arrives', async () => {
   open();
   await screen.findByText(WAITING);
-  await failNext(dev, 'notifications.list');
+  await act(() => failNext(dev, 'notifications.list'));
   fireEvent.press(screen.getByText(WAITING));
   await waitFor(() => expect(sent()).toHaveLength(3));
   // The server has it read; the screen keeps the list it had.
-  expect((await storedNotices(dev)).find((n) => n.id === 'ntf-1001')?.is_read).toBe(true);
+  expect((await act(() => storedNotices(dev))).find((n) => n.id === 'ntf-1001')?.is_read).toBe(
+    true,
+  );
   await waitFor(() => expect(screen.queryByTestId('notifications-spinner')).toBeNull());
   expect(weightOf(WAITING)).toBe('700');
 });
@@ -110,11 +112,11 @@ test('a failed first load shows the empty text and no notice; the action still w
 test('a failed mark is silent and the row stays unread', async () => {
   open();
   await screen.findByText(WAITING);
-  await failNext(dev, 'notifications.read', { status: 500 });
+  await act(() => failNext(dev, 'notifications.read', { status: 500 }));
   fireEvent.press(screen.getByText(WAITING));
   await waitFor(() => expect(sent()).toHaveLength(2));
   // A mark all afterwards shows that the failed mark started no reload of its own.
-  await failNext(dev, 'notifications.read-all', { status: 500 });
+  await act(() => failNext(dev, 'notifications.read-all', { status: 500 }));
   fireEvent.press(screen.getByText('Mark all read'));
   await waitFor(() => expect(sent()).toHaveLength(3));
   expect(sent()).toEqual([

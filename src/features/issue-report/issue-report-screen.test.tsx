@@ -52,7 +52,7 @@ test('without a photo: the app and the trimmed description, then "Issue reported
   submit();
   await screen.findByText('Issue reported');
   await waitFor(() => expect(app.result).toEqual({ settled: true, value: undefined }));
-  const [report] = await receivedIssues(dev);
+  const [report] = await act(() => receivedIssues(dev));
   expect(report.parts.map((p) => [p.name, p.filename, p.text])).toEqual([
     ['app', null, 'dimensioning'],
     ['description', null, 'Scale S2 reads 40 g with nothing on it'],
@@ -66,7 +66,7 @@ test('with a photo: three parts, the photo last as octet-stream under its file n
   await choosePhoto(app);
   submit();
   await screen.findByText('Issue reported');
-  const [report] = await receivedIssues(dev);
+  const [report] = await act(() => receivedIssues(dev));
   expect(report.parts.map((p) => p.name)).toEqual(['app', 'description', 'photo']);
   expect(report.parts[2]).toMatchObject({
     filename: '5F1C-2A.jpeg',
@@ -83,7 +83,10 @@ test('choosing a photo turns the button into "Remove photo"; pressing it removes
   expect(app.picker.opened).toBe(1);
   submit();
   await screen.findByText('Issue reported');
-  expect((await receivedIssues(dev))[0].parts.map((p) => p.name)).toEqual(['app', 'description']);
+  expect((await act(() => receivedIssues(dev)))[0].parts.map((p) => p.name)).toEqual([
+    'app',
+    'description',
+  ]);
 });
 
 test('a cancelled picker changes nothing and is no failure', async () => {
@@ -127,7 +130,10 @@ test('an empty description is sent without complaint', async () => {
   open();
   submit();
   await screen.findByText('Issue reported');
-  expect((await receivedIssues(dev))[0].parts[1]).toMatchObject({ name: 'description', text: '' });
+  expect((await act(() => receivedIssues(dev)))[0].parts[1]).toMatchObject({
+    name: 'description',
+    text: '',
+  });
 });
 
 test.each([
@@ -147,7 +153,7 @@ test.each([
     expect(screen.getByText('Remove photo')).toBeTruthy();
     submit();
     await screen.findByText('Issue reported');
-    const reports = await receivedIssues(dev);
+    const reports = await act(() => receivedIssues(dev));
     expect(reports).toHaveLength(1);
     expect(reports[0].parts.map((p) => p.text ?? p.filename)).toEqual([
       'dimensioning',
@@ -180,7 +186,7 @@ test('while sending: no second send; the form can change, and the running reques
     await held.release();
   });
   await screen.findByText('Issue reported');
-  const reports = await receivedIssues(dev);
+  const reports = await act(() => receivedIssues(dev));
   expect(reports).toHaveLength(1);
   expect(reports[0].parts.map((p) => p.text)).toEqual(['dimensioning', 'First words']);
 });
@@ -195,6 +201,6 @@ test('a page closed while sending shows nothing afterwards', async () => {
   await act(async () => {
     await held.release();
   });
-  expect(await receivedIssues(dev)).toHaveLength(1);
+  expect(await act(() => receivedIssues(dev))).toHaveLength(1);
   expect(screen.queryByText('Issue reported')).toBeNull();
 });

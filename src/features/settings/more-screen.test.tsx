@@ -334,7 +334,7 @@ describe('sign-out', () => {
     await act(async () => removeStack());
     expect(screen.queryByTestId('more-screen')).toBeNull();
     // The sheet plays its exit on real frames.
-    await untilGone(() => screen.queryByTestId('about-sheet'));
+    await untilGone(() => screen.queryByTestId('sheet-scrim', { includeHiddenElements: true }));
     expect(screen.queryByTestId('about-sheet')).toBeNull();
   });
 });
