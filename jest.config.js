@@ -1,7 +1,11 @@
 // Two projects: screens and components run under jest-expo (React Native renderer,
 // native modules mocked); network code runs in plain Node, where the global fetch
 // really reaches local servers.
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  '^@devserver/(.*)$': '<rootDir>/devserver/$1',
+};
 const esmPackages = ['@noble', 'undici'].join('|');
 
 module.exports = {
@@ -15,8 +19,9 @@ module.exports = {
       preset: 'jest-expo/ios',
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/setup-app.ts'],
-      // One render of the common components before each file's tests (cold-cache cost).
-      setupFilesAfterEnv: ['<rootDir>/test/warm-up-app.tsx'],
+      // Each test's screens end with it; one render of the common components before each
+      // file's tests (cold-cache cost).
+      setupFilesAfterEnv: ['<rootDir>/test/end-screens.ts', '<rootDir>/test/warm-up-app.tsx'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns: [

@@ -8,14 +8,9 @@ import {
   USER_OPERATOR,
   USER_SUPERVISOR,
 } from '../seed';
-import { startDevServer, type DevServer } from '../server';
+import { setUpDevServer } from '@test/support/dev-server';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => call('POST', '/__control/reset'));
+const dev = setUpDevServer();
 
 function token(sub: string, over: { exp?: number; session_id?: string } = {}): string {
   const now = Math.floor(Date.now() / 1000);

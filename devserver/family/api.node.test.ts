@@ -3,14 +3,9 @@
 
 import { signAccessToken } from '../auth/tokens';
 import { ORG_COASTAL, ORG_HARBOR, USER_OPERATOR } from '../seed';
-import { startDevServer, type DevServer } from '../server';
+import { setUpDevServer } from '@test/support/dev-server';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => fetch(`${dev.url}/__control/reset`, { method: 'POST' }));
+const dev = setUpDevServer();
 
 function token(): string {
   const now = Math.floor(Date.now() / 1000);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { startDevServer, type DevServer } from '@devserver/server';
 import { findChromium } from './find-chromium.mjs';
 import { settled } from './waits';
 

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 
-import type { RecordedRequest } from '../../devserver/control';
+import type { RecordedRequest } from '@devserver/control';
 
 import { DEMO, openApp, type Journey } from './browser';
 import { until } from './waits';

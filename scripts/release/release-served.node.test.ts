@@ -11,7 +11,8 @@ import { FakePreferences } from '@/platform/preferences/fake';
 import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
 
 import { makeRelease, type Release } from './release-manifest';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { startDevServer } from '@devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 
 // The published host name; requests to it go to the local backend, which speaks plain HTTP
 // where the real host speaks https.
@@ -20,7 +21,6 @@ const BASE = 'https://downloads.quaywise.test';
 let dir: string;
 let release: Release;
 let apk: Buffer;
-let dev: DevServer;
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'quaywise-served-'));
@@ -37,12 +37,11 @@ beforeAll(async () => {
     notes: { en: 'Clearer write-back results.' },
     outDir: join(dir, 'release'),
   });
-  dev = await startDevServer({ port: 0, releaseDir: join(dir, 'release') });
 });
-afterAll(async () => {
-  await dev?.close();
-  await rm(dir, { recursive: true, force: true });
-});
+// Started once the release is made (the hook above runs first), publishing it; a test that
+// publishes another resets the host itself.
+const dev = setUpDevServer({ start: () => ({ releaseDir: join(dir, 'release') }), reset: false });
+afterAll(() => rm(dir, { recursive: true, force: true }));
 
 const toBackend: typeof fetch = (input, init) => fetch(String(input).replace(BASE, dev.url), init);
 

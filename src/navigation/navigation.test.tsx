@@ -1,18 +1,17 @@
 // Pages pushed through usePush: two quick taps on what opens a page open it once.
 
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppText, TextButton } from '@/ui';
 
-import { AppProviders, createTestServices } from '@test/support/render-app';
+import { renderApp } from '@test/support/render-app';
 import { usePage, usePush } from './navigation';
 
-const Stack = createNativeStackNavigator();
+function LanguagePage() {
+  return <AppText>language page</AppText>;
+}
 
 function renderStack(onReturn: (value: unknown) => void) {
-  const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
   function Opener() {
     const push = usePush();
     return (
@@ -28,17 +27,9 @@ function renderStack(onReturn: (value: unknown) => void) {
     const { finish } = usePage<'Theme'>();
     return <TextButton onPress={() => finish(undefined)}>close page</TextButton>;
   }
-  render(
-    <AppProviders services={createTestServices()}>
-      <NavigationContainer ref={navRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Opener" component={Opener} />
-          <Stack.Screen name="Theme" component={Page} />
-          <Stack.Screen name="Language" component={() => <AppText>language page</AppText>} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  const { navRef } = renderApp(Opener, {
+    page: { route: 'Opener', routes: { Theme: Page, Language: LanguagePage } },
+  });
   const stack = () => navRef.getRootState()!.routes.map((r) => r.name);
   return { stack, navRef };
 }

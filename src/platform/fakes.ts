@@ -1,5 +1,6 @@
 import { FakeAppLifecycle } from './app-lifecycle/fake';
 import { FakeBarcodeScanner } from './barcode-scanner/fake';
+import { FakeClock } from './clock/fake';
 import { FakeDevLog } from './dev-log/fake';
 import { FakeDeviceSettings } from './device/fake';
 import { FakeImagePicker } from './image-picker/fake';
@@ -29,6 +30,7 @@ export type FakePlatformServices = PlatformServices & {
   feedback: FakeFeedback;
   network: FakeNetworkState;
   keepAwake: FakeKeepAwake;
+  clock: FakeClock;
 };
 
 /** The in-memory platform for tests. */
@@ -51,6 +53,7 @@ export function createFakePlatform(
     feedback: new FakeFeedback(),
     network: new FakeNetworkState(),
     keepAwake: new FakeKeepAwake(),
+    clock: new FakeClock(),
     ...overrides,
   };
 }
@@ -59,6 +62,7 @@ export { FakeImagePicker };
 export {
   FakeAppLifecycle,
   FakeBarcodeScanner,
+  FakeClock,
   FakeDevLog,
   FakeLocalFiles,
   FakeDeviceSettings,

@@ -1,6 +1,7 @@
 import { createAppInfo, type AppInfo } from './app-info';
 import { createAppLifecycle, type AppLifecycle } from './app-lifecycle';
 import { createBarcodeScanner, type BarcodeScanner } from './barcode-scanner';
+import { createClock, type Clock } from './clock';
 import { createDevLog, type DevLog } from './dev-log';
 import { createDeviceSettings, type DeviceSettings } from './device';
 import { createImagePicker, type ImagePicker } from './image-picker';
@@ -33,6 +34,8 @@ export type PlatformServices = {
   feedback: Feedback;
   network: NetworkState;
   keepAwake: KeepAwake;
+  /** The wall clock and timers of the measure flow's poll. */
+  clock: Clock;
 };
 
 export function createPlatformServices(): PlatformServices {
@@ -52,6 +55,7 @@ export function createPlatformServices(): PlatformServices {
     feedback: createFeedback(),
     network: createNetworkState(),
     keepAwake: createKeepAwake(),
+    clock: createClock(),
   };
 }
 
@@ -59,6 +63,7 @@ export type {
   AppInfo,
   AppLifecycle,
   BarcodeScanner,
+  Clock,
   DevLog,
   DeviceSettings,
   LocalFiles,

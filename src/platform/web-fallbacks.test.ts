@@ -13,6 +13,12 @@ function stub(name: string, value: unknown) {
   if (!(name in saved)) saved[name] = g[name];
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
 }
+/**
+ * The stand-ins answer at once, in memory: once the event loop takes its next turn, every
+ * continuation they queued has run.
+ */
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+
 afterEach(() => {
   for (const [name, value] of Object.entries(saved)) {
     Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
@@ -114,7 +120,7 @@ describe('keep awake in the browser', () => {
     expect(requests).toBe(1);
     awake.release('measure');
     awake.release('measure');
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(released).toEqual(['lock-1']);
   });
 
@@ -138,16 +144,15 @@ describe('keep awake in the browser', () => {
         },
       },
     });
-    const settle = () => new Promise((r) => setTimeout(r, 0));
     const show = async (state: string) => {
       page.visibilityState = state;
       page.dispatchEvent(new Event('visibilitychange'));
-      await settle();
+      await settled();
     };
     const awake = createKeepAwake();
     awake.hold('measure');
     awake.hold('batch-measure');
-    await settle();
+    await settled();
     expect(sentinels).toHaveLength(2);
 
     // Hidden: the browser releases every lock; shown again, each held tag asks anew.
@@ -163,7 +168,7 @@ describe('keep awake in the browser', () => {
     await show('visible');
     expect(sentinels).toHaveLength(5);
     awake.release('measure');
-    await settle();
+    await settled();
     expect(sentinels.filter((s) => !s.released)).toEqual([]);
   });
 

@@ -1,53 +1,41 @@
 // Signing out from a page stacked above home: the gate takes the whole signed-in stack away,
 // so the login screen shows and no page, sheet or dialog of the ended session stays.
 
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthGate } from '@/shell/auth-gate';
-import { AppServicesProvider } from '@/core/state/app-context';
-import { ThemeProvider } from '@/theme';
-import { OverlayHost } from '@/ui';
 
-import { createTestServices, type TestServices } from '@test/support/render-app';
+import {
+  createTestServices,
+  renderApp,
+  type TestServices,
+  untilGone,
+} from '@test/support/render-app';
 
 // Waits for states, not times: a busy machine may take longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
 
-function renderApp(services: TestServices) {
-  return render(
-    <AppServicesProvider services={services}>
-      <ThemeProvider mode="light" deviceScheme="light" durationMs={0}>
-        <OverlayHost>
-          <AuthGate />
-        </OverlayHost>
-      </ThemeProvider>
-    </AppServicesProvider>,
-  );
+/** The gate under the root's providers, as the app starts it. */
+function renderGate(services: TestServices) {
+  return renderApp(<AuthGate />, { services, sessionScope: false });
 }
 
 const everywhere = { includeHiddenElements: true };
-
-/** Lets real time pass inside act until `check` holds (or 5 s went by). */
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check() && Date.now() < end) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-  }
-}
 
 /** More → Language → 日本語 → back: a second home, on More, stacked above the first. */
 async function toStackedHome() {
   fireEvent.press(await screen.findByTestId('home-tab-3'));
   fireEvent.press(screen.getByTestId('more-language'));
-  await act(async () => fireEvent.press(await screen.findByTestId('language-ja')));
+  const japanese = await screen.findByTestId('language-ja');
+  await act(async () => fireEvent.press(japanese));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '戻る' })));
   await waitFor(() => expect(screen.getAllByTestId('more-screen', everywhere)).toHaveLength(2));
 }
 
 test('sign-out on the home the language page left: the login screen, and nothing of the session', async () => {
   const services = createTestServices();
-  renderApp(services);
+  renderGate(services);
   await toStackedHome();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ログアウト' })));
   await screen.findByTestId('login-email');
@@ -57,14 +45,14 @@ test('sign-out on the home the language page left: the login screen, and nothing
 
 test('a sign-out reported while a sheet is open closes the sheet with the pages', async () => {
   const services = createTestServices();
-  renderApp(services);
+  renderGate(services);
   await toStackedHome();
   fireEvent.press(screen.getByTestId('more-item-about'));
   await screen.findByTestId('about-sheet', everywhere);
   // As when the hosted service ends the session: no tap, the auth state changes.
   await act(() => services.fakeAuth.signOut());
   await screen.findByTestId('login-email');
-  // The sheet plays its exit first; its animation runs on real frames, so time passes inside act.
-  await until(() => screen.queryByTestId('about-sheet', everywhere) === null);
+  // The sheet plays its exit first, on real frames.
+  await untilGone(() => screen.queryByTestId('sheet-scrim', everywhere));
   expect(screen.queryByTestId('about-sheet', everywhere)).toBeNull();
 });

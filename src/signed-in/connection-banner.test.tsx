@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createTestServices, renderWithServices } from '@test/support/render-app';
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { ConnectionBanner } from './connection-banner';
 
 describe('connection banner', () => {
   test('shows while the device is offline and leaves when the connection returns', () => {
     const services = createTestServices();
-    const { unmount } = renderWithServices(<ConnectionBanner />, { services });
+    const { unmount } = renderApp(<ConnectionBanner />, { services });
     expect(screen.queryByTestId('connection-banner')).toBeNull();
 
     act(() => services.platform.network.setOffline(true));
@@ -24,7 +24,7 @@ describe('connection banner', () => {
   test('a device already offline at the start shows it at once, in the current language', () => {
     const services = createTestServices({ locale: 'fr-FR' });
     services.platform.network.setOffline(true);
-    renderWithServices(<ConnectionBanner />, { services });
+    renderApp(<ConnectionBanner />, { services });
     expect(
       screen.getByText('Pas de connexion réseau. La mesure en cours reprendra à son retour.'),
     ).toBeTruthy();

@@ -9,9 +9,7 @@
 // the count from the server's answer, "meta.count" or the row count, is DimService's part
 // and is tested over HTTP there.
 
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ApiException } from '@/core/api/api-exception';
@@ -24,7 +22,7 @@ import { dadudeLight } from '@/theme';
 import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update';
 import type { MeasureScreenProps } from '@/features/measure';
 
-import { AppProviders, createTestServices, type TestServices } from '@test/support/render-app';
+import { createTestServices, renderApp, type TestServices } from '@test/support/render-app';
 import { BADGE_REFRESH_MS, HomeRoute } from './home-screen';
 import { TAB_MORE, type HomeTabIndex } from '../navigation/routes';
 
@@ -107,8 +105,6 @@ class FakeOrdersApi implements DimApi {
   }
 }
 
-const Stack = createNativeStackNavigator();
-
 // The first render brings in the Records content's virtualised list, whose modules React
 // Native loads on first use: on a cold cache on a busy machine that alone takes seconds.
 jest.setTimeout(30_000);
@@ -117,16 +113,10 @@ let api: FakeOrdersApi;
 let services: TestServices;
 
 function renderHome(initialTab?: HomeTabIndex) {
-  return render(
-    <AppProviders services={services}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={HomeRoute} initialParams={{ initialTab }} />
-          <Stack.Screen name="Language" component={LanguageScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  return renderApp(HomeRoute, {
+    services,
+    page: { route: 'Home', params: { initialTab }, routes: { Language: LanguageScreen } },
+  });
 }
 
 /** Lets pending answers and the re-renders they cause run. */
@@ -395,21 +385,12 @@ describe('tabs and contents', () => {
 
 describe('the More tab', () => {
   test('a language chosen from More: leaving puts a new home on More, in that language', async () => {
-    const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
-    render(
-      <AppProviders services={services}>
-        <NavigationContainer ref={navRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home" component={HomeRoute} initialParams={{ initialTab: 0 }} />
-            <Stack.Screen name="Language" component={LanguageScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProviders>,
-    );
+    const { navRef } = renderHome(0);
     await settle();
     tapTab(TAB_MORE);
     fireEvent.press(screen.getByTestId('more-language'));
-    await act(async () => fireEvent.press(await screen.findByTestId('language-ja')));
+    const japanese = await screen.findByTestId('language-ja');
+    await act(async () => fireEvent.press(japanese));
     expect(services.appState.lang).toBe('ja');
     const callsBefore = api.ordersCalls;
     // The system back action, not only the arrow, leads to the new home.

@@ -1,19 +1,29 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemeProvider, withOpacity } from '@/theme';
+import { parseColor, ThemeProvider } from '@/theme';
 
 import { DadudeSpinner, spinnerHead, spokeGeometry, spokeOpacity } from './spinner';
 
-// Every paint of the spinner sets the opacity of its 12 spokes through withOpacity.
-jest.mock('@/theme', () => {
-  const actual = jest.requireActual('@/theme');
-  return { ...actual, withOpacity: jest.fn(actual.withOpacity) };
-});
-const paints = () => (withOpacity as jest.Mock).mock.calls.length / 12;
-
 const flat = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+
+const spokeColour = (i: number) => flat(screen.getByTestId(`spinner-spoke-${i}`)).backgroundColor;
+
+/** How opaque each of the twelve spokes shows, read off its colour. */
+const opacities = () =>
+  Array.from({ length: 12 }, (_, i) => parseColor(spokeColour(i) as string)!.a);
+
+/** The spoke drawn fully opaque: the head. */
+const head = () => opacities().indexOf(1);
+
+/** Each spoke behind the head (counter-clockwise) is fainter than the one before it. */
+function fadesBehindTheHead(): boolean {
+  const shown = opacities();
+  const h = head();
+  const behind = Array.from({ length: 12 }, (_, d) => shown[(h - d + 12) % 12]);
+  return behind.every((o, d) => d === 0 || o < behind[d - 1]);
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -51,45 +61,59 @@ describe('DadudeSpinner', () => {
     expect(spokeOpacity(head, index)).toBeCloseTo(opacity, 10);
   });
 
-  it('repaints 12 times per 1200 ms period, moving the opaque head clockwise', () => {
+  it('the opaque head steps clockwise once every 100 ms, the spokes behind it fading', () => {
     render(<DadudeSpinner size={36} color="rgba(255, 0, 0, 0.5)" />);
-    const spokeColour = (i: number) =>
-      flat(screen.getByTestId(`spinner-spoke-${i}`)).backgroundColor;
     // The colour's own alpha is replaced, not multiplied: the head is opaque.
     expect(spokeColour(0)).toBe('#FF0000');
     expect(flat(screen.getByTestId('spinner-spoke-0')).transform).toEqual([{ rotate: '-90deg' }]);
+    expect(fadesBehindTheHead()).toBe(true);
 
-    act(() => jest.advanceTimersByTime(100));
-    expect(spokeColour(1)).toBe('#FF0000');
-    expect(spokeColour(0)).not.toBe('#FF0000');
-    act(() => jest.advanceTimersByTime(1100));
-    expect(spokeColour(0)).toBe('#FF0000');
-
-    // Frame by frame for two periods: a repaint only when the head moves.
-    (withOpacity as jest.Mock).mockClear();
-    for (let frame = 0; frame < 150; frame++) {
+    // Frame by frame for two periods: the head is where 100 ms steps put it, and between
+    // two steps the spokes look the same.
+    const seen: number[] = [];
+    let looks = opacities();
+    for (let elapsed = 16; elapsed <= 2400; elapsed += 16) {
       act(() => jest.advanceTimersByTime(16));
+      expect([elapsed, head()]).toEqual([elapsed, Math.floor(elapsed / 100) % 12]);
+      expect(fadesBehindTheHead()).toBe(true);
+      const now = opacities();
+      if (Math.floor(elapsed / 100) === Math.floor((elapsed - 16) / 100))
+        expect(now).toEqual(looks);
+      else expect(now).not.toEqual(looks);
+      looks = now;
+      if (seen[seen.length - 1] !== head()) seen.push(head());
     }
-    expect(paints()).toBe(24);
+    expect(seen).toEqual([
+      0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 0,
+    ]);
   });
 
-  it('does not repaint when its parent re-renders with the same props', () => {
-    const tree = (n: number) => (
+  it('goes on unchanged when its parent re-renders; a new colour shows at once', () => {
+    const tree = (n: number, color = '#FFFFFF') => (
       <View testID={`parent-${n}`}>
-        <DadudeSpinner size={26} color="#FFFFFF" />
+        <DadudeSpinner size={26} color={color} />
       </View>
     );
     const { rerender } = render(tree(1));
-    (withOpacity as jest.Mock).mockClear();
+    act(() => jest.advanceTimersByTime(350));
+    expect(head()).toBe(3);
+    const looks = opacities();
     rerender(tree(2));
     rerender(tree(3));
-    expect(paints()).toBe(0);
-    rerender(
-      <View>
-        <DadudeSpinner size={26} color="#000000" />
-      </View>,
-    );
-    expect(paints()).toBe(1);
+    expect(opacities()).toEqual(looks);
+    // Not started over: 100 ms on, the head is one step further.
+    act(() => jest.advanceTimersByTime(100));
+    expect(head()).toBe(4);
+    rerender(tree(4, '#000000'));
+    expect(spokeColour(4)).toBe('#000000');
+    expect(head()).toBe(4);
+  });
+
+  it('tells assistive technology it is a busy progress bar, with the label it is given', () => {
+    render(<DadudeSpinner accessibilityLabel="Loading notifications" />);
+    const bar = screen.getByLabelText('Loading notifications');
+    expect(bar.props.accessibilityRole).toBe('progressbar');
+    expect(bar.props['aria-busy']).toBe(true);
   });
 
   it('releases its timer when it leaves the screen', () => {

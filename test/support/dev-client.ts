@@ -5,15 +5,15 @@ import { ApiClient } from '@/core/api/api-client';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import type { LocalFiles } from '@/platform/local-files/types';
 
-import { signAccessToken } from '../../devserver/auth/tokens';
+import { signAccessToken } from '@devserver/auth/tokens';
 import {
   ORG_HARBOR,
   ORG_INLAND,
   USER_NOMODULE,
   USER_OPERATOR,
   USER_SUPERVISOR,
-} from '../../devserver/seed';
-import type { DevServer } from '../../devserver/server';
+} from '@devserver/seed';
+import type { DevServer } from '@devserver/server';
 
 export const TEST_USERS = {
   operator: { id: USER_OPERATOR, email: 'operator@quaywise.test', org: ORG_HARBOR },

@@ -6,10 +6,11 @@
 import { fetch as undiciFetch } from 'undici';
 
 import type { ApiClient } from '@/core/api/api-client';
+import type { SessionApi } from '@/core/session-scope';
 import type { FakeDevLog } from '@/platform/dev-log/fake';
 import type { LocalFiles } from '@/platform/local-files/types';
 
-import type { DevServer } from '../../devserver/server';
+import type { DevServer } from '@devserver/server';
 
 import { devClient, TEST_USERS, type TestUser } from './dev-client';
 
@@ -32,6 +33,21 @@ export function inboxClient(
     fetch: undiciFetch as unknown as typeof fetch,
     sessionLabel: 'inbox-test',
   });
+}
+
+/**
+ * The API client of the inbox, notification settings and issue-report pages for
+ * `createTestServices({ api })`: `who`'s, reading photo uploads from the platform's files,
+ * wrapped (a gate, say) when asked.
+ */
+export function inboxApi(
+  dev: DevServer,
+  { who = 'operator', wrap }: { who?: InboxUser; wrap?: (api: SessionApi) => SessionApi } = {},
+): (platform: { files: LocalFiles }) => SessionApi {
+  return (platform) => {
+    const client = inboxClient(dev, who, { files: platform.files });
+    return wrap ? wrap(client) : client;
+  };
 }
 
 export async function control(
@@ -120,4 +136,15 @@ export async function inboxRequests(dev: DevServer): Promise<SeenRequest[]> {
     control(dev, 'GET', '/requests?prefix=/api/mobile'),
   ]);
   return [...inbox.requests, ...issues.requests].sort((a, b) => a.at - b.at);
+}
+
+/**
+ * The same, read from the backend's own log: for component tests, whose backend runs in the
+ * test's process, so that reading it takes no await (and nothing the screen still receives
+ * lands in between).
+ */
+export function inboxRequestsNow(dev: DevServer): SeenRequest[] {
+  return dev.requests.filter(
+    (r) => r.path.startsWith('/api/notifications') || r.path.startsWith('/api/mobile'),
+  );
 }

@@ -10,14 +10,12 @@
 //   await advance(2500);                  // one poll tick
 //   expect(dim.count('getMeasureRequest')).toBe(1);
 
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { usePage } from '@/navigation/navigation';
-import type { StackParamList } from '@/navigation/routes';
 import { ApiException } from '@/core/api/api-exception';
 import type { MeasureFlowService } from '@/features/measure/flow/measure-flow-controller';
 import {
@@ -31,7 +29,7 @@ import {
 } from '@/core/dim/dim-records';
 import type { CreateMeasureRequestParams, FetchMeasurementsParams } from '@/core/dim/dim-service';
 
-import { AppProviders, createTestServices, type TestServices } from './render-app';
+import { createTestServices, renderApp, type TestServices } from './render-app';
 
 // ---------------------------------------------------------------------------------------
 // Records
@@ -244,8 +242,6 @@ export class FakeDimService implements MeasureFlowService {
 // ---------------------------------------------------------------------------------------
 // Rendering
 
-const Stack = createNativeStackNavigator<StackParamList>();
-
 /** The proposal page's stand-in: its buttons close it the three ways the real one can. */
 function ProposalStandIn() {
   const { params, finish } = usePage<'ProposalDetail'>();
@@ -291,31 +287,24 @@ export type FlowRenderOptions = {
   picker?: ComponentType;
 };
 
-/** Renders the flow and lets the answers of its first loads (the station detail) arrive. */
+/**
+ * Renders the flow as the first page of a stack, with stand-ins of the pages it opens, and
+ * lets the answers of its first loads (the station detail) arrive.
+ */
 export async function renderFlow(flow: ReactElement, options: FlowRenderOptions = {}) {
   const services = options.services ?? createTestServices();
-  const session = services.session;
-  if (options.station) {
-    session.stationKey = options.station.stationKey;
-    session.station = options.station;
-  } else if (options.stationKey) {
-    session.stationKey = options.stationKey;
-  }
-  const Home = () => flow;
-  const Picker = options.picker ?? pickerStandIn(services);
-  const utils = render(
-    <AppProviders services={services}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="ProposalDetail" component={ProposalStandIn} />
-          <Stack.Screen name="StationPicker" component={Picker} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  const utils = renderApp(flow, {
+    services,
+    station: options.station ?? options.stationKey,
+    page: {
+      routes: {
+        ProposalDetail: ProposalStandIn,
+        StationPicker: options.picker ?? pickerStandIn(services),
+      },
+    },
+  });
   await settle();
-  return { ...utils, services, session };
+  return { ...utils, services, session: services.session };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -331,11 +320,14 @@ export async function advance(ms: number): Promise<void> {
 // Jest's fake timer functions carry their clock.
 const fakeTimers = () => 'clock' in globalThis.setTimeout;
 
-/** Lets pending answers (which the fake gives at once) be applied, without moving the clock. */
+/**
+ * Lets pending answers (which the fake gives at once) be applied, without moving the clock:
+ * on the next turn of the event loop every continuation they queued has run.
+ */
 export async function settle(): Promise<void> {
   await act(async () => {
     if (fakeTimers()) await jest.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setTimeout(resolve, 0));
+    else await new Promise((resolve) => setImmediate(resolve));
   });
 }
 

@@ -1,14 +1,18 @@
-// Renders a page of the app the way the root does: the state objects, the theme, the
-// overlay host and a real navigation container with a native stack. The page is pushed
-// from a small opener page, so its result arrives exactly as a caller would see it.
+// Renders what a test shows the way the app's root does: the state objects and platform
+// services, the session scope of the signed-in user, the theme and the overlay host; a page
+// in a real navigation container with a native stack.
 //
-//   const dev = await startDevServer({ port: 0 });
-//   const app = renderPage('ProposalDetail', ProposalDetailScreen, { orderId }, {
+//   renderApp(<WritebackOrderCard order={order} />);               // a view or a sheet's opener
+//   const app = renderApp(ProposalDetailScreen, {
 //     services: createTestServices({ api: devApi(dev, 'supervisor') }),
+//     page: { route: 'ProposalDetail', params: { orderId }, pushed: true },
 //   });
-//   ...
 //   await waitFor(() => expect(app.result).toEqual({ settled: true, value: true }));
 //   app.systemBack();   // the back gesture: the page is removed without finishing
+//
+// A page is the first of its stack unless `pushed`: then it is pushed from a small opener
+// page, so its result arrives exactly as a caller of usePush sees it. Further pages (the ones
+// it opens, or stand-ins of them) go in `page.routes`.
 //
 // Dimensioning calls go over HTTP to the development backend through a small fetch over
 // node:http (node-http-fetch.ts), since the jest-expo preset's global fetch never reaches
@@ -16,8 +20,16 @@
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { act, render, waitFor } from '@testing-library/react-native';
+import {
+  createElement,
+  isValidElement,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import { ApiClient } from '@/core/api/api-client';
 import { ApiException } from '@/core/api/api-exception';
@@ -27,17 +39,23 @@ import { createFakePlatform, FakePreferences, type FakePlatformServices } from '
 import { FakeDeviceSettings } from '@/platform/device/fake';
 import { AppState } from '@/core/state/app-state';
 import type { AuthService } from '@/core/auth/auth-service';
+import type { DimStation } from '@/core/dim/dim-records';
 import type { DimApi } from '@/core/dim/dim-service';
 import { DimSession } from '@/core/state/dim-session';
 import { SessionScope, type SessionApi } from '@/core/session-scope';
-import { AppServicesProvider, type AppServices } from '@/core/state/app-context';
+import {
+  AppServicesProvider,
+  useAppState,
+  usePlatform,
+  type AppServices,
+} from '@/core/state/app-context';
 import { Observable } from '@/core/state/observable';
 import { SessionScopeProvider } from '@/core/state/session-scope-context';
 import { ThemeProvider } from '@/theme';
 import { OverlayHost } from '@/ui';
 
 import { nodeHttpFetch } from './node-http-fetch';
-import type { DevServer } from '../../devserver/server';
+import type { DevServer } from '@devserver/server';
 
 import { devClient, TEST_USERS, type TestUser } from './dev-client';
 
@@ -51,19 +69,24 @@ export function devApi(dev: DevServer, who: TestUser): ApiClient {
   });
 }
 
-/** Calls a control route of the development backend (reset, outcomes, master edits, roles). */
-export async function devControl(
+/**
+ * Calls a control route of the development backend (reset, outcomes, master edits, roles).
+ * A step of the test like a press: what a screen shown meanwhile draws is drawn inside act.
+ */
+export function devControl(
   dev: DevServer,
   method: string,
   path: string,
   body?: unknown,
 ): Promise<any> {
-  const res = await nodeHttpFetch(`${dev.url}/__control${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+  return act(async () => {
+    const res = await nodeHttpFetch(`${dev.url}/__control${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
   });
-  return res.json();
 }
 
 /** The dimensioning requests the backend received, oldest first. */
@@ -79,6 +102,9 @@ export class FakeAuth extends Observable {
   orgId: string | null;
   user: { id: string; email: string } | null;
   private _scope: SessionScope | null = null;
+  private _scopeApi: DimApi | null = null;
+  /** The calls of the scope's API client that have not been answered yet. */
+  requestsInFlight = 0;
   constructor(
     public api: DimApi | null,
     who: TestUser = 'operator',
@@ -92,16 +118,36 @@ export class FakeAuth extends Observable {
   /** A scope over the current `api`, made anew when a test replaces it. */
   get scope(): SessionScope | null {
     if (!this.api || !this.user) return null;
-    if (this._scope?.api !== this.api) {
+    if (this._scopeApi !== this.api) {
+      this._scopeApi = this.api;
       this._scope = new SessionScope({
         userId: this.user.id,
         orgId: this.orgId,
-        api: this.api as SessionApi,
+        api: this._counted(this.api as SessionApi),
         prefs: this._platform.prefs,
         urls: this._platform.urls,
       });
     }
     return this._scope;
+  }
+  /** `api` with every call counted in `requestsInFlight` until it is answered. */
+  private _counted(api: SessionApi): SessionApi {
+    return new Proxy(api, {
+      get: (target, key) => {
+        const value = Reflect.get(target, key);
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) => {
+          const answer = (value as (...a: unknown[]) => unknown).apply(target, args);
+          if (!(answer instanceof Promise)) return answer;
+          this.requestsInFlight += 1;
+          const done = () => {
+            this.requestsInFlight -= 1;
+          };
+          answer.then(done, done);
+          return answer;
+        };
+      },
+    });
   }
   get displayName(): string {
     return this.user?.email.split('@')[0] ?? '';
@@ -137,16 +183,24 @@ export const unreachableApi: DimApi = {
 
 export type TestServices = AppServices & { platform: FakePlatformServices; fakeAuth: FakeAuth };
 
-/** The state objects with in-memory platform services; `api` is what `auth.scope.api` holds. */
+/**
+ * The state objects with in-memory platform services. `api` is the client the signed-in
+ * user's session scope calls (its every call counted until answered, see `idle`); a function
+ * makes it from the platform, e.g. a client whose photo uploads read the in-memory files.
+ */
 export function createTestServices({
   api = unreachableApi,
   who = 'operator',
   locale = 'en-US',
-}: { api?: DimApi | null; who?: TestUser; locale?: string } = {}): TestServices {
+}: {
+  api?: DimApi | null | ((platform: FakePlatformServices) => DimApi);
+  who?: TestUser;
+  locale?: string;
+} = {}): TestServices {
   const prefs = new FakePreferences();
   const device = new FakeDeviceSettings(locale);
   const platform = createFakePlatform({ prefs, device });
-  const fakeAuth = new FakeAuth(api, who, platform);
+  const fakeAuth = new FakeAuth(typeof api === 'function' ? api(platform) : api, who, platform);
   const appState = new AppState(prefs, device);
   appState.lang = appState.deviceLang;
   return {
@@ -158,96 +212,199 @@ export function createTestServices({
   };
 }
 
-/** The providers of the app's root around any tree (views and sheets that need no navigation). */
-export function AppProviders({
-  services,
-  children,
-}: {
-  services: TestServices;
-  children?: ReactNode;
-}) {
-  const scope = services.fakeAuth.scope;
-  const overlay = (
-    <ThemeProvider mode="light" deviceScheme="light" durationMs={0}>
-      <OverlayHost>{children}</OverlayHost>
-    </ThemeProvider>
-  );
-  return (
-    <AppServicesProvider services={services}>
-      {scope ? <SessionScopeProvider scope={scope}>{overlay}</SessionScopeProvider> : overlay}
-    </AppServicesProvider>
-  );
-}
-
-export function renderWithServices(
-  ui: ReactElement,
-  { services = createTestServices() }: { services?: TestServices } = {},
-) {
-  const utils = render(ui, {
-    wrapper: ({ children }) => <AppProviders services={services}>{children}</AppProviders>,
-  });
-  return Object.assign(utils, { services });
-}
-
 /** What the opener received from the pushed page. */
 export type PageOutcome<R extends RouteName> =
   { settled: false } | { settled: true; value: RouteResult<R> | undefined };
 
+export type PageOptions<R extends RouteName> = {
+  /** The page's route ("Home" unless given) and its params. */
+  route?: R | string;
+  params?: RouteParams<R> | object;
+  /** Pushed from an opener page that awaits its result (`result`, `settledCount`). */
+  pushed?: boolean;
+  /** Further pages by route name: the pages it opens, or stand-ins of them. */
+  routes?: Partial<Record<string, ComponentType>>;
+};
+
+export type RenderAppOptions<R extends RouteName, S extends AppServices> = {
+  /** The app's services; the in-memory ones with an unreachable API unless given. */
+  services?: S;
+  /** Show it as a page of a real native stack in a navigation container. */
+  page?: PageOptions<R>;
+  /** The session's station: a record as after a pick, or only its key as after a restart. */
+  station?: DimStation | string | null;
+  /** The light theme, or as the root has it: the app state's mode over the device's scheme. */
+  theme?: 'light' | 'app';
+  /**
+   * Inside the signed-in user's session scope, as a page of the signed-in stack (when the
+   * auth has one); false for what sits above the gate, which hands out the scope itself.
+   */
+  sessionScope?: boolean;
+  /**
+   * The navigation stack can be taken away (`removeStack`) while the overlay host stays, as
+   * signing out takes the signed-in stack.
+   */
+  removableStack?: boolean;
+};
+
 const OPENER = 'TestOpener';
 const Stack = createNativeStackNavigator();
 
-/** Renders `component` as the page of `route`, pushed from an opener that awaits its result. */
-export function renderPage<R extends RouteName>(
-  route: R,
-  component: ComponentType,
-  params: RouteParams<R>,
+function LightTheme({ children }: { children: ReactNode }) {
+  return (
+    <ThemeProvider mode="light" deviceScheme="light" durationMs={0}>
+      {children}
+    </ThemeProvider>
+  );
+}
+
+/** The root's theme: the app state's mode over the device's colour scheme, both followed. */
+function AppTheme({ children }: { children: ReactNode }) {
+  const appState = useAppState();
+  const { device } = usePlatform();
+  const [deviceScheme, setDeviceScheme] = useState(device.colorScheme());
+  useEffect(() => device.onColorSchemeChange(setDeviceScheme), [device]);
+  return (
+    <ThemeProvider mode={appState.themeMode} deviceScheme={deviceScheme} durationMs={0}>
+      {children}
+    </ThemeProvider>
+  );
+}
+
+/**
+ * Renders `ui` (an element, or the component of a page) with the app's providers; see the
+ * head of this file.
+ */
+export function renderApp<R extends RouteName = RouteName, S extends AppServices = TestServices>(
+  ui: ReactElement | ComponentType,
   {
-    services = createTestServices(),
-    routes = {},
-  }: {
-    services?: TestServices;
-    /** Further pages the page may open, by route name (the record detail, a proposal). */
-    routes?: Partial<Record<RouteName, ComponentType>>;
-  } = {},
+    services = createTestServices() as AppServices as S,
+    page,
+    station,
+    theme = 'light',
+    sessionScope = true,
+    removableStack = false,
+  }: RenderAppOptions<R, S> = {},
 ) {
+  if (station && typeof station === 'object') {
+    services.session.stationKey = station.stationKey;
+    services.session.station = station;
+  } else if (typeof station === 'string') {
+    services.session.stationKey = station;
+  }
   const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
+  let removeStack: () => void = () => {
+    throw new Error('renderApp: the stack is removable only with removableStack');
+  };
   const handle = {
+    services,
+    navRef,
     result: { settled: false } as PageOutcome<R>,
     /** How many times the opener's await ended (a page must finish once). */
     settledCount: 0,
-    services,
-    navRef,
     /** Leaves the page as the system back gesture does: removed without finish. */
     systemBack: () => navRef.goBack(),
     /** The name of the page on top of the stack. */
     currentRoute: () => navRef.getCurrentRoute()?.name,
+    /** Takes the navigation stack away (with `removableStack`). */
+    removeStack: () => removeStack(),
+    /**
+     * Until every call the screen made through the session's API client has been answered
+     * and what the answers lead to is drawn: the screen's own work has come to its end.
+     */
+    idle: () =>
+      waitFor(() =>
+        expect((services as { fakeAuth?: FakeAuth }).fakeAuth?.requestsInFlight).toBe(0),
+      ),
   };
 
-  function Opener() {
-    const push = usePush();
-    useEffect(() => {
-      void push(route, params).then((value) => {
-        handle.settledCount += 1;
-        handle.result = { settled: true, value };
-      });
-      // Pushed once, when the stack first shows.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-    return null;
+  let tree: ReactElement;
+  if (!page) {
+    tree = isValidElement(ui) ? ui : createElement(ui as ComponentType);
+  } else {
+    const route = page.route ?? 'Home';
+    const component: ComponentType = isValidElement(ui)
+      ? function Page() {
+          return ui;
+        }
+      : ui;
+    const further = Object.entries(page.routes ?? {}).map(([name, screen]) => (
+      <Stack.Screen key={name} name={name} component={screen!} />
+    ));
+    if (page.pushed) {
+      const Opener = () => {
+        const push = usePush();
+        useEffect(() => {
+          void push(route as R, page.params as RouteParams<R>).then((value) => {
+            handle.settledCount += 1;
+            handle.result = { settled: true, value };
+          });
+          // Pushed once, when the stack first shows.
+          // eslint-disable-next-line react-hooks/exhaustive-deps
+        }, []);
+        return null;
+      };
+      tree = (
+        <NavigationContainer ref={navRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={OPENER} component={Opener} />
+            <Stack.Screen name={route} component={component} />
+            {further}
+          </Stack.Navigator>
+        </NavigationContainer>
+      );
+    } else {
+      tree = (
+        <NavigationContainer ref={navRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={route} component={component} initialParams={page.params} />
+            {further}
+          </Stack.Navigator>
+        </NavigationContainer>
+      );
+    }
+    if (removableStack) {
+      const stack = tree;
+      const StackUntilRemoved = () => {
+        const [shown, setShown] = useState(true);
+        removeStack = () => setShown(false);
+        return shown ? stack : null;
+      };
+      tree = <StackUntilRemoved />;
+    }
   }
 
-  const utils = render(
-    <AppProviders services={services}>
-      <NavigationContainer ref={navRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={OPENER} component={Opener} />
-          <Stack.Screen name={route} component={component} />
-          {Object.entries(routes).map(([name, page]) => (
-            <Stack.Screen key={name} name={name} component={page!} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  // As in the app, the overlay (sheets, dialogs) lies outside the session scope: a page of
+  // the signed-in stack hands a sheet what it took from there. A wrapper, so that a
+  // `rerender` keeps the providers.
+  const scope = sessionScope
+    ? ((services.auth as { scope?: SessionScope | null }).scope ?? null)
+    : null;
+  const Theme = theme === 'app' ? AppTheme : LightTheme;
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <AppServicesProvider services={services}>
+        <Theme>
+          <OverlayHost>
+            {scope ? (
+              <SessionScopeProvider scope={scope}>{children}</SessionScopeProvider>
+            ) : (
+              children
+            )}
+          </OverlayHost>
+        </Theme>
+      </AppServicesProvider>
+    );
+  }
+  const utils = render(tree, { wrapper: Providers });
   return Object.assign(handle, utils);
+}
+
+/**
+ * Until `shown()` finds nothing (a sheet or dialog that is closing): each turn of the event
+ * loop runs inside act, so the exit animation's frames and the removal they end in are drawn
+ * as part of the test. (Outside act every frame would redraw the page on its own.)
+ */
+export async function untilGone(shown: () => unknown): Promise<void> {
+  while (shown() !== null) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }

@@ -232,9 +232,12 @@ describe('401 and refresh', () => {
 
 describe('transport failures', () => {
   test('a time-out gives TIMEOUT with its cause; the request is not aborted', async () => {
-    server.respond = (_q, res) => setTimeout(() => json(200, {})(_q, res), 300);
+    // The answer is held until the client has given up on it.
+    let answer = () => {};
+    server.respond = (_q, res) => (answer = () => json(200, {})(_q, res));
     const { api, log } = client({ timeoutMs: 50 });
     const e = await failure(api.get('/slow'));
+    answer();
     expect([e.message, e.code, e.statusCode]).toEqual(['Request timed out', 'TIMEOUT', null]);
     expect(e.cause).toBe('TimeoutException after 0.05s');
     expect(e.diagnosticText).toMatch(/\nstatus: -\n/);
@@ -258,12 +261,15 @@ describe('transport failures', () => {
 
   test('with a 401 and a refresh in between, a request can take two time-outs', async () => {
     let n = 0;
+    // The retry's answer is held until the client has given up on it.
+    let answer = () => {};
     server.respond = (q, res) =>
-      ++n === 1 ? json(401, {})(q, res) : setTimeout(() => json(200, {})(q, res), 300);
+      ++n === 1 ? json(401, {})(q, res) : (answer = () => json(200, {})(q, res));
     const started = Date.now();
     const e = await failure(
       client({ timeoutMs: 80, onUnauthorized: async () => true }).api.get('/x'),
     );
+    answer();
     expect(e.code).toBe('TIMEOUT');
     expect(server.seen).toHaveLength(2);
     expect(Date.now() - started).toBeGreaterThanOrEqual(75);

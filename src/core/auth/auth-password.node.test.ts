@@ -4,20 +4,17 @@
 import { createFakePlatform } from '@/platform/fakes';
 import { AuthService } from '@/core/auth/auth-service';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
-let dev: DevServer;
+// The accounts and sessions of the seed again before each test; the rest of the backend
+// keeps its state.
+const dev = setUpDevServer({ reset: (dev) => dev.state.reset() });
 const services: AuthService[] = [];
 
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
 afterAll(async () => {
   for (const s of services) s.dispose();
-  await dev.close();
 });
-beforeEach(() => dev.state.reset());
 
 async function signedIn() {
   const platform = createFakePlatform();

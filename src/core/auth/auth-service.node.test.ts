@@ -4,27 +4,24 @@ import { createFakePlatform, type FakePlatformServices } from '@/platform/fakes'
 import { AuthService } from '@/core/auth/auth-service';
 import { SECURE_SESSION_KEY } from '@/core/auth/secure-local-storage';
 
-import { verifyAccessToken } from '../../../devserver/auth/tokens';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { ORG_COASTAL, ORG_HARBOR, ORG_INLAND } from '../../../devserver/seed';
+import { verifyAccessToken } from '@devserver/auth/tokens';
+import { setUpDevServer } from '@test/support/dev-server';
+import { ORG_COASTAL, ORG_HARBOR, ORG_INLAND } from '@devserver/seed';
 import { json, LocalServer } from '@test/support/local-server';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
-let dev: DevServer;
+// The accounts and sessions of the seed again before each test; the rest of the backend
+// keeps its state.
+const dev = setUpDevServer({ reset: (dev) => dev.state.reset() });
 const api = new LocalServer();
 const services: AuthService[] = [];
 
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-  await api.start();
-});
+beforeAll(() => api.start());
 afterAll(async () => {
   for (const s of services) s.dispose();
-  await dev.close();
   await api.stop();
 });
 beforeEach(() => {
-  dev.state.reset();
   api.seen.length = 0;
   api.respond = json(200, { ok: true });
 });
@@ -106,10 +103,6 @@ function unreachable(fragment: string) {
       ? Promise.reject(new TypeError('fetch failed'))
       : realFetch(input, init)) as typeof fetch;
   return () => (globalThis.fetch = realFetch);
-}
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((r) => setTimeout(r, 5));
 }
 
 describe('organisation choice', () => {
@@ -333,10 +326,19 @@ describe('one establishment per sign-in', () => {
   test('a request sent through a client that is then replaced still completes', async () => {
     const { auth } = await started();
     await auth.signIn(...CREDENTIALS.operator, true);
-    api.respond = (q, r) => setTimeout(() => json(200, { ok: true, late: true })(q, r), 100);
+    // The answer waits until the other user has signed in.
+    let answer: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      api.respond = (q, r) => {
+        answer = () => json(200, { ok: true, late: true })(q, r);
+        resolve();
+      };
+    });
     const inFlight = auth.scope!.api.get('/slow');
+    await arrived;
     await auth.signOut();
     await auth.signIn(...CREDENTIALS.supervisor, true);
+    answer();
     await expect(inFlight).resolves.toEqual({ ok: true, late: true });
   });
 
@@ -390,11 +392,15 @@ describe('session scope', () => {
     await auth.signIn(...CREDENTIALS.operator, true);
     const scope = auth.scope;
     let release: () => void = () => {};
-    api.respond = (q, r) => {
-      release = () => json(200, { ok: true })(q, r);
-    };
+    const arrived = new Promise<void>((resolve) => {
+      api.respond = (q, r) => {
+        release = () => json(200, { ok: true })(q, r);
+        resolve();
+      };
+    });
     const inFlight = auth.scope!.api.get('/slow');
-    await waitFor(() => api.seen.length === 1);
+    await arrived;
+    expect(api.seen).toHaveLength(1);
     const before = (await auth.client.auth.getSession()).data.session!.access_token;
     await auth.client.auth.refreshSession();
     release();
@@ -424,13 +430,17 @@ describe('token refresh', () => {
     const { auth } = await started();
     await auth.signIn(...CREDENTIALS.operator, true);
     const firstToken = (await auth.client.auth.getSession()).data.session!.access_token;
+    // The ten 401s are held until all ten requests have arrived: every one of them meets it
+    // before any refresh has started.
+    const refused: (() => void)[] = [];
     api.respond = (q, r) => {
       const token = String(q.headers.authorization ?? '').slice(7);
-      const valid = token !== firstToken && verifyAccessToken(token) !== null;
-      setTimeout(
-        () => (valid ? json(200, { ok: true }) : json(401, { error: 'expired' }))(q, r),
-        10,
-      );
+      if (token !== firstToken && verifyAccessToken(token) !== null) {
+        json(200, { ok: true })(q, r);
+        return;
+      }
+      refused.push(() => json(401, { error: 'expired' })(q, r));
+      if (refused.length === 10) for (const refuse of refused) refuse();
     };
     const before = dev.state.counters.get('token.refresh_token') ?? 0;
     const results = await Promise.all(

@@ -5,26 +5,25 @@ import type { AuthChangeEvent, SupportedStorage } from '@supabase/auth-js';
 
 import { createHostedClient, type HostedClient } from '@/core/auth/hosted-client';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
 const STORAGE_KEY = 'supabase.auth.token';
 const OPERATOR = { email: 'operator@quaywise.test', password: 'dev-operator-pass' };
 
-let dev: DevServer;
+// The accounts and sessions of the seed, an empty request list and hour-long tokens before
+// each test; the rest of the backend keeps its state.
+const dev = setUpDevServer({
+  reset: (dev) => {
+    dev.state.reset();
+    dev.requests.length = 0;
+    dev.state.accessTokenSeconds = 3600;
+  },
+});
 const clients: HostedClient[] = [];
 
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
 afterAll(async () => {
   for (const c of clients) await c.auth.stopAutoRefresh();
-  await dev.close();
-});
-beforeEach(() => {
-  dev.state.reset();
-  dev.requests.length = 0;
-  dev.state.accessTokenSeconds = 3600;
 });
 
 function memoryStorage() {

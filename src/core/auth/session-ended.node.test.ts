@@ -3,24 +3,21 @@
 import { createFakePlatform } from '@/platform/fakes';
 import { AuthService } from '@/core/auth/auth-service';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 
 // The in-memory platform includes the scanner's fake, a React Native view this plain-Node
 // project cannot load; these tests never scan.
 jest.mock('@/platform/barcode-scanner/fake', () => ({ FakeBarcodeScanner: class {} }));
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
-let dev: DevServer;
+// The accounts and sessions of the seed again before each test; the rest of the backend
+// keeps its state.
+const dev = setUpDevServer({ reset: (dev) => dev.state.reset() });
 const services: AuthService[] = [];
 
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
 afterAll(async () => {
   for (const s of services) s.dispose();
-  await dev.close();
 });
-beforeEach(() => dev.state.reset());
 
 /**
  * The account is signed out elsewhere (every refresh token of it refused) and the access
@@ -29,9 +26,29 @@ beforeEach(() => dev.state.reset());
 async function endedElsewhere(auth: AuthService): Promise<void> {
   const expiresAt = (await auth.client.auth.getSession()).data.session?.expires_at ?? 0;
   for (const record of dev.state.refreshTokens.values()) record.revoked = true;
-  while (Date.now() <= expiresAt * 1000 + 50) await new Promise((r) => setTimeout(r, 50));
+  // The token's time runs out: the wall clock, which the client and the backend (one process)
+  // both read, moves past it. Timers stay real.
+  jest.useFakeTimers({ doNotFake: [...REAL_TIMERS], now: expiresAt * 1000 + 1000 });
   await auth.client.auth.getSession();
 }
+
+const REAL_TIMERS = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+afterEach(() => jest.useRealTimers());
 
 /** Resolves once the auth service has no user. */
 function signedOut(auth: AuthService): Promise<void> {

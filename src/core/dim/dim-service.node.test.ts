@@ -1,25 +1,20 @@
 import { ApiClient } from '@/core/api/api-client';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 
-import { signAccessToken } from '../../../devserver/auth/tokens';
+import { signAccessToken } from '@devserver/auth/tokens';
 import {
   ORG_HARBOR,
   ORG_INLAND,
   USER_NOMODULE,
   USER_OPERATOR,
   USER_SUPERVISOR,
-} from '../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+} from '@devserver/seed';
+import { setUpDevServer } from '@test/support/dev-server';
 import { DimWritebackOrder, isFinal, type DimWritebackOrder as Order } from './dim-records';
 import { DimService, encodeComponent, summarizeWriteback } from './dim-service';
 import { apiFailure as failure } from '@test/support/api-failure';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => control('POST', '/__control/reset'));
+const dev = setUpDevServer();
 
 function tokenFor(userId: string, email: string): string {
   const now = Math.floor(Date.now() / 1000);
@@ -401,20 +396,20 @@ describe('measure requests and measurements', () => {
   });
 
   test('a request runs to "measured" and its measurement is on the item\'s first page', async () => {
-    await control('POST', '/__control/dim/simulator', { step_ms: 20 });
+    // The station takes its time until the test makes it finish.
+    await control('POST', '/__control/dim/simulator', { step_ms: 60_000 });
     const s = service();
-    let request = await s.createMeasureRequest({
+    const created = await s.createMeasureRequest({
       ...base,
       scaleHint: 'bench-30',
       requestKey: `dimapp-itm-1001-${Date.now()}`,
     });
-    const statuses = [request.status];
-    for (let reads = 0; !isFinal(request) && reads < 200; reads++) {
-      await new Promise((r) => setTimeout(r, 15));
-      request = await s.getMeasureRequest(request.id);
-      if (statuses[statuses.length - 1] !== request.status) statuses.push(request.status);
-    }
-    expect([statuses[0], statuses[statuses.length - 1]]).toEqual(['queued', 'measured']);
+    expect(created.status).toBe('queued');
+    expect((await s.getMeasureRequest(created.id)).status).toBe('queued');
+    await control('POST', `/__control/dim/measure-requests/${created.id}/finish`);
+    const request = await s.getMeasureRequest(created.id);
+    expect(isFinal(request)).toBe(true);
+    expect(request.status).toBe('measured');
     expect(request.scaleName).toBe('Bench scale 30 kg');
     const page = await s.fetchMeasurements({ limit: 10, subjectRef: 'itm-1001' });
     expect(page.rows[0]).toMatchObject({

@@ -14,19 +14,15 @@ import {
   type SwitcherApp,
 } from './switcher-service';
 import { SwitcherApiAdapter } from './switcher-api-adapter';
-import { signAccessToken } from '../../../devserver/auth/tokens';
-import { ORG_COASTAL, ORG_HARBOR, USER_OPERATOR, USER_SUPERVISOR } from '../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { signAccessToken } from '@devserver/auth/tokens';
+import { ORG_COASTAL, ORG_HARBOR, USER_OPERATOR, USER_SUPERVISOR } from '@devserver/seed';
+import { setUpDevServer } from '@test/support/dev-server';
 
 const SIBLINGS = ['quaywiseiot', 'quaywiseyard'];
 const HOUR = 3_600_000;
 const T0 = Date.UTC(2026, 11, 20, 8, 0, 0);
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
+const dev = setUpDevServer();
 
 async function control(method: string, path: string, body?: unknown): Promise<any> {
   const res = await fetch(`${dev.url}/__control${path}`, {
@@ -101,8 +97,6 @@ function app(fields: Partial<SwitcherApp>): SwitcherApp {
     ...fields,
   };
 }
-
-beforeEach(() => control('POST', '/reset'));
 
 describe('the list', () => {
   test('lists the other apps only, in the order given, and asks the API once', async () => {

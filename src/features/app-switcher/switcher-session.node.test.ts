@@ -4,18 +4,13 @@
 import { AuthService } from '@/core/auth/auth-service';
 import { createFakePlatform } from '@/platform/fakes';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import { switcherOf } from './switcher-service';
 
-let dev: DevServer;
+// One test, on the seed as the backend starts.
+const dev = setUpDevServer({ reset: false });
 let auth: AuthService | undefined;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  auth?.dispose();
-  await dev.close();
-});
+afterAll(() => auth?.dispose());
 
 test("the session's app switcher caches in the platform's preferences", async () => {
   const platform = createFakePlatform();

@@ -8,10 +8,11 @@ import {
   createTestServices,
   devApi,
   devControl,
-  renderWithServices,
+  renderApp,
   type TestServices,
+  untilGone,
 } from '@test/support/render-app';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 
 import { useSwitcherSheet } from './switcher-sheet';
 
@@ -19,12 +20,7 @@ import { useSwitcherSheet } from './switcher-sheet';
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => devControl(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 let closed = 0;
 
@@ -41,7 +37,7 @@ function Opener() {
 function setup(who: 'operator' | 'supervisor' = 'operator'): TestServices {
   closed = 0;
   const services = createTestServices({ api: devApi(dev, who), who });
-  renderWithServices(<Opener />, { services });
+  renderApp(<Opener />, { services });
   return services;
 }
 
@@ -67,7 +63,6 @@ test('lists the other apps with their groups, not this one; a spinner first', as
       'switcher-app-reports',
     ]),
   );
-  await devControl(dev, 'POST', '/latency', { ms: 0 });
   expect(screen.getByText('Switch app')).toBeTruthy();
   expect(within(screen.getByTestId('switcher-app-iot')).getByText('Devices & alerts')).toBeTruthy();
   expect(screen.queryByText('Quaywise Dimensioning')).toBeNull();
@@ -81,6 +76,7 @@ test('an installed app: the hand-off is asked for, its address launched, and the
   const row = await screen.findByTestId('switcher-app-iot');
   await act(async () => fireEvent.press(row));
   await waitFor(() => expect(closed).toBe(1));
+  await untilGone(() => screen.queryByTestId('sheet-scrim', { includeHiddenElements: true }));
   expect(services.platform.urls.opened).toEqual(['quaywiseiot://handoff?code=c%201']);
   expect((await handoffs()).map((h) => h.body)).toEqual([
     { target_app: 'iot', source_app: 'dimensioning' },
@@ -108,7 +104,7 @@ test('a second tap while the first app opens is ignored', async () => {
     fireEvent.press(row);
   });
   await waitFor(() => expect(closed).toBe(1));
-  await devControl(dev, 'POST', '/latency', { ms: 0 });
+  await untilGone(() => screen.queryByTestId('sheet-scrim', { includeHiddenElements: true }));
   expect(await handoffs()).toHaveLength(1);
   expect(services.platform.urls.opened).toHaveLength(1);
 });

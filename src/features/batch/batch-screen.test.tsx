@@ -1,20 +1,19 @@
 // The Batch tab against the development backend over real HTTP: the page loop and its stop
 // rules, the states kept on the device, the queue following the station, scanning items
 // in, and loads that overlap.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DimStation } from '@/core/dim/dim-records';
 import { DimService } from '@/core/dim/dim-service';
 import type { ScannedCode } from '@/platform/barcode-scanner/types';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { requestsSoFar, setUpDevServer } from '@test/support/dev-server';
+import { holdAnswers } from '@test/support/held-answers';
 import {
-  AppProviders,
   createTestServices,
   devApi,
   devControl,
+  renderApp,
   type TestServices,
   type TestUser,
 } from '@test/support/render-app';
@@ -27,17 +26,8 @@ const NORTH_KEY = 'dim_backfill_org-harbor_wh-north';
 /** A real client of the backend for a seeded user. */
 const api = (who: TestUser = 'operator') => devApi(dev, who);
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(async () => {
-  await devControl(dev, 'POST', '/reset');
-  await devControl(dev, 'POST', '/dim/simulator', { step_ms: 0 });
-});
-
-const Stack = createNativeStackNavigator();
+const dev = setUpDevServer();
+beforeEach(() => devControl(dev, 'POST', '/dim/simulator', { step_ms: 0 }));
 
 /** A station record as the picker leaves it in the session. */
 async function stationRecord(key: string, who: TestUser = 'operator'): Promise<DimStation> {
@@ -56,29 +46,19 @@ async function renderBatch(
   const services = options.services ?? createTestServices({ api: api(who), who });
   const station =
     options.station === undefined ? await stationRecord('st-north-1', who) : options.station;
-  if (station) {
-    services.session.stationKey = station.stationKey;
-    services.session.station = station;
-  }
   shown = services;
   const badge = jest.fn();
-  const Home = () => <BatchScreen onBadgeRefresh={badge} />;
-  const utils = render(
-    <AppProviders services={services}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="BatchMeasure" component={BatchMeasureScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  const utils = renderApp(<BatchScreen onBadgeRefresh={badge} />, {
+    services,
+    station,
+    page: { routes: { BatchMeasure: BatchMeasureScreen } },
+  });
   return { services, badge, unmount: utils.unmount };
 }
 
-/** The queue requests the backend received, as "page=N" labels. */
-function pagesAsked(): string[] {
-  return dev.requests
+/** The queue requests the backend received (or those of `log`), as "page=N" labels. */
+function pagesAsked(log: { path: string }[] = dev.requests): string[] {
+  return log
     .filter((r) => r.path.startsWith('/api/dim/missing-dims'))
     .map((r) => {
       const q = new URL(r.path, 'http://x').searchParams;
@@ -96,12 +76,7 @@ async function coverageReads(text: string) {
 /** A canned page of the queue for the next request of `page` (any page when left out). */
 async function cannedPage(
   body: { rows: object[]; total: number; truncated?: boolean },
-  {
-    page,
-    times = 1,
-    delayMs = 0,
-    warehouse,
-  }: { page?: number; times?: number; delayMs?: number; warehouse?: string } = {},
+  { page, times = 1, warehouse }: { page?: number; times?: number; warehouse?: string } = {},
 ) {
   const query: Record<string, string> = {};
   if (page !== undefined) query.page = String(page);
@@ -111,7 +86,6 @@ async function cannedPage(
     path: '/api/dim/missing-dims',
     query,
     times,
-    delay_ms: delayMs,
     body: {
       ok: true,
       data: { rows: body.rows },
@@ -232,9 +206,9 @@ describe('states on the device', () => {
     fireEvent.press(within(row('itm-n-0001')).getByRole('button', { name: 'Measure' }));
     await screen.findByRole('header', { name: 'QW-N-0001' });
     fireEvent.press(await screen.findByRole('button', { name: 'Measure now' }));
-    fireEvent.press(
-      await screen.findByRole('button', { name: 'Compare & write back' }, { timeout: 8000 }),
-    );
+    // The first poll tick, once the request is made: it finds the request measured.
+    await act(() => services.platform.clock.runNext());
+    fireEvent.press(await screen.findByRole('button', { name: 'Compare & write back' }));
     await screen.findByTestId('writeback-order-card');
     await waitFor(() => expect(badge).toHaveBeenCalledTimes(1));
     expect(services.platform.prefs.values.has(NORTH_KEY)).toBe(false);
@@ -252,9 +226,9 @@ describe('states on the device', () => {
     await coverageReads('0 of 450 done');
     fireEvent.press(within(row('itm-1003')).getByRole('button', { name: 'Measure' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Measure now' }));
-    fireEvent.press(
-      await screen.findByRole('button', { name: 'Compare & write back' }, { timeout: 8000 }),
-    );
+    // The first poll tick, once the request is made: it finds the request measured.
+    await act(() => services.platform.clock.runNext());
+    fireEvent.press(await screen.findByRole('button', { name: 'Compare & write back' }));
     await waitFor(() => expect(badge).toHaveBeenCalledTimes(1));
     await waitFor(() =>
       expect(
@@ -272,7 +246,9 @@ describe('the queue follows the station', () => {
     const fakeScanner = shown.platform.scanner;
     fireEvent.press(screen.getByRole('button', { name: 'Add by scan' }));
     await waitFor(() => expect(fakeScanner.mounted).toBe(1));
-    act(() => fakeScanner.detect([code]));
+    // The sheet hands the code over once it closes: what the screen does with it right
+    // away (a refused label's message) happens inside the act.
+    await act(async () => fakeScanner.detect([code]));
   }
 
   test('scanned items: added in front, not found and already listed told in brief', async () => {
@@ -345,8 +321,7 @@ describe('the queue follows the station', () => {
 
     const twin = DimStation.fromJson({ station_key: 'st-north-twin', warehouse_id: 'wh-north' });
     await act(() => services.session.select(twin));
-    await act(async () => new Promise(requestAnimationFrame));
-    expect(pagesAsked()).toHaveLength(asked);
+    expect(pagesAsked(await act(() => requestsSoFar(dev)))).toHaveLength(asked);
     expect(row('itm-1001')).toBeTruthy();
 
     await act(async () => services.session.select(await stationRecord('st-yard-3')));
@@ -361,8 +336,7 @@ describe('the queue follows the station', () => {
     expect(
       screen.getByText('Pick a station first — the queue follows its warehouse.'),
     ).toBeTruthy();
-    await act(async () => new Promise(requestAnimationFrame));
-    expect(pagesAsked()).toEqual([]);
+    expect(pagesAsked(await act(() => requestsSoFar(dev)))).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Add by scan' })).toBeNull();
   });
 
@@ -374,9 +348,7 @@ describe('the queue follows the station', () => {
     // Rebuilds (a language change, the session notifying) do not start another load.
     await act(() => services.appState.setLang('fr'));
     await act(async () => services.session.updateStation(inland));
-    await act(async () => new Promise(requestAnimationFrame));
-    await act(async () => new Promise(requestAnimationFrame));
-    expect(pagesAsked()).toEqual(['wh-inland page 1']);
+    expect(pagesAsked(await act(() => requestsSoFar(dev)))).toEqual(['wh-inland page 1']);
   });
 
   test('a failed load waits for the retry', async () => {
@@ -387,37 +359,33 @@ describe('the queue follows the station', () => {
     });
     await renderBatch();
     await screen.findByRole('button', { name: 'Retry' });
-    await act(async () => new Promise(requestAnimationFrame));
-    expect(pagesAsked()).toEqual(['wh-north page 1']);
+    expect(pagesAsked(await act(() => requestsSoFar(dev)))).toEqual(['wh-north page 1']);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await coverageReads('0 of 450 done');
   });
 
   test('an older load that answers late does not replace the newer queue', async () => {
-    // The queue answers for wh-north are kept, so the test can wait for the late one.
+    // Once the first queue is in, the answers of wh-north reach the screen only when the test
+    // lets them: the refresh of wh-north answers after the newer load of wh-yard.
+    const north = holdAnswers(api(), 'get', (path) => path.includes('warehouse_id=wh-north'));
     const client = api();
-    const northAnswers: Promise<unknown>[] = [];
+    let holding = false;
     const watched = {
-      get: (path: string) => {
-        const answer = client.get(path);
-        if (path.includes('warehouse_id=wh-north')) northAnswers.push(answer.catch(() => {}));
-        return answer;
-      },
+      get: (path: string) => (holding ? north.api : client).get(path),
       post: client.post.bind(client),
     };
     const { services } = await renderBatch({ services: createTestServices({ api: watched }) });
     await coverageReads('0 of 450 done');
-    // A refresh of wh-north that takes long, then a station of wh-yard and a refresh of it.
-    await cannedPage({ rows: rows('late', 3), total: 3 }, { warehouse: 'wh-north', delayMs: 800 });
+    holding = true;
+    // A refresh of wh-north whose answer is held, then a station of wh-yard and a refresh of it.
+    await cannedPage({ rows: rows('late', 3), total: 3 }, { warehouse: 'wh-north' });
     fireEvent(screen.getByTestId('batch-list'), 'refresh');
-    await waitFor(() => expect(northAnswers).toHaveLength(4));
+    await north.answered;
     await act(async () => services.session.select(await stationRecord('st-yard-3')));
     fireEvent(screen.getByTestId('batch-list'), 'refresh');
     await screen.findByText('Nothing missing in this warehouse. All items have size and weight.');
     // The wh-north answer comes now, and is dropped.
-    await act(async () => {
-      await northAnswers[3];
-    });
+    await act(() => north.release());
     await act(async () => {});
     expect(screen.queryByTestId('batch-row-late-1')).toBeNull();
     expect(within(coverage()).getByText('0 of 0 done')).toBeTruthy();

@@ -1,34 +1,34 @@
 import '@test/support/undici-timing-shim';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import {
-  control,
   failNext,
-  inboxRequests,
+  inboxRequestsNow,
   respondNext,
   storedPrefs,
+  inboxApi,
 } from '@test/support/inbox-backend';
-import { inboxServices, gate } from '@test/support/inbox-screens';
-import { renderPage } from '@test/support/render-app';
+import { gate } from '@test/support/held-answers';
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { NotificationSettingsScreen } from './notification-settings-screen';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => control(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 const PREFS = 'GET /api/notifications/preferences';
-const sent = async () => (await inboxRequests(dev)).map((r) => `${r.method} ${r.path}`);
-const puts = async () =>
-  (await inboxRequests(dev)).filter((r) => r.method === 'PUT').map((r) => r.body);
+const sent = () => inboxRequestsNow(dev).map((r) => `${r.method} ${r.path}`);
+const puts = () =>
+  inboxRequestsNow(dev)
+    .filter((r) => r.method === 'PUT')
+    .map((r) => r.body);
 
-function open(options: Parameters<typeof inboxServices>[1] & { lang?: 'en' | 'ja' | 'es' } = {}) {
-  const services = inboxServices(dev, options);
+function open(options: Parameters<typeof inboxApi>[1] & { lang?: 'en' | 'ja' | 'es' } = {}) {
+  const services = createTestServices({ who: options.who, api: inboxApi(dev, options) });
   if (options.lang) services.appState.lang = options.lang;
-  return renderPage('NotificationSettings', NotificationSettingsScreen, {}, { services });
+  return renderApp(NotificationSettingsScreen, {
+    services,
+    page: { route: 'NotificationSettings', pushed: true },
+  });
 }
 
 const toggle = (id: string) => screen.getByTestId(id);
@@ -56,7 +56,7 @@ test('the note first, then every kind in the server’s order with its two switc
   expect(
     screen.getAllByText('Also send by text message (text delivery starts in phase 2)'),
   ).toHaveLength(5);
-  expect(await sent()).toEqual([PREFS]);
+  expect(sent()).toEqual([PREFS]);
 });
 
 test('a kind that may not be switched off: inactive, "Always on", its text-message switch still saves', async () => {
@@ -70,18 +70,22 @@ test('a kind that may not be switched off: inactive, "Always on", its text-messa
   expect(inactive('pref-task_overdue-sms')).toBe(false);
   fireEvent.press(toggle('pref-task_overdue-sms'));
   await waitFor(() => expect(checked('pref-task_overdue-sms')).toBe(true));
-  expect(await puts()).toEqual([{ code: 'task_overdue', sms_enabled: true }]);
-  expect(await sent()).toEqual([PREFS, 'PUT /api/notifications/preferences', PREFS]);
+  expect(puts()).toEqual([{ code: 'task_overdue', sms_enabled: true }]);
+  expect(sent()).toEqual([PREFS, 'PUT /api/notifications/preferences', PREFS]);
 });
 
 test('a kind without can_disable can be switched off; the switch moves with the reloaded list', async () => {
-  open();
+  const app = open();
   await screen.findByText('Task overdue');
   expect(inactive('pref-writeback_pending-enabled')).toBe(false);
   fireEvent.press(toggle('pref-writeback_pending-enabled'));
   await waitFor(() => expect(checked('pref-writeback_pending-enabled')).toBe(false));
-  expect(await puts()).toEqual([{ code: 'writeback_pending', enabled: false }]);
-  expect((await storedPrefs(dev)).find((p) => p.code === 'writeback_pending')?.enabled).toBe(false);
+  // The reloaded list has come back too.
+  await app.idle();
+  expect(puts()).toEqual([{ code: 'writeback_pending', enabled: false }]);
+  expect(
+    (await act(() => storedPrefs(dev))).find((p) => p.code === 'writeback_pending')?.enabled,
+  ).toBe(false);
 });
 
 test('the switch does not move before the server answered', async () => {
@@ -131,18 +135,18 @@ test.each([
     fireEvent.press(toggle(`pref-${code}-enabled`));
     await screen.findByText('Save failed, please try again');
     expect(checked(`pref-${code}-enabled`)).toBe(true);
-    expect(await sent()).toEqual([PREFS, 'PUT /api/notifications/preferences']);
+    expect(sent()).toEqual([PREFS, 'PUT /api/notifications/preferences']);
   },
 );
 
 test('with the server unreachable, toggling shows the save failure and the switch does not move', async () => {
   open();
   await screen.findByText('Task overdue');
-  await failNext(dev, 'preferences.save', { drop: true });
+  await act(() => failNext(dev, 'preferences.save', { drop: true }));
   fireEvent.press(toggle('pref-daily_summary-sms'));
   await screen.findByText('Save failed, please try again');
   expect(checked('pref-daily_summary-sms')).toBe(false);
-  expect(await sent()).toEqual([PREFS, 'PUT /api/notifications/preferences']);
+  expect(sent()).toEqual([PREFS, 'PUT /api/notifications/preferences']);
 });
 
 test('a failed load shows the note alone and no notice', async () => {
@@ -188,5 +192,5 @@ test('several toggles at once each save, and the list shows every change once re
       checked('pref-exception_alert-sms'),
     ]).toEqual([false, true, false]),
   );
-  expect(await puts()).toHaveLength(3);
+  expect(puts()).toHaveLength(3);
 });

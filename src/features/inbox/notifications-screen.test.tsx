@@ -1,36 +1,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import {
   control,
   failNext,
-  inboxRequests,
+  inboxRequestsNow,
   respondNext,
   storedNotices,
   INBOX_USERS,
+  inboxApi,
 } from '@test/support/inbox-backend';
-import { inboxServices, gate } from '@test/support/inbox-screens';
-import { renderPage } from '@test/support/render-app';
+import { gate } from '@test/support/held-answers';
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { NotificationsScreen } from './notifications-screen';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => control(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 const LIST = 'GET /api/notifications?limit=100&app=dimensioning';
-const sent = async () => (await inboxRequests(dev)).map((r) => `${r.method} ${r.path}`);
+const sent = () => inboxRequestsNow(dev).map((r) => `${r.method} ${r.path}`);
 
-function open(options: Parameters<typeof inboxServices>[1] = {}) {
-  return renderPage(
-    'Notifications',
-    NotificationsScreen,
-    {},
-    { services: inboxServices(dev, options) },
-  );
+function open(options: Parameters<typeof inboxApi>[1] = {}) {
+  return renderApp(NotificationsScreen, {
+    services: createTestServices({ who: options.who, api: inboxApi(dev, options) }),
+    page: { route: 'Notifications', pushed: true },
+  });
 }
 
 const weightOf = (title: string) =>
@@ -51,24 +45,26 @@ test('the spinner, then this app’s notifications: unread ones bold, bodies und
     '700',
     '400',
   ]);
-  expect(await sent()).toEqual([LIST]);
+  expect(sent()).toEqual([LIST]);
 });
 
 test('tapping an unread notification marks it read, and the row changes with the reloaded list', async () => {
   open();
   fireEvent.press(await screen.findByText(CALIBRATION));
   await waitFor(() => expect(weightOf(CALIBRATION)).toBe('400'));
-  expect(await sent()).toEqual([LIST, 'POST /api/notifications/ntf%201002%2FS2%23cal/read', LIST]);
+  expect(sent()).toEqual([LIST, 'POST /api/notifications/ntf%201002%2FS2%23cal/read', LIST]);
 });
 
 test('a mark whose reload fails leaves the row as it was: nothing changes before the list arrives', async () => {
   open();
   await screen.findByText(WAITING);
-  await failNext(dev, 'notifications.list');
+  await act(() => failNext(dev, 'notifications.list'));
   fireEvent.press(screen.getByText(WAITING));
-  await waitFor(async () => expect(await sent()).toHaveLength(3));
+  await waitFor(() => expect(sent()).toHaveLength(3));
   // The server has it read; the screen keeps the list it had.
-  expect((await storedNotices(dev)).find((n) => n.id === 'ntf-1001')?.is_read).toBe(true);
+  expect((await act(() => storedNotices(dev))).find((n) => n.id === 'ntf-1001')?.is_read).toBe(
+    true,
+  );
   await waitFor(() => expect(screen.queryByTestId('notifications-spinner')).toBeNull());
   expect(weightOf(WAITING)).toBe('700');
 });
@@ -78,16 +74,18 @@ test('tapping a read notification sends nothing', async () => {
   fireEvent.press(await screen.findByText(MEASURED));
   // Mark all read afterwards: had the tap sent anything, it would come before this.
   fireEvent.press(screen.getByText('Mark all read'));
-  await waitFor(async () => expect(await sent()).toHaveLength(3));
-  expect(await sent()).toEqual([LIST, 'POST /api/notifications/mark-all-read', LIST]);
+  await waitFor(() => expect(sent()).toHaveLength(3));
+  expect(sent()).toEqual([LIST, 'POST /api/notifications/mark-all-read', LIST]);
 });
 
 test('mark all read turns every row read after the reload', async () => {
-  open();
+  const app = open();
   await screen.findByText(WAITING);
   fireEvent.press(screen.getByText('Mark all read'));
   await waitFor(() => expect([weightOf(WAITING), weightOf(CALIBRATION)]).toEqual(['400', '400']));
-  const [, markAll] = await inboxRequests(dev);
+  // The reload has come back too.
+  await app.idle();
+  const [, markAll] = inboxRequestsNow(dev);
   expect(markAll.body).toEqual({ app: 'dimensioning' });
 });
 
@@ -96,8 +94,8 @@ test('mark all read on an empty inbox still sends the request and reloads', asyn
   open();
   await screen.findByText('No notifications');
   fireEvent.press(screen.getByText('Mark all read'));
-  await waitFor(async () =>
-    expect(await sent()).toEqual([LIST, 'POST /api/notifications/mark-all-read', LIST]),
+  await waitFor(() =>
+    expect(sent()).toEqual([LIST, 'POST /api/notifications/mark-all-read', LIST]),
   );
   expect(screen.getByText('No notifications')).toBeTruthy();
 });
@@ -114,14 +112,14 @@ test('a failed first load shows the empty text and no notice; the action still w
 test('a failed mark is silent and the row stays unread', async () => {
   open();
   await screen.findByText(WAITING);
-  await failNext(dev, 'notifications.read', { status: 500 });
+  await act(() => failNext(dev, 'notifications.read', { status: 500 }));
   fireEvent.press(screen.getByText(WAITING));
-  await waitFor(async () => expect(await sent()).toHaveLength(2));
+  await waitFor(() => expect(sent()).toHaveLength(2));
   // A mark all afterwards shows that the failed mark started no reload of its own.
-  await failNext(dev, 'notifications.read-all', { status: 500 });
+  await act(() => failNext(dev, 'notifications.read-all', { status: 500 }));
   fireEvent.press(screen.getByText('Mark all read'));
-  await waitFor(async () => expect(await sent()).toHaveLength(3));
-  expect(await sent()).toEqual([
+  await waitFor(() => expect(sent()).toHaveLength(3));
+  expect(sent()).toEqual([
     LIST,
     'POST /api/notifications/ntf-1001/read',
     'POST /api/notifications/mark-all-read',
@@ -143,8 +141,8 @@ test('a notification whose id cannot be a path segment is never sent and stays u
   // The element that is no object is a row without a title; its empty id is refused too.
   fireEvent.press(screen.getByTestId('notice-1'));
   fireEvent.press(screen.getByText('Mark all read'));
-  await waitFor(async () => expect(await sent()).toHaveLength(3));
-  expect(await sent()).toEqual([LIST, 'POST /api/notifications/mark-all-read', LIST]);
+  await waitFor(() => expect(sent()).toHaveLength(3));
+  expect(sent()).toEqual([LIST, 'POST /api/notifications/mark-all-read', LIST]);
 });
 
 test('a page closed while its mark is under way sends no reload', async () => {
@@ -157,5 +155,5 @@ test('a page closed while its mark is under way sends no reload', async () => {
   await act(async () => {
     await held.release();
   });
-  expect(await sent()).toEqual([LIST, 'POST /api/notifications/ntf-1001/read']);
+  expect(sent()).toEqual([LIST, 'POST /api/notifications/ntf-1001/read']);
 });

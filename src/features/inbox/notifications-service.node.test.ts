@@ -1,10 +1,9 @@
 // The inbox and notification settings services over real HTTP against the
 // development backend: the exact requests they send and what the backend made of them.
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import { apiFailure as failure } from '@test/support/api-failure';
 import {
-  control,
   failNext,
   inboxClient,
   inboxRequests,
@@ -13,12 +12,7 @@ import {
 } from '@test/support/inbox-backend';
 import { NotificationsService } from './notifications-service';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => control(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 const inbox = () => new NotificationsService(inboxClient(dev));
 

@@ -2,28 +2,26 @@ import '@test/support/undici-timing-shim';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { control, failNext, inboxRequests, receivedIssues } from '@test/support/inbox-backend';
-import { inboxServices, gate } from '@test/support/inbox-screens';
-import { renderPage } from '@test/support/render-app';
+import { setUpDevServer } from '@test/support/dev-server';
+import { failNext, inboxRequestsNow, receivedIssues, inboxApi } from '@test/support/inbox-backend';
+import { gate } from '@test/support/held-answers';
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { IssueReportScreen } from './issue-report-screen';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => control(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 const PHOTO = 'file:///data/user/0/com.quaywise.quaywiseDim/cache/ImagePicker/5F1C-2A.jpeg';
 const PHOTO_BYTES = new Uint8Array([
   0xff, 0xd8, 0xff, 0xdb, 0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0xff, 0xd9,
 ]);
 
-function open(options: Parameters<typeof inboxServices>[1] = {}) {
-  const services = inboxServices(dev, options);
+function open(options: Parameters<typeof inboxApi>[1] = {}) {
+  const services = createTestServices({ who: options.who, api: inboxApi(dev, options) });
   services.platform.files.files.set(PHOTO, PHOTO_BYTES);
-  const app = renderPage('IssueReport', IssueReportScreen, {}, { services });
+  const app = renderApp(IssueReportScreen, {
+    services,
+    page: { route: 'IssueReport', pushed: true },
+  });
   return Object.assign(app, { picker: services.platform.imagePicker });
 }
 
@@ -54,7 +52,7 @@ test('without a photo: the app and the trimmed description, then "Issue reported
   submit();
   await screen.findByText('Issue reported');
   await waitFor(() => expect(app.result).toEqual({ settled: true, value: undefined }));
-  const [report] = await receivedIssues(dev);
+  const [report] = await act(() => receivedIssues(dev));
   expect(report.parts.map((p) => [p.name, p.filename, p.text])).toEqual([
     ['app', null, 'dimensioning'],
     ['description', null, 'Scale S2 reads 40 g with nothing on it'],
@@ -68,7 +66,7 @@ test('with a photo: three parts, the photo last as octet-stream under its file n
   await choosePhoto(app);
   submit();
   await screen.findByText('Issue reported');
-  const [report] = await receivedIssues(dev);
+  const [report] = await act(() => receivedIssues(dev));
   expect(report.parts.map((p) => p.name)).toEqual(['app', 'description', 'photo']);
   expect(report.parts[2]).toMatchObject({
     filename: '5F1C-2A.jpeg',
@@ -85,7 +83,10 @@ test('choosing a photo turns the button into "Remove photo"; pressing it removes
   expect(app.picker.opened).toBe(1);
   submit();
   await screen.findByText('Issue reported');
-  expect((await receivedIssues(dev))[0].parts.map((p) => p.name)).toEqual(['app', 'description']);
+  expect((await act(() => receivedIssues(dev)))[0].parts.map((p) => p.name)).toEqual([
+    'app',
+    'description',
+  ]);
 });
 
 test('a cancelled picker changes nothing and is no failure', async () => {
@@ -122,14 +123,17 @@ test('a photo chosen after the page closed is dropped', async () => {
   act(() => app.systemBack());
   await waitFor(() => expect(app.result.settled).toBe(true));
   await act(async () => app.picker.choose(PHOTO));
-  expect(await inboxRequests(dev)).toEqual([]);
+  expect(inboxRequestsNow(dev)).toEqual([]);
 });
 
 test('an empty description is sent without complaint', async () => {
   open();
   submit();
   await screen.findByText('Issue reported');
-  expect((await receivedIssues(dev))[0].parts[1]).toMatchObject({ name: 'description', text: '' });
+  expect((await act(() => receivedIssues(dev)))[0].parts[1]).toMatchObject({
+    name: 'description',
+    text: '',
+  });
 });
 
 test.each([
@@ -149,7 +153,7 @@ test.each([
     expect(screen.getByText('Remove photo')).toBeTruthy();
     submit();
     await screen.findByText('Issue reported');
-    const reports = await receivedIssues(dev);
+    const reports = await act(() => receivedIssues(dev));
     expect(reports).toHaveLength(1);
     expect(reports[0].parts.map((p) => p.text ?? p.filename)).toEqual([
       'dimensioning',
@@ -164,7 +168,7 @@ test('a photo that cannot be read when sending is a failed send', async () => {
   await choosePhoto(app, 'file:///gone/IMG_1.jpg');
   submit();
   await screen.findByText('Submit failed. Please retry.');
-  expect(await inboxRequests(dev)).toEqual([]);
+  expect(inboxRequestsNow(dev)).toEqual([]);
 });
 
 test('while sending: no second send; the form can change, and the running request sends what it had', async () => {
@@ -182,7 +186,7 @@ test('while sending: no second send; the form can change, and the running reques
     await held.release();
   });
   await screen.findByText('Issue reported');
-  const reports = await receivedIssues(dev);
+  const reports = await act(() => receivedIssues(dev));
   expect(reports).toHaveLength(1);
   expect(reports[0].parts.map((p) => p.text)).toEqual(['dimensioning', 'First words']);
 });
@@ -197,6 +201,6 @@ test('a page closed while sending shows nothing afterwards', async () => {
   await act(async () => {
     await held.release();
   });
-  expect(await receivedIssues(dev)).toHaveLength(1);
+  expect(await act(() => receivedIssues(dev))).toHaveLength(1);
   expect(screen.queryByText('Issue reported')).toBeNull();
 });

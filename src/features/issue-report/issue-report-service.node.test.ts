@@ -3,23 +3,12 @@
 
 import { FakeLocalFiles } from '@/platform/local-files/fake';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import { apiFailure as failure } from '@test/support/api-failure';
-import {
-  control,
-  failNext,
-  inboxClient,
-  inboxRequests,
-  receivedIssues,
-} from '@test/support/inbox-backend';
+import { failNext, inboxClient, inboxRequests, receivedIssues } from '@test/support/inbox-backend';
 import { IssueReportService } from './issue-report-service';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => control(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 describe('issue report', () => {
   function reporter() {

@@ -1,29 +1,26 @@
-// The Measure tab against the development backend over real HTTP and real timers: one
-// whole measurement from the stored station key to the proposal.
-import { fireEvent, screen } from '@testing-library/react-native';
+// The Measure tab against the development backend over real HTTP: one whole measurement
+// from the stored station key to the proposal. The status poll runs on the platform's fake
+// clock, which the test hurries instead of waiting the 2.5 s poll period.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import { press, renderFlow, typeAndEnter } from '@test/support/measure-flow-fixtures';
 import { createTestServices, devApi, devControl, devRequests } from '@test/support/render-app';
 
 import { MeasureScreen } from './measure-screen';
 import { StationPickerScreen } from './stations/station-picker-screen';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
+const dev = setUpDevServer();
 beforeEach(async () => {
-  await devControl(dev, 'POST', '/reset');
-  // Requests become final at once; the app's own 2.5 s poll period still applies.
+  // Requests become final at once: the first status read finds the measurement.
   await devControl(dev, 'POST', '/dim/simulator', { step_ms: 0 });
 });
 
 test('from a stored station key to a proposal, with the badge refreshed', async () => {
   const refreshed = jest.fn();
+  const services = createTestServices({ api: devApi(dev, 'operator') });
   await renderFlow(<MeasureScreen onBadgeRefresh={refreshed} />, {
-    services: createTestServices({ api: devApi(dev, 'operator') }),
+    services,
     stationKey: 'st-north-1',
   });
   expect(screen.getByRole('header', { name: 'Measure' })).toBeTruthy();
@@ -35,7 +32,9 @@ test('from a stored station key to a proposal, with the badge refreshed', async 
   const designated = screen.getByRole('button', { name: 'Floor scale 150 kg · Designated' });
   expect(designated.props.accessibilityState?.selected).toBe(true);
   await press('Measure now');
-  await screen.findByText('Result', {}, { timeout: 5000 });
+  // The first poll tick, once the request is made.
+  await act(() => services.platform.clock.runNext());
+  await screen.findByText('Result');
   expect(screen.getByText('Scale: Floor scale 150 kg')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Compare & write back' }));

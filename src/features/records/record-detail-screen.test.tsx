@@ -8,13 +8,13 @@ import { DimMeasurement } from '@/core/dim/dim-records';
 import { DimService } from '@/core/dim/dim-service';
 import { ProposalDetailScreen } from '@/features/measure';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import {
   createTestServices,
   devApi,
   devControl,
   devRequests,
-  renderPage,
+  renderApp,
   type TestUser,
 } from '@test/support/render-app';
 import { RecordDetailScreen } from './record-detail-screen';
@@ -23,23 +23,18 @@ jest.setTimeout(60_000);
 const en = new Strings('en');
 const LOADED = { timeout: 15_000 };
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => devControl(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 function openDetail(measurement: DimMeasurement, who: TestUser = 'operator') {
-  return renderPage(
-    'RecordDetail',
-    RecordDetailScreen,
-    { measurement },
-    {
-      services: createTestServices({ api: devApi(dev, who), who }),
+  return renderApp(RecordDetailScreen, {
+    services: createTestServices({ api: devApi(dev, who), who }),
+    page: {
+      route: 'RecordDetail',
+      params: { measurement },
+      pushed: true,
       routes: { ProposalDetail: ProposalDetailScreen },
     },
-  );
+  });
 }
 
 async function seededRecords() {

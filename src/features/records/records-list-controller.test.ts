@@ -83,9 +83,12 @@ const pendingOrder = (id: string, measurementId: string, itemId = 'itm-1') => ({
   fields: [{ field: 'length', disposition: 'pending' }],
 });
 
-/** Lets every answer already given run to its end. */
+/**
+ * Lets every answer already given run to its end: the answers are in memory, so once the
+ * event loop takes its next turn every continuation they queued has run.
+ */
 async function flush() {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  await new Promise((resolve) => setImmediate(resolve));
 }
 
 let api: HeldApi;

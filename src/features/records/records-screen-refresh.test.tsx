@@ -9,7 +9,7 @@ import { RefreshControl } from 'react-native';
 import { ApiException } from '@/core/api/api-exception';
 import type { DimApi } from '@/core/dim/dim-service';
 
-import { createTestServices, renderPage } from '@test/support/render-app';
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { RecordsRoute } from './records-screen';
 
 // The web preview's build has no pull gesture; each test says which platform it is on.
@@ -50,12 +50,10 @@ class RecordsApi implements DimApi {
 }
 
 function open(api: RecordsApi) {
-  return renderPage(
-    'Records',
-    RecordsRoute,
-    { initialSegment: 0 },
-    { services: createTestServices({ api }) },
-  );
+  return renderApp(RecordsRoute, {
+    services: createTestServices({ api }),
+    page: { route: 'Records', params: { initialSegment: 0 }, pushed: true },
+  });
 }
 
 const pull = () => screen.UNSAFE_getByType(RefreshControl);

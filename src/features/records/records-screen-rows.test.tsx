@@ -9,7 +9,7 @@ import * as measurementLines from '@/core/formats/measurement-lines';
 import { ApiException } from '@/core/api/api-exception';
 import type { DimApi } from '@/core/dim/dim-service';
 
-import { createTestServices, renderPage } from '@test/support/render-app';
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { RecordsRoute } from './records-screen';
 
 jest.setTimeout(60_000);
@@ -54,14 +54,10 @@ const order = (measurementId: string) => ({
 });
 
 function open(api: RecordsApi) {
-  return renderPage(
-    'Records',
-    RecordsRoute,
-    { initialSegment: 0 },
-    {
-      services: createTestServices({ api }),
-    },
-  );
+  return renderApp(RecordsRoute, {
+    services: createTestServices({ api }),
+    page: { route: 'Records', params: { initialSegment: 0 }, pushed: true },
+  });
 }
 
 const rendered = () => screen.queryAllByTestId(/^record-row-/);

@@ -8,13 +8,12 @@ import { DimService } from '@/core/dim/dim-service';
 import { ProposalDetailScreen } from '@/features/measure';
 import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import {
   createTestServices,
   devApi,
   devControl,
-  devRequests,
-  renderPage,
+  renderApp,
   type TestServices,
   type TestUser,
 } from '@test/support/render-app';
@@ -24,12 +23,7 @@ import { RecordsRoute } from './records-screen';
 
 jest.setTimeout(60_000);
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => devControl(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 function openRecords(
   initialSegment: RecordsSegment = SEGMENT_ALL,
@@ -37,21 +31,21 @@ function openRecords(
 ) {
   const services: TestServices = createTestServices({ api: devApi(dev, who), who });
   pendingCountOf(services.fakeAuth.scope!).set(count);
-  return renderPage(
-    'Records',
-    RecordsRoute,
-    { initialSegment },
-    {
-      services,
+  return renderApp(RecordsRoute, {
+    services,
+    page: {
+      route: 'Records',
+      params: { initialSegment },
+      pushed: true,
       routes: { RecordDetail: RecordDetailScreen, ProposalDetail: ProposalDetailScreen },
     },
-  );
+  });
 }
 
-const paths = async (prefix: string) =>
-  (await devRequests(dev))
-    .filter((r) => r.method === 'GET' && r.path.startsWith(prefix))
-    .map((r) => r.path);
+// Read from the backend's log in this process: between two steps of a test there is no
+// await, so whatever the list still receives lands while the test waits for a state.
+const paths = (prefix: string) =>
+  dev.requests.filter((r) => r.method === 'GET' && r.path.startsWith(prefix)).map((r) => r.path);
 const pendingRequests = () => paths('/api/dim/writeback-orders?limit=200');
 const pageRequests = () => paths('/api/dim/measurements?limit=100');
 const lookups = () => paths('/api/dim/writeback-orders?limit=5&');
@@ -81,6 +75,7 @@ const respond = (
 
 describe('the "All" segment', () => {
   test('records with their chips, values and time, newest first, and the "Refresh" row', async () => {
+    const newest = await newestRecord();
     openRecords();
     expect(screen.getByTestId('records-spinner')).toBeOnTheScreen();
     await screen.findByText('Waiting for confirmation', {}, LOADED);
@@ -96,7 +91,6 @@ describe('the "All" segment', () => {
       // The seed has several rejected records (East Gate's long cartons).
       await screen.findAllByText(chip, {}, LOADED);
     }
-    const newest = await newestRecord();
     const row = screen.getByTestId(`record-row-${newest.id}`);
     expect(within(row).getByText('QW-1006')).toBeOnTheScreen();
     expect(within(row).getByText('44 × 30.1 × 23.5 cm · 2.4 kg')).toBeOnTheScreen();
@@ -104,23 +98,20 @@ describe('the "All" segment', () => {
       within(row).getByText(newest.measuredAt!.replace('T', ' ').split('.')[0]),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('records-refresh')).toBeOnTheScreen();
-    expect(await pageRequests()).toEqual(['/api/dim/measurements?limit=100']);
+    expect(pageRequests()).toEqual(['/api/dim/measurements?limit=100']);
   });
 
   test('two quick taps on "Refresh" send one request; after the last page the row is gone', async () => {
     openRecords();
     const refresh = await screen.findByTestId('records-refresh', {}, LOADED);
-    await waitFor(async () => expect((await lookups()).length).toBeGreaterThan(0), LOADED);
+    await waitFor(() => expect(lookups().length).toBeGreaterThan(0), LOADED);
     fireEvent.press(refresh);
     fireEvent.press(refresh);
     // The row may go as soon as the page is asked for; the request reaches the backend's log
     // a moment later.
-    await waitFor(
-      async () => expect((await pageRequests()).length).toBeGreaterThanOrEqual(2),
-      LOADED,
-    );
+    await waitFor(async () => expect(pageRequests().length).toBeGreaterThanOrEqual(2), LOADED);
     await waitFor(() => expect(screen.queryByTestId('records-refresh')).toBeNull(), LOADED);
-    const pages = await pageRequests();
+    const pages = pageRequests();
     expect(pages).toHaveLength(2);
     expect(pages[1]).toMatch(/^\/api\/dim\/measurements\?limit=100&cursor=./);
   });
@@ -149,7 +140,7 @@ describe('the "All" segment', () => {
     await screen.findByText('Something went wrong on the server. Please try again.', {}, LOADED);
     fireEvent.press(screen.getByText('Retry'));
     await screen.findByText('Waiting for confirmation', {}, LOADED);
-    expect(await pageRequests()).toEqual([
+    expect(pageRequests()).toEqual([
       '/api/dim/measurements?limit=100',
       '/api/dim/measurements?limit=100',
     ]);
@@ -166,14 +157,14 @@ describe('the "All" segment', () => {
     const newest = await newestRecord();
     openRecords();
     await screen.findByText('Waiting for confirmation', {}, LOADED);
-    await waitFor(async () => expect(await lookups()).toHaveLength(100), LOADED);
+    await waitFor(() => expect(lookups()).toHaveLength(100), LOADED);
     fireEvent.press(screen.getByTestId(`record-row-${newest.id}`));
     await screen.findByText('Measurement detail');
     await screen.findByTestId('writeback-order-card');
     fireEvent.press(screen.getByLabelText('Back'));
     await screen.findByText('Measurement records');
     await act(async () => {});
-    expect(await lookups()).toHaveLength(100);
+    expect(lookups()).toHaveLength(100);
     expect(screen.getByText('Waiting for confirmation')).toBeOnTheScreen();
   });
 });
@@ -227,10 +218,11 @@ describe('the "Pending" segment', () => {
   });
 
   test('the open proposal with its item; tapping it opens the proposal and its close reloads the list', async () => {
+    const newest = await newestRecord();
     openRecords(SEGMENT_PENDING, { who: 'supervisor', count: 1 });
     const card = await screen.findByTestId('writeback-order-card', {}, LOADED);
     await within(card).findByText('QW-1006', {}, LOADED);
-    expect(await pendingRequests()).toHaveLength(1);
+    expect(pendingRequests()).toHaveLength(1);
     fireEvent.press(card);
     await screen.findByText('Confirm write-back');
     fireEvent.press(screen.getByText('Confirm write-back'));
@@ -239,10 +231,10 @@ describe('the "Pending" segment', () => {
     await screen.findByText(
       'No proposals waiting. Out-of-tolerance measurements will appear here for confirmation.',
     );
-    expect(await pendingRequests()).toHaveLength(2);
+    expect(pendingRequests()).toHaveLength(2);
     // The confirmed record left the open list, so its chip was asked for again.
     fireEvent.press(screen.getByTestId('records-segments-0'));
-    const row = screen.getByTestId(`record-row-${(await newestRecord()).id}`);
+    const row = screen.getByTestId(`record-row-${newest.id}`);
     await within(row).findByText('Written to master data', {}, LOADED);
     expect(screen.queryByText('Waiting for confirmation')).toBeNull();
   });
@@ -250,10 +242,10 @@ describe('the "Pending" segment', () => {
   test('a count change from 2 to 3 reloads the pending list while it is shown, and not on "All"', async () => {
     const page = openRecords(SEGMENT_PENDING, { count: 2 });
     await screen.findByTestId('writeback-order-card', {}, LOADED);
-    await waitFor(async () => expect(await pendingRequests()).toHaveLength(1), LOADED);
+    await waitFor(() => expect(pendingRequests()).toHaveLength(1), LOADED);
     const count = pendingCountOf(page.services.fakeAuth.scope!);
     await act(async () => count.set(3));
-    await waitFor(async () => expect(await pendingRequests()).toHaveLength(2), LOADED);
+    await waitFor(() => expect(pendingRequests()).toHaveLength(2), LOADED);
     expect(screen.getByTestId('records-segments-1')).toHaveTextContent('Pending confirmation (3)');
 
     // Choosing a segment reloads nothing; on "All" a new count does nothing either.
@@ -261,8 +253,8 @@ describe('the "Pending" segment', () => {
     await act(async () => count.set(4));
     fireEvent.press(screen.getByTestId('records-segments-1'));
     await act(async () => {});
-    expect(await pendingRequests()).toHaveLength(2);
-    expect(await pageRequests()).toHaveLength(1);
+    expect(pendingRequests()).toHaveLength(2);
+    expect(pageRequests()).toHaveLength(1);
   });
 
   test('a failed pending request leaves the empty text', async () => {
@@ -273,7 +265,7 @@ describe('the "Pending" segment', () => {
       { query: { status: 'pending', limit: '200' } },
     );
     openRecords(SEGMENT_PENDING, { count: 1 });
-    await waitFor(async () => expect(await pendingRequests()).toHaveLength(1), LOADED);
+    await waitFor(() => expect(pendingRequests()).toHaveLength(1), LOADED);
     await act(async () => {});
     expect(
       screen.getByText(

@@ -7,16 +7,13 @@ import { DimService } from '@/core/dim/dim-service';
 import { findStationDrift } from '@/core/dim/station-drift';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 
-import { signAccessToken } from '../../../devserver/auth/tokens';
-import { ORG_HARBOR, USER_OPERATOR } from '../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { signAccessToken } from '@devserver/auth/tokens';
+import { ORG_HARBOR, USER_OPERATOR } from '@devserver/seed';
+import { setUpDevServer } from '@test/support/dev-server';
 import { RecordsListController } from './records-list-controller';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
+// The seed as the backend starts: nothing here changes it.
+const dev = setUpDevServer({ reset: false });
 
 function operatorService(): DimService {
   const now = Math.floor(Date.now() / 1000);

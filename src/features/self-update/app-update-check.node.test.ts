@@ -9,20 +9,11 @@ import { FakeDownloadFiles } from '@/platform/update-channel/fake';
 
 import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
 import { UpdateManifest } from './update-manifest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import { LocalServer } from '@test/support/local-server';
 
-let dev: DevServer;
-
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await dev.close();
-});
-beforeEach(() => {
-  dev.download.store.reset();
-});
+// The download host's package and faults as the backend starts, before each test.
+const dev = setUpDevServer({ reset: (dev) => dev.download.store.reset() });
 
 const SHA = 'ab'.repeat(32);
 const VALID = {

@@ -18,26 +18,20 @@ import type { DownloadFiles } from '@/platform/update-channel/types';
 import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
 import { UpdateFlowException } from './update-flow-exception';
 import { UpdateManifest } from './update-manifest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import { LocalServer } from '@test/support/local-server';
 
 const SIZE = 400_000;
 const FILE = 'quaywise-dimensioning-update.apk';
 
-let dev: DevServer;
+// The download host's package and faults as the backend starts, before each test.
+const dev = setUpDevServer({ reset: (dev) => dev.download.store.reset() });
 let dir: string;
 // Each case runs over Node's fetch (undici, streamed like Expo's on a device) and over the
 // node:http client the benchmark also measures.
 let transport: typeof fetch = globalThis.fetch;
 
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await dev.close();
-});
 beforeEach(async () => {
-  dev.download.store.reset();
   dev.download.store.setPackage(SIZE);
   dir = await mkdtemp(join(tmpdir(), 'quaywise-update-'));
 });

@@ -6,7 +6,7 @@
 
 import '@test/support/undici-in-jest-expo';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,27 +18,20 @@ import type { PlatformServices } from '@/platform';
 import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
 import { TextButton } from '@/ui';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
 import {
-  AppProviders,
   createTestServices,
   devControl,
+  renderApp,
   type TestServices,
 } from '@test/support/render-app';
 
 import { useUpdateCheck } from './update-check';
 
-let dev: DevServer;
+const dev = setUpDevServer();
 let cache: string;
 
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await dev.close();
-});
 beforeEach(async () => {
-  await devControl(dev, 'POST', '/reset');
   cache = mkdtempSync(join(tmpdir(), 'quaywise-sheet-'));
 });
 afterEach(() => {
@@ -102,11 +95,7 @@ function Harness() {
 }
 
 function renderSheetHost(services: TestServices) {
-  return render(
-    <AppProviders services={services}>
-      <Harness />
-    </AppProviders>,
-  );
+  return renderApp(<Harness />, { services });
 }
 
 async function press(name: string | RegExp) {

@@ -1,21 +1,15 @@
 // The language and theme pages: which row is marked, that a choice shows at once and is
 // there after a restart, and how each page is left.
 
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppState } from '@/core/state/app-state';
-import { AppServicesProvider, useAppState } from '@/core/state/app-context';
-import { ThemeProvider, useTheme } from '@/theme';
-import { OverlayHost } from '@/ui';
+import { useAppState } from '@/core/state/app-context';
+import { useTheme } from '@/theme';
 
-import { createTestServices, type TestServices } from '@test/support/render-app';
+import { createTestServices, renderApp, type TestServices } from '@test/support/render-app';
 
 import { LanguageScreen } from './language-screen';
 import { ThemeScreen } from './theme-screen';
@@ -23,8 +17,6 @@ import { ThemeScreen } from './theme-screen';
 // Waits for states, not times: a busy machine may take longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
-
-const Stack = createNativeStackNavigator();
 
 function HomeStandIn() {
   const route = useRoute();
@@ -44,39 +36,27 @@ function Brightness() {
   );
 }
 
-function LiveTheme({ services, children }: { services: TestServices; children: React.ReactNode }) {
-  const appState = useAppState();
+/** The theme page with the brightness in use beside it. */
+function ThemePageAndBrightness() {
   return (
-    <ThemeProvider
-      mode={appState.themeMode}
-      deviceScheme={services.platform.device.colorScheme()}
-      durationMs={0}
-    >
-      {children}
-    </ThemeProvider>
+    <>
+      <Brightness />
+      <ThemeScreen />
+    </>
   );
 }
 
-function renderPage(services: TestServices, page: 'Language' | 'Theme') {
-  const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
-    <AppServicesProvider services={services}>
-      <LiveTheme services={services}>
-        <OverlayHost>
-          <Brightness />
-          <NavigationContainer ref={navRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Home" component={HomeStandIn} initialParams={{ initialTab: 0 }} />
-              <Stack.Screen
-                name={page}
-                component={page === 'Language' ? LanguageScreen : ThemeScreen}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </OverlayHost>
-      </LiveTheme>
-    </AppServicesProvider>,
-  );
+/** Home (a stand-in) under the page, opened as More opens it; the theme as the root has it. */
+function openPage(services: TestServices, page: 'Language' | 'Theme') {
+  const { navRef } = renderApp(HomeStandIn, {
+    services,
+    theme: 'app',
+    page: {
+      route: 'Home',
+      params: { initialTab: 0 },
+      routes: { [page]: page === 'Language' ? LanguageScreen : ThemePageAndBrightness },
+    },
+  });
   act(() => navRef.navigate(page, {}));
   return navRef;
 }
@@ -92,7 +72,7 @@ describe('the language page', () => {
   test('a Japanese device, no choice, no organisation language: "Follow device" with 日本語, nothing else marked', async () => {
     const services = createTestServices({ locale: 'ja-JP' });
     await services.appState.load();
-    renderPage(services, 'Language');
+    openPage(services, 'Language');
     expect(markedLanguages()).toEqual(['follow-device']);
     expect(within(screen.getByTestId('language-follow-device')).getByText('日本語')).toBeTruthy();
     // The page itself follows the device too.
@@ -101,7 +81,7 @@ describe('the language page', () => {
 
   test('"Français": the page reads French at once, Français is marked, and it survives a restart', async () => {
     const services = createTestServices();
-    renderPage(services, 'Language');
+    openPage(services, 'Language');
     await act(async () => fireEvent.press(screen.getByTestId('language-fr')));
     expect(screen.getByText('Langue')).toBeTruthy();
     expect(markedLanguages()).toEqual(['fr']);
@@ -114,7 +94,7 @@ describe('the language page', () => {
   test('an organisation language in force, no choice: its row is marked, "Follow device" is not', async () => {
     const services = createTestServices();
     services.appState.applyTenantLocale('pt-BR');
-    renderPage(services, 'Language');
+    openPage(services, 'Language');
     expect(markedLanguages()).toEqual(['pt']);
     await act(async () => fireEvent.press(screen.getByTestId('language-follow-device')));
     expect(markedLanguages()).toEqual(['follow-device']);
@@ -123,10 +103,10 @@ describe('the language page', () => {
 
   test.each([
     ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Retour' }))],
-    ['the system back action', (navRef: ReturnType<typeof renderPage>) => navRef.goBack()],
+    ['the system back action', (navRef: ReturnType<typeof openPage>) => navRef.goBack()],
   ])('%s puts a home on More in its place, in the new language', async (_name, leave) => {
     const services = createTestServices();
-    const navRef = renderPage(services, 'Language');
+    const navRef = openPage(services, 'Language');
     await act(async () => fireEvent.press(screen.getByTestId('language-fr')));
     await act(async () => leave(navRef));
     expect(
@@ -144,7 +124,7 @@ describe('the language page', () => {
 describe('the theme page', () => {
   test('"Dark" on a light device: the app turns dark at once, "Follow device" says Light, and it survives a restart', async () => {
     const services = createTestServices();
-    renderPage(services, 'Theme');
+    openPage(services, 'Theme');
     expect(marked('theme-system')).toBe(true);
     expect(screen.getByTestId('brightness')).toHaveTextContent('light');
     await act(async () => fireEvent.press(screen.getByTestId('theme-dark')));
@@ -158,7 +138,7 @@ describe('the theme page', () => {
 
   test('"High contrast" repaints at once, keeps the device\'s light or dark, and survives a restart', async () => {
     const services = createTestServices();
-    renderPage(services, 'Theme');
+    openPage(services, 'Theme');
     expect(screen.getByTestId('contrast')).toHaveTextContent('standard');
     await act(async () => fireEvent.press(screen.getByTestId('theme-high-contrast')));
     expect(screen.getByTestId('contrast')).toHaveTextContent('high');
@@ -173,7 +153,7 @@ describe('the theme page', () => {
 
   test('the back arrow closes the page', async () => {
     const services = createTestServices();
-    const navRef = renderPage(services, 'Theme');
+    const navRef = openPage(services, 'Theme');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(navRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
   });

@@ -2,36 +2,26 @@
 // proposals badge, the pages and web pages its rows open, the password dialog's rules, the
 // About sheet and sign-out.
 
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFakePlatform } from '@/platform/fakes';
-import { AppServicesProvider, useAppState } from '@/core/state/app-context';
-import { SessionScopeProvider } from '@/core/state/session-scope-context';
-import { dadudeLight, ThemeProvider } from '@/theme';
-import { OverlayHost } from '@/ui';
+import { dadudeLight } from '@/theme';
 import { Strings } from '@/l10n/strings';
 
-import { createTestServices, type TestServices } from '@test/support/render-app';
+import {
+  createTestServices,
+  renderApp,
+  type TestServices,
+  untilGone,
+} from '@test/support/render-app';
 import { MoreScreen, themeRowValue, versionText } from './more-screen';
 import { MoreRegistry } from './more-registry';
 
 // Waits for states, not times: a busy machine may take longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
-
-const Stack = createNativeStackNavigator();
 
 /** Stand-ins of the pages More opens: each shows its name and parameters. */
 function PageStandIn() {
@@ -40,62 +30,33 @@ function PageStandIn() {
   return <Text>{`page ${route.name} ${JSON.stringify(params)}`}</Text>;
 }
 
-/** The root's theme: follows the app state's mode and the fake device's scheme. */
-function LiveTheme({ services, children }: { services: TestServices; children: ReactNode }) {
-  const appState = useAppState();
-  return (
-    <ThemeProvider
-      mode={appState.themeMode}
-      deviceScheme={services.platform.device.colorScheme()}
-      durationMs={0}
-    >
-      {children}
-    </ThemeProvider>
-  );
-}
-
 let services: TestServices;
 /** Takes the navigation stack (and with it the More screen) away, as sign-out does; the overlay host stays. */
 let removeStack: () => void = () => {};
 
-function StackUntilRemoved({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(true);
-  removeStack = () => setShown(false);
-  return shown ? children : null;
-}
-
 function renderMore(pendingCount = 0) {
-  const scope = services.fakeAuth.scope!;
   function More() {
     return <MoreScreen pendingCount={pendingCount} />;
   }
-  return render(
-    <AppServicesProvider services={services}>
-      <SessionScopeProvider scope={scope}>
-        <LiveTheme services={services}>
-          <OverlayHost>
-            <StackUntilRemoved>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name="More" component={More} />
-                  {[
-                    'Records',
-                    'Notifications',
-                    'NotificationSettings',
-                    'IssueReport',
-                    'Language',
-                    'Theme',
-                  ].map((name) => (
-                    <Stack.Screen key={name} name={name} component={PageStandIn} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </StackUntilRemoved>
-          </OverlayHost>
-        </LiveTheme>
-      </SessionScopeProvider>
-    </AppServicesProvider>,
-  );
+  const pages = [
+    'Records',
+    'Notifications',
+    'NotificationSettings',
+    'IssueReport',
+    'Language',
+    'Theme',
+  ];
+  const app = renderApp(More, {
+    services,
+    theme: 'app',
+    removableStack: true,
+    page: {
+      route: 'More',
+      routes: Object.fromEntries(pages.map((name) => [name, PageStandIn])),
+    },
+  });
+  removeStack = app.removeStack;
+  return app;
 }
 
 beforeEach(() => {
@@ -372,11 +333,8 @@ describe('sign-out', () => {
     await screen.findByTestId('about-sheet');
     await act(async () => removeStack());
     expect(screen.queryByTestId('more-screen')).toBeNull();
-    // The sheet plays its exit on real frames: let time pass inside act until it has left.
-    const end = Date.now() + 5000;
-    while (screen.queryByTestId('about-sheet') && Date.now() < end) {
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-    }
+    // The sheet plays its exit on real frames.
+    await untilGone(() => screen.queryByTestId('sheet-scrim', { includeHiddenElements: true }));
     expect(screen.queryByTestId('about-sheet')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestServices, renderWithServices } from '@test/support/render-app';
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { SoundsRow, UnitsRow, VibrationRow } from './units-sounds-vibration-rows';
 
 function UnitsSoundsVibrationRows() {
@@ -16,7 +16,7 @@ function UnitsSoundsVibrationRows() {
 describe('the units, sounds and vibration rows', () => {
   test('metric with sounds and vibration on at first; each choice is stored', async () => {
     const services = createTestServices();
-    renderWithServices(<UnitsSoundsVibrationRows />, { services });
+    renderApp(<UnitsSoundsVibrationRows />, { services });
     expect(screen.getByRole('switch', { name: 'Sounds' }).props.accessibilityState.checked).toBe(
       true,
     );
@@ -31,6 +31,10 @@ describe('the units, sounds and vibration rows', () => {
     expect(screen.getByTestId('settings-units-value')).toHaveTextContent('Imperial (in, lb)');
     fireEvent.press(screen.getByRole('switch', { name: 'Sounds' }));
     fireEvent.press(screen.getByRole('switch', { name: 'Vibration' }));
+    // The switches show the choices once they are stored.
+    const checked = (name: string) =>
+      screen.getByRole('switch', { name }).props.accessibilityState.checked;
+    await waitFor(() => expect([checked('Sounds'), checked('Vibration')]).toEqual([false, false]));
     expect(services.appState.units).toBe('imperial');
     expect([...services.platform.prefs.values]).toEqual(
       expect.arrayContaining([
@@ -42,7 +46,7 @@ describe('the units, sounds and vibration rows', () => {
   });
 
   test('in the current language', () => {
-    renderWithServices(<UnitsSoundsVibrationRows />, {
+    renderApp(<UnitsSoundsVibrationRows />, {
       services: createTestServices({ locale: 'pt-BR' }),
     });
     expect(screen.getByText('Unidades')).toBeTruthy();

@@ -1,7 +1,7 @@
 // The login screen against the development backend, through the real auth service and
 // hosted auth client. The jest-expo preset's fetch never reaches the network, so the client
 // is handed undici's while these tests run.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
@@ -11,10 +11,10 @@ import { createFakePlatform, type FakePlatformServices } from '@/platform/fakes'
 import { AppState } from '@/core/state/app-state';
 import { AuthService } from '@/core/auth/auth-service';
 import { DimSession } from '@/core/state/dim-session';
-import { AppServicesProvider, useAuth } from '@/core/state/app-context';
-import { UiProviders } from '@/ui/test-utils';
+import { useAuth } from '@/core/state/app-context';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
+import { renderApp } from '@test/support/render-app';
 import { LoginScreen, logoFor } from './login-screen';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
@@ -22,24 +22,24 @@ const OPERATOR = { email: 'operator@quaywise.test', password: 'dev-operator-pass
 const en = new Strings('en');
 const ja = new Strings('ja');
 
-let dev: DevServer;
+// Each test starts from the seeded accounts with no session, request or latency left over.
+const dev = setUpDevServer({
+  reset: (dev) => {
+    dev.state.reset();
+    dev.requests.length = 0;
+    dev.state.latencyMs = 0;
+  },
+});
 const started: AuthService[] = [];
 const globals = globalThis as { fetch: typeof fetch };
 const presetFetch = globals.fetch;
 
 beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
   globals.fetch = undiciFetch as unknown as typeof fetch;
 });
 afterAll(async () => {
   for (const auth of started) auth.dispose();
   globals.fetch = presetFetch;
-  await dev.close();
-});
-beforeEach(() => {
-  dev.state.reset();
-  dev.requests.length = 0;
-  dev.state.latencyMs = 0;
 });
 
 type Mounted = {
@@ -83,13 +83,7 @@ async function mountLogin(): Promise<Mounted> {
     if (current.user && current.scope?.api) return <Text>home</Text>;
     return shown ? <LoginScreen /> : <Text>login closed</Text>;
   }
-  const { unmount } = render(
-    <AppServicesProvider services={services}>
-      <UiProviders>
-        <Gate />
-      </UiProviders>
-    </AppServicesProvider>,
-  );
+  const { unmount } = renderApp(<Gate />, { services, sessionScope: false });
   return {
     auth,
     appState,

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { createTestServices, renderWithServices } from '@test/support/render-app';
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { LoginScreen } from './login-screen';
 
 function servicesWithEnded(ended: boolean) {
@@ -19,7 +19,7 @@ function servicesWithEnded(ended: boolean) {
 describe('the login screen after a session ended', () => {
   test('a session that ended by itself is told once in a top-bar notice', async () => {
     const { services, auth } = servicesWithEnded(true);
-    renderWithServices(<LoginScreen />, { services });
+    renderApp(<LoginScreen />, { services });
     expect(await screen.findByText('Your session has ended. Please sign in again.')).toBeTruthy();
     expect(screen.getByTestId('notice-error')).toBeTruthy();
     expect(auth.sessionEndedBySelf).toBe(false);
@@ -27,14 +27,14 @@ describe('the login screen after a session ended', () => {
 
   test('after a sign-out the user asked for, the page opens without a notice', () => {
     const { services } = servicesWithEnded(false);
-    renderWithServices(<LoginScreen />, { services });
+    renderApp(<LoginScreen />, { services });
     expect(screen.queryByTestId('notice-error')).toBeNull();
   });
 
   test('in the current language', async () => {
     const { services } = servicesWithEnded(true);
     services.appState.lang = 'ja';
-    renderWithServices(<LoginScreen />, { services });
+    renderApp(<LoginScreen />, { services });
     expect(
       await screen.findByText('セッションが終了しました。もう一度ログインしてください。'),
     ).toBeTruthy();

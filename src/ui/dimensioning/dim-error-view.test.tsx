@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Strings } from '@/l10n/strings';
 import { ApiException } from '@/core/api/api-exception';
 
-import { createTestServices, renderWithServices } from '@test/support/render-app';
+import { createTestServices, renderApp } from '@test/support/render-app';
 import {
   DimErrorView,
   DimNotEnabledView,
@@ -58,7 +58,7 @@ describe('error sentences', () => {
 describe('error and not-enabled views', () => {
   it('shows the retry button only with an action, and runs it', () => {
     const onRetry = jest.fn();
-    const { rerender } = renderWithServices(<DimErrorView message="HTTP 502" />);
+    const { rerender } = renderApp(<DimErrorView message="HTTP 502" />);
     expect(screen.getByText('HTTP 502')).toBeOnTheScreen();
     expect(screen.queryByText('Retry')).toBeNull();
     rerender(<DimErrorView message="HTTP 502" onRetry={onRetry} />);
@@ -67,7 +67,7 @@ describe('error and not-enabled views', () => {
   });
 
   it('explains the switched-off module in the current language', () => {
-    renderWithServices(<DimNotEnabledView />, {
+    renderApp(<DimNotEnabledView />, {
       services: createTestServices({ locale: 'fr-FR' }),
     });
     const fr = new Strings('fr');

@@ -5,7 +5,7 @@ import { Strings } from '@/l10n/strings';
 import { DimItem } from '@/core/dim/dim-records';
 import { dadudeLight } from '@/theme';
 
-import { renderWithServices } from '@test/support/render-app';
+import { renderApp } from '@test/support/render-app';
 import { ItemValuesCard } from './item-values-card';
 
 const en = new Strings('en');
@@ -21,7 +21,7 @@ describe('item values card', () => {
       weight_kg: 2,
       dim_source: 'imported',
     });
-    renderWithServices(<ItemValuesCard item={item} />);
+    renderApp(<ItemValuesCard item={item} />);
     expect(screen.getByText('Master data now')).toBeOnTheScreen();
     expect(screen.getByText('40.1 cm')).toBeOnTheScreen();
     expect(screen.getByText('20 cm')).toBeOnTheScreen();
@@ -32,7 +32,7 @@ describe('item values card', () => {
   });
 
   it('shows four "Not set" rows and the unknown source for an item without master data', () => {
-    renderWithServices(<ItemValuesCard item={DimItem.fromJson({ id: 'i' })} />);
+    renderApp(<ItemValuesCard item={DimItem.fromJson({ id: 'i' })} />);
     expect(screen.getAllByText('Not set')).toHaveLength(4);
     expect(screen.getByText(en.dimSourceText(''))).toBeOnTheScreen();
   });

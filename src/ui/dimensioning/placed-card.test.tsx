@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
 
-import { renderWithServices } from '@test/support/render-app';
+import { renderApp } from '@test/support/render-app';
 import { ItemValuesCard } from './item-values-card';
 import { WritebackOrderCard } from './writeback-order-card';
 
@@ -29,7 +29,7 @@ describe('placing and tapping the cards', () => {
   ])(
     '%s sits 12 above the next section unless told, and is no button without an action',
     (_, card, id) => {
-      renderWithServices(card({}));
+      renderApp(card({}));
       expect(margins(screen.getByTestId(id)).marginBottom).toBe(12);
       expect(screen.queryByRole('button')).toBeNull();
     },
@@ -48,7 +48,7 @@ describe('placing and tapping the cards', () => {
     ],
   ])('%s in a list: 10 apart, and the whole card is one button', (_, card, id) => {
     const onPress = jest.fn();
-    renderWithServices(card({ margin: { bottom: 10 }, onPress }));
+    renderApp(card({ margin: { bottom: 10 }, onPress }));
     const target = screen.getByTestId(id);
     expect(target.props.accessibilityRole).toBe('button');
     expect(margins(target).marginBottom).toBe(10);

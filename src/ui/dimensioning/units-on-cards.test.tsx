@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
 
-import { createTestServices, renderWithServices } from '@test/support/render-app';
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { ItemValuesCard } from './item-values-card';
 import { WritebackOrderCard } from './writeback-order-card';
 
@@ -25,7 +25,7 @@ const order = DimWritebackOrder.fromJson({
 describe('the Units setting on the shared cards', () => {
   test('switching to imperial relabels master values and the order at once', async () => {
     const services = createTestServices();
-    renderWithServices(
+    renderApp(
       <>
         <ItemValuesCard item={item} />
         <WritebackOrderCard order={order} />

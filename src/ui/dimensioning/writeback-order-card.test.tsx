@@ -5,7 +5,7 @@ import { Strings } from '@/l10n/strings';
 import { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
 import { dadudeLight } from '@/theme';
 
-import { createTestServices, renderWithServices } from '@test/support/render-app';
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { WritebackOrderCard } from './writeback-order-card';
 
 const en = new Strings('en');
@@ -18,7 +18,7 @@ describe('writeback order card', () => {
   const rowText = (field: string) => screen.getByTestId(`order-field-${field}`);
 
   it('reads "Not set → 1.25 kg" for a weight the master did not have', () => {
-    renderWithServices(
+    renderApp(
       <WritebackOrderCard
         order={order({
           fields: [{ field: 'weight', new_value: 1.25, disposition: 'auto_filled' }],
@@ -32,7 +32,7 @@ describe('writeback order card', () => {
   });
 
   it('labels an unknown field by its name and shows its values in centimetres', () => {
-    renderWithServices(
+    renderApp(
       <WritebackOrderCard
         order={order({
           fields: [{ field: 'volume', old_value: 2, new_value: 3.46, disposition: 'pending' }],
@@ -48,7 +48,7 @@ describe('writeback order card', () => {
     ['a status outside the table', 'archived', 'archived'],
     ['a known status', 'settled', en.orderStatusText('settled')],
   ])('shows %s in its chip', (_, status, label) => {
-    renderWithServices(<WritebackOrderCard order={order({ status })} />);
+    renderApp(<WritebackOrderCard order={order({ status })} />);
     expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
@@ -56,7 +56,7 @@ describe('writeback order card', () => {
     ['its SKU', { id: 'i', sku: 'QW-1006', name: 'Crate' }, 'QW-1006'],
     ['its name without a SKU', { id: 'i', name: 'Crate' }, 'Crate'],
   ])('names the order by %s', (_, itemJson, heading) => {
-    renderWithServices(<WritebackOrderCard order={order({})} item={DimItem.fromJson(itemJson)} />);
+    renderApp(<WritebackOrderCard order={order({})} item={DimItem.fromJson(itemJson)} />);
     expect(screen.getByText(heading)).toBeOnTheScreen();
   });
 
@@ -67,7 +67,7 @@ describe('writeback order card', () => {
   ])(
     'under a %s order a value that waited reads the order state, not "waiting"',
     (status, state) => {
-      renderWithServices(
+      renderApp(
         <WritebackOrderCard
           order={order({
             status,
@@ -87,7 +87,7 @@ describe('writeback order card', () => {
   );
 
   it('colours blocked and pending dispositions and explains a weight that was not measured', () => {
-    renderWithServices(
+    renderApp(
       <WritebackOrderCard
         order={order({
           fields: [
@@ -120,7 +120,7 @@ describe('writeback order card', () => {
     ['ja', 'この計測で重量が取得できていません'],
     ['zh', '本次未取得同测重量'],
   ])('gives the missing-weight reason in %s', (lang, sentence) => {
-    renderWithServices(
+    renderApp(
       <WritebackOrderCard
         order={order({
           fields: [
@@ -137,7 +137,7 @@ describe('writeback order card', () => {
     ['a reason', 'Measured with the lid open', true],
     ['an empty reason', '', false],
   ])('shows the decision reason only for %s', (_, reason, shown) => {
-    renderWithServices(
+    renderApp(
       <WritebackOrderCard order={order({ status: 'rejected', decision_reason: reason })} />,
     );
     expect(screen.queryByText('Measured with the lid open') !== null).toBe(shown);

@@ -30,15 +30,15 @@ import { Observable } from '@/core/state/observable';
 import type { ScannedCode } from '@/platform/barcode-scanner/types';
 import type { NetworkState } from '@/platform/network-state/types';
 
-import type { FeedbackCues } from '../scan/feedback-cues';
-import { lookUpCode } from '../scan/scan-lookup';
+import type { FeedbackCues } from '@/features/measure/scan/feedback-cues';
+import { lookUpCode } from '@/features/measure/scan/scan-lookup';
 import { systemClock, type FlowClock } from './flow-clock';
 import type { KeepAwakeHold } from './keep-awake-hold';
 import { MeasureAttempt, type AttemptEnd } from './measure-attempt';
 import type { OpenMeasurementStore } from './open-measurement-store';
-import { SkuField } from '../scan/sku-field';
-import { StationDetailLoader } from '../stations/station-detail-loader';
-import { WritebackProposal } from '../proposals/writeback-proposal';
+import { SkuField } from '@/features/measure/scan/sku-field';
+import { StationDetailLoader } from '@/features/measure/stations/station-detail-loader';
+import { WritebackProposal } from '@/features/measure/proposals/writeback-proposal';
 
 export type MeasurePhase = 'idle' | 'itemLoaded' | 'measuring' | 'resulted' | 'failed';
 

@@ -33,12 +33,11 @@ import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
 import { dimensionsLine } from '@/core/formats/measurement-lines';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 
+import { useScanSheet } from '@/features/measure/scan/dim-scan-sheet';
 import type { ScannedCode } from '@/platform/barcode-scanner/types';
-
-import { useScanSheet } from '../scan/dim-scan-sheet';
 import { DriftWarning } from './drift-warning';
 import { NO_SCALE, type MeasureFlowController } from './measure-flow-controller';
-import { StationBar } from '../stations/station-bar';
+import { StationBar } from '@/features/measure/stations/station-bar';
 import { useFlowAnnouncements } from './use-flow-announcements';
 import { useMeasureFlow, type MeasureFlowSetup } from './use-measure-flow';
 import { useScrollToNextStep } from './use-scroll-to-next-step';

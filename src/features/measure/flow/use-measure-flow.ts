@@ -17,7 +17,7 @@ import type { FlowClock } from './flow-clock';
 import { KEEP_AWAKE_TAGS, KeepAwakeHold } from './keep-awake-hold';
 import { MeasureFlowController, type MeasureFlowService } from './measure-flow-controller';
 import { OpenMeasurementStore } from './open-measurement-store';
-import { useFeedbackCues } from '../scan/use-feedback-cues';
+import { useFeedbackCues } from '@/features/measure/scan/use-feedback-cues';
 
 export type MeasureFlowSetup = {
   /** Start with this item already looked up (the batch page). */
@@ -51,7 +51,7 @@ export function useMeasureFlow({
         session,
         errors: { isNotEnabled: isDimNotEnabled, message: dimErrorMessage },
         item,
-        clock,
+        clock: clock ?? platform.clock,
         cues,
         keepAwake: new KeepAwakeHold(
           platform.keepAwake,

@@ -2,24 +2,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Strings } from '@/l10n/strings';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { requestsSoFar, setUpDevServer } from '@test/support/dev-server';
+import { holdAnswers } from '@test/support/held-answers';
 import {
   createTestServices,
   devApi,
   devControl,
   devRequests,
-  renderPage,
+  renderApp,
   type TestUser,
+  untilGone,
 } from '@test/support/render-app';
 import { ProposalDetailScreen } from './proposal-detail-screen';
 
 const en = new Strings('en');
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => devControl(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 type WireOrder = { id: string; status: string; item_id: string };
 
@@ -35,14 +32,10 @@ async function pendingOrderId(): Promise<string> {
 }
 
 function openProposal(orderId: string, who: TestUser = 'supervisor') {
-  return renderPage(
-    'ProposalDetail',
-    ProposalDetailScreen,
-    { orderId },
-    {
-      services: createTestServices({ api: devApi(dev, who), who }),
-    },
-  );
+  return renderApp(ProposalDetailScreen, {
+    services: createTestServices({ api: devApi(dev, who), who }),
+    page: { route: 'ProposalDetail', params: { orderId }, pushed: true },
+  });
 }
 
 async function decisions(orderId: string) {
@@ -84,17 +77,9 @@ async function reject(reason: string | null) {
   await dialogGone();
 }
 
-/**
- * Until the closing dialog has left: its exit animation ends on a timer, which is let run
- * inside act so that the layer's removal is drawn as part of the test.
- */
-async function dialogGone() {
-  const scrim = () => screen.queryByTestId('dialog-scrim', { includeHiddenElements: true });
-  for (let waited = 0; scrim() !== null; waited += 20) {
-    if (waited > 5000) throw new Error('the dialog did not leave');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
+/** Until the closing dialog has left: its exit animation runs on frames. */
+const dialogGone = () =>
+  untilGone(() => screen.queryByTestId('dialog-scrim', { includeHiddenElements: true }));
 
 describe('what the page shows', () => {
   it('shows the item values, the order card and both actions for a pending order', async () => {
@@ -208,17 +193,22 @@ describe('confirming', () => {
       `/dim/writeback-orders/${id}/decision`,
       409,
       failure('DIM_WRITEBACK_ALREADY_DECIDED'),
-      {
-        delay_ms: 400,
-      },
     );
-    openProposal(id);
+    // The decision's answer reaches the page only once the test has tried both buttons.
+    const decision = holdAnswers(devApi(dev, 'supervisor'), 'post', (path) =>
+      path.endsWith('/decision'),
+    );
+    renderApp(ProposalDetailScreen, {
+      services: createTestServices({ api: decision.api, who: 'supervisor' }),
+      page: { route: 'ProposalDetail', params: { orderId: id }, pushed: true },
+    });
     fireEvent.press(await screen.findByText('Confirm write-back'));
     // The primary button loses its action (faded, no touches); the outlined one is disabled.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Reject' })).toBeDisabled());
     fireEvent.press(screen.getByText('Confirm write-back'));
     fireEvent.press(screen.getByText('Reject'));
     expect(screen.queryByTestId('reject-reason')).toBeNull();
+    await act(() => decision.release());
 
     // An already handled proposal: the sentence, and the page as it was with the buttons enabled.
     await screen.findByText('This proposal was already handled.');
@@ -343,14 +333,21 @@ describe('leaving', () => {
       `/dim/writeback-orders/${id}/decision`,
       409,
       failure('DIM_WRITEBACK_STALE'),
-      { delay_ms: 300 },
     );
-    const app = openProposal(id);
+    // The stale answer reaches the page only once it has been left.
+    const decision = holdAnswers(devApi(dev, 'supervisor'), 'post', (path) =>
+      path.endsWith('/decision'),
+    );
+    const app = renderApp(ProposalDetailScreen, {
+      services: createTestServices({ api: decision.api, who: 'supervisor' }),
+      page: { route: 'ProposalDetail', params: { orderId: id }, pushed: true },
+    });
     fireEvent.press(await screen.findByText('Confirm write-back'));
+    await decision.answered;
     act(() => app.systemBack());
-    await new Promise((r) => setTimeout(r, 500));
+    await act(() => decision.release());
     // No stale reload was started for the page that is gone.
-    const reads = (await devRequests(dev)).filter(
+    const reads = (await act(() => requestsSoFar(dev))).filter(
       (r) => r.path === `/api/dim/writeback-orders/${id}`,
     );
     expect(reads).toHaveLength(1);

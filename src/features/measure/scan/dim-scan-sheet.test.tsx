@@ -1,21 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { Strings } from '@/l10n/strings';
 import type {
   FakeBarcodeScanner,
   ScannedCode,
   ScannerBlock,
 } from '@/platform/barcode-scanner/fake';
 
-import {
-  createTestServices,
-  renderWithServices,
-  type TestServices,
-} from '@test/support/render-app';
+import { createTestServices, renderApp, type TestServices } from '@test/support/render-app';
+
 import { useScanSheet } from './dim-scan-sheet';
 
-const en = new Strings('en');
 let openScanSheet: ReturnType<typeof useScanSheet>;
 let services: TestServices;
 let fakeScanner: FakeBarcodeScanner;
@@ -31,7 +26,7 @@ function Capture() {
 type Outcome = { answers: (string | undefined)[]; codes: (ScannedCode | undefined)[] };
 
 async function openSheet(): Promise<Outcome> {
-  renderWithServices(<Capture />, { services });
+  renderApp(<Capture />, { services });
   const outcome: Outcome = { answers: [], codes: [] };
   act(() => {
     void openScanSheet('Scan or enter SKU').then((v) => {

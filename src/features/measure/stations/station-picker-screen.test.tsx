@@ -1,35 +1,27 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Strings } from '@/l10n/strings';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { requestsSoFar, setUpDevServer } from '@test/support/dev-server';
+import { holdAnswers } from '@test/support/held-answers';
 import {
   createTestServices,
   devApi,
   devControl,
   devRequests,
-  renderPage,
+  renderApp,
   type TestUser,
 } from '@test/support/render-app';
 import { StationPickerScreen } from './station-picker-screen';
 
 const en = new Strings('en');
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0 });
-});
-afterAll(() => dev.close());
-beforeEach(() => devControl(dev, 'POST', '/reset'));
+const dev = setUpDevServer();
 
 function openPicker(who: TestUser = 'operator') {
-  return renderPage(
-    'StationPicker',
-    StationPickerScreen,
-    {},
-    {
-      services: createTestServices({ api: devApi(dev, who), who }),
-    },
-  );
+  return renderApp(StationPickerScreen, {
+    services: createTestServices({ api: devApi(dev, who), who }),
+    page: { route: 'StationPicker', pushed: true },
+  });
 }
 
 /** Answers the next station list with these stations (after the backend's access checks). */
@@ -119,9 +111,16 @@ describe('the list', () => {
 
 describe('load states', () => {
   it('spins while the list is on its way', async () => {
-    await scriptStations([{ station_key: 'st-x', name: 'Slow Bay' }], { delay_ms: 400 });
-    openPicker();
+    await scriptStations([{ station_key: 'st-x', name: 'Slow Bay' }]);
+    // The list's answer reaches the page only once the spinner has been seen.
+    const list = holdAnswers(devApi(dev, 'operator'), 'get', (path) => path === '/dim/stations');
+    renderApp(StationPickerScreen, {
+      services: createTestServices({ api: list.api }),
+      page: { route: 'StationPicker', pushed: true },
+    });
+    await list.answered;
     expect(screen.getByTestId('station-picker-spinner')).toBeOnTheScreen();
+    await act(() => list.release());
     await screen.findByText('Slow Bay');
     expect(screen.queryByTestId('station-picker-spinner')).toBeNull();
   });
@@ -201,13 +200,15 @@ describe('picking', () => {
     fireEvent.press(north);
     fireEvent.press(screen.getByText('South Dual Station'));
     await waitFor(() => expect(app.result.settled).toBe(true));
-    await new Promise((r) => setTimeout(r, 200));
+    // Everything the app sent up to now: a detail fetch for the second tap would be in it.
+    const details = (await act(() => requestsSoFar(dev, { prefix: '/api/dim/stations/' }))).map(
+      (r) => r.path,
+    );
+    expect(details).toEqual(['/api/dim/stations/st-north-1']);
 
     expect(app.settledCount).toBe(1);
     expect(app.services.session.stationKey).toBe('st-north-1');
     expect(app.navRef.getRootState()?.routes.map((r) => r.name)).toEqual(['TestOpener']);
-    const details = (await devRequests(dev)).filter((r) => r.path.startsWith('/api/dim/stations/'));
-    expect(details.map((r) => r.path)).toEqual(['/api/dim/stations/st-north-1']);
   });
 
   it('the back arrow closes the page without a pick', async () => {
