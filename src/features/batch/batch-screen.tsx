@@ -4,7 +4,7 @@
 // kept on the device by the backfill store and counted in the card on top.
 
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { DimItem, DimMissingEntry } from '@/core/dim/dim-records';
@@ -12,6 +12,7 @@ import { labelRefusalText } from '@/core/gs1/label-refusal-text';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useAction } from '@/core/state/use-action';
+import { useLive } from '@/core/state/use-live';
 import { lookUpCode, StationBar, useFeedbackCues, useScanSheet } from '@/features/measure';
 import { usePush } from '@/navigation/navigation';
 import { useTheme } from '@/theme';
@@ -120,9 +121,15 @@ export function BatchScreen({ onBadgeRefresh, shown = true }: BatchScreenProps) 
     );
   });
 
-  const pull = useAction(async (live) => {
-    if (warehouseId !== null) await live(queue.reload(warehouseId));
-  });
+  // A pull may come while the last one still loads: the newer load wins, as in the queue.
+  const live = useLive();
+  const [pulling, setPulling] = useState(false);
+  const pull = async () => {
+    if (warehouseId === null) return;
+    setPulling(true);
+    await live(queue.reload(warehouseId));
+    setPulling(false);
+  };
 
   const renderItem = useCallback<ListRenderItem<DimMissingEntry>>(
     ({ item }) => (
@@ -149,8 +156,8 @@ export function BatchScreen({ onBadgeRefresh, shown = true }: BatchScreenProps) 
               styles.listContent,
               { paddingBottom: LIST_BOTTOM_ROOM + FAB_ROOM + insets.bottom },
             ]}
-            refreshing={pull.busy}
-            onRefresh={() => void pull.run()}
+            refreshing={pulling}
+            onRefresh={() => void pull()}
             ListHeaderComponent={
               <>
                 <CoverageCard states={rowStates} ids={view.ids} total={queue.total} />
