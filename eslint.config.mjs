@@ -169,7 +169,9 @@ export default tseslint.config(
   {
     files: ['src/ui/**/*.{ts,tsx}', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': restrictedImports([...NATIVE_MODULES, REACT_NATIVE_LINKING]) },
+    rules: {
+      'no-restricted-imports': restrictedImports([...NATIVE_MODULES, REACT_NATIVE_LINKING]),
+    },
   },
   {
     // Texts live in the string tables only; screens and views read them through Strings' getters.

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { sendJson, type Handler } from './http';
+import { type Handler, sendJson } from './http';
 import type { BackendState } from './state';
 
 export type RecordedRequest = {

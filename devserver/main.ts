@@ -1,5 +1,5 @@
-import { startDevServer } from './server';
 import { seedUsers } from './seed';
+import { startDevServer } from './server';
 
 // `npm run devserver`: the local stand-in of the hosted auth service, its tables, the
 // maker's API and the download host. DEVSERVER_PORT overrides the port, DEVSERVER_WEB_ROOT

@@ -1,17 +1,17 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import { createAuthService } from './auth/auth-routes';
 import { createRestTables } from './auth/rest-routes';
 import { createControl, type RecordedRequest } from './control';
+import { answerPreflight, applyCors } from './cors';
 import { createDimApi } from './dim';
-import { createFamilyApi } from './family';
 import { createDownloadHost, type DownloadHost } from './download';
 import { loadPublishedRelease } from './download/published-release';
-import { applyCors, answerPreflight } from './cors';
-import { parseJson, readBody, sendJson, type Ctx, type Handler } from './http';
+import { createFamilyApi } from './family';
+import { type Ctx, type Handler, parseJson, readBody, sendJson } from './http';
+import { type BackendState, createBackendState } from './state';
 import { createStaticFiles } from './static-files';
 import { createSwitcherApi } from './switcher';
-import { createBackendState, type BackendState } from './state';
 
 export type DevServerOptions = {
   port?: number;
@@ -62,7 +62,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   ];
   if (options.webRoot) handlers.push(createStaticFiles(options.webRoot));
 
-  const server = createServer(async (req, res) => {
+  // Every answer, the failures included, is written inside the handler.
+  const server = createServer((req, res) => void answer(req, res));
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
       applyCors(req, res);
@@ -102,7 +104,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
       res.end(`devserver error: ${(e as Error).message}`);
     }
-  });
+  }
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,12 +1,12 @@
 import {
-  seedMemberships,
-  seedOrganizations,
-  seedStaff,
-  seedUsers,
   type SeedMembership,
+  seedMemberships,
   type SeedOrganization,
+  seedOrganizations,
   type SeedStaff,
+  seedStaff,
   type SeedUser,
+  seedUsers,
 } from './seed';
 
 export type RefreshRecord = { userId: string; sessionId: string; revoked: boolean };

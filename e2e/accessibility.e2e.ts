@@ -11,15 +11,14 @@
 import type { Page } from 'playwright-core';
 
 import {
+  type AppTheme,
   dadudeDark,
   dadudeLight,
   highContrastDark,
   highContrastLight,
-  type AppTheme,
 } from '../src/theme/app-theme';
-
-import { axeCheck, knownPairSummary, undecidedSummary, type AxeReport } from './support/axe';
-import { control, DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import { axeCheck, type AxeReport, knownPairSummary, undecidedSummary } from './support/axe';
+import { control, DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
 import { button, scan, signIn } from './support/measure';
 import { settled } from './support/waits';
 

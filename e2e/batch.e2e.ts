@@ -9,8 +9,8 @@
 
 import type { Page } from 'playwright-core';
 
-import { control, screenshot, startJourney, tab, type Journey } from './support/browser';
 import { coverage, openNorthQueue } from './support/batch';
+import { control, type Journey, screenshot, startJourney, tab } from './support/browser';
 import { button } from './support/measure';
 
 const row = (page: Page, itemId: string) => page.getByTestId(`batch-row-${itemId}`);

@@ -4,7 +4,7 @@
 // retry instead of a blank page.
 import type { Route } from 'playwright-core';
 
-import { DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import { DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
 
 const ICON_FONT = /Ionicons\.[0-9a-f]+\.ttf/;
 const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/signed-in-stack-[0-9a-f]+\.js/;

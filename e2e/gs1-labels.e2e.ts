@@ -6,7 +6,7 @@
 // 3. A pallet's SSCC label sends no look-up and says to scan the item's own barcode; the
 //    same in Japanese, in dark mode.
 
-import { DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import { DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
 import { chooseStation, scan, signIn } from './support/measure';
 
 let j: Journey | undefined;

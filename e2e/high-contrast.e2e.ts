@@ -6,8 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { highContrastDark, highContrastLight } from '../src/theme/app-theme';
-
-import { DEMO, openApp, restingScreenshot, startJourney, type Journey } from './support/browser';
+import { DEMO, type Journey, openApp, restingScreenshot, startJourney } from './support/browser';
 import { signIn } from './support/measure';
 import { waitUntil } from './support/waits';
 

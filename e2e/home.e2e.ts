@@ -6,11 +6,11 @@ import type { Page } from 'playwright-core';
 import {
   control,
   DEMO,
+  type Journey,
   openApp,
   screenshot,
   startJourney,
   tab,
-  type Journey,
 } from './support/browser';
 
 const PENDING_LIST = '/api/dim/writeback-orders?limit=1&offset=0&status=pending';

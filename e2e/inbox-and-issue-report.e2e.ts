@@ -12,11 +12,11 @@ import type { Page } from 'playwright-core';
 import {
   control,
   DEMO,
+  type Journey,
   openApp,
   restingScreenshot,
   screenshot,
   startJourney,
-  type Journey,
 } from './support/browser';
 import { drawnOpacity, signIn } from './support/picker-proposals';
 

@@ -1,10 +1,10 @@
 import {
+  DEMO,
+  type Journey,
+  openApp,
   restingScreenshot,
   screenshot,
   startJourney,
-  DEMO,
-  openApp,
-  type Journey,
 } from './support/browser';
 import { chooseStation } from './support/measure';
 

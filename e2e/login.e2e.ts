@@ -3,12 +3,12 @@ import type { Page } from 'playwright-core';
 import {
   control,
   DEMO,
+  type Journey,
+  type JourneyOptions,
   openApp,
   restingScreenshot,
   screenshot,
   startJourney,
-  type Journey,
-  type JourneyOptions,
 } from './support/browser';
 import { holdsFor, settled } from './support/waits';
 

@@ -7,7 +7,7 @@
 // 4. The connection drops mid-measurement: the banner shows, and once the network is back
 //    the result still arrives, with no second request at the station.
 
-import { DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import { DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
 import {
   chooseStation,
   measureRequestsCreated,

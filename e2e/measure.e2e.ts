@@ -8,7 +8,7 @@
 // The backend's request log shows the headers, the measure-request body, the 2.5 s poll
 // cadence and that nothing is sent once the flow is gone.
 
-import { control, DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import { control, DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
 import {
   button,
   chooseStation,

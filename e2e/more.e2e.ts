@@ -7,11 +7,11 @@ import type { Page } from 'playwright-core';
 import {
   control,
   DEMO,
+  type Journey,
   openApp,
   restingScreenshot,
   screenshot,
   startJourney,
-  type Journey,
 } from './support/browser';
 import { signIn } from './support/measure';
 
@@ -172,10 +172,10 @@ describe('More', () => {
     await page.addInitScript(() => {
       const opened: string[] = [];
       (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = ((url?: string | URL) => {
+      window.open = (url?: string | URL) => {
         opened.push(String(url));
         return null;
-      }) as typeof window.open;
+      };
     });
     await openApp(j);
     await signIn(page, DEMO.operator);

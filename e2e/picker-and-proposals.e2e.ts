@@ -3,7 +3,7 @@
 // without the module; a proposal confirmed, refused for the role, rejected with and without
 // a reason, and one gone stale.
 
-import { control, DEMO, openApp, restingScreenshot, type Journey } from './support/browser';
+import { control, DEMO, type Journey, openApp, restingScreenshot } from './support/browser';
 import {
   drawnOpacity,
   lookUp,

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, openApp, PHONE, screenshot, startJourney, type Journey } from './support/browser';
+import { DEMO, type Journey, openApp, PHONE, screenshot, startJourney } from './support/browser';
 
 const MANIFEST = '/downloads/dimensioning-app/latest.json';
 

@@ -1,7 +1,7 @@
 // The account is signed out elsewhere while the operator works: the next request finds the
 // session gone, and the login page says so instead of appearing without a word.
 
-import { DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import { DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
 import { scan, signIn } from './support/measure';
 import { until } from './support/waits';
 

@@ -11,7 +11,7 @@
 
 import type { Page } from 'playwright-core';
 
-import { control, DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import { control, DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
 import {
   button,
   chooseStation,

@@ -1,4 +1,4 @@
-import { DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import { DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
 
 let j: Journey;
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 // service cannot be reached, and a notice above the login screen says the service was not
 // told; a reload meets the login screen again. Only this device's session ends.
 
-import { DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import { DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
 import { signIn } from './support/measure';
 
 describe.each(['light', 'dark'] as const)('signing out in the %s theme', (colorScheme) => {

@@ -7,7 +7,7 @@
 
 import type { Page } from 'playwright-core';
 
-import { control, DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import { control, DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
 import { settled } from './support/waits';
 
 const LOADED = { timeout: 20_000 };

@@ -9,11 +9,11 @@ import type { Page } from 'playwright-core';
 import {
   control,
   DEMO,
+  type Journey,
   openApp,
   PHONE,
   screenshot,
   startJourney,
-  type Journey,
 } from './support/browser';
 import { waitUntil } from './support/waits';
 

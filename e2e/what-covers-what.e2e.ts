@@ -14,7 +14,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openNorthQueue } from './support/batch';
-import { control, DEMO, openApp, screenshot, startJourney, type Journey } from './support/browser';
+import { control, DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
 import {
   button,
   chooseStation,

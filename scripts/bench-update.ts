@@ -7,7 +7,7 @@
 // server does not share the downloader's event loop, just as for curl). Each figure is the
 // best of the runs; the ratios are against the baseline tool on the same file.
 
-import { execFileSync, fork, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, execFileSync, fork } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';

@@ -1,11 +1,11 @@
 // The SDK version check: a mismatch fails unless it is listed as pending with its reason, and
 // a pending entry that no longer matches fails too, so the list cannot hide a new mismatch.
 import {
+  type Mismatch,
   parseCheckReport,
+  type PendingMismatch,
   runInstallCheck,
   sdkVersionVerdict,
-  type Mismatch,
-  type PendingMismatch,
 } from './check-sdk-versions';
 
 const pending: PendingMismatch[] = [

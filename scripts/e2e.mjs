@@ -1,7 +1,7 @@
 // `npm run e2e`: builds the web preview and runs the browser journeys in Debian's Chromium
 // (found on PATH or at CHROMIUM_PATH; no browser is ever downloaded).
-import { ensureInstalled, exportWeb, run } from './lib.mjs';
 import { findChromium } from '../e2e/support/find-chromium.mjs';
+import { ensureInstalled, exportWeb, run } from './lib.mjs';
 
 ensureInstalled();
 if (!findChromium()) {

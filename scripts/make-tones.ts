@@ -8,7 +8,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { TONE_RAMP_MS, TONE_VOLUME, TONES, type ToneNote } from '../src/platform/feedback/tones';
+import { TONE_RAMP_MS, TONE_VOLUME, type ToneNote, TONES } from '../src/platform/feedback/tones';
 import type { FeedbackCue } from '../src/platform/feedback/types';
 
 const RATE = 22_050;

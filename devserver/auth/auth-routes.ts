@@ -1,4 +1,4 @@
-import { headerValue, bearerToken, sendJson, type Ctx, type Handler } from '../http';
+import { bearerToken, type Ctx, type Handler, headerValue, sendJson } from '../http';
 import type { SeedUser } from '../seed';
 import type { BackendState } from '../state';
 import { randomToken, signAccessToken, verifyAccessToken } from './tokens';
@@ -97,15 +97,14 @@ export function createAuthService(state: BackendState): Handler {
       const grant = ctx.url.searchParams.get('grant_type');
       state.count(`token.${grant}`);
       if (grant === 'password') {
-        const email = String(body.email ?? '')
-          .trim()
-          .toLowerCase();
+        const email = (typeof body.email === 'string' ? body.email : '').trim().toLowerCase();
         const user = state.users.find((u) => u.email === email && u.password === body.password);
         if (!user) return authError(ctx, 400, 'invalid_credentials', 'Invalid login credentials');
         return issueSession(ctx, user);
       }
       if (grant === 'refresh_token') {
-        const record = state.refreshTokens.get(String(body.refresh_token ?? ''));
+        const token = typeof body.refresh_token === 'string' ? body.refresh_token : '';
+        const record = state.refreshTokens.get(token);
         if (!record)
           return authError(
             ctx,

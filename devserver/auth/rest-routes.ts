@@ -1,4 +1,4 @@
-import { bearerToken, headerValue, sendJson, type Ctx, type Handler } from '../http';
+import { bearerToken, type Ctx, type Handler, headerValue, sendJson } from '../http';
 import type { BackendState } from '../state';
 import { hasApiKey } from './auth-routes';
 import { verifyAccessToken } from './tokens';
@@ -10,8 +10,8 @@ import { verifyAccessToken } from './tokens';
 type Row = Record<string, unknown>;
 
 function tableRows(state: BackendState, table: string): Row[] | null {
-  if (table === 'platform_organization_members') return state.memberships as unknown as Row[];
-  if (table === 'platform_staff') return state.staff as unknown as Row[];
+  if (table === 'platform_organization_members') return state.memberships;
+  if (table === 'platform_staff') return state.staff;
   return null;
 }
 
@@ -25,10 +25,16 @@ function pgError(
   return sendJson(ctx, status, { code, details, hint: null, message });
 }
 
+/** A cell as the table orders it: a text as it is, anything else as its JSON. */
+function cellText(v: unknown): string {
+  return typeof v === 'string' ? v : (JSON.stringify(v) ?? '');
+}
+
 function compareNullsLast(a: unknown, b: unknown, ascending: boolean): number {
   if (a === null || a === undefined) return b === null || b === undefined ? 0 : 1;
   if (b === null || b === undefined) return -1;
-  const cmp = String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
+  const [x, y] = [cellText(a), cellText(b)];
+  const cmp = x < y ? -1 : x > y ? 1 : 0;
   return ascending ? cmp : -cmp;
 }
 

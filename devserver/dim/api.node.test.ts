@@ -1,3 +1,5 @@
+import { setUpDevServer } from '@test/support/dev-server';
+
 import { signAccessToken } from '../auth/tokens';
 import {
   ORG_COASTAL,
@@ -8,7 +10,6 @@ import {
   USER_OPERATOR,
   USER_SUPERVISOR,
 } from '../seed';
-import { setUpDevServer } from '@test/support/dev-server';
 
 const dev = setUpDevServer();
 

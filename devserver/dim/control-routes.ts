@@ -1,8 +1,8 @@
 // Test-only control routes of the dimensioning backend, under /__control/dim (see README.md).
 
-import { matchPath, sendJson, type Ctx, type Handler } from '../http';
-import { OUTCOMES, type MeasuredValues, type Outcome, type OutcomeName, type Role } from './model';
-import { DimError, itemOutcomeKey, type DimStore, type ScriptedAnswer } from './store';
+import { type Ctx, type Handler, matchPath, sendJson } from '../http';
+import { type MeasuredValues, type Outcome, type OutcomeName, OUTCOMES } from './model';
+import { DimError, type DimStore, itemOutcomeKey, type ScriptedAnswer } from './store';
 import { itemJson, orderJson, requestJson } from './wire';
 
 const PREFIX = '/__control/dim';
@@ -164,7 +164,7 @@ function route(store: DimStore, ctx: Ctx): boolean {
   if (m === 'PUT' && (p = matchPath(`${PREFIX}/roles/:user`, path))) {
     if (b.role !== 'operator' && b.role !== 'supervisor')
       throw bad('role must be "operator" or "supervisor"');
-    store.roles.set(p.user, b.role as Role);
+    store.roles.set(p.user, b.role);
     return sendJson(ctx, 200, { ok: true, user_id: p.user, role: b.role });
   }
 

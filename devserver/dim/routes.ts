@@ -5,16 +5,16 @@
 import { verifyAccessToken } from '../auth/tokens';
 import {
   bearerToken,
+  type Ctx,
+  type Handler,
   headerValue,
   matchPath,
   sendJson,
   sendText,
-  type Ctx,
-  type Handler,
 } from '../http';
 import type { BackendState } from '../state';
 import type { OrgData } from './model';
-import { DimError, MISSING_CAP, type DimStore } from './store';
+import { DimError, type DimStore, MISSING_CAP } from './store';
 import {
   itemJson,
   measurementJson,

@@ -1,7 +1,7 @@
 import { ORG_COASTAL, ORG_HARBOR, USER_OPERATOR, USER_SUPERVISOR } from '../seed';
 import type { OrgData, Outcome } from './model';
 import { NORTH_MISSING, STATION_NOT_READY, WH_NORTH } from './seed';
-import { DimError, DimStore, itemOutcomeKey, type CreateRequestInput } from './store';
+import { type CreateRequestInput, DimError, DimStore, itemOutcomeKey } from './store';
 import { compareWithMaster, initialStatus } from './tolerances';
 
 // A clock the tests move by hand.

@@ -4,9 +4,9 @@
 import type {
   Item,
   Master,
-  MeasureRequest,
   MeasuredValues,
   Measurement,
+  MeasureRequest,
   Order,
   OrgData,
   Outcome,

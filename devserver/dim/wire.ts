@@ -1,6 +1,6 @@
 // JSON forms of the model, member names as the maker's API writes them.
 
-import type { Item, MeasureRequest, Measurement, Order, OrgData, Scale, Station } from './model';
+import type { Item, Measurement, MeasureRequest, Order, OrgData, Scale, Station } from './model';
 import type { DimStore } from './store';
 
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());

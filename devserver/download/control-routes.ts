@@ -1,5 +1,5 @@
 // Test-only control routes of the download host, under /__control/download (see README.md).
-import { sendJson, type Ctx, type Handler } from '../http';
+import { type Ctx, type Handler, sendJson } from '../http';
 import type { PackageFault, PackageStore } from './package-store';
 
 const PREFIX = '/__control/download';

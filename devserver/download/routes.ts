@@ -2,7 +2,7 @@
 // the faults a test queued (see package-store.ts and README.md).
 import type { ServerResponse } from 'node:http';
 
-import { headerValue, sendJson, sendText, type Ctx, type Handler } from '../http';
+import { type Ctx, type Handler, headerValue, sendJson, sendText } from '../http';
 import {
   DOWNLOAD_DIR,
   MANIFEST_ROUTE,

@@ -1,9 +1,10 @@
 // The development backend's inbox, notification settings and issue reports over raw HTTP:
 // access, validation and the control routes, which the app's own tests rely on.
 
+import { setUpDevServer } from '@test/support/dev-server';
+
 import { signAccessToken } from '../auth/tokens';
 import { ORG_COASTAL, ORG_HARBOR, USER_OPERATOR } from '../seed';
-import { setUpDevServer } from '@test/support/dev-server';
 
 const dev = setUpDevServer();
 
@@ -30,7 +31,7 @@ async function call(
   if (init.org !== null) headers['x-organization-id'] = init.org ?? ORG_HARBOR;
   if (init.type) headers['content-type'] = init.type;
   const res = await fetch(`${dev.url}/api${path}`, { method, headers, body: init.body });
-  return { status: res.status, body: (await res.json()) as any };
+  return { status: res.status, body: await res.json() };
 }
 
 const json = (body: unknown) => ({ body: JSON.stringify(body), type: 'application/json' });

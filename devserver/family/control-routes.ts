@@ -1,7 +1,7 @@
 // Test-only control routes of the inbox and issue-report backend, under /__control/family
 // (see README.md).
 
-import { matchPath, sendJson, type Ctx, type Handler } from '../http';
+import { type Ctx, type Handler, matchPath, sendJson } from '../http';
 import { FAMILY_OPS, FamilyError, type FamilyOp, type FamilyStore } from './store';
 import { issueJson, noticeJson, prefJson } from './wire';
 

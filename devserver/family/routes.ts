@@ -4,7 +4,7 @@
 // on. Answers set by the control routes are given instead of running the operation.
 
 import { verifyAccessToken } from '../auth/tokens';
-import { bearerToken, headerValue, matchPath, sendJson, type Ctx, type Handler } from '../http';
+import { bearerToken, type Ctx, type Handler, headerValue, matchPath, sendJson } from '../http';
 import type { BackendState } from '../state';
 import { boundaryOf, parseMultipart } from './multipart';
 import { FamilyError, type FamilyOp, type FamilyStore } from './store';

@@ -2,7 +2,7 @@
 // failures tests ask for. A user's inbox and settings are made from the seed on first use.
 
 import type { ReceivedPart } from './multipart';
-import { seedNotices, seedPrefs, type Notice, type Pref } from './seed';
+import { type Notice, type Pref, seedNotices, seedPrefs } from './seed';
 
 export class FamilyError extends Error {
   constructor(

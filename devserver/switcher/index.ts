@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 
 import { verifyAccessToken } from '../auth/tokens';
 import type { ControlledModule } from '../control';
-import { bearerToken, headerValue, sendJson, type Ctx, type Handler } from '../http';
+import { bearerToken, type Ctx, type Handler, headerValue, sendJson } from '../http';
 import type { BackendState } from '../state';
 import { seedApps, seedTenantLocales, type WireApp } from './seed';
 

@@ -18,7 +18,7 @@
 // `undecided`, with every other rule's undecided nodes, never dropped silently. The full
 // report of each check lands next to the screenshots as axe-<name>.json.
 
-import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -202,7 +202,10 @@ export async function axeCheck(page: Page, name: string, theme: AppTheme): Promi
   // Strings, not functions: the test build rewrites functions with helpers the page lacks.
   const present = await page.evaluate("typeof window.axe === 'object'");
   if (!present) await page.addScriptTag({ content: AXE_SOURCE });
-  const { violations, incomplete } = (await page.evaluate(`window.axe
+  const { violations, incomplete } = await page.evaluate<{
+    violations: AxeViolation[];
+    incomplete: AxeViolation[];
+  }>(`window.axe
     .run(document, {
       runOnly: {
         type: 'tag',
@@ -212,10 +215,7 @@ export async function axeCheck(page: Page, name: string, theme: AppTheme): Promi
       rules: { 'target-size': { enabled: true } },
       resultTypes: ['violations', 'incomplete'],
     })
-    .then((result) => ({ violations: result.violations, incomplete: result.incomplete }))`)) as {
-    violations: AxeViolation[];
-    incomplete: AxeViolation[];
-  };
+    .then((result) => ({ violations: result.violations, incomplete: result.incomplete }))`);
 
   const known = knownPairsOf(theme);
   const isKnown = (fg: string, bg: string) => known.some((k) => near(k.fg, fg) && near(k.bg, bg));
@@ -235,9 +235,9 @@ export async function axeCheck(page: Page, name: string, theme: AppTheme): Promi
       continue;
     }
     const selectors = v.nodes.map((n) => n.target[0]);
-    const results = (await page.evaluate(
+    const results = await page.evaluate<Measured[]>(
       `(${MEASURE_CONTRAST})(${JSON.stringify(selectors)})`,
-    )) as Measured[];
+    );
     v.nodes.forEach((node, i) => {
       const m = results[i];
       if (m.undecided !== undefined) {

@@ -1,7 +1,7 @@
 // Steps of the Batch tab that several journeys take.
 import type { Page } from 'playwright-core';
 
-import { DEMO, openApp, tab, type Journey } from './browser';
+import { DEMO, type Journey, openApp, tab } from './browser';
 import { signIn } from './measure';
 
 /** The queue's "n of m done" line. */

@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type DevServer, startDevServer } from '@devserver/server';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { startDevServer, type DevServer } from '@devserver/server';
 import { findChromium } from './find-chromium.mjs';
 import { settled } from './waits';
 

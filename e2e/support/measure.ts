@@ -2,11 +2,10 @@
 // station, scan, measure. The backend's request log (`j.dev.requests`) is read through
 // the small filters at the end.
 
+import type { RecordedRequest } from '@devserver/control';
 import type { Page } from 'playwright-core';
 
-import type { RecordedRequest } from '@devserver/control';
-
-import { DEMO, openApp, type Journey } from './browser';
+import { DEMO, type Journey, openApp } from './browser';
 import { until } from './waits';
 
 export async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {

@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, type CameraSetup, type Journey } from './browser';
+import { type CameraSetup, type Journey, startJourney } from './browser';
 
 /** A journey with a choice of camera (see `startJourney`). */
 export function startPickerJourney({

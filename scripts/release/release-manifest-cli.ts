@@ -11,7 +11,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { makeRelease, ReleaseRefusal, type ReleaseInput } from './release-manifest';
+import { makeRelease, type ReleaseInput, ReleaseRefusal } from './release-manifest';
 
 const ROOT = join(__dirname, '..', '..');
 

@@ -14,14 +14,14 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { UpdateManifest } from '@/features/self-update/update-manifest';
 
 import { topLevelNumberLiterals } from './manifest-literals';
-import { parseReleaseArgs } from './release-manifest-cli';
 import {
   checkManifestText,
-  makeRelease,
-  ReleaseRefusal,
   type IntendedManifest,
+  makeRelease,
   type ReleaseInput,
+  ReleaseRefusal,
 } from './release-manifest';
+import { parseReleaseArgs } from './release-manifest-cli';
 
 const ROOT = join(__dirname, '..', '..');
 const BASE = 'https://downloads.quaywise.test';

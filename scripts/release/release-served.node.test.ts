@@ -5,14 +5,16 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startDevServer } from '@devserver/server';
+import { setUpDevServer } from '@test/support/dev-server';
+import { requestAddress } from '@test/support/request-address';
+
 import { AppUpdateService, MANIFEST_PATH } from '@/features/self-update/app-update-service';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
 
 import { makeRelease, type Release } from './release-manifest';
-import { startDevServer } from '@devserver/server';
-import { setUpDevServer } from '@test/support/dev-server';
 
 // The published host name; requests to it go to the local backend, which speaks plain HTTP
 // where the real host speaks https.
@@ -43,7 +45,8 @@ beforeAll(async () => {
 const dev = setUpDevServer({ start: () => ({ releaseDir: join(dir, 'release') }), reset: false });
 afterAll(() => rm(dir, { recursive: true, force: true }));
 
-const toBackend: typeof fetch = (input, init) => fetch(String(input).replace(BASE, dev.url), init);
+const toBackend: typeof fetch = (input, init) =>
+  fetch(requestAddress(input).replace(BASE, dev.url), init);
 
 function service(installed: string) {
   return new AppUpdateService({

@@ -4,11 +4,11 @@ import type { Preferences } from '@/platform/preferences/types';
 import {
   definePref,
   jsonCodec,
+  type Pref,
   PREFS,
   readPref,
   removePref,
   writePref,
-  type Pref,
 } from './preference-keys';
 
 type Case<T> = {

@@ -17,7 +17,7 @@ import type { Preferences } from '@/platform/preferences/types';
 import { THEME_MODES, type ThemeMode } from '@/theme/theme-mode';
 
 import { isObject, type JsonObject } from './json/json-decoding';
-import { parseJsonObjectText, type JsonObjectText } from './json/json-object-text';
+import { type JsonObjectText, parseJsonObjectText } from './json/json-object-text';
 
 /** How one kind of value is kept under a key. `read` answers null for absent or unreadable. */
 export type PrefCodec<T> = {

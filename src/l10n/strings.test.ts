@@ -24,7 +24,7 @@ function allTextTables(): [string, Table][] {
     // are checked through the Strings methods instead.
     if (entries.some(([, v]) => typeof v === 'function')) continue;
     const isSingleTable = entries.every(([, v]) => typeof v !== 'object');
-    if (isSingleTable) found.push([exportName, value as Table]);
+    if (isSingleTable) found.push([exportName, value]);
     else for (const [key, texts] of entries) found.push([`${exportName}.${key}`, texts as Table]);
   }
   return found;

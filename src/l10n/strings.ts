@@ -3,11 +3,11 @@ import {
   appSwitcherTexts,
   batchTexts,
   coverageForms,
+  dimensioningViewTexts,
   dimErrorFallback,
   dimErrorTexts,
   dimSourceFallback,
   dimSourceTexts,
-  dimensioningViewTexts,
   dispositionTexts,
   driftFindingForms,
   driftValueNames,
@@ -15,8 +15,8 @@ import {
   homeTexts,
   inboxTexts,
   issueReportTexts,
-  measureTexts,
   measuresTodayForms,
+  measureTexts,
   orderStatusTexts,
   proposalTexts,
   recordsTexts,
@@ -31,7 +31,7 @@ import {
   stationReasonTexts,
   stationTexts,
 } from './strings-tables';
-import { textsFor, type TextGroup, type Texts } from './texts';
+import { type TextGroup, type Texts, textsFor } from './texts';
 
 export type { Texts } from './texts';
 

@@ -1,10 +1,10 @@
 // Pages pushed through usePush: two quick taps on what opens a page open it once.
 
+import { renderApp } from '@test/support/render-app';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppText, TextButton } from '@/ui';
 
-import { renderApp } from '@test/support/render-app';
 import { usePage, usePush } from './navigation';
 
 function LanguagePage() {

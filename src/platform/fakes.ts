@@ -3,17 +3,17 @@ import { FakeBarcodeScanner } from './barcode-scanner/fake';
 import { FakeClock } from './clock/fake';
 import { FakeDevLog } from './dev-log/fake';
 import { FakeDeviceSettings } from './device/fake';
-import { FakeImagePicker } from './image-picker/fake';
-import type { PlatformServices } from './index';
-import { FakeLocalFiles } from './local-files/fake';
-import { FakePreferences } from './preferences/fake';
-import { FakeSecureStore } from './secure-store/fake';
-import { FakeUrlLauncher } from './url-launcher/fake';
-import { createFakeAppUpdatePlatform, type FakeAppUpdatePlatform } from './update-channel/fake';
 // Warehouse-floor services
 import { FakeFeedback } from './feedback/fake';
+import { FakeImagePicker } from './image-picker/fake';
+import type { PlatformServices } from './index';
 import { FakeKeepAwake } from './keep-awake/fake';
+import { FakeLocalFiles } from './local-files/fake';
 import { FakeNetworkState } from './network-state/fake';
+import { FakePreferences } from './preferences/fake';
+import { FakeSecureStore } from './secure-store/fake';
+import { createFakeAppUpdatePlatform, type FakeAppUpdatePlatform } from './update-channel/fake';
+import { FakeUrlLauncher } from './url-launcher/fake';
 
 export type FakePlatformServices = PlatformServices & {
   prefs: FakePreferences;
@@ -63,9 +63,9 @@ export {
   FakeAppLifecycle,
   FakeBarcodeScanner,
   FakeClock,
+  FakeDeviceSettings,
   FakeDevLog,
   FakeLocalFiles,
-  FakeDeviceSettings,
   FakePreferences,
   FakeSecureStore,
   FakeUrlLauncher,

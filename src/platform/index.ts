@@ -1,19 +1,19 @@
-import { createAppInfo, type AppInfo } from './app-info';
-import { createAppLifecycle, type AppLifecycle } from './app-lifecycle';
-import { createBarcodeScanner, type BarcodeScanner } from './barcode-scanner';
-import { createClock, type Clock } from './clock';
+import { type AppInfo, createAppInfo } from './app-info';
+import { type AppLifecycle, createAppLifecycle } from './app-lifecycle';
+import { type BarcodeScanner, createBarcodeScanner } from './barcode-scanner';
+import { type Clock, createClock } from './clock';
 import { createDevLog, type DevLog } from './dev-log';
 import { createDeviceSettings, type DeviceSettings } from './device';
-import { createImagePicker, type ImagePicker } from './image-picker';
-import { createLocalFiles, type LocalFiles } from './local-files';
-import { createPreferences, type Preferences } from './preferences';
-import { createSecureStore, type SecureStore } from './secure-store';
-import { createUrlLauncher, type UrlLauncher } from './url-launcher';
-import { createAppUpdatePlatform, type AppUpdatePlatform } from './update-channel';
 // Warehouse-floor services: cues, connection state, screen kept on.
 import { createFeedback, type Feedback } from './feedback';
+import { createImagePicker, type ImagePicker } from './image-picker';
 import { createKeepAwake, type KeepAwake } from './keep-awake';
+import { createLocalFiles, type LocalFiles } from './local-files';
 import { createNetworkState, type NetworkState } from './network-state';
+import { createPreferences, type Preferences } from './preferences';
+import { createSecureStore, type SecureStore } from './secure-store';
+import { type AppUpdatePlatform, createAppUpdatePlatform } from './update-channel';
+import { createUrlLauncher, type UrlLauncher } from './url-launcher';
 
 /** Every platform service the app uses, made once at start-up and handed to the services. */
 export type PlatformServices = {
@@ -64,8 +64,8 @@ export type {
   AppLifecycle,
   BarcodeScanner,
   Clock,
-  DevLog,
   DeviceSettings,
+  DevLog,
   LocalFiles,
   Preferences,
   SecureStore,

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { preloadSignedInStack, SignedInStack } from '@/shell/signed-in-entry';
-import { LoginScreen } from '@/features/sign-in';
 import { useAuth } from '@/core/state/app-context';
-import { whenIdle } from '@/core/when-idle';
 import { SessionScopeProvider } from '@/core/state/session-scope-context';
+import { whenIdle } from '@/core/when-idle';
+import { LoginScreen } from '@/features/sign-in';
+import { preloadSignedInStack, SignedInStack } from '@/shell/signed-in-entry';
 
 import { LaunchView } from './launch-view';
 

@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
-import { resolveBrightness, ThemeProvider } from '@/theme';
 import { useAppState, useAuth, usePlatform } from '@/core/state/app-context';
+import { resolveBrightness, ThemeProvider } from '@/theme';
 import { OverlayHost } from '@/ui/overlay-host';
 import { SafeAreaRoot } from '@/ui/safe-area-root';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { themeFor, useTheme, type DeviceScheme } from '@/theme';
+import { type DeviceScheme, themeFor, useTheme } from '@/theme';
 import { DadudeSpinner } from '@/ui/spinner';
 
 /** A centred spinner on the page background: what shows while the app starts or signs in. */

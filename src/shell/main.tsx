@@ -3,9 +3,9 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
+import { type AppServices, AppServicesProvider } from '@/core/state/app-context';
 import { createPlatformServices, type PlatformServices } from '@/platform';
 import { DimStartup } from '@/shell/startup';
-import { AppServicesProvider, type AppServices } from '@/core/state/app-context';
 import { ICON_FONT } from '@/ui/icon';
 
 import { DimApp } from './dim-app';

@@ -1,16 +1,15 @@
 // Signing out from a page stacked above home: the gate takes the whole signed-in stack away,
 // so the login screen shows and no page, sheet or dialog of the ended session stays.
 
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import { AuthGate } from '@/shell/auth-gate';
-
 import {
   createTestServices,
   renderApp,
   type TestServices,
   untilGone,
 } from '@test/support/render-app';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthGate } from '@/shell/auth-gate';
 
 // Waits for states, not times: a busy machine may take longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });

@@ -5,9 +5,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LaunchView } from '@/shell/launch-view';
 import { useStrings } from '@/core/state/app-context';
 import { whenIdle } from '@/core/when-idle';
+import { LaunchView } from '@/shell/launch-view';
 import { useTheme } from '@/theme';
 import { AppText } from '@/ui/app-text';
 import { DadudePrimaryButton } from '@/ui/primary-button';

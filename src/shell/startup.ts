@@ -1,11 +1,10 @@
 import { settings } from '@/config/settings';
-import { createPlatformServices, type PlatformServices } from '@/platform';
-import type { AppServices } from '@/core/state/app-context';
-
-import { AppState } from '@/core/state/app-state';
 import { AuthService } from '@/core/auth/auth-service';
+import type { AppServices } from '@/core/state/app-context';
+import { AppState } from '@/core/state/app-state';
 import { DimSession, forgetStationWhenSessionEnds } from '@/core/state/dim-session';
 import { keepOpenMeasurementToItsOwner } from '@/features/measure';
+import { createPlatformServices, type PlatformServices } from '@/platform';
 
 /** Creates and loads the three long-lived objects, strictly one step after the other. */
 export const DimStartup = {

@@ -1,6 +1,6 @@
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { act, screen } from '@testing-library/react-native';
 
-import { createTestServices, renderApp } from '@test/support/render-app';
 import { ConnectionBanner } from './connection-banner';
 
 describe('connection banner', () => {

@@ -9,22 +9,22 @@
 // the count from the server's answer, "meta.count" or the row count, is DimService's part
 // and is tested over HTTP there.
 
+import { createTestServices, renderApp, type TestServices } from '@test/support/render-app';
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ApiException } from '@/core/api/api-exception';
 import type { DimApi } from '@/core/dim/dim-service';
 import type { BatchScreenProps } from '@/features/batch';
-import { LanguageScreen } from '@/features/settings';
+import type { MeasureScreenProps } from '@/features/measure';
 import { pendingCountOf } from '@/features/records';
+import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update';
+import { LanguageScreen } from '@/features/settings';
 import { pillWidth } from '@/signed-in/home-tab-bar';
 import { dadudeLight } from '@/theme';
-import { useSilentUpdateCheckAfterFirstFrame } from '@/features/self-update';
-import type { MeasureScreenProps } from '@/features/measure';
 
-import { createTestServices, renderApp, type TestServices } from '@test/support/render-app';
+import { type HomeTabIndex, TAB_MORE } from '../navigation/routes';
 import { BADGE_REFRESH_MS, HomeRoute } from './home-screen';
-import { TAB_MORE, type HomeTabIndex } from '../navigation/routes';
 
 // The real Measure and Batch contents, with the props the home screen hands them kept.
 const mockSeen: { measure?: MeasureScreenProps; batch?: BatchScreenProps } = {};
@@ -154,7 +154,7 @@ describe('the open-proposals badge', () => {
     api.pending = count;
     renderHome();
     await settle();
-    const text = badge() === null ? 'no badge' : within(badge()!).getByText(/^\d+$/).props.children;
+    const text = badge() === null ? 'no badge' : within(badge()).getByText(/^\d+$/).props.children;
     expect(text).toBe(shown);
     // One row asked for: the count comes from the answer's meta data.
     expect(api.paths.filter((p) => p.startsWith(COUNT))).toEqual([
@@ -172,7 +172,7 @@ describe('the open-proposals badge', () => {
       top: 4,
       right: 6,
     });
-    expect(within(badge()!).getByText('7')).toHaveStyle({
+    expect(within(badge()).getByText('7')).toHaveStyle({
       color: '#FFFFFF',
       fontSize: 10,
       fontWeight: '700',
@@ -187,7 +187,7 @@ describe('the open-proposals badge', () => {
     api.failing = true;
     await advance(BADGE_REFRESH_MS);
     expect(api.ordersCalls).toBe(2);
-    expect(within(badge()!).getByText('3')).toBeTruthy();
+    expect(within(badge()).getByText('3')).toBeTruthy();
   });
 
   test('a failure before any success leaves no badge and says nothing', async () => {
@@ -206,7 +206,7 @@ describe('the open-proposals badge', () => {
     expect(api.held).toHaveLength(2);
     await act(async () => api.held![1].resolve(5));
     await act(async () => api.held![0].resolve(9));
-    expect(within(badge()!).getByText('5')).toBeTruthy();
+    expect(within(badge()).getByText('5')).toBeTruthy();
   });
 
   test('the count is handed to Records and More, and rebuilds them when it changes', async () => {
@@ -251,7 +251,7 @@ describe('when the count is refreshed', () => {
     api.pending = 6;
     await act(async () => services.platform.lifecycle.setForeground(true));
     expect(api.ordersCalls).toBe(2);
-    expect(within(badge()!).getByText('6')).toBeTruthy();
+    expect(within(badge()).getByText('6')).toBeTruthy();
   });
 
   test('on selecting More, also when More is already shown, and not on other tabs', async () => {
@@ -277,7 +277,7 @@ describe('when the count is refreshed', () => {
     expect(refresh).toBeDefined();
     await act(async () => refresh!());
     expect(api.ordersCalls).toBe(2);
-    expect(within(badge()!).getByText('11')).toBeTruthy();
+    expect(within(badge()).getByText('11')).toBeTruthy();
   });
 
   test('after the screen is gone: the late answer is dropped, timer and listener released', async () => {

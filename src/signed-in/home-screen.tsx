@@ -6,30 +6,29 @@
 // only the selected one is displayed. So each content starts its own loading at once and
 // keeps its state (scroll position, typed SKU, running measurement) across tab switches.
 
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  TAB_BATCH,
-  TAB_MEASURE,
-  TAB_MORE,
-  SEGMENT_ALL,
-  type HomeTabIndex,
-  type StackParamList,
-} from '@/navigation/routes';
 import { useAppServices, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useLoader } from '@/core/state/use-loader';
-import { useTheme } from '@/theme';
-
 import { BatchScreen } from '@/features/batch';
-import { HomeTabBar, type HomeTab } from '@/signed-in/home-tab-bar';
-import { useSilentUpdateCheckAfterFirstFrame, useUpdateCheck } from '@/features/self-update';
 import { MeasureScreen } from '@/features/measure';
-import { MoreScreen } from '@/features/settings';
 import { pendingCountOf, RecordsScreen } from '@/features/records';
+import { useSilentUpdateCheckAfterFirstFrame, useUpdateCheck } from '@/features/self-update';
+import { MoreScreen } from '@/features/settings';
+import {
+  type HomeTabIndex,
+  SEGMENT_ALL,
+  type StackParamList,
+  TAB_BATCH,
+  TAB_MEASURE,
+  TAB_MORE,
+} from '@/navigation/routes';
+import { type HomeTab, HomeTabBar } from '@/signed-in/home-tab-bar';
+import { useTheme } from '@/theme';
 
 const TAB_COUNT = 4;
 

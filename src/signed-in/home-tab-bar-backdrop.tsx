@@ -9,7 +9,7 @@ import { BlurView } from 'expo-blur';
 import type { RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useTheme, withOpacity, type Brightness } from '@/theme';
+import { type Brightness, useTheme, withOpacity } from '@/theme';
 
 export type TabBarBackdropProps = {
   brightness: Brightness;

@@ -5,7 +5,7 @@
 import type { RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useTheme, withOpacity, type Brightness } from '@/theme';
+import { type Brightness, useTheme, withOpacity } from '@/theme';
 
 export type TabBarBackdropProps = {
   brightness: Brightness;

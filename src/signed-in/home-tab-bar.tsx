@@ -5,18 +5,18 @@
 //   <HomeTabBar tabs={tabs} selected={tab} onSelect={select} blurTarget={contentRef} />
 
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type RefObject, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import {
   AppText,
   CountBadge,
   Icon,
+  type IconName,
   useInsets,
   useKeyboard,
   useSnackBar,
-  type IconName,
 } from '@/ui';
 
 import { TabBarBackdrop } from './home-tab-bar-backdrop';

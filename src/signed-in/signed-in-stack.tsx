@@ -4,16 +4,16 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BatchMeasureScreen } from '@/features/batch';
-import { HomeRoute } from '@/signed-in/home-screen';
-import { IssueReportScreen } from '@/features/issue-report';
-import { LanguageScreen, ThemeScreen } from '@/features/settings';
 import { NotificationSettingsScreen, NotificationsScreen } from '@/features/inbox';
+import { IssueReportScreen } from '@/features/issue-report';
 import { ProposalDetailScreen, StationPickerScreen } from '@/features/measure';
 import { RecordDetailScreen, RecordsRoute } from '@/features/records';
+import { LanguageScreen, ThemeScreen } from '@/features/settings';
+import { HomeRoute } from '@/signed-in/home-screen';
 import { useTheme } from '@/theme';
 
-import { ConnectionBanner } from './connection-banner';
 import type { StackParamList } from '../navigation/routes';
+import { ConnectionBanner } from './connection-banner';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 

@@ -6,9 +6,9 @@
 //
 //   for (const pair of contrastPairs(highContrastLight)) expect(pair.ratio).toBeGreaterThanOrEqual(pair.min);
 
-import type { AppTheme } from './theme-types';
-import { composite, contrastRatio } from './contrast';
 import { parseColor } from './color';
+import { composite, contrastRatio } from './contrast';
+import type { AppTheme } from './theme-types';
 
 export const AA_TEXT = 4.5;
 export const AA_LARGE_OR_UI = 3;

@@ -11,30 +11,14 @@
 // (`theme.colors.surface`, `theme.text.bodyMedium`, `theme.components.card`, ...).
 // They never read the device's scheme themselves.
 
-export { dadudeDark, dadudeLight, highContrastDark, highContrastLight } from './app-theme';
-export type {
-  AppTextStyle,
-  AppTheme,
-  Brightness,
-  ButtonStyle,
-  ColorScheme,
-  Contrast,
-  ComponentStyles,
-  Palette,
-  TextStyles,
-  TextVariant,
-  ThemeColors,
-} from './theme-types';
-export { lerpColor, parseColor, withAlpha, withOpacity } from './color';
-export { contrastRatio, composite } from './contrast';
-export { lerpTheme } from './theme-lerp';
+export { dadudeDark, dadudeLight, highContrastLight } from './app-theme';
+export { parseColor, withAlpha, withOpacity } from './color';
 export {
-  resolveBrightness,
-  THEME_CHANGE_MS,
-  ThemeProvider,
-  themeFor,
-  useTheme,
   type DeviceScheme,
+  resolveBrightness,
+  themeFor,
   type ThemeMode,
-  type ThemeProviderProps,
+  ThemeProvider,
+  useTheme,
 } from './theme-provider';
+export type { Brightness, ButtonStyle, TextVariant } from './theme-types';

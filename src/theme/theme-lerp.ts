@@ -1,5 +1,5 @@
-import type { AppTheme } from './theme-types';
 import { lerpColor, parseColor } from './color';
+import type { AppTheme } from './theme-types';
 
 // Walks two themes of the same shape together: colours are blended, numbers
 // interpolated, and everything else (brightness, font weights) flips at the midpoint.

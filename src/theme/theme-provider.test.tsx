@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 import { dadudeDark, dadudeLight, highContrastDark, highContrastLight } from './app-theme';
 import { parseColor } from './color';
 import {
-  ThemeProvider,
+  type DeviceScheme,
   resolveBrightness,
   themeFor,
-  useTheme,
-  type DeviceScheme,
   type ThemeMode,
+  ThemeProvider,
+  useTheme,
 } from './theme-provider';
 import type { AppTheme } from './theme-types';
 

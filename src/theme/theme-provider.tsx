@@ -1,10 +1,9 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
 import { dadudeDark, dadudeLight, highContrastDark, highContrastLight } from './app-theme';
 import { lerpTheme } from './theme-lerp';
-import type { AppTheme, Brightness } from './theme-types';
-
 import type { DeviceScheme, ThemeMode } from './theme-mode';
+import type { AppTheme, Brightness } from './theme-types';
 
 export type { DeviceScheme, ThemeMode } from './theme-mode';
 

@@ -1,6 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
-import { useTheme, type TextVariant } from '@/theme';
+import { type TextVariant, useTheme } from '@/theme';
 
 export type AppTextProps = TextProps & {
   /** One of the theme's text styles; body medium when left out. */

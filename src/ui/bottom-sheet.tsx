@@ -4,8 +4,8 @@ import {
   KeyboardAvoidingView,
   PanResponder,
   StyleSheet,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
 
 import { useTheme } from '@/theme';

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import {
   Pressable,
+  type PressableProps,
+  type StyleProp,
   StyleSheet,
   Text,
   View,
-  type PressableProps,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { useTheme, type ButtonStyle } from '@/theme';
+import { type ButtonStyle, useTheme } from '@/theme';
 
 import { Icon, type IconName } from './icon';
 import { type PressHandler, usePressGuard } from './use-press-guard';

@@ -6,7 +6,7 @@
 //   </DadudeCard>
 
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
 
@@ -33,7 +33,7 @@ export function spacingStyle(kind: 'padding' | 'margin', value: Spacing | undefi
   if (value.top !== undefined) out[`${kind}Top`] = value.top;
   if (value.right !== undefined) out[`${kind}Right`] = value.right;
   if (value.bottom !== undefined) out[`${kind}Bottom`] = value.bottom;
-  return out as ViewStyle;
+  return out;
 }
 
 export type DadudeCardProps = {

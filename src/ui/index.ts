@@ -20,8 +20,8 @@
 export { AppText } from './app-text';
 export { CountBadge } from './badge';
 export { IconButton, OutlinedButton, TextButton } from './buttons';
-export { Chip } from './chip';
 export { DadudeCard, DadudeFieldLabel } from './card';
+export { Chip } from './chip';
 export { DialogContent } from './dialog';
 export { Divider } from './divider';
 export { ExtendedFab } from './extended-fab';

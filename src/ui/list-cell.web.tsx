@@ -8,8 +8,8 @@
 //
 //   <FlatList CellRendererComponent={ListCell} ... />
 
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
 type Layout = { x: number; y: number; width: number; height: number };
 type ListCellProps = {

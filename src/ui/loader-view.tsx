@@ -18,18 +18,18 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Loader } from '@/core/state/use-loader';
 import { useStrings } from '@/core/state/app-context';
+import type { Loader } from '@/core/state/use-loader';
 
 import {
-  DimErrorView,
   dimErrorMessage,
+  DimErrorView,
   DimNotEnabledView,
   isDimNotEnabled,
 } from './dimensioning/dim-error-view';
 import { DadudeSpinner } from './spinner';
 
-type ShownFailures<T> = {
+type ShownFailures = {
   /** A failure replaces the content, whatever was loaded before (the default). */
   failures?: 'shown';
   fallback?: undefined;
@@ -40,7 +40,7 @@ type SilentFailures<T> = {
   fallback: T;
 };
 
-export type LoaderViewProps<T> = (ShownFailures<T> | SilentFailures<T>) & {
+export type LoaderViewProps<T> = (ShownFailures | SilentFailures<T>) & {
   loader: Pick<Loader<T>, 'data' | 'error' | 'settled' | 'reload'>;
   /** What a screen reader says for the spinner. */
   label?: string;

@@ -4,11 +4,11 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from './buttons';
 import {
+  type DialogController,
+  type SheetController,
   useDialogs,
   useSheets,
   useSnackBar,
-  type DialogController,
-  type SheetController,
 } from './overlay-host';
 import { showSnackBar, type SnackBarController } from './snack-bar';
 import { renderWithUi } from './test-utils';

@@ -28,13 +28,13 @@
 
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -43,7 +43,7 @@ import { useTheme } from '@/theme';
 import { SheetLayer } from './bottom-sheet';
 import { TextButton } from './buttons';
 import { DialogContent, DialogLayer } from './dialog';
-import { SnackBarView, type SnackBarController, type SnackBarMessage } from './snack-bar';
+import { type SnackBarController, type SnackBarMessage, SnackBarView } from './snack-bar';
 import { useBackPress } from './use-back-press';
 import { useUnmountSignal } from './use-unmount-signal';
 

@@ -6,7 +6,7 @@
 //   </DadudePrimaryButton>
 
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BaseButton, FilledButton } from './buttons';
 import type { PressHandler } from './use-press-guard';

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 import * as Font from 'expo-font';
+import { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { parseColor, ThemeProvider, type ThemeMode } from '@/theme';
+import { parseColor, type ThemeMode, ThemeProvider } from '@/theme';
 
 import { CountBadge } from './badge';
-import { ICON_FONT } from './icon';
 import { FilledButton, IconButton, OutlinedButton, TextButton } from './buttons';
+import { ICON_FONT } from './icon';
 import { ListRow } from './list-row';
 import { Switch } from './switch';
 import { TextField } from './text-field';

@@ -1,9 +1,9 @@
 // Rendering helpers for the component tests: the theme and the overlay host around
 // the tree under test, as the app's root provides them.
-import { render, screen, type RenderOptions } from '@testing-library/react-native';
+import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { ThemeProvider, type ThemeMode } from '@/theme';
+import { type ThemeMode, ThemeProvider } from '@/theme';
 
 import { OverlayHost } from './overlay-host';
 
@@ -31,7 +31,9 @@ export function renderWithUi(
   });
 }
 
-type Json = ReturnType<typeof screen.toJSON>;
+/** What the renderer's `toJSON` gives: a host element, a list of them, or nothing. */
+type JsonNode = { props?: { testID?: unknown }; children?: (JsonNode | string)[] | null };
+type Json = JsonNode | JsonNode[] | null;
 
 /** testIDs in drawing order: later entries are drawn above earlier ones. */
 export function testIdsInDrawOrder(json: Json): string[] {

@@ -1,14 +1,14 @@
-import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
+import { type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
 import {
+  type BlurEvent,
+  type FocusEvent,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
-  View,
-  type BlurEvent,
-  type FocusEvent,
-  type StyleProp,
   type TextInputProps,
+  View,
   type ViewStyle,
 } from 'react-native';
 

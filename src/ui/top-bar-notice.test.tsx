@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { dadudeDark, dadudeLight, highContrastLight } from '@/theme';
 
-import { useNotices, useSheets, type NoticeOutlet, type SheetController } from './overlay-host';
+import { type NoticeOutlet, type SheetController, useNotices, useSheets } from './overlay-host';
 import { renderWithUi, testIdsInDrawOrder } from './test-utils';
 import { showDadudeError, showDadudeSuccess } from './top-bar-notice';
 

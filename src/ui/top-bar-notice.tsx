@@ -6,7 +6,7 @@
 //   showDadudeError(notices, s.loginFailed);   // red, 4 s, tap to dismiss
 //   showDadudeSuccess(notices, s.passwordChanged);  // green, 3 s
 
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';

@@ -1,10 +1,6 @@
 // A real API client of one seeded user of the development backend, with a token the backend
 // signs itself. Plain module (no components), so both Jest projects can use it.
 
-import { ApiClient } from '@/core/api/api-client';
-import { FakeDevLog } from '@/platform/dev-log/fake';
-import type { LocalFiles } from '@/platform/local-files/types';
-
 import { signAccessToken } from '@devserver/auth/tokens';
 import {
   ORG_HARBOR,
@@ -14,6 +10,10 @@ import {
   USER_SUPERVISOR,
 } from '@devserver/seed';
 import type { DevServer } from '@devserver/server';
+
+import { ApiClient } from '@/core/api/api-client';
+import { FakeDevLog } from '@/platform/dev-log/fake';
+import type { LocalFiles } from '@/platform/local-files/types';
 
 export const TEST_USERS = {
   operator: { id: USER_OPERATOR, email: 'operator@quaywise.test', org: ORG_HARBOR },

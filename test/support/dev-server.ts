@@ -11,7 +11,7 @@
 // or false for none. Works in both Jest projects: the reset goes over node:http.
 
 import type { RecordedRequest } from '@devserver/control';
-import { startDevServer, type DevServer, type DevServerOptions } from '@devserver/server';
+import { type DevServer, type DevServerOptions, startDevServer } from '@devserver/server';
 
 import { nodeHttpFetch } from './node-http-fetch';
 

@@ -101,7 +101,7 @@ export function gate(method: Method): Gate {
         postMultipartFields: api.postMultipartFields.bind(api),
         uploadFile: api.uploadFile.bind(api),
         [method]: held,
-      } as SessionApi;
+      };
     },
   };
 }

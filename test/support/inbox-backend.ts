@@ -3,14 +3,13 @@
 // reader for photo uploads), the control routes, and what the backend received.
 // Usable from both Jest projects: it talks over undici's fetch.
 
+import type { DevServer } from '@devserver/server';
 import { fetch as undiciFetch } from 'undici';
 
 import type { ApiClient } from '@/core/api/api-client';
 import type { SessionApi } from '@/core/session-scope';
 import type { FakeDevLog } from '@/platform/dev-log/fake';
 import type { LocalFiles } from '@/platform/local-files/types';
-
-import type { DevServer } from '@devserver/server';
 
 import { devClient, TEST_USERS, type TestUser } from './dev-client';
 

@@ -23,17 +23,19 @@ export class LocalServer {
   }
 
   async start(): Promise<void> {
-    this._server = createServer(async (req, res) => {
+    this._server = createServer((req, res) => {
       const chunks: Buffer[] = [];
-      for await (const c of req) chunks.push(c as Buffer);
-      const seen = {
-        method: req.method ?? '',
-        path: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks),
-      };
-      this.seen.push(seen);
-      this.respond(seen, res);
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        const seen = {
+          method: req.method ?? '',
+          path: req.url ?? '',
+          headers: req.headers,
+          body: Buffer.concat(chunks),
+        };
+        this.seen.push(seen);
+        this.respond(seen, res);
+      });
     });
     await new Promise<void>((resolve) => this._server!.listen(0, '127.0.0.1', resolve));
     const addr = this._server.address();

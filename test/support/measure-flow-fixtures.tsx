@@ -15,19 +15,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { usePage } from '@/navigation/navigation';
 import { ApiException } from '@/core/api/api-exception';
-import type { MeasureFlowService } from '@/features/measure/flow/measure-flow-controller';
 import {
   DimItem,
-  DimMeasureRequest,
   DimMeasurement,
+  type DimMeasurementsPage,
+  DimMeasureRequest,
+  type DimProposalResult,
   DimStation,
   DimWritebackOrder,
-  type DimMeasurementsPage,
-  type DimProposalResult,
 } from '@/core/dim/dim-records';
 import type { CreateMeasureRequestParams, FetchMeasurementsParams } from '@/core/dim/dim-service';
+import type { MeasureFlowService } from '@/features/measure/flow/measure-flow-controller';
+import { usePage } from '@/navigation/navigation';
 
 import { createTestServices, renderApp, type TestServices } from './render-app';
 

@@ -18,46 +18,48 @@
 // node:http (node-http-fetch.ts), since the jest-expo preset's global fetch never reaches
 // the network.
 
+import type { DevServer } from '@devserver/server';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import {
-  createElement,
-  isValidElement,
-  useEffect,
-  useState,
   type ComponentType,
+  createElement,
+  createRef,
+  isValidElement,
   type ReactElement,
   type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useState,
 } from 'react';
 
 import { ApiClient } from '@/core/api/api-client';
 import { ApiException } from '@/core/api/api-exception';
-import { usePush } from '@/navigation/navigation';
-import type { RouteName, RouteParams, RouteResult } from '@/navigation/routes';
-import { createFakePlatform, FakePreferences, type FakePlatformServices } from '@/platform/fakes';
-import { FakeDeviceSettings } from '@/platform/device/fake';
-import { AppState } from '@/core/state/app-state';
 import type { AuthService } from '@/core/auth/auth-service';
 import type { DimStation } from '@/core/dim/dim-records';
 import type { DimApi } from '@/core/dim/dim-service';
-import { DimSession } from '@/core/state/dim-session';
-import { SessionScope, type SessionApi } from '@/core/session-scope';
+import { type SessionApi, SessionScope } from '@/core/session-scope';
 import {
+  type AppServices,
   AppServicesProvider,
   useAppState,
   usePlatform,
-  type AppServices,
 } from '@/core/state/app-context';
+import { AppState } from '@/core/state/app-state';
+import { DimSession } from '@/core/state/dim-session';
 import { Observable } from '@/core/state/observable';
 import { SessionScopeProvider } from '@/core/state/session-scope-context';
+import { usePush } from '@/navigation/navigation';
+import type { RouteName, RouteParams, RouteResult } from '@/navigation/routes';
+import { FakeDeviceSettings } from '@/platform/device/fake';
+import { createFakePlatform, type FakePlatformServices, FakePreferences } from '@/platform/fakes';
 import { ThemeProvider } from '@/theme';
 import { OverlayHost } from '@/ui';
 
-import { nodeHttpFetch } from './node-http-fetch';
-import type { DevServer } from '@devserver/server';
-
 import { devClient, TEST_USERS, type TestUser } from './dev-client';
+import { nodeHttpFetch } from './node-http-fetch';
 
 export { TEST_USERS, type TestUser };
 
@@ -94,6 +96,13 @@ export async function devRequests(
   dev: DevServer,
 ): Promise<{ method: string; path: string; body: unknown }[]> {
   return (await devControl(dev, 'GET', '/requests?prefix=/api/dim')).requests;
+}
+
+/** The stack until the test takes it away, while the overlay host above it stays. */
+function StackUntilRemoved({ stack, ref }: { stack: ReactElement; ref: Ref<{ remove(): void }> }) {
+  const [shown, setShown] = useState(true);
+  useImperativeHandle(ref, () => ({ remove: () => setShown(false) }), []);
+  return shown ? stack : null;
 }
 
 /** The signed-in user as screens read it: a session scope around `api`, an organisation, a name. */
@@ -320,7 +329,7 @@ export function renderApp<R extends RouteName = RouteName, S extends AppServices
 
   let tree: ReactElement;
   if (!page) {
-    tree = isValidElement(ui) ? ui : createElement(ui as ComponentType);
+    tree = isValidElement(ui) ? ui : createElement(ui);
   } else {
     const route = page.route ?? 'Home';
     const component: ComponentType = isValidElement(ui)
@@ -364,13 +373,9 @@ export function renderApp<R extends RouteName = RouteName, S extends AppServices
       );
     }
     if (removableStack) {
-      const stack = tree;
-      const StackUntilRemoved = () => {
-        const [shown, setShown] = useState(true);
-        removeStack = () => setShown(false);
-        return shown ? stack : null;
-      };
-      tree = <StackUntilRemoved />;
+      const remover = createRef<{ remove(): void }>();
+      tree = <StackUntilRemoved ref={remover} stack={tree} />;
+      removeStack = () => remover.current?.remove();
     }
   }
 

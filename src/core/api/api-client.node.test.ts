@@ -1,10 +1,10 @@
+import { apiFailure as failure } from '@test/support/api-failure';
+import { json, LocalServer, type Respond } from '@test/support/local-server';
+
 import { ApiClient } from '@/core/api/api-client';
 import { ApiException } from '@/core/api/api-exception';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import { FakeLocalFiles } from '@/platform/local-files/fake';
-
-import { json, LocalServer, type Respond } from '@test/support/local-server';
-import { apiFailure as failure } from '@test/support/api-failure';
 
 const server = new LocalServer();
 beforeAll(() => server.start());

@@ -1,6 +1,6 @@
+import { isObject, own } from '@/core/json/json-decoding';
 import { createDevLog, type DevLog } from '@/platform/dev-log';
 import type { LocalFiles } from '@/platform/local-files/types';
-import { isObject, own } from '@/core/json/json-decoding';
 
 import { ApiException } from './api-exception';
 import { multipartBody } from './multipart';

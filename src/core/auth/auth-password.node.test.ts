@@ -1,10 +1,10 @@
 // The password change through the real auth client against the development backend, with
 // the backend's failure switch.
 
-import { createFakePlatform } from '@/platform/fakes';
-import { AuthService } from '@/core/auth/auth-service';
-
 import { setUpDevServer } from '@test/support/dev-server';
+
+import { AuthService } from '@/core/auth/auth-service';
+import { createFakePlatform } from '@/platform/fakes';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
 // The accounts and sessions of the seed again before each test; the rest of the backend

@@ -1,13 +1,12 @@
+import { verifyAccessToken } from '@devserver/auth/tokens';
+import { ORG_COASTAL, ORG_HARBOR, ORG_INLAND } from '@devserver/seed';
 import type { User } from '@supabase/auth-js';
+import { setUpDevServer } from '@test/support/dev-server';
+import { json, LocalServer } from '@test/support/local-server';
 
-import { createFakePlatform, type FakePlatformServices } from '@/platform/fakes';
 import { AuthService } from '@/core/auth/auth-service';
 import { SECURE_SESSION_KEY } from '@/core/auth/secure-local-storage';
-
-import { verifyAccessToken } from '@devserver/auth/tokens';
-import { setUpDevServer } from '@test/support/dev-server';
-import { ORG_COASTAL, ORG_HARBOR, ORG_INLAND } from '@devserver/seed';
-import { json, LocalServer } from '@test/support/local-server';
+import { createFakePlatform, type FakePlatformServices } from '@/platform/fakes';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
 // The accounts and sessions of the seed again before each test; the rest of the backend
@@ -85,23 +84,23 @@ function holdRequests(fragment: string) {
   const gate = new Promise<void>((r) => (release = r));
   let signalReached = () => {};
   const reached = new Promise<void>((r) => (signalReached = r));
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+  globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
     if (String(input instanceof Request ? input.url : input).includes(fragment)) {
       signalReached();
       await gate;
     }
     return realFetch(input, init);
-  }) as typeof fetch;
+  };
   return { reached, release, restore: () => (globalThis.fetch = realFetch) };
 }
 
 /** Makes requests whose address contains `fragment` fail as when the server is out of reach. */
 function unreachable(fragment: string) {
   const realFetch = globalThis.fetch;
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) =>
+  globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) =>
     String(input instanceof Request ? input.url : input).includes(fragment)
       ? Promise.reject(new TypeError('fetch failed'))
-      : realFetch(input, init)) as typeof fetch;
+      : realFetch(input, init);
   return () => (globalThis.fetch = realFetch);
 }
 

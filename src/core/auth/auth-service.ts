@@ -2,22 +2,22 @@ import type { User } from '@supabase/auth-js';
 
 import { ApiClient } from '@/core/api/api-client';
 import { _map, own, textOf } from '@/core/json/json-decoding';
+import { PREFS, readPref, removePref, writePref } from '@/core/preference-keys';
+import { SessionScope } from '@/core/session-scope';
+import { Observable } from '@/core/state/observable';
 import type { AppLifecycle } from '@/platform/app-lifecycle/types';
 import type { DevLog } from '@/platform/dev-log/types';
 import type { LocalFiles } from '@/platform/local-files/types';
 import type { Preferences } from '@/platform/preferences/types';
 import type { SecureStore } from '@/platform/secure-store/types';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
-import { Observable } from '@/core/state/observable';
-import { PREFS, readPref, removePref, writePref } from '@/core/preference-keys';
-import { SessionScope } from '@/core/session-scope';
 
 import type { HostedClient } from './hosted-client';
 import { loadHostedClientCode } from './load-hosted-client';
 import {
+  secureAuthStorage,
   SecureGotrueAsyncStorage,
   SecureLocalStorage,
-  secureAuthStorage,
   SUPABASE_STORAGE_KEY,
 } from './secure-local-storage';
 

@@ -2,10 +2,9 @@
 // the app relies on (publishable key and user token on table queries, session under the fixed
 // storage key, PKCE verifier beside it, events, refresh ahead of expiry).
 import type { AuthChangeEvent, SupportedStorage } from '@supabase/auth-js';
+import { setUpDevServer } from '@test/support/dev-server';
 
 import { createHostedClient, type HostedClient } from '@/core/auth/hosted-client';
-
-import { setUpDevServer } from '@test/support/dev-server';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';
 const STORAGE_KEY = 'supabase.auth.token';

@@ -3,9 +3,9 @@ import { FakeSecureStore } from '@/platform/secure-store/fake';
 
 import {
   SECURE_SESSION_KEY,
+  secureAuthStorage,
   SecureGotrueAsyncStorage,
   SecureLocalStorage,
-  secureAuthStorage,
   SUPABASE_STORAGE_KEY,
 } from './secure-local-storage';
 

@@ -1,10 +1,9 @@
 import type { SupportedStorage } from '@supabase/auth-js';
 
 import { settings } from '@/config/settings';
+import { legacySessionPref, readPref, removePref } from '@/core/preference-keys';
 import type { Preferences } from '@/platform/preferences/types';
 import type { SecureStore } from '@/platform/secure-store/types';
-
-import { legacySessionPref, readPref, removePref } from '@/core/preference-keys';
 
 export const SECURE_SESSION_KEY = 'supabase.secure.session';
 export const SECURE_PKCE_PREFIX = 'supabase.secure.pkce.';

@@ -1,9 +1,9 @@
 // A session that ends by itself is told apart from a sign-out the user asked for.
 
-import { createFakePlatform } from '@/platform/fakes';
-import { AuthService } from '@/core/auth/auth-service';
-
 import { setUpDevServer } from '@test/support/dev-server';
+
+import { AuthService } from '@/core/auth/auth-service';
+import { createFakePlatform } from '@/platform/fakes';
 
 // The in-memory platform includes the scanner's fake, a React Native view this plain-Node
 // project cannot load; these tests never scan.

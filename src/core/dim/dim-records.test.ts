@@ -2,8 +2,8 @@ import fc from 'fast-check';
 
 import {
   DimItem,
-  DimMeasureRequest,
   DimMeasurement,
+  DimMeasureRequest,
   DimMissingEntry,
   DimScale,
   DimStation,

@@ -12,10 +12,10 @@ import {
   _num,
   _str,
   firstStr,
+  type JsonObject,
   own,
   recordsOf,
   textsOf,
-  type JsonObject,
 } from '@/core/json/json-decoding';
 
 // ---------------------------------------------------------------------------------------

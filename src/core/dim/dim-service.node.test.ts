@@ -1,6 +1,3 @@
-import { ApiClient } from '@/core/api/api-client';
-import { FakeDevLog } from '@/platform/dev-log/fake';
-
 import { signAccessToken } from '@devserver/auth/tokens';
 import {
   ORG_HARBOR,
@@ -9,10 +6,14 @@ import {
   USER_OPERATOR,
   USER_SUPERVISOR,
 } from '@devserver/seed';
-import { setUpDevServer } from '@test/support/dev-server';
-import { DimWritebackOrder, isFinal, type DimWritebackOrder as Order } from './dim-records';
-import { DimService, encodeComponent, summarizeWriteback } from './dim-service';
 import { apiFailure as failure } from '@test/support/api-failure';
+import { setUpDevServer } from '@test/support/dev-server';
+
+import { ApiClient } from '@/core/api/api-client';
+import { FakeDevLog } from '@/platform/dev-log/fake';
+
+import { DimWritebackOrder, type DimWritebackOrder as Order, isFinal } from './dim-records';
+import { DimService, encodeComponent, summarizeWriteback } from './dim-service';
 
 const dev = setUpDevServer();
 

@@ -11,22 +11,22 @@ import {
   _int,
   _map,
   _str,
+  type JsonObject,
   own,
   recordsOf,
-  type JsonObject,
 } from '@/core/json/json-decoding';
 
 import {
-  DimItem,
-  DimMeasureRequest,
-  DimMeasurement,
-  DimMissingEntry,
-  DimStation,
-  DimWritebackOrder,
   type DimCountedOrders,
+  DimItem,
+  DimMeasurement,
   type DimMeasurementsPage,
+  DimMeasureRequest,
+  DimMissingEntry,
   type DimMissingPage,
   type DimProposalResult,
+  DimStation,
+  DimWritebackOrder,
 } from './dim-records';
 
 /** The part of the ApiClient this service calls. */

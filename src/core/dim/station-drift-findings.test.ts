@@ -1,6 +1,6 @@
+import { SessionScope } from '@/core/session-scope';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake';
-import { SessionScope } from '@/core/session-scope';
 
 import { DimMeasurement, DimWritebackOrder } from './dim-records';
 import { stationDriftOf } from './station-drift-findings';

@@ -11,7 +11,7 @@ import type { SessionScope } from '@/core/session-scope';
 import { Observable } from '@/core/state/observable';
 
 import type { DimMeasurement } from './dim-records';
-import { findStationDrift, type DriftFinding, type OrderOfMeasurement } from './station-drift';
+import { type DriftFinding, findStationDrift, type OrderOfMeasurement } from './station-drift';
 
 function sameFindings(a: readonly DriftFinding[], b: readonly DriftFinding[]): boolean {
   return (

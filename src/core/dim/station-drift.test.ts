@@ -1,8 +1,9 @@
 import { DimMeasurement, DimWritebackOrder } from './dim-records';
-import { driftPercent, findStationDrift, type DriftValue } from './station-drift';
+import { driftPercent, type DriftValue, findStationDrift } from './station-drift';
 
 // One measured line: the master value before and the measured one, in the order's units.
-type Line = { field: DriftValue | string; old: number | null; new: number | null };
+// A field outside the drift values is a case too: it is left out.
+type Line = { field: string; old: number | null; new: number | null };
 type Case = { station: string | null; item: string | null; at?: string; lines: Line[] };
 
 let made = 0;

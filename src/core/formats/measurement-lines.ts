@@ -4,7 +4,7 @@
 import type { DimMeasurement } from '@/core/dim/dim-records';
 import type { Strings } from '@/l10n/strings';
 
-import { unitFormats, type UnitFormats } from './unit-formats';
+import { type UnitFormats, unitFormats } from './unit-formats';
 
 // Metric, the texts below, unless a screen passes its own.
 const METRIC = unitFormats('metric');

@@ -1,6 +1,6 @@
+import { DimMeasurement } from '@/core/dim/dim-records';
 import { LANGUAGE_CODES } from '@/l10n/languages';
 import { Strings } from '@/l10n/strings';
-import { DimMeasurement } from '@/core/dim/dim-records';
 
 import { compactValuesLine, dimensionsLine } from './measurement-lines';
 import { fmtCmAsIn, fmtGAsLb, fmtKgAsLb, fmtMmAsIn, unitFormats } from './unit-formats';

@@ -1,6 +1,6 @@
 import { useAppState } from '@/core/state/app-context';
 
-import { unitFormats, type UnitFormats } from './unit-formats';
+import { type UnitFormats, unitFormats } from './unit-formats';
 
 /** The value formats of the Units setting; the caller re-renders when it changes. */
 export function useUnitFormats(): UnitFormats {

@@ -4,7 +4,7 @@ import { AI_TABLE } from './ai-table';
 import { GS } from './element-strings';
 import { gs1DateText } from './gs1-date';
 import { checkDigitHolds, gtinCheckDigitValid } from './gtin';
-import { readLabel, typedCode, type LabelReading, type LabelRefusal } from './label-reader';
+import { type LabelReading, type LabelRefusal, readLabel, typedCode } from './label-reader';
 
 type Want =
   | { look: string; lot?: string; expiry?: string; serial?: string }

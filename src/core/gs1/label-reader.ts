@@ -17,7 +17,7 @@ import type { ScannedCode, Symbology } from '@/platform/barcode-scanner/types';
 
 import { aiRule, checkDigitsHold } from './ai-rules';
 import { parseDigitalLink } from './digital-link';
-import { GS, parseBracketed, parseRunTogether, type Gs1Element } from './element-strings';
+import { GS, type Gs1Element, parseBracketed, parseRunTogether } from './element-strings';
 import { gtinCheckDigitValid, gtinForLookup } from './gtin';
 
 /** The symbology identifiers that announce GS1 data: GS1-128, DataMatrix, QR, DataBar. */

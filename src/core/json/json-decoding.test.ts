@@ -7,11 +7,11 @@ import {
   _str,
   firstStr,
   isObject,
+  type JsonObject,
   own,
   recordsOf,
   textOf,
   textsOf,
-  type JsonObject,
 } from './json-decoding';
 
 describe('decoding functions', () => {

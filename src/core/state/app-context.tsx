@@ -1,9 +1,9 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
-import type { PlatformServices } from '@/platform';
-import type { AppState } from '@/core/state/app-state';
 import type { AuthService } from '@/core/auth/auth-service';
+import type { AppState } from '@/core/state/app-state';
 import type { DimSession } from '@/core/state/dim-session';
+import type { PlatformServices } from '@/platform';
 
 import { useObservable } from './use-observable';
 

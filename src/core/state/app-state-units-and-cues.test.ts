@@ -1,6 +1,6 @@
+import { readPref, UNITS_AND_CUES_PREFS } from '@/core/preference-keys';
 import { FakeDeviceSettings } from '@/platform/device/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
-import { readPref, UNITS_AND_CUES_PREFS } from '@/core/preference-keys';
 
 import { AppState } from './app-state';
 

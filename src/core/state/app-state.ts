@@ -1,17 +1,16 @@
-import { isLanguageCode, languageNames, type LanguageCode } from '@/l10n/languages';
-import { Strings } from '@/l10n/strings';
-import type { DeviceSettings } from '@/platform/device/types';
-import type { Preferences } from '@/platform/preferences/types';
-import { Observable } from '@/core/state/observable';
-
 import {
-  UNITS_AND_CUES_PREFS,
   PREFS,
   readPref,
   removePref,
-  writePref,
+  UNITS_AND_CUES_PREFS,
   type UnitSystem,
+  writePref,
 } from '@/core/preference-keys';
+import { Observable } from '@/core/state/observable';
+import { isLanguageCode, type LanguageCode, languageNames } from '@/l10n/languages';
+import { Strings } from '@/l10n/strings';
+import type { DeviceSettings } from '@/platform/device/types';
+import type { Preferences } from '@/platform/preferences/types';
 import type { ThemeMode } from '@/theme/theme-mode';
 
 /** The interface language and the theme mode, persisted in the preferences store. */

@@ -1,7 +1,6 @@
-import { FakePreferences } from '@/platform/preferences/fake';
-
 import { DimStation } from '@/core/dim/dim-records';
 import { Observable } from '@/core/state/observable';
+import { FakePreferences } from '@/platform/preferences/fake';
 
 import { DimSession, forgetStationWhenSessionEnds } from './dim-session';
 

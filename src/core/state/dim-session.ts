@@ -1,9 +1,8 @@
-import type { Preferences } from '@/platform/preferences/types';
-import { Observable } from '@/core/state/observable';
-
+import type { AuthService } from '@/core/auth/auth-service';
 import type { DimStation } from '@/core/dim/dim-records';
 import { PREFS, readPref, writePref } from '@/core/preference-keys';
-import type { AuthService } from '@/core/auth/auth-service';
+import { Observable } from '@/core/state/observable';
+import type { Preferences } from '@/platform/preferences/types';
 
 export type SelectOptions = {
   /** The record is the station's freshly fetched detail, not an entry of the station list. */

@@ -45,7 +45,10 @@ function useGenerations(): () => () => boolean {
   }, [mounted]);
 }
 
-export function useLoader<T>(load: (live: Live) => Promise<T>, options: LoaderOptions = {}): Loader<T> {
+export function useLoader<T>(
+  load: (live: Live) => Promise<T>,
+  options: LoaderOptions = {},
+): Loader<T> {
   const auto = options.auto ?? true;
   const [state, setState] = useState<LoaderState<T>>({
     data: undefined,

@@ -5,7 +5,7 @@
 // string as "apps") makes the whole list unreadable, so a damaged answer or cache is
 // never half used. Absent and null members read as their fallbacks.
 
-import { _map, isObject, own, type JsonObject } from '@/core/json/json-decoding';
+import { _map, isObject, type JsonObject, own } from '@/core/json/json-decoding';
 
 export type SwitcherApp = {
   key: string;

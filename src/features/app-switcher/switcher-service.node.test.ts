@@ -2,21 +2,22 @@
 // the 24-hour cache in its stored form, the hand-off address, store and download pages, and
 // what a damaged list or a foreign scheme or address leads to.
 
+import { signAccessToken } from '@devserver/auth/tokens';
+import { ORG_COASTAL, ORG_HARBOR, USER_OPERATOR, USER_SUPERVISOR } from '@devserver/seed';
+import { setUpDevServer } from '@test/support/dev-server';
+
 import { ApiClient } from '@/core/api/api-client';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake';
 
+import { SwitcherApiAdapter } from './switcher-api-adapter';
 import {
   isOpenableAddress,
-  SwitcherService,
   SWITCHER_CACHE_MS,
   type SwitcherApp,
+  SwitcherService,
 } from './switcher-service';
-import { SwitcherApiAdapter } from './switcher-api-adapter';
-import { signAccessToken } from '@devserver/auth/tokens';
-import { ORG_COASTAL, ORG_HARBOR, USER_OPERATOR, USER_SUPERVISOR } from '@devserver/seed';
-import { setUpDevServer } from '@test/support/dev-server';
 
 const SIBLINGS = ['quaywiseiot', 'quaywiseyard'];
 const HOUR = 3_600_000;

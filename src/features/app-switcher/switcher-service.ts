@@ -13,11 +13,11 @@
 // code is never written to a log.
 
 import { settings } from '@/config/settings';
-import type { Preferences } from '@/platform/preferences/types';
-import type { UrlLauncher } from '@/platform/url-launcher/types';
 import { _map, own } from '@/core/json/json-decoding';
 import { PREFS, readPref, writePref } from '@/core/preference-keys';
 import type { SessionScope } from '@/core/session-scope';
+import type { Preferences } from '@/platform/preferences/types';
+import type { UrlLauncher } from '@/platform/url-launcher/types';
 
 import { SwitcherApiAdapter } from './switcher-api-adapter';
 import {

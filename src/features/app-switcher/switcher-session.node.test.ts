@@ -1,10 +1,11 @@
 // The app switcher of a session the real auth client established against the development
 // backend: made from the platform services the auth service was given, once per session.
 
+import { setUpDevServer } from '@test/support/dev-server';
+
 import { AuthService } from '@/core/auth/auth-service';
 import { createFakePlatform } from '@/platform/fakes';
 
-import { setUpDevServer } from '@test/support/dev-server';
 import { switcherOf } from './switcher-service';
 
 // One test, on the seed as the backend starts.

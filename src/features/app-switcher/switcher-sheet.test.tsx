@@ -1,9 +1,7 @@
 // The switcher sheet over real HTTP against the development backend: the other apps without
 // this one, what a tap opens, the organisation locale, and what a damaged list shows.
 
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
+import { setUpDevServer } from '@test/support/dev-server';
 import {
   createTestServices,
   devApi,
@@ -12,7 +10,8 @@ import {
   type TestServices,
   untilGone,
 } from '@test/support/render-app';
-import { setUpDevServer } from '@test/support/dev-server';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { useSwitcherSheet } from './switcher-sheet';
 

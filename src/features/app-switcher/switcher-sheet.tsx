@@ -17,9 +17,9 @@ import { AppText, Icon, ListRow, useSheets } from '@/ui';
 import { LoaderView } from '@/ui/loader-view';
 
 import {
-  switcherOf,
   type SwitcherApp,
   type SwitcherList,
+  switcherOf,
   type SwitcherService,
 } from './switcher-service';
 

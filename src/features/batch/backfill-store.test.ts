@@ -1,17 +1,18 @@
+import { unreachableApi } from '@test/support/render-app';
+
+import { DimWritebackOrder } from '@/core/dim/dim-records';
+import { localTimestamp } from '@/core/formats/local-time';
+import { SessionScope } from '@/core/session-scope';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake';
-import { localTimestamp } from '@/core/formats/local-time';
-import { DimWritebackOrder } from '@/core/dim/dim-records';
-import { SessionScope } from '@/core/session-scope';
 
 import {
+  type BackfillChange,
   backfillCoverage,
   backfillStateForSummary,
   BackfillStore,
   backfillStoreOf,
-  type BackfillChange,
 } from './backfill-store';
-import { unreachableApi } from '@test/support/render-app';
 
 const KEY = 'dim_backfill_org1_wh9';
 

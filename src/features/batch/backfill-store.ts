@@ -12,15 +12,14 @@
 // Stored as one preference per key, compact JSON in the order items were first stored:
 //   {"itm-1003":{"state":"skipped","at":"2025-03-01T08:15:42.123"}}
 
-import type { Preferences } from '@/platform/preferences/types';
-
 import type { DimWritebackOrder } from '@/core/dim/dim-records';
 import { summarizeWriteback } from '@/core/dim/dim-service';
 import { localTimestamp } from '@/core/formats/local-time';
 import { isObject, own, textOf } from '@/core/json/json-decoding';
-import type { SessionScope } from '@/core/session-scope';
 import { JsonObjectText } from '@/core/json/json-object-text';
 import { backfillPref, readPref } from '@/core/preference-keys';
+import type { SessionScope } from '@/core/session-scope';
+import type { Preferences } from '@/platform/preferences/types';
 
 export type BackfillState = 'pending' | 'filled' | 'pending_confirm' | 'matched' | 'skipped';
 

@@ -5,11 +5,11 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { MeasureFlow } from '@/features/measure';
-import { usePage } from '@/navigation/navigation';
 import type { DimWritebackOrder } from '@/core/dim/dim-records';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
+import { MeasureFlow } from '@/features/measure';
+import { usePage } from '@/navigation/navigation';
 import { useTheme } from '@/theme';
 import { showDadudeError, TitleBar, useNotices } from '@/ui';
 

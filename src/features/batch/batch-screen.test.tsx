@@ -1,12 +1,6 @@
 // The Batch tab against the development backend over real HTTP: the page loop and its stop
 // rules, the states kept on the device, the queue following the station, scanning items
 // in, and loads that overlap.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
-import { DimStation } from '@/core/dim/dim-records';
-import { DimService } from '@/core/dim/dim-service';
-import type { ScannedCode } from '@/platform/barcode-scanner/types';
-
 import { requestsSoFar, setUpDevServer } from '@test/support/dev-server';
 import { holdAnswers } from '@test/support/held-answers';
 import {
@@ -17,6 +11,11 @@ import {
   type TestServices,
   type TestUser,
 } from '@test/support/render-app';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { DimStation } from '@/core/dim/dim-records';
+import { DimService } from '@/core/dim/dim-service';
+import type { ScannedCode } from '@/platform/barcode-scanner/types';
 
 import { BatchMeasureScreen } from './batch-measure-screen';
 import { BatchScreen } from './batch-screen';

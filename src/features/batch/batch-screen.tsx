@@ -25,7 +25,7 @@ import {
   useInsets,
   useSnackBar,
 } from '@/ui';
-import { DimErrorView, dimErrorMessage } from '@/ui/dimensioning/dim-error-view';
+import { dimErrorMessage, DimErrorView } from '@/ui/dimensioning/dim-error-view';
 import { LoaderView } from '@/ui/loader-view';
 
 import { BatchRowCard, CoverageCard } from './batch-views';

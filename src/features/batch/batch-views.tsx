@@ -12,8 +12,8 @@ import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { AppText, Chip, DadudeCard, DadudePrimaryButton, IconButton, TextButton } from '@/ui';
 
+import { type BackfillRowStates, useAllRowStates, useRowState } from './backfill-row-states';
 import { backfillCoverage, isBackfillDone } from './backfill-store';
-import { useAllRowStates, useRowState, type BackfillRowStates } from './backfill-row-states';
 
 export type BatchRowCardProps = {
   entry: DimMissingEntry;

@@ -12,9 +12,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { DimMissingEntry } from '@/core/dim/dim-records';
 import { useDimSession, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
-import { type Loader, useLoader } from '@/core/state/use-loader';
 import { useLatest } from '@/core/state/use-latest';
 import { useLive } from '@/core/state/use-live';
+import { type Loader, useLoader } from '@/core/state/use-loader';
 import { showDadudeError, useNotices } from '@/ui';
 
 import { type BackfillQueue, loadBackfillQueue } from './backfill-queue';

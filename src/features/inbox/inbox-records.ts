@@ -2,8 +2,8 @@
 // decoding. Every field has a fixed fallback, so a payload of the wrong shape decodes to a
 // record of fallbacks; nothing here throws.
 
-import type { LanguageCode } from '@/l10n/languages';
 import { _flag, _map, isObject, own, textOf } from '@/core/json/json-decoding';
+import type { LanguageCode } from '@/l10n/languages';
 
 /**
  * The list inside a response: `data.items`, else `data` when it is a list, else `items`;

@@ -1,16 +1,17 @@
 import '@test/support/undici-timing-shim';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUpDevServer } from '@test/support/dev-server';
+import { gate } from '@test/support/held-answers';
 import {
   failNext,
+  inboxApi,
   inboxRequestsNow,
   respondNext,
   storedPrefs,
-  inboxApi,
 } from '@test/support/inbox-backend';
-import { gate } from '@test/support/held-answers';
 import { createTestServices, renderApp } from '@test/support/render-app';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { NotificationSettingsScreen } from './notification-settings-screen';
 
 const dev = setUpDevServer();

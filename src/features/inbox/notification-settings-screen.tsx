@@ -5,16 +5,16 @@
 
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { usePage } from '@/navigation/navigation';
 import { useAppState } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
-import { useLoader } from '@/core/state/use-loader';
 import { useLive } from '@/core/state/use-live';
+import { useLoader } from '@/core/state/use-loader';
+import { usePage } from '@/navigation/navigation';
 import { useTheme } from '@/theme';
 import { AppText, showDadudeError, TitleBar, useInsets, useNotices } from '@/ui';
 import { LoaderView } from '@/ui/loader-view';
 
-import { prefTitle, type NotifPref, type PrefSwitch } from './inbox-records';
+import { type NotifPref, type PrefSwitch, prefTitle } from './inbox-records';
 import { PrefCard } from './inbox-views';
 import { notificationsOf } from './notifications-service';
 

@@ -1,18 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-
 import { setUpDevServer } from '@test/support/dev-server';
+import { gate } from '@test/support/held-answers';
 import {
   control,
   failNext,
+  INBOX_USERS,
+  inboxApi,
   inboxRequestsNow,
   respondNext,
   storedNotices,
-  INBOX_USERS,
-  inboxApi,
 } from '@test/support/inbox-backend';
-import { gate } from '@test/support/held-answers';
 import { createTestServices, renderApp } from '@test/support/render-app';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
 import { NotificationsScreen } from './notifications-screen';
 
 const dev = setUpDevServer();

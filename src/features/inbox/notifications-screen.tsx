@@ -5,12 +5,12 @@
 
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { usePage } from '@/navigation/navigation';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
-import { useLoader } from '@/core/state/use-loader';
 import { useAction } from '@/core/state/use-action';
 import { useLive } from '@/core/state/use-live';
+import { useLoader } from '@/core/state/use-loader';
+import { usePage } from '@/navigation/navigation';
 import { useTheme } from '@/theme';
 import { TextButton, TitleBar, useInsets } from '@/ui';
 import { LoaderView } from '@/ui/loader-view';

@@ -1,8 +1,8 @@
 // The inbox and notification settings services over real HTTP against the
 // development backend: the exact requests they send and what the backend made of them.
 
-import { setUpDevServer } from '@test/support/dev-server';
 import { apiFailure as failure } from '@test/support/api-failure';
+import { setUpDevServer } from '@test/support/dev-server';
 import {
   failNext,
   inboxClient,
@@ -10,6 +10,7 @@ import {
   storedNotices,
   storedPrefs,
 } from '@test/support/inbox-backend';
+
 import { NotificationsService } from './notifications-service';
 
 const dev = setUpDevServer();

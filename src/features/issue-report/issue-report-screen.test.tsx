@@ -1,11 +1,11 @@
 import '@test/support/undici-timing-shim';
 
+import { setUpDevServer } from '@test/support/dev-server';
+import { gate } from '@test/support/held-answers';
+import { failNext, inboxApi, inboxRequestsNow, receivedIssues } from '@test/support/inbox-backend';
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setUpDevServer } from '@test/support/dev-server';
-import { failNext, inboxRequestsNow, receivedIssues, inboxApi } from '@test/support/inbox-backend';
-import { gate } from '@test/support/held-answers';
-import { createTestServices, renderApp } from '@test/support/render-app';
 import { IssueReportScreen } from './issue-report-screen';
 
 const dev = setUpDevServer();

@@ -6,10 +6,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePage } from '@/navigation/navigation';
 import { usePlatform, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useAction } from '@/core/state/use-action';
+import { usePage } from '@/navigation/navigation';
 import { useTheme } from '@/theme';
 import {
   DadudeFieldLabel,

@@ -1,11 +1,12 @@
 // The issue-report service over real HTTP against the development backend: the exact
 // multipart parts it sends and what the backend made of them.
 
+import { apiFailure as failure } from '@test/support/api-failure';
+import { setUpDevServer } from '@test/support/dev-server';
+import { failNext, inboxClient, inboxRequests, receivedIssues } from '@test/support/inbox-backend';
+
 import { FakeLocalFiles } from '@/platform/local-files/fake';
 
-import { setUpDevServer } from '@test/support/dev-server';
-import { apiFailure as failure } from '@test/support/api-failure';
-import { failNext, inboxClient, inboxRequests, receivedIssues } from '@test/support/inbox-backend';
 import { IssueReportService } from './issue-report-service';
 
 const dev = setUpDevServer();

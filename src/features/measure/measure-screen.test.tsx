@@ -1,11 +1,10 @@
 // The Measure tab against the development backend over real HTTP: one whole measurement
 // from the stored station key to the proposal. The status poll runs on the platform's fake
 // clock, which the test hurries instead of waiting the 2.5 s poll period.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { setUpDevServer } from '@test/support/dev-server';
 import { press, renderFlow, typeAndEnter } from '@test/support/measure-flow-fixtures';
 import { createTestServices, devApi, devControl, devRequests } from '@test/support/render-app';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MeasureScreen } from './measure-screen';
 import { StationPickerScreen } from './stations/station-picker-screen';

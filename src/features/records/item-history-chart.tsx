@@ -9,13 +9,13 @@
 // views.
 
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Path, Svg } from './chart-svg';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { AppText } from '@/ui';
 
+import { Path, Svg } from './chart-svg';
 import type { HistorySeries, ItemHistory } from './item-history';
 
 const PAD = { left: 48, right: 14, top: 12, bottom: 12 };

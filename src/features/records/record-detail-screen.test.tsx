@@ -1,13 +1,6 @@
 // A record's detail against the development backend: the seeded history's newest record has
 // the one open proposal (QW-1006), and the toolbox QW-1004 has a rejected and a settled order.
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
-import { Strings } from '@/l10n/strings';
-import { DimMeasurement } from '@/core/dim/dim-records';
-import { DimService } from '@/core/dim/dim-service';
-import { ProposalDetailScreen } from '@/features/measure';
-
 import { setUpDevServer } from '@test/support/dev-server';
 import {
   createTestServices,
@@ -17,6 +10,13 @@ import {
   renderApp,
   type TestUser,
 } from '@test/support/render-app';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { DimMeasurement } from '@/core/dim/dim-records';
+import { DimService } from '@/core/dim/dim-service';
+import { ProposalDetailScreen } from '@/features/measure';
+import { Strings } from '@/l10n/strings';
+
 import { RecordDetailScreen } from './record-detail-screen';
 
 jest.setTimeout(60_000);

@@ -7,16 +7,16 @@
 import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
+import type { DimWritebackOrder } from '@/core/dim/dim-records';
 import { dimensionsLine } from '@/core/formats/measurement-lines';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
-import { usePage, usePush } from '@/navigation/navigation';
-import type { DimWritebackOrder } from '@/core/dim/dim-records';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useLoader } from '@/core/state/use-loader';
+import { usePage, usePush } from '@/navigation/navigation';
 import { useTheme } from '@/theme';
 import { AppText, DadudeCard, TitleBar } from '@/ui';
+import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
 import { LoaderView } from '@/ui/loader-view';
 
 import { ItemHistorySection } from './item-history-section';

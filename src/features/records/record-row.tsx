@@ -6,12 +6,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DimMeasurement } from '@/core/dim/dim-records';
+import { compactValuesLine } from '@/core/formats/measurement-lines';
+import { useUnitFormats } from '@/core/formats/use-unit-formats';
 import { useTheme } from '@/theme';
 import { AppText } from '@/ui';
 import { CompactChip } from '@/ui/dimensioning/compact-chip';
 import { PlacedCard } from '@/ui/dimensioning/placed-card';
-import { compactValuesLine } from '@/core/formats/measurement-lines';
-import { useUnitFormats } from '@/core/formats/use-unit-formats';
 
 import { recordTitle, timeText } from './record-texts';
 

@@ -1,8 +1,7 @@
-import { Strings } from '@/l10n/strings';
 import { DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
-import { summarizeWriteback, type DimWritebackSummary } from '@/core/dim/dim-service';
-
+import { type DimWritebackSummary, summarizeWriteback } from '@/core/dim/dim-service';
 import { compactValuesLine, dimensionsLine } from '@/core/formats/measurement-lines';
+import { Strings } from '@/l10n/strings';
 
 import { recordTitle, timeText, writebackChipText } from './record-texts';
 

@@ -2,9 +2,9 @@
 // the one-word outcome of its writeback as the text of a chip. Pure functions of a record and
 // the texts of the current language.
 
-import type { Strings } from '@/l10n/strings';
 import type { DimMeasurement } from '@/core/dim/dim-records';
 import type { DimWritebackSummary } from '@/core/dim/dim-service';
+import type { Strings } from '@/l10n/strings';
 
 /**
  * A server time as people read it: every "T" becomes a space and everything from the first

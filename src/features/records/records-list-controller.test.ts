@@ -3,7 +3,7 @@
 // until the test settles it, so the order of requests and answers is the test's own.
 
 import { ApiException } from '@/core/api/api-exception';
-import { DimService, type DimApi } from '@/core/dim/dim-service';
+import { type DimApi, DimService } from '@/core/dim/dim-service';
 
 import { RecordsListController } from './records-list-controller';
 

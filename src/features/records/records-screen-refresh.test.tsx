@@ -3,13 +3,13 @@
 // The answers come through the real DimService from an in-memory API, so the test decides
 // when the fresh first page arrives.
 
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ApiException } from '@/core/api/api-exception';
 import type { DimApi } from '@/core/dim/dim-service';
 
-import { createTestServices, renderApp } from '@test/support/render-app';
 import { RecordsRoute } from './records-screen';
 
 // The web preview's build has no pull gesture; each test says which platform it is on.

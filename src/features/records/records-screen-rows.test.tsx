@@ -3,13 +3,13 @@
 // The answers come through the real DimService from an in-memory API, so the test decides
 // when each look-up answers.
 
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as measurementLines from '@/core/formats/measurement-lines';
 import { ApiException } from '@/core/api/api-exception';
 import type { DimApi } from '@/core/dim/dim-service';
+import * as measurementLines from '@/core/formats/measurement-lines';
 
-import { createTestServices, renderApp } from '@test/support/render-app';
 import { RecordsRoute } from './records-screen';
 
 jest.setTimeout(60_000);

@@ -2,12 +2,6 @@
 // 100) whose eight newest carry one writeback order each, the newest of them the one open
 // proposal (QW-1006).
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
-import { DimService } from '@/core/dim/dim-service';
-import { ProposalDetailScreen } from '@/features/measure';
-import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
-
 import { setUpDevServer } from '@test/support/dev-server';
 import {
   createTestServices,
@@ -17,6 +11,12 @@ import {
   type TestServices,
   type TestUser,
 } from '@test/support/render-app';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { DimService } from '@/core/dim/dim-service';
+import { ProposalDetailScreen } from '@/features/measure';
+import { type RecordsSegment, SEGMENT_ALL, SEGMENT_PENDING } from '@/navigation/routes';
+
 import { pendingCountOf } from './pending-count';
 import { RecordDetailScreen } from './record-detail-screen';
 import { RecordsRoute } from './records-screen';

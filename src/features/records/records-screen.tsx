@@ -6,18 +6,16 @@
 // exist, and a chunk of state look-ups re-renders only the rows whose chip changed.
 
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { DimErrorView } from '@/ui/dimensioning/dim-error-view';
-import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
-import { usePage, usePush } from '@/navigation/navigation';
-import { SEGMENT_ALL, SEGMENT_PENDING, type RecordsSegment } from '@/navigation/routes';
 import type { DimItem, DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
 import { summarizeWriteback } from '@/core/dim/dim-service';
-import { stationDriftOf, type StationDriftFindings } from '@/core/dim/station-drift-findings';
+import { type StationDriftFindings, stationDriftOf } from '@/core/dim/station-drift-findings';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useObservable } from '@/core/state/use-observable';
+import { usePage, usePush } from '@/navigation/navigation';
+import { type RecordsSegment, SEGMENT_ALL, SEGMENT_PENDING } from '@/navigation/routes';
 import { useTheme } from '@/theme';
 import {
   HAS_PULL_TO_REFRESH,
@@ -27,13 +25,15 @@ import {
   TextButton,
   TitleBar,
 } from '@/ui';
+import { DimErrorView } from '@/ui/dimensioning/dim-error-view';
+import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
 import { LoaderView } from '@/ui/loader-view';
 
 import { DriftFindingCards } from './drift-finding-cards';
+import { pendingCountOf } from './pending-count';
 import { LIST_CARD_MARGIN, RecordRow } from './record-row';
 import { writebackChipText } from './record-texts';
 import { RecordsListController } from './records-list-controller';
-import { pendingCountOf } from './pending-count';
 
 /** Room below the last row for the floating tab bar. */
 const BOTTOM_ROOM = 120;

@@ -2,14 +2,15 @@
 // list's own controller, as the Records tab loads it: the analysis finds East Gate drifting
 // on lengths and North Dock sound, which is what the demo and the browser journeys show.
 
+import { signAccessToken } from '@devserver/auth/tokens';
+import { ORG_HARBOR, USER_OPERATOR } from '@devserver/seed';
+import { setUpDevServer } from '@test/support/dev-server';
+
 import { ApiClient } from '@/core/api/api-client';
 import { DimService } from '@/core/dim/dim-service';
 import { findStationDrift } from '@/core/dim/station-drift';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 
-import { signAccessToken } from '@devserver/auth/tokens';
-import { ORG_HARBOR, USER_OPERATOR } from '@devserver/seed';
-import { setUpDevServer } from '@test/support/dev-server';
 import { RecordsListController } from './records-list-controller';
 
 // The seed as the backend starts: nothing here changes it.

@@ -2,6 +2,9 @@
 // staying silent, the daily snooze, and how failures read in silent and manual checks.
 // Manifests come over real HTTP from the development backend's download host.
 
+import { setUpDevServer } from '@test/support/dev-server';
+import { LocalServer } from '@test/support/local-server';
+
 import { localDateText } from '@/core/formats/local-time';
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
@@ -9,8 +12,6 @@ import { FakeDownloadFiles } from '@/platform/update-channel/fake';
 
 import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
 import { UpdateManifest } from './update-manifest';
-import { setUpDevServer } from '@test/support/dev-server';
-import { LocalServer } from '@test/support/local-server';
 
 // The download host's package and faults as the backend starts, before each test.
 const dev = setUpDevServer({ reset: (dev) => dev.download.store.reset() });

@@ -9,6 +9,9 @@ import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { setUpDevServer } from '@test/support/dev-server';
+import { LocalServer } from '@test/support/local-server';
+
 import { FakeDevLog } from '@/platform/dev-log/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
@@ -18,8 +21,6 @@ import type { DownloadFiles } from '@/platform/update-channel/types';
 import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
 import { UpdateFlowException } from './update-flow-exception';
 import { UpdateManifest } from './update-manifest';
-import { setUpDevServer } from '@test/support/dev-server';
-import { LocalServer } from '@test/support/local-server';
 
 const SIZE = 400_000;
 const FILE = 'quaywise-dimensioning-update.apk';

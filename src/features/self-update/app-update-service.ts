@@ -8,20 +8,20 @@
 // given are the platform's own.
 
 import { settings as appSettings } from '@/config/settings';
+import { localDateText } from '@/core/formats/local-time';
+import { PREFS, readPref, writePref } from '@/core/preference-keys';
 import type { PlatformServices } from '@/platform';
 import type { AppInfo } from '@/platform/app-info/types';
 import type { DevLog } from '@/platform/dev-log/types';
 import type { Preferences } from '@/platform/preferences/types';
 import type { DownloadFiles } from '@/platform/update-channel/types';
-import { localDateText } from '@/core/formats/local-time';
-import { PREFS, readPref, writePref } from '@/core/preference-keys';
 
 import {
   describeError,
   downloadApk,
-  TimeoutException,
   type DownloadProgress,
   type DownloadSettings,
+  TimeoutException,
 } from './update-download';
 import { UpdateManifest } from './update-manifest';
 import { verifySha256 } from './update-verify';

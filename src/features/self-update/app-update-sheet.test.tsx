@@ -6,17 +6,9 @@
 
 import '@test/support/undici-in-jest-expo';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { useState } from 'react';
-import { fetch as undiciFetch } from 'undici';
-
-import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
-import type { PlatformServices } from '@/platform';
-import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
-import { TextButton } from '@/ui';
 
 import { setUpDevServer } from '@test/support/dev-server';
 import {
@@ -25,7 +17,16 @@ import {
   renderApp,
   type TestServices,
 } from '@test/support/render-app';
+import { requestAddress } from '@test/support/request-address';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { fetch as undiciFetch } from 'undici';
 
+import type { PlatformServices } from '@/platform';
+import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
+import { TextButton } from '@/ui';
+
+import { AppUpdateService, MANIFEST_PATH } from './app-update-service';
 import { useUpdateCheck } from './update-check';
 
 const dev = setUpDevServer();
@@ -44,7 +45,7 @@ const PACKAGE = join('{cache}', 'quaywise-dimensioning-update.apk');
 // stands in for the TLS front of a real download host.
 const behindLocalTls: typeof fetch = (input, init) =>
   (undiciFetch as unknown as typeof fetch)(
-    String(input).replace(/^https:\/\/127\.0\.0\.1:/, 'http://127.0.0.1:'),
+    requestAddress(input).replace(/^https:\/\/127\.0\.0\.1:/, 'http://127.0.0.1:'),
     init,
   );
 

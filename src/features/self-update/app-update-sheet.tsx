@@ -6,16 +6,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { UpdateChannel } from '@/platform/update-channel/types';
 import { useAppState, useStrings } from '@/core/state/app-context';
 import { useAction } from '@/core/state/use-action';
+import type { UpdateChannel } from '@/platform/update-channel/types';
 import { useTheme } from '@/theme';
 import { AppText, DadudePrimaryButton, LinearProgress, TextButton } from '@/ui';
 
 import type { AppUpdateService } from './app-update-service';
-import type { UpdateManifest } from './update-manifest';
 import { progressCaption } from './byte-size';
-import { throttleProgress, type ThrottledProgress } from './progress-throttle';
+import { type ThrottledProgress, throttleProgress } from './progress-throttle';
+import type { UpdateManifest } from './update-manifest';
 
 export type UpdateSheetProps = {
   service: AppUpdateService;

@@ -9,9 +9,9 @@ import type { DevLog } from '@/platform/dev-log/types';
 import type { DownloadFiles, PackageWriter } from '@/platform/update-channel/types';
 
 import {
-  UpdateFlowException,
   logUpdateFailure,
   type UpdateFlowCode,
+  UpdateFlowException,
 } from './update-flow-exception';
 import type { UpdateManifest } from './update-manifest';
 

@@ -1,6 +1,5 @@
-import type { DevLog } from '@/platform/dev-log/types';
-
 import { localIsoTime } from '@/core/formats/local-time';
+import type { DevLog } from '@/platform/dev-log/types';
 
 /** What failed: the transfer itself, the server's answer, or the package's size. */
 export type UpdateFlowCode = 'download' | 'downloadHttp' | 'downloadSize';

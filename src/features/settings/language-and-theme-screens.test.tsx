@@ -2,14 +2,13 @@
 // there after a restart, and how each page is left.
 
 import { useRoute } from '@react-navigation/native';
+import { createTestServices, renderApp, type TestServices } from '@test/support/render-app';
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppState } from '@/core/state/app-state';
 import { useAppState } from '@/core/state/app-context';
+import { AppState } from '@/core/state/app-state';
 import { useTheme } from '@/theme';
-
-import { createTestServices, renderApp, type TestServices } from '@test/support/render-app';
 
 import { LanguageScreen } from './language-screen';
 import { ThemeScreen } from './theme-screen';

@@ -4,15 +4,15 @@
 // Leaving, by the back arrow or the system back action, puts a new home screen on the More
 // tab in this page's place, so the user lands on More in the new language.
 
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppState } from '@/core/state/app-context';
 import { LANGUAGE_CODES, languageNames } from '@/l10n/languages';
 import { usePage } from '@/navigation/navigation';
-import { TAB_MORE, type StackParamList } from '@/navigation/routes';
-import { useAppState } from '@/core/state/app-context';
+import { type StackParamList, TAB_MORE } from '@/navigation/routes';
 import { useTheme } from '@/theme';
 import { Divider, Icon, ListRow, TitleBar } from '@/ui';
 

@@ -3,21 +3,21 @@
 // About sheet and sign-out.
 
 import { useRoute } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
-import { createFakePlatform } from '@/platform/fakes';
-import { dadudeLight } from '@/theme';
-import { Strings } from '@/l10n/strings';
-
 import {
   createTestServices,
   renderApp,
   type TestServices,
   untilGone,
 } from '@test/support/render-app';
-import { MoreScreen, themeRowValue, versionText } from './more-screen';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Strings } from '@/l10n/strings';
+import { createFakePlatform } from '@/platform/fakes';
+import { dadudeLight } from '@/theme';
+
 import { MoreRegistry } from './more-registry';
+import { MoreScreen, themeRowValue, versionText } from './more-screen';
 
 // Waits for states, not times: a busy machine may take longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });
@@ -116,7 +116,7 @@ describe('layout', () => {
       paddingHorizontal: 7,
       paddingVertical: 2,
     });
-    expect(within(badge!).getByText(shown)).toHaveStyle({
+    expect(within(badge).getByText(shown)).toHaveStyle({
       color: '#FFFFFF',
       fontSize: 12,
       fontWeight: '700',

@@ -6,29 +6,29 @@
 // Sheets and dialogs opened here close when the screen goes away (at sign-out the whole
 // signed-in stack goes), so nothing of a signed-out session stays on screen.
 
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppServices, useAppState, useAuth } from '@/core/state/app-context';
+import { useAction } from '@/core/state/use-action';
+import { useSwitcherSheet } from '@/features/app-switcher';
+import { useUpdateCheck } from '@/features/self-update';
 import type { Strings } from '@/l10n/strings';
 import { usePush } from '@/navigation/navigation';
 import { SEGMENT_PENDING } from '@/navigation/routes';
 import type { DeviceScheme, ThemeMode } from '@/theme';
-import { useAppServices, useAppState, useAuth } from '@/core/state/app-context';
-import { useAction } from '@/core/state/use-action';
 import { useTheme } from '@/theme';
-import { useUpdateCheck } from '@/features/self-update';
 import {
   AppText,
   CountBadge,
   Icon,
+  type IconName,
   ListRow,
   showDadudeError,
   showDadudeSuccess,
   TitleBar,
   useNotices,
-  type IconName,
 } from '@/ui';
-import { useSwitcherSheet } from '@/features/app-switcher';
 
 import { useAboutSheet } from './about-sheet';
 import { MoreRegistry } from './more-registry';

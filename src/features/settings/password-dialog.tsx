@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { useStrings } from '@/core/state/app-context';
 import {
+  type CloseOverlay,
   DadudePrimaryButton,
   DialogContent,
   TextButton,
   TextField,
   useDialogs,
-  type CloseOverlay,
 } from '@/ui';
 
 /** What the password dialog yields on "Confirm"; cancelling yields nothing. */

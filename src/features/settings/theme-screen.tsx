@@ -4,9 +4,9 @@
 
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppState } from '@/core/state/app-context';
 import { usePage } from '@/navigation/navigation';
 import type { ThemeMode } from '@/theme';
-import { useAppState } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { Divider, Icon, ListRow, TitleBar } from '@/ui';
 

@@ -1,6 +1,6 @@
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestServices, renderApp } from '@test/support/render-app';
 import { SoundsRow, UnitsRow, VibrationRow } from './units-sounds-vibration-rows';
 
 function UnitsSoundsVibrationRows() {

@@ -9,9 +9,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Strings } from '@/l10n/strings';
 import type { UnitSystem } from '@/core/preference-keys';
 import { useAppState } from '@/core/state/app-context';
+import type { Strings } from '@/l10n/strings';
 import { useTheme } from '@/theme';
 import { AppText, Divider, Icon, ListRow, Switch, useSheets } from '@/ui';
 

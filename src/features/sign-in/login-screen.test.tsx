@@ -1,20 +1,20 @@
 // The login screen against the development backend, through the real auth service and
 // hosted auth client. The jest-expo preset's fetch never reaches the network, so the client
 // is handed undici's while these tests run.
+import { setUpDevServer } from '@test/support/dev-server';
+import { renderApp } from '@test/support/render-app';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
+import { AuthService } from '@/core/auth/auth-service';
+import { useAuth } from '@/core/state/app-context';
+import { AppState } from '@/core/state/app-state';
+import { DimSession } from '@/core/state/dim-session';
 import { Strings } from '@/l10n/strings';
 import { createFakePlatform, type FakePlatformServices } from '@/platform/fakes';
-import { AppState } from '@/core/state/app-state';
-import { AuthService } from '@/core/auth/auth-service';
-import { DimSession } from '@/core/state/dim-session';
-import { useAuth } from '@/core/state/app-context';
 
-import { setUpDevServer } from '@test/support/dev-server';
-import { renderApp } from '@test/support/render-app';
 import { LoginScreen, logoFor } from './login-screen';
 
 const KEY = 'sb_publishable_devOnlyQuaywiseLocalBackendKey1';

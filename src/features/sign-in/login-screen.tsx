@@ -3,19 +3,19 @@ import { StatusBar } from 'expo-status-bar';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import {
   Image,
+  type ImageSourcePropType,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
-  View,
-  type ImageSourcePropType,
   type TextInput,
+  View,
 } from 'react-native';
 
-import { LANGUAGE_CODES, languageNames } from '@/l10n/languages';
-import type { Strings } from '@/l10n/strings';
 import { useAppServices, useAppState } from '@/core/state/app-context';
 import { useAction } from '@/core/state/use-action';
+import { LANGUAGE_CODES, languageNames } from '@/l10n/languages';
+import type { Strings } from '@/l10n/strings';
 import { useTheme } from '@/theme';
 // The component files rather than `@/ui`: this is the first screen, and the index would run
 // every shared component before it can draw.

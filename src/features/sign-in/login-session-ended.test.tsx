@@ -1,6 +1,6 @@
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { screen } from '@testing-library/react-native';
 
-import { createTestServices, renderApp } from '@test/support/render-app';
 import { LoginScreen } from './login-screen';
 
 function servicesWithEnded(ended: boolean) {

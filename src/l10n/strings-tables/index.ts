@@ -2,9 +2,9 @@ export { appSwitcherTexts } from './app-switcher';
 export { batchTexts, coverageForms, rowStateFallback, rowStateTexts } from './batch';
 export { dimErrorFallback, dimErrorTexts } from './dim-errors';
 export {
+  dimensioningViewTexts,
   dimSourceFallback,
   dimSourceTexts,
-  dimensioningViewTexts,
   dispositionTexts,
   orderStatusTexts,
 } from './dimensioning-views';

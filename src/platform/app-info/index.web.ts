@@ -1,7 +1,6 @@
 import Constants from 'expo-constants';
 
 import appJson from '../../../app.json';
-
 import type { AppInfo } from './types';
 
 // expo-application reports nothing in a browser: the web preview shows app.json's

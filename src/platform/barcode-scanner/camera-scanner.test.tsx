@@ -121,10 +121,12 @@ describe('the preview', () => {
     ]);
   });
 
-  it('a camera that fails to start is reported as unavailable', () => {
+  it('a camera that fails to start is reported as unavailable', async () => {
     mockPermission = answer('granted');
     const { lastBlock } = mount();
-    act(() => screen.getByTestId('camera-view').props.onMountError({ message: 'busy' }));
+    await act(async () =>
+      screen.getByTestId('camera-view').props.onMountError({ message: 'busy' }),
+    );
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(lastBlock().kind).toBe('unavailable');
   });

@@ -3,7 +3,6 @@
 import { File, FileMode } from 'expo-file-system';
 
 import { nativeSha256File } from '../../../modules/quaywise-app-update';
-
 import type { DownloadFiles } from './types';
 
 const READ_CHUNK = 1 << 20;

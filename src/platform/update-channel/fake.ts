@@ -1,7 +1,7 @@
 import {
-  UPDATE_CHANNEL_NAME,
   type AppUpdatePlatform,
   type DownloadFiles,
+  UPDATE_CHANNEL_NAME,
   type UpdateChannel,
 } from './types';
 

@@ -8,10 +8,9 @@ import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
 import { canRequestPackageInstalls } from '../../../modules/quaywise-app-update';
-
 import { createExpoDownloadFiles, fileUri, plainPath } from './expo-files';
 import { noInstallerChannel } from './no-installer';
-import { UPDATE_CHANNEL_NAME, type AppUpdatePlatform, type UpdateChannel } from './types';
+import { type AppUpdatePlatform, UPDATE_CHANNEL_NAME, type UpdateChannel } from './types';
 
 const PACKAGE_ARCHIVE = 'application/vnd.android.package-archive';
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the installer may read the file behind the content URI.

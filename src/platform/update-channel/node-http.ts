@@ -2,7 +2,7 @@
 // piece, abort), over Node's own HTTP client. On loopback undici's fetch tops out well
 // below what the socket carries; this is what the benchmark and tests run the download
 // over besides Node's fetch. Never imported by the app.
-import { request as httpRequest, type IncomingMessage } from 'node:http';
+import { type IncomingMessage, request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 
 function abortError(signal: AbortSignal): Error {

@@ -1,13 +1,13 @@
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Strings } from '@/l10n/strings';
 import { ApiException } from '@/core/api/api-exception';
+import { Strings } from '@/l10n/strings';
 
-import { createTestServices, renderApp } from '@test/support/render-app';
 import {
+  dimErrorMessage,
   DimErrorView,
   DimNotEnabledView,
-  dimErrorMessage,
   isDimNotEnabled,
 } from './dim-error-view';
 

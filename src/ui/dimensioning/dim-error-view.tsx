@@ -10,9 +10,9 @@
 
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Strings } from '@/l10n/strings';
 import { ApiException } from '@/core/api/api-exception';
 import { useStrings } from '@/core/state/app-context';
+import type { Strings } from '@/l10n/strings';
 import { useTheme } from '@/theme';
 import { DadudePrimaryButton, Icon } from '@/ui';
 import type { PressHandler } from '@/ui/use-press-guard';

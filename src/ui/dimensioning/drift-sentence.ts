@@ -1,4 +1,4 @@
-import { driftPercent, type DriftFinding } from '@/core/dim/station-drift';
+import { type DriftFinding, driftPercent } from '@/core/dim/station-drift';
 import type { Strings } from '@/l10n/strings';
 
 /** "N1 reads length 4.2% high across 12 items. Check its calibration before writing back." */

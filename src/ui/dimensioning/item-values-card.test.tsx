@@ -1,11 +1,11 @@
+import { renderApp } from '@test/support/render-app';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Strings } from '@/l10n/strings';
 import { DimItem } from '@/core/dim/dim-records';
+import { Strings } from '@/l10n/strings';
 import { dadudeLight } from '@/theme';
 
-import { renderApp } from '@test/support/render-app';
 import { ItemValuesCard } from './item-values-card';
 
 const en = new Strings('en');

@@ -9,7 +9,7 @@ import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { AppText, Divider } from '@/ui';
 
-import { PlacedCard, type CardPlacement } from './placed-card';
+import { type CardPlacement, PlacedCard } from './placed-card';
 
 export type ItemValuesCardProps = CardPlacement & { item: DimItem };
 

@@ -1,9 +1,9 @@
+import { renderApp } from '@test/support/render-app';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
 
-import { renderApp } from '@test/support/render-app';
 import { ItemValuesCard } from './item-values-card';
 import { WritebackOrderCard } from './writeback-order-card';
 

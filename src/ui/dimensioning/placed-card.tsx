@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { DadudeCard, spacingStyle, type Spacing } from '@/ui/card';
+import { DadudeCard, type Spacing, spacingStyle } from '@/ui/card';
 import { type PressHandler, usePressGuard } from '@/ui/use-press-guard';
 
 /** Where a card sits and whether it can be tapped; lists space cards 10 apart. */

@@ -1,8 +1,8 @@
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { act, screen } from '@testing-library/react-native';
 
 import { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
 
-import { createTestServices, renderApp } from '@test/support/render-app';
 import { ItemValuesCard } from './item-values-card';
 import { WritebackOrderCard } from './writeback-order-card';
 

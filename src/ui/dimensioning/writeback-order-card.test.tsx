@@ -1,11 +1,11 @@
+import { createTestServices, renderApp } from '@test/support/render-app';
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Strings } from '@/l10n/strings';
 import { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
+import { Strings } from '@/l10n/strings';
 import { dadudeLight } from '@/theme';
 
-import { createTestServices, renderApp } from '@test/support/render-app';
 import { WritebackOrderCard } from './writeback-order-card';
 
 const en = new Strings('en');

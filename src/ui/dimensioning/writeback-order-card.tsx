@@ -5,16 +5,16 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Strings } from '@/l10n/strings';
 import type { DimItem, DimWritebackField, DimWritebackOrder } from '@/core/dim/dim-records';
 import type { UnitFormats } from '@/core/formats/unit-formats';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 import { useStrings } from '@/core/state/app-context';
+import type { Strings } from '@/l10n/strings';
 import { useTheme } from '@/theme';
 import { AppText, Divider } from '@/ui';
 
 import { CompactChip } from './compact-chip';
-import { PlacedCard, type CardPlacement } from './placed-card';
+import { type CardPlacement, PlacedCard } from './placed-card';
 
 function fieldLabel(s: Strings, field: string): string {
   switch (field) {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DimMeasurement } from '@/core/dim/dim-records';
-import { stationDriftOf } from '@/core/dim/station-drift-findings';
 import type { DriftValue } from '@/core/dim/station-drift';
+import { stationDriftOf } from '@/core/dim/station-drift-findings';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useObservable } from '@/core/state/use-observable';

@@ -1,7 +1,7 @@
 // The wall clock and timers the measure flow runs on, so the tests can run it on fake ones.
 // On a screen they are the platform's clock service (src/platform/clock).
 
-import { createClock, type Clock } from '@/platform/clock';
+import { type Clock, createClock } from '@/platform/clock';
 
 export type { TimerHandle } from '@/platform/clock';
 

@@ -15,18 +15,18 @@
 // mounted.
 
 import {
-  DimMeasureRequest,
-  isFinal,
   type DimItem,
   type DimMeasurement,
+  DimMeasureRequest,
   type DimStation,
+  isFinal,
 } from '@/core/dim/dim-records';
 import type { DimService } from '@/core/dim/dim-service';
-import type { OpenMeasurement } from './open-measurement';
 import type { NetworkState } from '@/platform/network-state/types';
 
 import type { FlowClock, TimerHandle } from './flow-clock';
 import type { KeepAwakeHold } from './keep-awake-hold';
+import type { OpenMeasurement } from './open-measurement';
 import { itemWireForm, type OpenMeasurementStore } from './open-measurement-store';
 
 export const POLL_PERIOD_MS = 2500;

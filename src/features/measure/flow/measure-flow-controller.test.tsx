@@ -1,8 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import type { CreateMeasureRequestParams } from '@/core/dim/dim-service';
-import { DimStation } from '@/core/dim/dim-records';
-
 import {
   advance,
   apiError,
@@ -17,8 +12,12 @@ import {
   SOUTH,
   typeAndEnter,
 } from '@test/support/measure-flow-fixtures';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { systemClock, type FlowClock } from './flow-clock';
+import { DimStation } from '@/core/dim/dim-records';
+import type { CreateMeasureRequestParams } from '@/core/dim/dim-service';
+
+import { type FlowClock, systemClock } from './flow-clock';
 import { MeasureFlow } from './measure-flow';
 
 const CHECK_RECORDS =

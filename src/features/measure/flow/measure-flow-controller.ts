@@ -13,32 +13,32 @@
 // mounted, and that the look-up or measurement attempt it belongs to is still the current
 // one; answers that fail either check are dropped without a trace.
 
-import type { Strings } from '@/l10n/strings';
 import {
   DimItem,
-  wroteValues,
-  type DimMeasureRequest,
   type DimMeasurement,
+  type DimMeasureRequest,
   type DimStation,
   type DimWritebackOrder,
+  wroteValues,
 } from '@/core/dim/dim-records';
 import type { DimService } from '@/core/dim/dim-service';
-import { typedCode, type Gs1Data } from '@/core/gs1/label-reader';
+import { type Gs1Data, typedCode } from '@/core/gs1/label-reader';
 import { labelRefusalText } from '@/core/gs1/label-refusal-text';
 import type { DimSession } from '@/core/state/dim-session';
 import { Observable } from '@/core/state/observable';
+import { WritebackProposal } from '@/features/measure/proposals/writeback-proposal';
+import type { FeedbackCues } from '@/features/measure/scan/feedback-cues';
+import { lookUpCode } from '@/features/measure/scan/scan-lookup';
+import { SkuField } from '@/features/measure/scan/sku-field';
+import { StationDetailLoader } from '@/features/measure/stations/station-detail-loader';
+import type { Strings } from '@/l10n/strings';
 import type { ScannedCode } from '@/platform/barcode-scanner/types';
 import type { NetworkState } from '@/platform/network-state/types';
 
-import type { FeedbackCues } from '@/features/measure/scan/feedback-cues';
-import { lookUpCode } from '@/features/measure/scan/scan-lookup';
-import { systemClock, type FlowClock } from './flow-clock';
+import { type FlowClock, systemClock } from './flow-clock';
 import type { KeepAwakeHold } from './keep-awake-hold';
-import { MeasureAttempt, type AttemptEnd } from './measure-attempt';
+import { type AttemptEnd, MeasureAttempt } from './measure-attempt';
 import type { OpenMeasurementStore } from './open-measurement-store';
-import { SkuField } from '@/features/measure/scan/sku-field';
-import { StationDetailLoader } from '@/features/measure/stations/station-detail-loader';
-import { WritebackProposal } from '@/features/measure/proposals/writeback-proposal';
 
 export type MeasurePhase = 'idle' | 'itemLoaded' | 'measuring' | 'resulted' | 'failed';
 
@@ -337,40 +337,44 @@ export class MeasureFlowController extends Observable {
   // Operations
 
   private _lookup(scanned: ScannedCode): Promise<void> {
-    return lookUpCode(scanned, { service: this._service, cues: this._cues }, {
-      refused: (reason) => {
-        this._lookupSeq += 1;
-        this._setError((s) => labelRefusalText(s, reason));
-        this.notify();
+    return lookUpCode(
+      scanned,
+      { service: this._service, cues: this._cues },
+      {
+        refused: (reason) => {
+          this._lookupSeq += 1;
+          this._setError((s) => labelRefusalText(s, reason));
+          this.notify();
+        },
+        started: () => {
+          const seq = ++this._lookupSeq;
+          // A new look-up while the station measures: the operator hears that it measures on alone.
+          if (this.phase === 'measuring' && this._attempt.leaveToStation())
+            this.host.onLeftToStation?.();
+          this._setError(null);
+          this._dropAttempt();
+          // The result this look-up cleared gives way to the measure panel of the item still shown.
+          if (this.phase === 'resulted') this.phase = 'itemLoaded';
+          this.notify();
+          // A handheld scanner fires codes in a row: only the newest code's answer counts.
+          return () => this._mounted && seq === this._lookupSeq;
+        },
+        found: (item, label) => {
+          this.item = item;
+          this.label = label;
+          this.phase = 'itemLoaded';
+          this.notify();
+        },
+        notFound: () => {
+          this._setError((s) => s.dimErrorText('DIM_ITEM_NOT_FOUND'));
+          // The attempt this look-up abandoned cannot finish any more; without this the
+          // panel would wait for it forever.
+          if (this.phase === 'measuring') this.phase = 'failed';
+          this.notify();
+        },
+        failed: (e) => this._fail(e),
       },
-      started: () => {
-        const seq = ++this._lookupSeq;
-        // A new look-up while the station measures: the operator hears that it measures on alone.
-        if (this.phase === 'measuring' && this._attempt.leaveToStation())
-          this.host.onLeftToStation?.();
-        this._setError(null);
-        this._dropAttempt();
-        // The result this look-up cleared gives way to the measure panel of the item still shown.
-        if (this.phase === 'resulted') this.phase = 'itemLoaded';
-        this.notify();
-        // A handheld scanner fires codes in a row: only the newest code's answer counts.
-        return () => this._mounted && seq === this._lookupSeq;
-      },
-      found: (item, label) => {
-        this.item = item;
-        this.label = label;
-        this.phase = 'itemLoaded';
-        this.notify();
-      },
-      notFound: () => {
-        this._setError((s) => s.dimErrorText('DIM_ITEM_NOT_FOUND'));
-        // The attempt this look-up abandoned cannot finish any more; without this the
-        // panel would wait for it forever.
-        if (this.phase === 'measuring') this.phase = 'failed';
-        this.notify();
-      },
-      failed: (e) => this._fail(e),
-    });
+    );
   }
 
   private async _measure(): Promise<void> {

@@ -2,10 +2,6 @@
 // kept on, the measurement that outlives the app, the poll that waits out a lost connection,
 // and the units on the result.
 
-import { act, screen, within } from '@testing-library/react-native';
-
-import { DimItem } from '@/core/dim/dim-records';
-
 import {
   advance,
   FakeDimService,
@@ -18,8 +14,12 @@ import {
   typeAndEnter,
 } from '@test/support/measure-flow-fixtures';
 import { createTestServices, type TestServices } from '@test/support/render-app';
-import { MeasureFlow } from './measure-flow';
+import { act, screen, within } from '@testing-library/react-native';
+
+import { DimItem } from '@/core/dim/dim-records';
+
 import { MAX_STATUS_READS, POLL_PERIOD_MS } from './measure-attempt';
+import { MeasureFlow } from './measure-flow';
 
 const OPEN_KEY = 'dim_open_measure';
 const GS = '\u001d';

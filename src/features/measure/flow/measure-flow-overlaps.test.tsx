@@ -1,10 +1,6 @@
 // The measure flow where answers overlap: a proposal whose result was given up, look-ups
 // that overtake each other, a tap while the station detail is still coming, a created
 // request without an id, and sentences that belonged to the previously chosen station.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
-import { DimItem, DimStation } from '@/core/dim/dim-records';
-
 import {
   advance,
   apiError,
@@ -19,6 +15,9 @@ import {
   SOUTH,
   typeAndEnter,
 } from '@test/support/measure-flow-fixtures';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { DimItem, DimStation } from '@/core/dim/dim-records';
 
 import { MeasureFlow } from './measure-flow';
 

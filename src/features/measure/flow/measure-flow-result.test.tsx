@@ -1,7 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { DimMeasurement, type DimWritebackOrder } from '@/core/dim/dim-records';
-
 import {
   advance,
   apiError,
@@ -13,6 +9,9 @@ import {
   renderFlow,
   settle,
 } from '@test/support/measure-flow-fixtures';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DimMeasurement, type DimWritebackOrder } from '@/core/dim/dim-records';
 
 import { MeasureFlow } from './measure-flow';
 

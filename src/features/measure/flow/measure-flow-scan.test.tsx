@@ -1,9 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
-
-import type { FakeBarcodeScanner } from '@/platform/barcode-scanner/fake';
-
 import {
   FakeDimService,
   NORTH,
@@ -12,6 +6,11 @@ import {
   skuInput,
 } from '@test/support/measure-flow-fixtures';
 import { createTestServices, type TestServices } from '@test/support/render-app';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { FakeBarcodeScanner } from '@/platform/barcode-scanner/fake';
 
 import { MeasureFlow } from './measure-flow';
 

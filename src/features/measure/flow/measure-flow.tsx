@@ -6,13 +6,18 @@
 //   <MeasureFlow onBadgeRefresh={refreshBadge} />             // body of the Measure tab
 //   <MeasureFlow item={item} onWriteback={record} />         // body of the batch page
 
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { type RefObject, useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import type { DimItem, DimMeasurement } from '@/core/dim/dim-records';
+import { dimensionsLine } from '@/core/formats/measurement-lines';
+import { useUnitFormats } from '@/core/formats/use-unit-formats';
 import { gs1DateText } from '@/core/gs1/gs1-date';
 import type { Gs1Data } from '@/core/gs1/label-reader';
 import { useDimSession, useStrings } from '@/core/state/app-context';
+import { useScanSheet } from '@/features/measure/scan/dim-scan-sheet';
+import { StationBar } from '@/features/measure/stations/station-bar';
+import type { ScannedCode } from '@/platform/barcode-scanner/types';
 import { useTheme } from '@/theme';
 import {
   AppText,
@@ -30,16 +35,11 @@ import {
 import { DimNotEnabledView } from '@/ui/dimensioning/dim-error-view';
 import { ItemValuesCard } from '@/ui/dimensioning/item-values-card';
 import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
-import { dimensionsLine } from '@/core/formats/measurement-lines';
-import { useUnitFormats } from '@/core/formats/use-unit-formats';
 
-import { useScanSheet } from '@/features/measure/scan/dim-scan-sheet';
-import type { ScannedCode } from '@/platform/barcode-scanner/types';
 import { DriftWarning } from './drift-warning';
-import { NO_SCALE, type MeasureFlowController } from './measure-flow-controller';
-import { StationBar } from '@/features/measure/stations/station-bar';
+import { type MeasureFlowController, NO_SCALE } from './measure-flow-controller';
 import { useFlowAnnouncements } from './use-flow-announcements';
-import { useMeasureFlow, type MeasureFlowSetup } from './use-measure-flow';
+import { type MeasureFlowSetup, useMeasureFlow } from './use-measure-flow';
 import { useScrollToNextStep } from './use-scroll-to-next-step';
 
 export type MeasureFlowProps = MeasureFlowSetup & {
@@ -198,10 +198,7 @@ function SkuCard({
           onPress={scan}
           testID="sku-scan"
         />
-        <DadudePrimaryButton
-          onPress={() => lookUp.typed(false)}
-          style={styles.lookupButton}
-        >
+        <DadudePrimaryButton onPress={() => lookUp.typed(false)} style={styles.lookupButton}>
           {s.lookupAction}
         </DadudePrimaryButton>
       </View>

@@ -1,11 +1,10 @@
-import { FakePreferences } from '@/platform/preferences/fake';
-
 import { readPref, writePref } from '@/core/preference-keys';
 import { Observable } from '@/core/state/observable';
+import { FakePreferences } from '@/platform/preferences/fake';
 
 import {
-  openMeasurementPref,
   type OpenMeasurementOwner,
+  openMeasurementPref,
   ownerlessOpenMeasurementPref,
 } from './open-measurement';
 import { keepOpenMeasurementToItsOwner } from './open-measurement-owner';

@@ -10,8 +10,8 @@ import { readPref, removePref } from '@/core/preference-keys';
 import type { Preferences } from '@/platform/preferences/types';
 
 import {
-  openMeasurementPref,
   type OpenMeasurementOwner,
+  openMeasurementPref,
   ownerlessOpenMeasurementPref,
   sameOwner,
 } from './open-measurement';

@@ -1,9 +1,7 @@
+import { readPref, writePref } from '@/core/preference-keys';
 import { FakePreferences } from '@/platform/preferences/fake';
 
-import { readPref, writePref } from '@/core/preference-keys';
-
 import { openMeasurementPref } from './open-measurement';
-
 import { OpenMeasurementStore } from './open-measurement-store';
 
 const open = {

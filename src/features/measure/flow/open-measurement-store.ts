@@ -7,9 +7,9 @@
 //   await store.remember({ requestId, stationKey, item: itemWireForm(item), ... });
 //   await store.pendingFor(stationKey);       // after a restart
 
-import type { Preferences } from '@/platform/preferences/types';
 import type { DimItem } from '@/core/dim/dim-records';
 import { readPref, writePref } from '@/core/preference-keys';
+import type { Preferences } from '@/platform/preferences/types';
 
 import {
   type OpenMeasurement,

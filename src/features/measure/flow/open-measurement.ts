@@ -2,8 +2,8 @@
 // that it outlives the app: the next start at the same station follows it again, for the user
 // who started it in the same organisation and nobody else.
 
-import { definePref, jsonCodec, nullable, type Pref, stringCodec } from '@/core/preference-keys';
 import { _int, _map, _str, _textOrNull, isObject, own } from '@/core/json/json-decoding';
+import { definePref, jsonCodec, nullable, type Pref, stringCodec } from '@/core/preference-keys';
 
 /** A measure request the app was waiting for when it last stopped. */
 export type OpenMeasurement = {

@@ -2,8 +2,8 @@
 
 import { useEffect, useRef } from 'react';
 
-import { useStrings } from '@/core/state/app-context';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
+import { useStrings } from '@/core/state/app-context';
 import { announce } from '@/ui/announce';
 
 import type { MeasureFlowController } from './measure-flow-controller';

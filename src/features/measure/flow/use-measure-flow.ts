@@ -5,11 +5,12 @@
 
 import { useEffect, useState } from 'react';
 
-import { usePush } from '@/navigation/navigation';
 import type { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
 import { useAppServices, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useObservable } from '@/core/state/use-observable';
+import { useFeedbackCues } from '@/features/measure/scan/use-feedback-cues';
+import { usePush } from '@/navigation/navigation';
 import { showSnackBar, useSnackBar } from '@/ui';
 import { dimErrorMessage, isDimNotEnabled } from '@/ui/dimensioning/dim-error-view';
 
@@ -17,7 +18,6 @@ import type { FlowClock } from './flow-clock';
 import { KEEP_AWAKE_TAGS, KeepAwakeHold } from './keep-awake-hold';
 import { MeasureFlowController, type MeasureFlowService } from './measure-flow-controller';
 import { OpenMeasurementStore } from './open-measurement-store';
-import { useFeedbackCues } from '@/features/measure/scan/use-feedback-cues';
 
 export type MeasureFlowSetup = {
   /** Start with this item already looked up (the batch page). */

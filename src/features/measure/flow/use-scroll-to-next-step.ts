@@ -1,6 +1,6 @@
 // The scroll that keeps the measure flow's next step above the floating tab bar.
 
-import { useEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import type { ScrollView } from 'react-native';
 
 import type { MeasureFlowController, MeasurePhase } from './measure-flow-controller';

@@ -1,7 +1,3 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import { Strings } from '@/l10n/strings';
-
 import { requestsSoFar, setUpDevServer } from '@test/support/dev-server';
 import { holdAnswers } from '@test/support/held-answers';
 import {
@@ -13,6 +9,10 @@ import {
   type TestUser,
   untilGone,
 } from '@test/support/render-app';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Strings } from '@/l10n/strings';
+
 import { ProposalDetailScreen } from './proposal-detail-screen';
 
 const en = new Strings('en');

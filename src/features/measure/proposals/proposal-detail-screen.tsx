@@ -9,33 +9,33 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Strings } from '@/l10n/strings';
-import { usePage } from '@/navigation/navigation';
 import {
-  hasPendingFields,
-  wroteValues,
   type DimItem,
   type DimWritebackOrder,
+  hasPendingFields,
+  wroteValues,
 } from '@/core/dim/dim-records';
 import type { DimDecision } from '@/core/dim/dim-service';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
-import { useLoader } from '@/core/state/use-loader';
 import { useAction } from '@/core/state/use-action';
 import { useLive } from '@/core/state/use-live';
+import { useLoader } from '@/core/state/use-loader';
+import type { Strings } from '@/l10n/strings';
+import { usePage } from '@/navigation/navigation';
 import { useTheme } from '@/theme';
 import {
   AppText,
+  type CloseOverlay,
   DadudePrimaryButton,
   DialogContent,
   OutlinedButton,
+  showSnackBar,
   TextButton,
   TextField,
   TitleBar,
-  showSnackBar,
   useDialogs,
   useSnackBar,
-  type CloseOverlay,
 } from '@/ui';
 import { dimErrorMessage } from '@/ui/dimensioning/dim-error-view';
 import { ItemValuesCard } from '@/ui/dimensioning/item-values-card';

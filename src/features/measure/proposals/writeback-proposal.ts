@@ -7,10 +7,10 @@
 // flow's owner still hears of an order that exists at the server.
 
 import {
-  hasPendingFields,
   type DimItem,
   type DimMeasurement,
   type DimWritebackOrder,
+  hasPendingFields,
 } from '@/core/dim/dim-records';
 import type { DimService } from '@/core/dim/dim-service';
 

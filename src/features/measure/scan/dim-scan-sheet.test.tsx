@@ -1,3 +1,4 @@
+import { createTestServices, renderApp, type TestServices } from '@test/support/render-app';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
@@ -6,8 +7,6 @@ import type {
   ScannedCode,
   ScannerBlock,
 } from '@/platform/barcode-scanner/fake';
-
-import { createTestServices, renderApp, type TestServices } from '@test/support/render-app';
 
 import { useScanSheet } from './dim-scan-sheet';
 

@@ -17,21 +17,21 @@
 // released with the sheet's content when it closes.
 
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Strings } from '@/l10n/strings';
 import { typedCode } from '@/core/gs1/label-reader';
-import type { ScannedCode, ScannerBlock } from '@/platform/barcode-scanner/types';
 import { usePlatform, useStrings } from '@/core/state/app-context';
+import type { Strings } from '@/l10n/strings';
+import type { ScannedCode, ScannerBlock } from '@/platform/barcode-scanner/types';
 import { useTheme } from '@/theme';
 import {
   AppText,
+  type CloseOverlay,
   DadudePrimaryButton,
   IconButton,
-  TextField,
   TextButton,
+  TextField,
   useInsets,
-  type CloseOverlay,
   useKeyboard,
   useSheets,
 } from '@/ui';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePush } from '@/navigation/navigation';
 import { useDimSession, useStrings } from '@/core/state/app-context';
+import { usePush } from '@/navigation/navigation';
 import { useTheme } from '@/theme';
 import { AppText, DadudeCard, Icon, TextButton } from '@/ui';
 

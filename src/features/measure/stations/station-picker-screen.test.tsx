@@ -1,7 +1,3 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
-import { Strings } from '@/l10n/strings';
-
 import { requestsSoFar, setUpDevServer } from '@test/support/dev-server';
 import { holdAnswers } from '@test/support/held-answers';
 import {
@@ -12,6 +8,10 @@ import {
   renderApp,
   type TestUser,
 } from '@test/support/render-app';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Strings } from '@/l10n/strings';
+
 import { StationPickerScreen } from './station-picker-screen';
 
 const en = new Strings('en');

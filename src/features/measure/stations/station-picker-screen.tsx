@@ -8,20 +8,20 @@
 
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { usePage } from '@/navigation/navigation';
 import type { DimStation } from '@/core/dim/dim-records';
+import { stationDriftOf } from '@/core/dim/station-drift-findings';
 import { useAppServices, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
-import { stationDriftOf } from '@/core/dim/station-drift-findings';
-import { useLoader } from '@/core/state/use-loader';
 import { useAction } from '@/core/state/use-action';
+import { useLoader } from '@/core/state/use-loader';
 import { useObservable } from '@/core/state/use-observable';
+import { usePage } from '@/navigation/navigation';
 import { useTheme } from '@/theme';
 import { AppText, DadudeCard, TitleBar } from '@/ui';
+import { DimErrorView } from '@/ui/dimensioning/dim-error-view';
 import { LoaderView } from '@/ui/loader-view';
 import { usePressGuard } from '@/ui/use-press-guard';
 
-import { DimErrorView } from '@/ui/dimensioning/dim-error-view';
 import { DriftingChip } from './drifting-chip';
 import { ReadinessChip } from './readiness-chip';
 import { stationFacts, stationReasons, stationTitle } from './station-texts';

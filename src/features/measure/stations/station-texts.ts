@@ -1,5 +1,5 @@
-import type { Strings } from '@/l10n/strings';
 import type { DimStation } from '@/core/dim/dim-records';
+import type { Strings } from '@/l10n/strings';
 
 /** A station's name, else its code, else its key. */
 export function stationTitle(station: DimStation): string {
