@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from './buttons';
@@ -143,6 +143,44 @@ describe.each(controllers)('the %s controller', (kind, controller) => {
     act(() => abort.abort());
     await settle();
     expect(result).toBeUndefined();
+    expect(screen.queryByTestId('picker')).toBeNull();
+  });
+});
+
+describe.each(controllers)('a %s belongs to the component that opened it', (kind, controller) => {
+  // The opener goes (a page closed, a tab's stack taken away); the host above it stays.
+  function Opener() {
+    const [open, setOpen] = useState(true);
+    return (
+      <>
+        {open && <Capture />}
+        <TextButton onPress={() => setOpen(false)}>Leave</TextButton>
+      </>
+    );
+  }
+
+  it('closes, yielding nothing, when its opener unmounts; one opened after that never shows', async () => {
+    renderWithUi(<Opener />);
+    const opened = controller();
+    let result: string | undefined = 'not yet';
+    act(() => {
+      void opened.open<string>((close) => <Picker close={close} />).then((v) => (result = v));
+    });
+    expect(screen.getByTestId('picker')).toBeOnTheScreen();
+
+    // The page under an open layer is hidden from screen readers, not from the test's hand.
+    fireEvent.press(screen.getByText('Leave', { includeHiddenElements: true }));
+    await settle();
+    expect(result).toBeUndefined();
+    expect(screen.queryByTestId('picker')).toBeNull();
+    expect(screen.queryByTestId(`${kind}-scrim`)).toBeNull();
+
+    let late: string | undefined = 'not yet';
+    act(() => {
+      void opened.open<string>((close) => <Picker close={close} />).then((v) => (late = v));
+    });
+    await settle();
+    expect(late).toBeUndefined();
     expect(screen.queryByTestId('picker')).toBeNull();
   });
 });

@@ -27,6 +27,25 @@ export type SetUpDevServerOptions = {
   reset?: ((dev: DevServer) => unknown) | false;
 };
 
+/**
+ * Calls a test-only control route, `/__control` + `path` (outcomes, master edits, scripted
+ * answers, the request log), and gives its JSON answer. Over node:http, so both Jest projects
+ * can use it; component tests take `devControl`, which runs it inside act.
+ */
+export async function callControl(
+  dev: DevServer,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<any> {
+  const res = await nodeHttpFetch(`${dev.url}/__control${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
 /** The seed again in every part of the backend, and its request list emptied. */
 export async function resetDevServer(dev: DevServer): Promise<void> {
   const res = await nodeHttpFetch(`${dev.url}/__control/reset`, { method: 'POST' });

@@ -12,6 +12,7 @@ import type { FakeDevLog } from '@/platform/dev-log/fake';
 import type { LocalFiles } from '@/platform/local-files/types';
 
 import { devClient, TEST_USERS, type TestUser } from './dev-client';
+import { callControl } from './dev-server';
 
 /** The seeded users the inbox tests sign in as. */
 export const INBOX_USERS = {
@@ -49,19 +50,8 @@ export function inboxApi(
   };
 }
 
-export async function control(
-  dev: DevServer,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<any> {
-  const res = await undiciFetch(`${dev.url}/__control${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+/** The inbox's control routes, as every test of the backend calls them. */
+export const control = callControl;
 
 /** Makes the next `times` answers of one operation fail (or drop the connection). */
 export function failNext(

@@ -59,6 +59,7 @@ import { ThemeProvider } from '@/theme';
 import { OverlayHost } from '@/ui';
 
 import { devClient, TEST_USERS, type TestUser } from './dev-client';
+import { callControl } from './dev-server';
 import { nodeHttpFetch } from './node-http-fetch';
 
 export { TEST_USERS, type TestUser };
@@ -81,14 +82,7 @@ export function devControl(
   path: string,
   body?: unknown,
 ): Promise<any> {
-  return act(async () => {
-    const res = await nodeHttpFetch(`${dev.url}/__control${path}`, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.json();
-  });
+  return act(() => callControl(dev, method, path, body));
 }
 
 /** The dimensioning requests the backend received, oldest first. */

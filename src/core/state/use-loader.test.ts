@@ -65,4 +65,26 @@ describe('useLoader', () => {
     await act(() => result.current.reload());
     expect(result.current.data).toBe(1);
   });
+
+  test('settled after the first load either way; a replaced load stops at its next step', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    const steps: string[] = [];
+    let calls = 0;
+    const { result } = renderHook(() =>
+      useLoader(async (live) => {
+        const mine = calls++;
+        const first = await live(answers[mine].promise);
+        // A second request a real load would make with the first answer.
+        steps.push(`step two of load ${mine} after ${first}`);
+        return first;
+      }),
+    );
+    expect(result.current.settled).toBe(false);
+    void act(() => void result.current.reload());
+    await act(async () => answers[0].resolve('older'));
+    await act(async () => answers[1].reject(new Error('offline')));
+    expect(steps).toEqual([]);
+    expect(result.current).toMatchObject({ settled: true, loading: false, data: undefined });
+    expect(result.current.error).toEqual(new Error('offline'));
+  });
 });

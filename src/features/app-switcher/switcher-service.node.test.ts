@@ -4,7 +4,7 @@
 
 import { signAccessToken } from '@devserver/auth/tokens';
 import { ORG_COASTAL, ORG_HARBOR, USER_OPERATOR, USER_SUPERVISOR } from '@devserver/seed';
-import { setUpDevServer } from '@test/support/dev-server';
+import { callControl, setUpDevServer } from '@test/support/dev-server';
 
 import { ApiClient } from '@/core/api/api-client';
 import { FakeDevLog } from '@/platform/dev-log/fake';
@@ -25,14 +25,8 @@ const T0 = Date.UTC(2026, 11, 20, 8, 0, 0);
 
 const dev = setUpDevServer();
 
-async function control(method: string, path: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${dev.url}/__control${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const control = (method: string, path: string, body?: unknown) =>
+  callControl(dev, method, path, body);
 
 function client(
   who: 'operator' | 'supervisor' = 'operator',

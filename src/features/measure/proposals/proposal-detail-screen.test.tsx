@@ -326,6 +326,19 @@ describe('leaving', () => {
     await waitFor(() => expect(app.result).toEqual({ settled: true, value: undefined }));
   });
 
+  it('the reason dialog closes with its page, and no decision is sent', async () => {
+    const id = await pendingOrderId();
+    const app = openProposal(id);
+    fireEvent.press(await screen.findByText('Reject'));
+    await screen.findByTestId('reject-reason');
+    // The page goes while the dialog is open (a back gesture, the stack taken away).
+    act(() => app.systemBack());
+    await waitFor(() => expect(app.result).toEqual({ settled: true, value: undefined }));
+    await dialogGone();
+    expect(screen.queryByTestId('reject-reason')).toBeNull();
+    expect(await decisions(id)).toEqual([]);
+  });
+
   it('drops a decision answer that arrives after the page was left', async () => {
     const id = await pendingOrderId();
     await respond(
