@@ -10,8 +10,8 @@ import type { DevServer } from '@devserver/server';
 
 import { DimService } from '@/core/dim/dim-service';
 
-import { callControl } from './dev-server';
 import { devClient, type TestUser } from './dev-client';
+import { callControl } from './dev-server';
 
 export type SeenRequest = {
   method: string;

@@ -4,11 +4,7 @@
 import { apiFailure as failure } from '@test/support/api-failure';
 import type { TestUser } from '@test/support/dev-client';
 import { callControl, setUpDevServer } from '@test/support/dev-server';
-import {
-  dimServiceOf,
-  lastSeen as lastSeenBy,
-  scriptAnswer,
-} from '@test/support/dim-backend';
+import { dimServiceOf, lastSeen as lastSeenBy, scriptAnswer } from '@test/support/dim-backend';
 
 import { DimWritebackOrder, type DimWritebackOrder as Order } from './dim-records';
 import { summarizeWriteback } from './dim-service';
