@@ -55,9 +55,13 @@ const ELEMENTS = [
 const LAYER_POLICIES = [
   {
     // Imports inside one feature are its own affair (the rule skips them); from anywhere
-    // else only the feature's index.ts is open. First, so that a layer's own message (the
-    // last policy that matches decides) wins where both apply.
-    disallow: { to: { element: { type: 'feature', fileInternalPath: '!index.ts' } } },
+    // else only the feature's index.ts is open, and its start-up.ts, what the shell runs at
+    // start-up without the feature's screens (which the web preview loads in a later chunk).
+    // First, so that a layer's own message (the last policy that matches decides) wins where
+    // both apply.
+    disallow: {
+      to: { element: { type: 'feature', fileInternalPath: '!{index.ts,start-up.ts}' } },
+    },
     message:
       'Import a feature through its public surface, `@/features/{{ to.element.captured.feature }}` (its index.ts).',
   },

@@ -3,7 +3,7 @@ import { AuthService } from '@/core/auth/auth-service';
 import type { AppServices } from '@/core/state/app-context';
 import { AppState } from '@/core/state/app-state';
 import { DimSession, forgetStationWhenSessionEnds } from '@/core/state/dim-session';
-import { keepOpenMeasurementToItsOwner } from '@/features/measure';
+import { keepOpenMeasurementToItsOwner } from '@/features/measure/start-up';
 import { createPlatformServices, type PlatformServices } from '@/platform';
 
 /** Creates and loads the three long-lived objects, strictly one step after the other. */

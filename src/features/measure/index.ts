@@ -1,7 +1,6 @@
 // What other features and the stacks take from measuring: its tab, its pages, and the flow,
 // station bar, scan sheet, code look-up and feedback cues that the batch screen reuses.
 export { MeasureFlow } from './flow/measure-flow';
-export { keepOpenMeasurementToItsOwner } from './flow/open-measurement-owner';
 export { MeasureScreen, type MeasureScreenProps } from './measure-screen';
 export { ProposalDetailScreen } from './proposals/proposal-detail-screen';
 export { useScanSheet } from './scan/dim-scan-sheet';
