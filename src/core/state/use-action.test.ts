@@ -1,17 +1,7 @@
+import { deferred } from '@test/support/deferred';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useAction } from './use-action';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useAction', () => {
   test('busy while it runs; a second run meanwhile, however quick, starts nothing', async () => {

@@ -1,17 +1,7 @@
+import { deferred } from '@test/support/deferred';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useLoader } from './use-loader';
-
-/** A promise the test settles by hand, to order answers as a slow network would. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useLoader', () => {
   test('loads once at mount and exposes loading, data and error', async () => {
