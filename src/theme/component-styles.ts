@@ -145,12 +145,6 @@ export function buildComponentStyles(
       minHeightTwoLines: 72,
     },
     divider: { color: palette.separator, thickness: 1, space: 1 },
-    badge: {
-      background: accents.errorNotice,
-      text: textStyle('#FFFFFF', 11, '700', 1.45),
-      height: 16,
-      dotSize: 6,
-    },
     chip: {
       background: palette.fill,
       backgroundSelected: colors.accentContainer,

@@ -127,7 +127,6 @@ export function contrastPairs(theme: AppTheme): ContrastPair[] {
   text('error container text', c.onErrorContainer, c.errorContainer, c.surface);
   text('warning text on surface', c.warning, c.surface);
   text('connection banner text', c.onWarning, c.warning);
-  text('badge figure', k.badge.text.color, k.badge.background);
   text('count badge figure', c.onCountBadge, c.countBadge);
   ui('ready mark on its tint', c.success, c.successTint, c.surface);
   ui('not-ready mark on its tint', c.error, c.errorTint, c.surface);

@@ -36,7 +36,6 @@ export const KNOWN_BELOW_AA: Record<'light' | 'dark', Record<string, number>> = 
     'progress bar': 2.22, // #01B6A6 on #EFEFF4
     'error text on surface': 3.55, // #FF3B30 on #FFFFFF
     'error text on background': 3.18, // #FF3B30 on #F2F2F7
-    'badge figure': 3.55, // #FFFFFF on #FF3B30
     'count badge figure': 3.55, // #FFFFFF on #FF3B30
     'ready mark on its tint': 1.98, // #34C759 on #E3F7E8
     'not-ready mark on its tint': 2.93, // #FF3B30 on #FFE4E2
@@ -67,7 +66,6 @@ export const KNOWN_BELOW_AA: Record<'light' | 'dark', Record<string, number>> = 
     'chip boundary': 1.22, // #2C2C2E on #1C1C1E
     'switch outline off': 1.45, // #38383A on #1C1C1E
     'switch thumb off': 1.22, // #1C1C1E on #2C2C2E
-    'badge figure': 3.41, // #FFFFFF on #FF453A
     'count badge figure': 3.55, // #FFFFFF on #FF3B30
     'error notice text': 3.41, // #FFFFFF on #FF453A
     'success notice text': 2.02, // #FFFFFF on #30D158

@@ -205,7 +205,6 @@ export type ComponentStyles = {
     minHeightTwoLines: number;
   };
   divider: { color: string; thickness: number; space: number };
-  badge: { background: string; text: AppTextStyle; height: number; dotSize: number };
   chip: {
     background: string;
     backgroundSelected: string;
