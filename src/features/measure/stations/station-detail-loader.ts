@@ -2,6 +2,11 @@
 // station key: when the flow mounts, when the session's station changes, before a
 // measurement at a station whose scales are not known, and when the view asks (a change of
 // language or theme). A detail the picker has just fetched is taken as it is.
+//
+// Its own rather than a screen's loader, for a rule useLoader does not have: every caller
+// that asks while a fetch runs shares that fetch (a measurement waiting for the scales must get
+// the answer of the fetch under way, where a loader's newest load would drop it), and asking
+// again for the key already fetched sends nothing.
 
 import type { DimStation } from '@/core/dim/dim-records';
 import type { DimService } from '@/core/dim/dim-service';
