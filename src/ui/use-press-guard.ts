@@ -1,7 +1,5 @@
 import { useCallback, useRef } from 'react';
 
-import { useLatest } from '@/core/state/use-latest';
-
 /** What a press runs: the promise it returns, if any, is the work it started. */
 export type PressHandler = () => void | Promise<unknown>;
 
@@ -13,11 +11,12 @@ export type PressHandler = () => void | Promise<unknown>;
  * reported as an error, which the development build shows, instead of passing unseen.
  */
 export function usePressGuard(onPress: PressHandler | null | undefined): (() => void) | undefined {
+  // Only the guard lasts across renders; the handler is the one of this render, as it would be
+  // without the guard.
   const busy = useRef(false);
-  const latest = useLatest(onPress);
   const press = useCallback(() => {
     if (busy.current) return;
-    const work = latest.current?.();
+    const work = onPress?.();
     if (!(work instanceof Promise)) return;
     busy.current = true;
     const release = () => {
@@ -27,6 +26,6 @@ export function usePressGuard(onPress: PressHandler | null | undefined): (() => 
       release();
       console.error('[press-failed]', error);
     });
-  }, [latest]);
+  }, [onPress]);
   return onPress ? press : undefined;
 }

@@ -60,6 +60,7 @@ import { OverlayHost } from '@/ui';
 
 import { devClient, TEST_USERS, type TestUser } from './dev-client';
 import { callControl } from './dev-server';
+import { type SeenRequest, seenRequests } from './dim-backend';
 import { nodeHttpFetch } from './node-http-fetch';
 
 export { TEST_USERS, type TestUser };
@@ -85,11 +86,9 @@ export function devControl(
   return act(() => callControl(dev, method, path, body));
 }
 
-/** The dimensioning requests the backend received, oldest first. */
-export async function devRequests(
-  dev: DevServer,
-): Promise<{ method: string; path: string; body: unknown }[]> {
-  return (await devControl(dev, 'GET', '/requests?prefix=/api/dim')).requests;
+/** The dimensioning requests the backend received, oldest first, read inside act. */
+export function devRequests(dev: DevServer): Promise<SeenRequest[]> {
+  return act(() => seenRequests(dev));
 }
 
 /** The stack until the test takes it away, while the overlay host above it stays. */

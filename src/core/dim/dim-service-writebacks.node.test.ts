@@ -13,7 +13,7 @@ const dev = setUpDevServer();
 
 const service = (who: TestUser = 'operator') => dimServiceOf(dev, who);
 const control = (method: string, path: string, body?: unknown) =>
-  callControl(dev, method, path.replace(/^\/__control/, ''), body);
+  callControl(dev, method, path, body);
 const lastSeen = () => lastSeenBy(dev);
 const script = (method: string, path: string, body: unknown, status = 200) =>
   scriptAnswer(dev, method, path, body, status);
@@ -41,7 +41,7 @@ describe('writeback orders', () => {
   });
 
   test('a proposal, its repetition, a refused and an accepted confirmation', async () => {
-    await control('POST', '/__control/dim/simulator', { step_ms: 0 });
+    await control('POST', '/dim/simulator', { step_ms: 0 });
     const op = service('operator');
     const request = await op.createMeasureRequest({
       hubId: 'hub-n1',
@@ -108,7 +108,7 @@ describe('writeback orders', () => {
   test('a decision on a proposal whose master changed is stale, and the order is invalidated', async () => {
     const [order] = await service().fetchWritebackOrders({ limit: 200, status: 'pending' });
     // A desktop edit that the order does not know of yet.
-    await control('POST', `/__control/dim/items/${order.itemId}/master`, {
+    await control('POST', `/dim/items/${order.itemId}/master`, {
       weight_kg: 2.2,
       invalidate: false,
     });

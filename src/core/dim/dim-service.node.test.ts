@@ -19,7 +19,7 @@ const dev = setUpDevServer();
 
 const service = (who: TestUser = 'operator') => dimServiceOf(dev, who);
 const control = (method: string, path: string, body?: unknown) =>
-  callControl(dev, method, path.replace(/^\/__control/, ''), body);
+  callControl(dev, method, path, body);
 const seen = () => seenRequests(dev);
 const lastSeen = () => lastSeenBy(dev);
 const script = (method: string, path: string, body: unknown, status = 200) =>
@@ -258,7 +258,7 @@ describe('stations and items', () => {
 
   test('a 404 with another code is raised unchanged, for both look-ups', async () => {
     const body = { ok: false, error: { code: 'DIM_VALIDATION', message: 'Bad query' } };
-    await control('POST', '/__control/dim/respond', {
+    await control('POST', '/dim/respond', {
       method: 'GET',
       path: '/api/dim/items',
       status: 404,
@@ -349,7 +349,7 @@ describe('measure requests and measurements', () => {
 
   test('a request runs to "measured" and its measurement is on the item\'s first page', async () => {
     // The station takes its time until the test makes it finish.
-    await control('POST', '/__control/dim/simulator', { step_ms: 60_000 });
+    await control('POST', '/dim/simulator', { step_ms: 60_000 });
     const s = service();
     const created = await s.createMeasureRequest({
       ...base,
@@ -358,7 +358,7 @@ describe('measure requests and measurements', () => {
     });
     expect(created.status).toBe('queued');
     expect((await s.getMeasureRequest(created.id)).status).toBe('queued');
-    await control('POST', `/__control/dim/measure-requests/${created.id}/finish`);
+    await control('POST', `/dim/measure-requests/${created.id}/finish`);
     const request = await s.getMeasureRequest(created.id);
     expect(isFinal(request)).toBe(true);
     expect(request.status).toBe('measured');

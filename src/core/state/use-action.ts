@@ -18,7 +18,6 @@ import { useCallback, useRef, useState } from 'react';
 import type { Live } from './live';
 import { useLatest } from './use-latest';
 import { useLive } from './use-live';
-import { useMounted } from './use-mounted';
 
 export type Action<A extends unknown[]> = {
   /**
@@ -37,7 +36,6 @@ export function useAction<A extends unknown[] = []>(
   const [busy, setBusy] = useState(false);
   // Read synchronously: two presses in one frame both arrive before a re-render.
   const running = useRef(false);
-  const mounted = useMounted();
   const latest = useLatest(work);
   const live = useLive();
 
@@ -50,10 +48,10 @@ export function useAction<A extends unknown[] = []>(
         await latest.current(live, ...args);
       } finally {
         running.current = false;
-        if (mounted()) setBusy(false);
+        if (live.current()) setBusy(false);
       }
     },
-    [latest, live, mounted],
+    [latest, live],
   );
   return { run, busy };
 }
