@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { testApk } from '../scripts/release/test-apk';
 import { DEMO, type Journey, openApp, PHONE, screenshot, startJourney } from './support/browser';
 
 const MANIFEST = '/downloads/dimensioning-app/latest.json';
@@ -23,8 +24,12 @@ async function signIn(page: Page, who: { email: string; password: string }) {
 let dir: string;
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'quaywise-release-e2e-'));
-  const apk = Buffer.alloc(300_000, 7);
-  apk.write('PK\x03\x04', 'latin1');
+  const apk = testApk({
+    packageName: 'com.quaywise.quaywiseDim',
+    versionCode: 2,
+    versionName: '1.1.0',
+    payload: Buffer.alloc(300_000, 7),
+  });
   await writeFile(join(dir, 'app-release.apk'), apk);
   // The web preview runs as app.json's build 1; this release is build 2 and demands it.
   const root = join(__dirname, '..');

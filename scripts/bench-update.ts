@@ -32,18 +32,24 @@ async function serve(sizeBytes: number) {
   const { startDevServer } = await import('../devserver/server');
   const dev = await startDevServer({ port: 0 });
   dev.download.store.setPackage(sizeBytes);
-  process.send!({ url: dev.url, sha256: dev.download.store.sha256 });
+  process.send!({
+    url: dev.url,
+    sha256: dev.download.store.sha256,
+    fileName: dev.download.store.fileName,
+  });
 }
 
 function startServer(
   sizeBytes: number,
-): Promise<{ child: ChildProcess; url: string; sha256: string }> {
+): Promise<{ child: ChildProcess; url: string; sha256: string; fileName: string }> {
   const child = fork(process.argv[1], ['--serve', String(sizeBytes)], {
     execArgv: process.execArgv,
     stdio: 'inherit',
   });
   return new Promise((resolve, reject) => {
-    child.once('message', (m) => resolve({ child, ...(m as { url: string; sha256: string }) }));
+    child.once('message', (m) =>
+      resolve({ child, ...(m as { url: string; sha256: string; fileName: string }) }),
+    );
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
 }
@@ -74,10 +80,10 @@ async function main() {
   const mb = arg('mb', 200);
   const runs = arg('runs', 5);
   const size = mb * 1000 * 1000;
-  const { child, url, sha256 } = await startServer(size);
+  const { child, url, sha256, fileName } = await startServer(size);
   const dir = mkdtempSync(join(tmpdir(), 'quaywise-bench-'));
   try {
-    const apkUrl = `${url}/downloads/dimensioning-app/bench.apk`;
+    const apkUrl = `${url}/downloads/dimensioning-app/${fileName}`;
     const files = createNodeDownloadFiles();
     const serviceOver = (fetch: typeof globalThis.fetch) =>
       new AppUpdateService({

@@ -40,6 +40,7 @@ function state(store: PackageStore) {
   return {
     versionName: store.versionName,
     versionCode: store.versionCode,
+    fileName: store.fileName,
     sizeBytes: store.bytes.length,
     sha256: store.sha256,
     faults: store.faults,

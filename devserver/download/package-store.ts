@@ -65,6 +65,16 @@ export class PackageStore {
     this.reset();
   }
 
+  /**
+   * The package served under `name`, or null: the host serves only the files its folder holds,
+   * as a static host does.
+   */
+  packageNamed(name: string): Buffer | null {
+    if (this.release && this.publishedManifest !== null)
+      return this.release.packages.get(name) ?? null;
+    return name === this.fileName ? this.bytes : null;
+  }
+
   reset(): void {
     if (this.release) {
       this.bytes = this.release.bytes;
@@ -90,8 +100,9 @@ export class PackageStore {
     this.sha256 = createHash('sha256').update(this.bytes).digest('hex');
   }
 
+  /** Named as the release tool names packages: by version code, then version name. */
   get fileName(): string {
-    return `quaywise-dimensioning-${this.versionName}.apk`;
+    return `quaywise-dimensioning-${this.versionCode}-${this.versionName}.apk`;
   }
 
   /**

@@ -1,8 +1,9 @@
-// The static download host: the update manifest and the package, with range requests and
-// the faults a test queued (see package-store.ts and README.md).
+// The static download host: the update manifest and the packages its folder holds, with range
+// requests and the faults a test queued (see package-store.ts and README.md). HEAD is answered
+// as GET without a body, as a static host answers it.
 import type { ServerResponse } from 'node:http';
 
-import { type Ctx, type Handler, headerValue, sendJson, sendText } from '../http';
+import { type Ctx, type Handler, headerValue, sendText } from '../http';
 import {
   DOWNLOAD_DIR,
   MANIFEST_ROUTE,
@@ -40,13 +41,25 @@ async function writeBody(res: ServerResponse, body: Buffer): Promise<boolean> {
   return !res.destroyed;
 }
 
-async function sendPackage(
-  ctx: Ctx,
-  store: PackageStore,
-  fault: PackageFault | null,
-): Promise<void> {
+/** The head of a GET's answer and no body (Node leaves a HEAD's body out, but say so). */
+function sendHead(ctx: Ctx, status: number, headers: Record<string, string | number>): true {
+  ctx.res.writeHead(status, headers);
+  ctx.res.end();
+  return true;
+}
+
+function sendManifest(ctx: Ctx, status: number, text: string): true {
+  const headers = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  };
+  if (ctx.method === 'HEAD') return sendHead(ctx, status, headers);
+  return sendText(ctx, status, text, headers['Content-Type'], { 'Cache-Control': 'no-store' });
+}
+
+async function sendPackage(ctx: Ctx, all: Buffer, fault: PackageFault | null): Promise<void> {
   const { res } = ctx;
-  const all = store.bytes;
   const asked = rangeStart(headerValue(ctx, 'range'));
   let status = 200;
   let body = all;
@@ -58,8 +71,7 @@ async function sendPackage(
 
   if (asked !== null && !fault?.ignoreRange) {
     if (asked >= all.length) {
-      res.writeHead(416, { 'Content-Range': `bytes */${all.length}`, 'Content-Length': 0 });
-      res.end();
+      sendHead(ctx, 416, { 'Content-Range': `bytes */${all.length}`, 'Content-Length': 0 });
       return;
     }
     status = 206;
@@ -76,6 +88,10 @@ async function sendPackage(
   // complete once it had all the bytes, and put the connection back in its pool.
   if (fault?.stallAfterBytes === undefined) headers['Content-Length'] = String(body.length);
 
+  if (ctx.method === 'HEAD') {
+    sendHead(ctx, status, headers);
+    return;
+  }
   const cut = fault?.dropAfterBytes ?? fault?.stallAfterBytes;
   if (cut === undefined) {
     res.writeHead(status, headers);
@@ -98,28 +114,31 @@ async function sendPackage(
 export function createDownloadRoutes(store: PackageStore): Handler {
   return async (ctx) => {
     const path = ctx.url.pathname;
-    if (!path.startsWith(`${DOWNLOAD_DIR}/`) || ctx.method !== 'GET') return false;
+    if (!path.startsWith('/downloads/')) return false;
+    const head = ctx.method === 'HEAD';
+    if (ctx.method !== 'GET' && !head) return sendText(ctx, 405, 'GET or HEAD only');
     if (path === MANIFEST_ROUTE) {
-      if (store.rawManifest) {
-        return sendText(ctx, store.rawManifest.status, store.rawManifest.body, 'application/json', {
-          'Cache-Control': 'no-store',
-        });
-      }
-      if (store.publishedManifest !== null) {
-        return sendText(ctx, 200, store.publishedManifest, 'application/json', {
-          'Cache-Control': 'no-store',
-        });
-      }
+      if (store.rawManifest)
+        return sendManifest(ctx, store.rawManifest.status, store.rawManifest.body);
+      if (store.publishedManifest !== null) return sendManifest(ctx, 200, store.publishedManifest);
       const origin = `http://${headerValue(ctx, 'host') ?? 'localhost'}`;
-      return sendJson(ctx, 200, store.manifest(origin), { 'Cache-Control': 'no-store' });
+      return sendManifest(ctx, 200, JSON.stringify(store.manifest(origin)));
     }
-    if (!path.endsWith('.apk')) return false;
+    const name = path.startsWith(`${DOWNLOAD_DIR}/`) ? path.slice(DOWNLOAD_DIR.length + 1) : '';
+    const bytes = name.includes('/') ? null : store.packageNamed(name);
+    // Only what the folder holds; never the web preview's page in place of a package.
+    if (!bytes) return sendText(ctx, 404, `no such file: ${path}`);
+    // A HEAD asks about the file; the queued faults and the request log are for downloads.
+    if (head) {
+      await sendPackage(ctx, bytes, null);
+      return true;
+    }
     const fault = store.faults.shift() ?? null;
     store.requests.push({ range: headerValue(ctx, 'range'), fault });
     if (fault?.status !== undefined) {
       return sendText(ctx, fault.status, `status ${fault.status} (fault injected)`);
     }
-    await sendPackage(ctx, store, fault);
+    await sendPackage(ctx, bytes, fault);
     return true;
   };
 }

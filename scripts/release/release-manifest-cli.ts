@@ -1,11 +1,4 @@
-// npm run release:manifest -- <app.apk> [--notes-en TEXT] [--notes-zh TEXT] [--notes-es TEXT]
-//   [--min-supported N] [--version-name X] [--version-code N] [--download-base URL] [--out DIR]
-//
-// Writes DIR/latest.json (default dist-release/) and copies the APK beside it under its
-// published name; upload the folder's two files to <download base>/downloads/dimensioning-app/.
-// The version comes from app.json (the one place the build reads it) unless a flag names it;
-// the download base from --download-base or EXPO_PUBLIC_DOWNLOAD_BASE_URL, the same setting
-// the build was made with.
+// npm run release:manifest -- <app.apk> [flags]; --help prints the usage below.
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +7,27 @@ import { parseArgs } from 'node:util';
 import { makeRelease, type ReleaseInput, ReleaseRefusal } from './release-manifest';
 
 const ROOT = join(__dirname, '..', '..');
+
+export const USAGE = `Usage: npm run release:manifest -- <app.apk> [flags]
+
+Places the APK in the release folder as quaywise-dimensioning-<versionCode>-<version>.apk and
+writes latest.json beside it, the manifest the app's update check reads. Upload the folder's
+files to <download base>/downloads/dimensioning-app/, the package first and latest.json last.
+
+The APK must be a release build of this app (not debuggable, no development client) whose
+versionCode and version are the ones given (by default app.json's expo.android.versionCode
+and expo.version). A versionCode already published is kept: the same APK may be published
+again, another one is refused. Nothing in the folder changes when anything fails.
+
+Flags:
+  --download-base URL   the download host (default: EXPO_PUBLIC_DOWNLOAD_BASE_URL); https only
+  --out DIR             the release folder (default: dist-release)
+  --version-code N      the versionCode the APK must carry (default: app.json's)
+  --version-name X      the version the APK must carry (default: app.json's)
+  --min-supported N     builds below N must update (a forced update)
+  --notes-en TEXT       release notes in English (also --notes-zh, --notes-es)
+  --help                this text
+`;
 
 type AppVersion = { versionName: unknown; versionCode: unknown };
 
@@ -36,7 +50,7 @@ export function parseReleaseArgs(
   argv: string[],
   env: Readonly<Record<string, string | undefined>>,
   app: AppVersion = appJsonVersion(),
-): ReleaseInput {
+): ReleaseInput | 'help' {
   const { values, positionals } = parseArgs({
     args: argv,
     allowPositionals: true,
@@ -49,8 +63,10 @@ export function parseReleaseArgs(
       'version-code': { type: 'string' },
       'download-base': { type: 'string' },
       out: { type: 'string' },
+      help: { type: 'boolean' },
     },
   });
+  if (values.help) return 'help';
   if (positionals.length !== 1)
     throw new ReleaseRefusal('name exactly one APK: npm run release:manifest -- <app.apk> [flags]');
   const versionName = values['version-name'] ?? app.versionName;
@@ -82,7 +98,12 @@ export function parseReleaseArgs(
 
 async function main(): Promise<void> {
   try {
-    const release = await makeRelease(parseReleaseArgs(process.argv.slice(2), process.env));
+    const input = parseReleaseArgs(process.argv.slice(2), process.env);
+    if (input === 'help') {
+      console.log(USAGE);
+      return;
+    }
+    const release = await makeRelease(input);
     const m = release.manifest;
     console.log(
       [
@@ -91,7 +112,7 @@ async function main(): Promise<void> {
         `  package  ${release.packagePath}, ${m.sizeBytes} bytes`,
         `  sha256   ${m.sha256}`,
         `  address  ${m.apkUrl}`,
-        'Upload both files to that folder of the download host; the manifest last.',
+        'Upload both files to that folder of the download host: the package first, latest.json last.',
       ].join('\n'),
     );
   } catch (e) {

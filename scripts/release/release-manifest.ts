@@ -1,23 +1,29 @@
-// A release for the self-update: the package copied under its published name and the
+// A release for the self-update: the package placed under its published name and the
 // `latest.json` that describes it, checked with the app's own manifest rules before anything
 // is written. A manifest the app would refuse (or read differently from what was meant) is
 // never written, since every device would then refuse the update, or never be told of it.
+//
+// The folder may already hold a published release that devices are downloading. Every file is
+// written under a temporary name and renamed into place, the package before `latest.json`, so
+// a failure at any step (a full disk, a refused manifest) leaves the folder as it was.
 
-import { createHash } from 'node:crypto';
-import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdir, open, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { createHash, randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { mkdir, open, readdir, rename, rm } from 'node:fs/promises';
 import { basename, join, resolve } from 'node:path';
-import { Transform } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
 
 import { MANIFEST_PATH } from '@/features/self-update/app-update-service';
 import { UpdateManifest } from '@/features/self-update/update-manifest';
 
+import appJson from '../../app.json';
+import { type ApkFacts, readApkFacts } from './apk-manifest';
 import { isWholeNumberLiteral, topLevelNumberLiterals } from './manifest-literals';
 
 /** The folder of the download host that holds `latest.json` and the packages. */
 export const RELEASE_FOLDER = MANIFEST_PATH.slice(0, MANIFEST_PATH.lastIndexOf('/'));
 export const MANIFEST_FILE = MANIFEST_PATH.slice(MANIFEST_PATH.lastIndexOf('/') + 1);
+/** The Android application id every published package must carry. */
+export const APP_PACKAGE: string = appJson.expo.android.package;
 
 const INTEGER_KEYS = ['versionCode', 'sizeBytes', 'minSupportedCode'] as const;
 // A version name becomes part of the package's address and file name.
@@ -59,9 +65,67 @@ export type Release = {
 
 export type PackageFacts = { sizeBytes: number; sha256: string };
 
-/** The published file name of a version's package. */
-export function packageFileName(versionName: string): string {
-  return `quaywise-dimensioning-${versionName}.apk`;
+const PACKAGE_PREFIX = 'quaywise-dimensioning-';
+
+/**
+ * The published file name of a build's package: its version code first, so that two builds
+ * with one version name never share an address, then the version name people read.
+ */
+export function packageFileName(versionCode: number, versionName: string): string {
+  return `${PACKAGE_PREFIX}${versionCode}-${versionName}.apk`;
+}
+
+/** The file operations of a release; tests hand in one whose writes fail. */
+export type ReleaseFiles = {
+  mkdir(dir: string): Promise<void>;
+  /** The names in `dir`. */
+  list(dir: string): Promise<string[]>;
+  /** The file's bytes, piece by piece. */
+  read(path: string): AsyncIterable<Uint8Array>;
+  /** Creates a new file (refusing one that exists) for writing. */
+  create(path: string): Promise<ReleaseWriter>;
+  /** Replaces `to` with `from` in one step. */
+  rename(from: string, to: string): Promise<void>;
+  /** Removes the file; a missing file is no error. */
+  remove(path: string): Promise<void>;
+};
+
+export type ReleaseWriter = {
+  write(bytes: Uint8Array): Promise<void>;
+  /** Flushes the bytes to the disk and closes the file; a full disk may only show here. */
+  close(): Promise<void>;
+  /** Closes the file after a failure, ignoring errors. */
+  abandon(): Promise<void>;
+};
+
+export function nodeReleaseFiles(): ReleaseFiles {
+  return {
+    mkdir: async (dir) => {
+      await mkdir(dir, { recursive: true });
+    },
+    list: (dir) => readdir(dir),
+    read: (path) => createReadStream(path, { highWaterMark: 1 << 20 }),
+    async create(path) {
+      const handle = await open(path, 'wx');
+      return {
+        async write(bytes) {
+          for (let done = 0; done < bytes.length;) {
+            done += (await handle.write(bytes, done, bytes.length - done)).bytesWritten;
+          }
+        },
+        async close() {
+          try {
+            await handle.datasync();
+          } finally {
+            await handle.close();
+          }
+        },
+        abandon: () => handle.close().catch(() => {}),
+      };
+    },
+    rename: (from, to) => rename(from, to),
+    remove: (path) => rm(path, { force: true }),
+  };
 }
 
 function checkInput(input: ReleaseInput): string {
@@ -104,6 +168,39 @@ function checkInput(input: ReleaseInput): string {
   return input.downloadBase.replace(/\/+$/, '');
 }
 
+/** Refuses a package that is not a release build of this app at the version meant. */
+function checkApkFacts(apk: ApkFacts, input: ReleaseInput): void {
+  const name = basename(input.apkPath);
+  if (apk.packageName !== APP_PACKAGE)
+    throw new ReleaseRefusal(
+      `${name} is the package "${apk.packageName}", not this app's "${APP_PACKAGE}"`,
+    );
+  if (apk.developmentClient)
+    throw new ReleaseRefusal(
+      `${name} is a development client (it carries the dev launcher): publish a preview or production build`,
+    );
+  if (apk.debuggable)
+    throw new ReleaseRefusal(
+      `${name} is debuggable (a debug build): publish a preview or production build`,
+    );
+  if (apk.versionCode !== input.versionCode)
+    throw new ReleaseRefusal(
+      `${name} is versionCode ${apk.versionCode}, not ${input.versionCode}: devices would be offered it again after installing it`,
+    );
+  if (apk.versionName !== input.versionName)
+    throw new ReleaseRefusal(`${name} is version ${apk.versionName}, not ${input.versionName}`);
+}
+
+async function readApk(input: ReleaseInput): Promise<ApkFacts> {
+  try {
+    return await readApkFacts(input.apkPath);
+  } catch (e) {
+    throw new ReleaseRefusal(
+      `${basename(input.apkPath)} is not an Android package: ${(e as Error).message}`,
+    );
+  }
+}
+
 async function checkIsZip(path: string): Promise<void> {
   let handle;
   try {
@@ -121,33 +218,42 @@ async function checkIsZip(path: string): Promise<void> {
   }
 }
 
-/**
- * Streams `from` through SHA-256, copying it to `to` on the way when `to` is another file;
- * the package is never held in memory whole.
- */
-export async function digestPackage(from: string, to: string = from): Promise<PackageFacts> {
+/** The size and SHA-256 of a file, read as a stream: a package is never held whole. */
+export async function digestPackage(
+  path: string,
+  files: ReleaseFiles = nodeReleaseFiles(),
+): Promise<PackageFacts> {
   const hash = createHash('sha256');
   let sizeBytes = 0;
-  const tap = new Transform({
-    transform(chunk: Buffer, _encoding, done) {
-      hash.update(chunk);
-      sizeBytes += chunk.length;
-      done(null, chunk);
-    },
-  });
-  if (resolve(from) === resolve(to)) {
-    await pipeline(createReadStream(from), tap, async function* (source) {
-      for await (const _ of source) {
-        // Only the digest is wanted.
-      }
-    });
-  } else {
-    await pipeline(createReadStream(from), tap, createWriteStream(to));
-    const written = (await stat(to)).size;
-    if (written !== sizeBytes)
-      throw new ReleaseRefusal(`the copy of the package holds ${written} bytes, not ${sizeBytes}`);
+  for await (const piece of files.read(path)) {
+    hash.update(piece);
+    sizeBytes += piece.length;
   }
   return { sizeBytes, sha256: hash.digest('hex') };
+}
+
+/** Copies `from` to the new file `to`, digesting what it copies on the way. */
+async function copyDigesting(files: ReleaseFiles, from: string, to: string): Promise<PackageFacts> {
+  const hash = createHash('sha256');
+  let sizeBytes = 0;
+  const out = await files.create(to);
+  try {
+    for await (const piece of files.read(from)) {
+      await out.write(piece);
+      hash.update(piece);
+      sizeBytes += piece.length;
+    }
+  } catch (e) {
+    await out.abandon();
+    throw e;
+  }
+  await out.close();
+  return { sizeBytes, sha256: hash.digest('hex') };
+}
+
+/** A name beside `finalName` that neither the host nor the tool takes for a published file. */
+function temporaryName(dir: string, finalName: string): string {
+  return join(dir, `.${finalName}.${randomBytes(6).toString('hex')}.partial`);
 }
 
 /** The manifest's members, in the order a reader expects them. */
@@ -222,21 +328,92 @@ export function checkManifestText(text: string, meant: IntendedManifest): Update
 }
 
 /**
- * Copies the package into `outDir` under its published name and writes `latest.json` beside
- * it. Nothing is left behind when the release is refused after the copy.
+ * Refuses to point `latest.json` back at an older build: devices that installed the newer
+ * one would keep it, and the others would be offered the older one in its place.
  */
-export async function makeRelease(input: ReleaseInput): Promise<Release> {
+async function checkNotOlderThanPublished(
+  files: ReleaseFiles,
+  manifestPath: string,
+  versionCode: number,
+): Promise<void> {
+  const pieces: Uint8Array[] = [];
+  try {
+    for await (const piece of files.read(manifestPath)) pieces.push(piece);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw e;
+  }
+  const published = UpdateManifest.tryParseText(Buffer.concat(pieces).toString('utf8'));
+  if (published && published.versionCode > versionCode)
+    throw new ReleaseRefusal(
+      `${MANIFEST_FILE} already names versionCode ${published.versionCode}, above this release's ${versionCode}`,
+    );
+}
+
+async function removeQuietly(files: ReleaseFiles, path: string): Promise<void> {
+  try {
+    await files.remove(path);
+  } catch {
+    // Left for the publisher to see; a temporary name is never served.
+  }
+}
+
+/**
+ * Places the package in `outDir` under its published name and writes `latest.json` beside
+ * it, each under a temporary name first. A package already published under that version code
+ * is kept: the same bytes are published again, other bytes are refused. Any failure leaves
+ * the folder as it was.
+ */
+export async function makeRelease(
+  input: ReleaseInput,
+  files: ReleaseFiles = nodeReleaseFiles(),
+): Promise<Release> {
   const base = checkInput(input);
   await checkIsZip(input.apkPath);
-  const fileName = packageFileName(input.versionName);
+  checkApkFacts(await readApk(input), input);
+  const fileName = packageFileName(input.versionCode, input.versionName);
   const apkUrl = `${base}${RELEASE_FOLDER}/${fileName}`;
-  await mkdir(input.outDir, { recursive: true });
   const packagePath = join(input.outDir, fileName);
   const manifestPath = join(input.outDir, MANIFEST_FILE);
-  const copied = resolve(packagePath) !== resolve(input.apkPath);
+
+  await files.mkdir(input.outDir);
+  // One version code, one package: devices compare codes, so a second package under a code
+  // already published would never reach a device that installed the first.
+  const sameCode = (await files.list(input.outDir)).filter(
+    (n) => n.startsWith(`${PACKAGE_PREFIX}${input.versionCode}-`) && n.endsWith('.apk'),
+  );
+  const other = sameCode.find((n) => n !== fileName);
+  if (other)
+    throw new ReleaseRefusal(
+      `versionCode ${input.versionCode} is already published as ${other}; raise versionCode for a new build`,
+    );
+  await checkNotOlderThanPublished(files, manifestPath, input.versionCode);
+  let pkg: PackageFacts | null = null;
+  if (sameCode.length > 0) {
+    const published = await digestPackage(packagePath, files);
+    const given =
+      resolve(input.apkPath) === resolve(packagePath)
+        ? published
+        : await digestPackage(input.apkPath, files);
+    if (given.sha256 !== published.sha256 || given.sizeBytes !== published.sizeBytes)
+      throw new ReleaseRefusal(
+        `${fileName} is already published with other bytes; raise versionCode for a new build`,
+      );
+    pkg = published;
+  }
+
+  const temporary: string[] = [];
+  let placed = false;
   try {
-    const pkg = await digestPackage(input.apkPath, packagePath);
-    if (pkg.sizeBytes === 0) throw new ReleaseRefusal(`${input.apkPath} is empty`);
+    if (!pkg) {
+      const partial = temporaryName(input.outDir, fileName);
+      temporary.push(partial);
+      pkg = await copyDigesting(files, input.apkPath, partial);
+      if (pkg.sizeBytes === 0) throw new ReleaseRefusal(`${input.apkPath} is empty`);
+      await files.rename(partial, packagePath);
+      temporary.pop();
+      placed = true;
+    }
     const text = `${JSON.stringify(manifestMembers(input, apkUrl, pkg), null, 2)}\n`;
     const manifest = checkManifestText(text, {
       versionName: input.versionName,
@@ -246,12 +423,23 @@ export async function makeRelease(input: ReleaseInput): Promise<Release> {
       minSupportedCode: input.minSupportedCode,
     });
     // Written whole or not at all: a host syncing the folder never sees half a manifest.
-    const partial = `${manifestPath}.partial`;
-    await writeFile(partial, text, 'utf8');
-    await rename(partial, manifestPath);
+    const partial = temporaryName(input.outDir, MANIFEST_FILE);
+    temporary.push(partial);
+    const out = await files.create(partial);
+    try {
+      await out.write(Buffer.from(text, 'utf8'));
+    } catch (e) {
+      await out.abandon();
+      throw e;
+    }
+    await out.close();
+    await files.rename(partial, manifestPath);
+    temporary.pop();
     return { manifestPath, packagePath, manifest, text };
   } catch (e) {
-    if (copied) await rm(packagePath, { force: true });
+    for (const path of temporary) await removeQuietly(files, path);
+    // A package this run placed is named by no manifest: the published release stays as it was.
+    if (placed) await removeQuietly(files, packagePath);
     throw e;
   }
 }

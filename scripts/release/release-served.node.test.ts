@@ -15,6 +15,7 @@ import { FakePreferences } from '@/platform/preferences/fake';
 import { createNodeDownloadFiles } from '@/platform/update-channel/node-files';
 
 import { makeRelease, type Release } from './release-manifest';
+import { testApk } from './test-apk';
 
 // The published host name; requests to it go to the local backend, which speaks plain HTTP
 // where the real host speaks https.
@@ -26,9 +27,14 @@ let apk: Buffer;
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'quaywise-served-'));
-  apk = Buffer.alloc(700_000);
-  apk.write('PK\x03\x04', 'latin1');
-  for (let i = 4; i < apk.length; i++) apk[i] = (i * 7919) & 0xff;
+  const payload = Buffer.alloc(700_000);
+  for (let i = 0; i < payload.length; i++) payload[i] = (i * 7919) & 0xff;
+  apk = testApk({
+    packageName: 'com.quaywise.quaywiseDim',
+    versionCode: 50,
+    versionName: '1.5.0',
+    payload,
+  });
   await writeFile(join(dir, 'app-release.apk'), apk);
   release = await makeRelease({
     apkPath: join(dir, 'app-release.apk'),
@@ -110,12 +116,12 @@ test('a release folder whose package is not the one latest.json describes is ref
   const broken = join(dir, 'broken');
   await makeRelease({
     apkPath: join(dir, 'app-release.apk'),
-    versionName: '1.5.1',
-    versionCode: 51,
+    versionName: '1.5.0',
+    versionCode: 50,
     downloadBase: BASE,
     outDir: broken,
   });
-  await writeFile(join(broken, 'quaywise-dimensioning-1.5.1.apk'), apk.subarray(0, 1000));
+  await writeFile(join(broken, 'quaywise-dimensioning-50-1.5.0.apk'), apk.subarray(0, 1000));
   const started = startDevServer({ port: 0, releaseDir: broken });
   // A backend that started anyway is closed, so Jest is not left waiting on it.
   void started.then(

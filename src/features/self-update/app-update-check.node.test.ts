@@ -194,7 +194,7 @@ describe('check', () => {
       sha256: dev.download.store.sha256,
     });
     expect(result.manifest!.apkUrl).toMatch(
-      /^https:\/\/.+\/downloads\/dimensioning-app\/quaywise-dimensioning-1\.4\.2\.apk$/,
+      /^https:\/\/.+\/downloads\/dimensioning-app\/quaywise-dimensioning-42-1\.4\.2\.apk$/,
     );
   });
 

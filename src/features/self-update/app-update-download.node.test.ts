@@ -73,7 +73,7 @@ function setup({
 /** The host's manifest, with the package fetched over plain HTTP from the test's backend. */
 function manifest(
   overrides: Partial<UpdateManifest> = {},
-  url = `${dev.url}/downloads/dimensioning-app/test.apk`,
+  url = `${dev.url}/downloads/dimensioning-app/${dev.download.store.fileName}`,
 ): UpdateManifest {
   const store = dev.download.store;
   return new UpdateManifest({
@@ -286,7 +286,7 @@ describe.each([
       expect(e.diagnosticText).not.toContain('cause: ');
       expect(e.diagnosticText.split('\n')).toEqual([
         'time: 2026-03-07T09:30:00.000',
-        `request: GET ${dev.url}/downloads/dimensioning-app/test.apk`,
+        `request: GET ${dev.url}/downloads/dimensioning-app/${dev.download.store.fileName}`,
         'code: downloadHttp',
         'status: 404',
         `received: 0 / ${SIZE}`,
