@@ -18,6 +18,7 @@ const COUNT_KEYS = [
   'stallAfterBytes',
   'contentRangeStart',
   'extraBytes',
+  'holdAfterBytes',
 ] as const;
 
 function parseFault(raw: unknown): PackageFault | string {
@@ -45,6 +46,7 @@ function state(store: PackageStore) {
     sha256: store.sha256,
     faults: store.faults,
     requests: store.requests,
+    holding: store.holding,
   };
 }
 
@@ -103,6 +105,10 @@ export function createDownloadControl(store: PackageStore): Handler {
       }
       store.faults.push(...parsed);
       return sendJson(ctx, 200, { ok: true, queued: store.faults.length });
+    }
+    // Lets every answer waiting at its holdAfterBytes go on.
+    if (path === `${PREFIX}/release-held` && ctx.method === 'POST') {
+      return sendJson(ctx, 200, { ok: true, released: store.releaseHeld() });
     }
     if (path === `${PREFIX}/faults` && ctx.method === 'DELETE') {
       store.faults = [];

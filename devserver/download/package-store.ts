@@ -23,6 +23,11 @@ export type PackageFault = {
   contentRangeStart?: number;
   /** Send this many bytes more than the package holds (for a request from the start). */
   extraBytes?: number;
+  /**
+   * Send this many body bytes, then wait until the test lets held answers go on
+   * (`releaseHeld`) before sending the rest: a slow download the test ends when it chooses.
+   */
+  holdAfterBytes?: number;
 };
 
 export type ManifestOverrides = Record<string, unknown>;
@@ -59,6 +64,32 @@ export class PackageStore {
   faults: PackageFault[] = [];
   /** Package requests received since the last reset, with their Range header. */
   requests: { range: string | null; fault: PackageFault | null }[] = [];
+  /** Answers waiting at their `holdAfterBytes`, each ended by `releaseHeld`. */
+  private _held: (() => void)[] = [];
+
+  /** Number of answers now waiting at their `holdAfterBytes`. */
+  get holding(): number {
+    return this._held.length;
+  }
+
+  /**
+   * Holds one answer: `wait` resolves when the test lets held answers go on (or at the next
+   * reset); `drop` forgets it once its client has gone.
+   */
+  hold(): { wait: Promise<void>; drop: () => void } {
+    let go!: () => void;
+    const wait = new Promise<void>((resolve) => (go = resolve));
+    this._held.push(go);
+    return { wait, drop: () => (this._held = this._held.filter((g) => g !== go)) };
+  }
+
+  /** Lets every held answer go on; returns how many there were. */
+  releaseHeld(): number {
+    const held = this._held;
+    this._held = [];
+    for (const go of held) go();
+    return held.length;
+  }
 
   /** A release folder to serve after every reset instead of the generated package. */
   constructor(private readonly release: PublishedRelease | null = null) {
@@ -76,6 +107,7 @@ export class PackageStore {
   }
 
   reset(): void {
+    this.releaseHeld();
     if (this.release) {
       this.bytes = this.release.bytes;
       this.sha256 = createHash('sha256').update(this.bytes).digest('hex');

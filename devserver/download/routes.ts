@@ -58,7 +58,12 @@ function sendManifest(ctx: Ctx, status: number, text: string): true {
   return sendText(ctx, status, text, headers['Content-Type'], { 'Cache-Control': 'no-store' });
 }
 
-async function sendPackage(ctx: Ctx, all: Buffer, fault: PackageFault | null): Promise<void> {
+async function sendPackage(
+  ctx: Ctx,
+  all: Buffer,
+  fault: PackageFault | null,
+  hold: () => { wait: Promise<void>; drop: () => void },
+): Promise<void> {
   const { res } = ctx;
   const asked = rangeStart(headerValue(ctx, 'range'));
   let status = 200;
@@ -90,6 +95,22 @@ async function sendPackage(ctx: Ctx, all: Buffer, fault: PackageFault | null): P
 
   if (ctx.method === 'HEAD') {
     sendHead(ctx, status, headers);
+    return;
+  }
+  if (fault?.holdAfterBytes !== undefined) {
+    const at = Math.min(fault.holdAfterBytes, body.length);
+    res.writeHead(status, headers);
+    if (!(await writeBody(res, body.subarray(0, at)))) return;
+    // Until the test lets it go on, or the client has gone.
+    const held = hold();
+    await new Promise<void>((resolve) => {
+      void held.wait.then(resolve);
+      res.once('close', () => {
+        held.drop();
+        resolve();
+      });
+    });
+    if (await writeBody(res, body.subarray(at))) res.end();
     return;
   }
   const cut = fault?.dropAfterBytes ?? fault?.stallAfterBytes;
@@ -130,7 +151,7 @@ export function createDownloadRoutes(store: PackageStore): Handler {
     if (!bytes) return sendText(ctx, 404, `no such file: ${path}`);
     // A HEAD asks about the file; the queued faults and the request log are for downloads.
     if (head) {
-      await sendPackage(ctx, bytes, null);
+      await sendPackage(ctx, bytes, null, () => store.hold());
       return true;
     }
     const fault = store.faults.shift() ?? null;
@@ -138,7 +159,7 @@ export function createDownloadRoutes(store: PackageStore): Handler {
     if (fault?.status !== undefined) {
       return sendText(ctx, fault.status, `status ${fault.status} (fault injected)`);
     }
-    await sendPackage(ctx, bytes, fault);
+    await sendPackage(ctx, bytes, fault, () => store.hold());
     return true;
   };
 }

@@ -3,9 +3,9 @@
 // Faults are queued on the host per request (devserver/download/README.md). Pauses are
 // recorded instead of waited for, so the cases run at once and the pauses can be read.
 
-import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
@@ -114,8 +114,12 @@ async function failure(run: Run, m = manifest()): Promise<UpdateFlowException> {
   return e as UpdateFlowException;
 }
 
+// Each download writes a file of its own beside the settings' name.
+const OWN_FILE = /^quaywise-dimensioning-update-[0-9a-z]+-\d+\.apk$/;
+
 async function expectPackage(path: string) {
-  expect(path).toBe(join(dir, FILE));
+  expect(dirname(path)).toBe(dir);
+  expect(basename(path)).toMatch(OWN_FILE);
   expect((await readFile(path)).equals(dev.download.store.bytes)).toBe(true);
 }
 
@@ -215,11 +219,15 @@ describe.each([
       expect(run.pauses).toEqual([500]);
     });
 
-    it('overwrites a file left by an earlier call instead of resuming it', async () => {
-      await writeFile(join(dir, FILE), Buffer.alloc(SIZE / 2, 1));
+    it('neither resumes nor touches a file left by an earlier call', async () => {
+      const earlier = Buffer.alloc(SIZE / 2, 1);
+      await writeFile(join(dir, FILE), earlier);
       const run = setup();
-      await expectPackage(await download(run));
+      const path = await download(run);
+      await expectPackage(path);
+      expect(path).not.toBe(join(dir, FILE));
       expect(ranges()).toEqual([null]);
+      expect((await readFile(join(dir, FILE))).equals(earlier)).toBe(true);
     });
 
     it('holds no piece in memory once it is written', async () => {
@@ -258,7 +266,7 @@ describe.each([
       expect(e.code).toBe('downloadSize');
       expect(e.cause).toBe(`received ${SIZE + 1} exceeds expected ${SIZE}`);
       expect(e.status).toBe(200);
-      expect(await exists(join(dir, FILE))).toBe(false);
+      expect(await readdir(dir)).toEqual([]);
       expect(dev.download.store.requests).toHaveLength(1);
       expect(run.pauses).toEqual([]);
       expect(run.log.lines).toHaveLength(1);
@@ -321,7 +329,7 @@ describe.each([
       );
       expect(e.received).toBeGreaterThan(0);
       expect(run.pauses).toEqual([500, 1000, 1500]);
-      expect(await exists(join(dir, FILE))).toBe(false);
+      expect(await readdir(dir)).toEqual([]);
     });
 
     it('starts over when the file on disk is shorter than the count, then fails with downloadSize', async () => {
@@ -351,7 +359,7 @@ describe.each([
       expect(e.received).toBe(SIZE - 1);
       expect(ranges()).toEqual([null, null, null, null]);
       expect(run.pauses).toEqual([500, 1000, 1500]);
-      expect(await exists(join(dir, FILE))).toBe(false);
+      expect(await readdir(dir)).toEqual([]);
     });
   });
 

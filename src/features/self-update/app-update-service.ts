@@ -214,20 +214,30 @@ export class AppUpdateService {
 
   // --- the package -------------------------------------------------------------------------
 
-  /** Downloads the package into `cacheDir`; raises `UpdateFlowException`. */
+  /**
+   * Downloads the package into a file of its own in `cacheDir`; raises `UpdateFlowException`,
+   * or `DownloadAborted` once `signal` aborts.
+   */
   downloadApk(
     manifest: UpdateManifest,
     cacheDir: string,
     onProgress: DownloadProgress,
+    signal?: AbortSignal,
   ): Promise<string> {
-    return downloadApk(manifest, cacheDir, onProgress, {
-      fetch: this._c.fetch,
-      files: this._c.files,
-      log: this._c.log,
-      sleep: this._c.sleep,
-      now: this._c.clock,
-      settings: this.settings,
-    });
+    return downloadApk(
+      manifest,
+      cacheDir,
+      onProgress,
+      {
+        fetch: this._c.fetch,
+        files: this._c.files,
+        log: this._c.log,
+        sleep: this._c.sleep,
+        now: this._c.clock,
+        settings: this.settings,
+      },
+      signal,
+    );
   }
 
   /** True when the file's SHA-256 digest is `expected` (either case); reading errors raise. */

@@ -6,7 +6,7 @@
 
 import '@test/support/undici-in-jest-expo';
 
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -39,7 +39,13 @@ afterEach(() => {
   rmSync(cache, { recursive: true, force: true });
 });
 
-const PACKAGE = join('{cache}', 'quaywise-dimensioning-update.apk');
+// Each download writes a package file of its own in the cache directory.
+const PACKAGE = /^quaywise-dimensioning-update-[0-9a-z]+-\d+\.apk$/;
+
+/** The package files in the cache directory. */
+function packages(): string[] {
+  return readdirSync(cache).filter((name) => PACKAGE.test(name));
+}
 
 // The host's manifest names its package over https, as the app demands; here the loopback
 // stands in for the TLS front of a real download host.
@@ -214,10 +220,11 @@ describe('the update sheet', () => {
     await act(() => lastCheck);
     await waitFor(() => expect(screen.queryByTestId('update-sheet')).toBeNull());
     const channel = services.platform.appUpdate.channel;
+    expect(packages()).toHaveLength(1);
     expect(channel.calls).toEqual([
       'cacheDir',
       'canInstall',
-      `install ${PACKAGE.replace('{cache}', cache)}`,
+      `install ${join(cache, packages()[0])}`,
     ]);
   });
 
@@ -239,6 +246,56 @@ describe('the update sheet', () => {
       c.startsWith('install '),
     );
     expect(installs).toHaveLength(1);
+  });
+
+  test('a sheet closed during a slow download, then "Update now" on the next: one package installed, no failure', async () => {
+    await release({ versionCode: 42 });
+    // The host sends the first download a quarter of the package, then holds it.
+    await devControl(dev, 'POST', '/download/faults', { holdAfterBytes: 64 * 1024 });
+    const services = makeServices();
+    renderSheetHost(services);
+    await press('Check for updates');
+    await screen.findByTestId('update-sheet');
+    await press('Update now');
+    await waitFor(() => expect(dev.download.store.holding).toBe(1));
+
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
+    await act(() => lastCheck);
+    // Closing it called the download off: the host's held answer lost its client.
+    await waitFor(() => expect(dev.download.store.holding).toBe(0));
+    await waitFor(() => expect(packages()).toEqual([]));
+
+    await press('Check for updates');
+    await screen.findByTestId('update-sheet');
+    await press('Update now');
+    await act(() => lastCheck);
+    await waitFor(() => expect(screen.queryByTestId('update-sheet')).toBeNull());
+    expect(screen.queryByText('Download failed. Please retry.')).toBeNull();
+    expect(packages()).toHaveLength(1);
+    expect(services.platform.appUpdate.channel.calls).toEqual([
+      'cacheDir',
+      'cacheDir',
+      'canInstall',
+      `install ${join(cache, packages()[0])}`,
+    ]);
+    expect(dev.download.store.requests).toHaveLength(2);
+  });
+
+  test('signing out during a download calls it off and closes the sheet', async () => {
+    await release({ versionCode: 42 });
+    await devControl(dev, 'POST', '/download/faults', { holdAfterBytes: 64 * 1024 });
+    const services = makeServices();
+    renderSheetHost(services);
+    await press('silent check');
+    await screen.findByTestId('update-sheet');
+    await press('Update now');
+    await waitFor(() => expect(dev.download.store.holding).toBe(1));
+
+    await act(() => services.fakeAuth.signOut());
+    await waitFor(() => expect(screen.queryByTestId('update-sheet')).toBeNull());
+    await waitFor(() => expect(dev.download.store.holding).toBe(0));
+    await waitFor(() => expect(packages()).toEqual([]));
+    expect(services.platform.appUpdate.channel.calls).toEqual(['cacheDir']);
   });
 
   test.each<[string, 'closed' | 'unreadable']>([
@@ -264,15 +321,14 @@ describe('the update sheet', () => {
       await screen.findByTestId('update-sheet');
       await press('Update now');
       await waitFor(() => expect(verify).toHaveBeenCalled());
-      const file = PACKAGE.replace('{cache}', cache);
-      expect(existsSync(file)).toBe(true);
+      expect(packages()).toHaveLength(1);
       if (how === 'closed') {
         await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
         await waitFor(() => expect(screen.queryByTestId('update-sheet')).toBeNull());
       }
       await act(async () => letCheckRun());
       if (how === 'unreadable') await screen.findByText('Download failed. Please retry.');
-      await waitFor(() => expect(existsSync(file)).toBe(false));
+      await waitFor(() => expect(packages()).toEqual([]));
       expect(services.platform.appUpdate.channel.calls).toEqual(['cacheDir']);
     } finally {
       verify.mockRestore();
@@ -355,10 +411,7 @@ describe('the update sheet', () => {
       expect(screen.getByRole('button', { name: 'Later' })).toBeEnabled();
       const channel = services.platform.appUpdate.channel;
       expect(channel.calls).toEqual(calls);
-      const left = await services.platform.appUpdate.files.length(
-        PACKAGE.replace('{cache}', cache),
-      );
-      expect(left !== null).toBe(packageKept);
+      expect(packages()).toHaveLength(packageKept ? 1 : 0);
     },
   );
 });

@@ -29,6 +29,8 @@ export type UpdateSheetProps = {
    * while its exit still plays.
    */
   isOpen: () => boolean;
+  /** Aborts once the sheet is closed or the session ends; the download stops with it. */
+  signal: AbortSignal;
 };
 
 type Progress = { received: number; expected: number };
@@ -43,6 +45,7 @@ export function UpdateSheet({
   channel,
   close,
   isOpen,
+  signal,
 }: UpdateSheetProps) {
   const s = useStrings();
   const { lang } = useAppState();
@@ -64,9 +67,10 @@ export function UpdateSheet({
   });
 
   // The download's own steps run on after the sheet has gone, so that what they wrote is
-  // removed: they ask `live.current()` instead of handing their awaits to `live`.
+  // removed: they ask `live.current()` instead of handing their awaits to `live`. Closing the
+  // sheet aborts `signal`, which ends the download at once and removes its file.
   const install = useAction(async (live) => {
-    const stillOpen = () => live.current() && isOpen();
+    const stillOpen = () => live.current() && isOpen() && !signal.aborted;
     setDownloading(true);
     setError(null);
     try {
@@ -77,7 +81,7 @@ export function UpdateSheet({
         if (expected > 0 && live.current()) setProgress({ received, expected });
       });
       throttle.current = progressBar;
-      const path = await service.downloadApk(manifest, dir, progressBar.report);
+      const path = await service.downloadApk(manifest, dir, progressBar.report, signal);
       const verified = await service.verifySha256(path, manifest.sha256).catch(() => false);
       // Nothing unchecked stays in the cache where it could be mistaken for the published
       // package: not a file that failed the check, nor one whose sheet was closed meanwhile
@@ -99,7 +103,7 @@ export function UpdateSheet({
       if (live.current()) close();
     } catch {
       // The details are in the developer log; the user gets one sentence.
-      if (!live.current()) return;
+      if (!live.current() || signal.aborted) return;
       setDownloading(false);
       setError(s.updateDownloadFailed);
     }

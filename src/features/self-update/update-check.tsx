@@ -11,6 +11,7 @@
 import { useCallback } from 'react';
 
 import { useAppServices } from '@/core/state/app-context';
+import { useSessionScope } from '@/core/state/session-scope-context';
 import { useLive } from '@/core/state/use-live';
 import type { PlatformServices } from '@/platform';
 import { showDadudeError, showDadudeSuccess, useNotices, useSheets } from '@/ui';
@@ -28,13 +29,15 @@ export type UpdateServiceFactory = (platform: PlatformServices) => AppUpdateServ
 
 /**
  * Shows what a check found: the update sheet, or the TestFlight guidance on iOS. Resolves
- * when the sheet has been closed; the sheet closes with the calling screen.
+ * when the sheet has been closed; the sheet closes with the calling screen. Its download ends
+ * with it, and with the session: signing out calls the download off and closes the sheet.
  */
 export function useUpdateSheet(): (
   service: AppUpdateService,
   found: UpdateCheckResult,
 ) => Promise<void> {
   const { appState, platform } = useAppServices();
+  const scope = useSessionScope();
   const sheets = useSheets();
   return useCallback(
     async (service, found) => {
@@ -49,6 +52,8 @@ export function useUpdateSheet(): (
       const { manifest, forced } = found;
       if (found.status !== 'available' || !manifest) return;
       let open = true;
+      const download = new AbortController();
+      const stopOnSignOut = scope.onDispose(() => download.abort());
       try {
         await sheets.open<void>(
           (close) => (
@@ -59,9 +64,11 @@ export function useUpdateSheet(): (
               channel={platform.appUpdate.channel}
               close={() => close()}
               isOpen={() => open}
+              signal={download.signal}
             />
           ),
           {
+            signal: download.signal,
             // A demanded update cannot be put off by a tap beside it or a drag.
             dismissible: !forced,
             enableDrag: !forced,
@@ -70,9 +77,11 @@ export function useUpdateSheet(): (
         );
       } finally {
         open = false;
+        download.abort();
+        stopOnSignOut();
       }
     },
-    [appState, platform, sheets],
+    [appState, platform, scope, sheets],
   );
 }
 

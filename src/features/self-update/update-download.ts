@@ -49,6 +49,14 @@ export class AttemptSignal extends Error {
   }
 }
 
+/** The download was called off by its caller (the sheet closed, the user signed out). */
+export class DownloadAborted extends Error {
+  constructor() {
+    super('the download was called off');
+    this.name = 'AbortError';
+  }
+}
+
 /** No response head, or no next piece of the body, within its bound. */
 export class TimeoutException extends Error {
   constructor(what: string, ms: number) {
@@ -174,18 +182,52 @@ function joinPath(dir: string, name: string): string {
   return `${dir.replace(/\/+$/, '')}/${name}`;
 }
 
+let downloadsStarted = 0;
+
 /**
- * Downloads the manifest's package into `cacheDir` and returns the file's path. A file left
- * by an earlier call is overwritten, never resumed. Raises `UpdateFlowException`.
+ * A file name of this download's own, made from the settings' name: a download that ends
+ * late (its sheet closed, a slow connection) then removes only its own file, never the
+ * package a later download has written and is about to install.
+ */
+export function ownFileName(name: string): string {
+  downloadsStarted += 1;
+  const tag = `${Date.now().toString(36)}-${downloadsStarted}`;
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? `${name.slice(0, dot)}-${tag}${name.slice(dot)}` : `${name}-${tag}`;
+}
+
+/** Waits `ms` with the given sleep, or until `signal` aborts. */
+function pauseUnless(
+  sleep: (ms: number) => Promise<void>,
+  ms: number,
+  signal: AbortSignal | undefined,
+): Promise<void> {
+  if (!signal) return sleep(ms);
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    signal.addEventListener('abort', done);
+    sleep(ms).then(done, done);
+  });
+}
+
+/**
+ * Downloads the manifest's package into a file of its own in `cacheDir` and returns the
+ * file's path; files of earlier calls are left alone, never resumed. Raises
+ * `UpdateFlowException`, or `DownloadAborted` once `signal` aborts (the connection closed at
+ * once, the file removed, nothing logged).
  */
 export async function downloadApk(
   manifest: UpdateManifest,
   cacheDir: string,
   onProgress: DownloadProgress,
   deps: DownloadDeps,
+  signal?: AbortSignal,
 ): Promise<string> {
   const { files, log, settings } = deps;
-  const path = joinPath(cacheDir, settings.fileName);
+  const path = joinPath(cacheDir, ownFileName(settings.fileName));
   const uri = manifest.apkUrl;
   const expected = manifest.sizeBytes;
   let received = 0;
@@ -206,11 +248,19 @@ export async function downloadApk(
     throw e;
   };
 
+  const abandon = async (): Promise<never> => {
+    await deleteQuietly(files, path);
+    throw new DownloadAborted();
+  };
+
   for (let n = 1; n <= settings.attempts; n++) {
+    if (signal?.aborted) await abandon();
     const last = n === settings.attempts;
     // This attempt's connection: aborting it closes the connection at once, whatever state
-    // the transfer is in.
+    // the transfer is in. The caller's abort closes it too.
     const client = new AbortController();
+    const callOff = () => client.abort();
+    signal?.addEventListener('abort', callOff);
     let writer: PackageWriter | null = null;
     let status: number | null = null;
     try {
@@ -274,6 +324,7 @@ export async function downloadApk(
       await out.close();
       client.abort();
 
+      if (signal?.aborted) await abandon();
       if (received === expected) {
         const onDisk = (await files.length(path)) ?? 0;
         if (onDisk === expected) return path;
@@ -297,12 +348,14 @@ export async function downloadApk(
       }
       // A short body keeps the partial file and the count: the next request resumes it.
     } catch (e) {
-      if (e instanceof UpdateFlowException) {
+      if (e instanceof UpdateFlowException || e instanceof DownloadAborted) {
         await closeQuietly(writer);
         throw e;
       }
       client.abort();
       await closeQuietly(writer);
+      // Whatever the attempt ended with, it ended because the caller called the download off.
+      if (signal?.aborted) await abandon();
       if (
         e instanceof AttemptSignal &&
         (e.reason === 'contentRangeMismatch' || e.reason === 'rangeUnsatisfiable')
@@ -313,9 +366,10 @@ export async function downloadApk(
       lastError = describeError(e);
       if (last) await fail('download', lastError, status);
     } finally {
+      signal?.removeEventListener('abort', callOff);
       client.abort();
     }
-    await deps.sleep(settings.pauseMs(n));
+    await pauseUnless(deps.sleep, settings.pauseMs(n), signal);
   }
   // Every path of the last attempt ends above; this only guards against a changed loop.
   throw record('download', 'attempts exhausted', lastStatus);
