@@ -63,7 +63,8 @@ export type FlowErrorTexts = {
 
 /** What the flow calls out to; the view refreshes it on every render. */
 export type MeasureFlowHost = {
-  onWriteback?: (order: DimWritebackOrder) => void;
+  /** `item` is the item whose measurement the order was proposed from. */
+  onWriteback?: (order: DimWritebackOrder, item: DimItem) => void;
   onBadgeRefresh?: () => void;
   /** Opens the proposal page; true when a decision was made there. */
   openProposal?: (orderId: string) => Promise<boolean | undefined>;
@@ -171,7 +172,7 @@ export class MeasureFlowController extends Observable {
       openProposal: () => this.host.openProposal,
       changed,
       failed: (e) => this._fail(e),
-      reported: (order, attempt) => this._reported(order, attempt),
+      reported: (order, attempt, item) => this._reported(order, attempt, item),
     });
   }
 
@@ -460,8 +461,8 @@ export class MeasureFlowController extends Observable {
   }
 
   /** The order exists at the server either way: the owner's count and progress follow it. */
-  private _reported(order: DimWritebackOrder, attempt: number): void {
-    this.host.onWriteback?.(order);
+  private _reported(order: DimWritebackOrder, attempt: number, item: DimItem): void {
+    this.host.onWriteback?.(order, item);
     this.host.onBadgeRefresh?.();
     if (attempt === this._attempt.generation && wroteValues(order)) void this._refreshItem(attempt);
   }
