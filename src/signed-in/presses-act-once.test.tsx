@@ -14,6 +14,7 @@ import {
   type TestServices,
 } from '@test/support/render-app';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fetch as undiciFetch } from 'undici';
 
@@ -28,6 +29,7 @@ import { MeasureScreen, ProposalDetailScreen } from '@/features/measure';
 import { MoreScreen } from '@/features/settings';
 import { LoginScreen } from '@/features/sign-in';
 import { createFakePlatform } from '@/platform/fakes';
+import { createUrlLauncher } from '@/platform/url-launcher';
 
 // Waits for states, not times: a busy machine may take longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });
@@ -320,4 +322,27 @@ test.each(CASES)('$press, pressed twice in one frame, acts once', async ({ show 
   });
   await shown.outcome();
   expect(shown.count()).toBe(1);
+});
+
+test('"Help & support" tapped again while the browser comes up opens no second tab', async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  try {
+    const services = createTestServices();
+    services.platform.urls = createUrlLauncher(services.platform.lifecycle);
+    moreTab(services);
+    const help = screen.getByTestId('more-item-helpSupport');
+    // The first tap's address is asked for; the browser has not covered the app yet.
+    await act(async () => fireEvent.press(help));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(help));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    // The browser in front, then back to the app: a new tap opens it again.
+    await act(async () => services.platform.lifecycle.setForeground(false));
+    await act(async () => services.platform.lifecycle.setForeground(true));
+    await act(async () => fireEvent.press(help));
+    expect(openURL).toHaveBeenCalledTimes(2);
+    await act(async () => services.platform.lifecycle.setForeground(false));
+  } finally {
+    openURL.mockRestore();
+  }
 });
