@@ -14,12 +14,11 @@ import {
   type TestServices,
 } from '@test/support/render-app';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { fetch as undiciFetch } from 'undici';
 
 import { AuthService } from '@/core/auth/auth-service';
 import { DimService } from '@/core/dim/dim-service';
+import type { AppServices } from '@/core/state/app-context';
 import { AppState } from '@/core/state/app-state';
 import { DimSession } from '@/core/state/dim-session';
 import { BatchMeasureScreen, BatchScreen } from '@/features/batch';
@@ -60,7 +59,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 /** What one case shows and counts. */
 type Shown = {
   /** The control pressed twice. */
-  target: () => ReactTestInstance;
+  target: () => ReturnType<typeof screen.getByText>;
   /** Resolves once the first press's work has shown its outcome. */
   outcome: () => Promise<unknown>;
   /** The effect that must have happened once. */
@@ -111,7 +110,7 @@ async function batchTab(): Promise<TestServices> {
 }
 const batchRow = () => within(screen.getByTestId('batch-row-itm-1003'));
 
-function moreTab(services = createTestServices()): TestServices {
+function moreTab<S extends AppServices>(services: S): S {
   renderApp(() => <MoreScreen pendingCount={0} />, {
     services,
     page: { route: 'More' },
@@ -281,7 +280,7 @@ const CASES: Case[] = [
   {
     press: 'Help & support',
     show: async () => {
-      const services = moreTab();
+      const services = moreTab(createTestServices());
       return {
         target: () => screen.getByTestId('more-item-helpSupport'),
         outcome: () => waitFor(() => expect(services.platform.urls.opened).not.toEqual([])),
@@ -292,7 +291,7 @@ const CASES: Case[] = [
   {
     press: 'About',
     show: async () => {
-      moreTab();
+      moreTab(createTestServices());
       return {
         target: () => screen.getByTestId('more-item-about'),
         outcome: () => screen.findByTestId('about-sheet'),
@@ -303,7 +302,7 @@ const CASES: Case[] = [
   {
     press: 'Switch app',
     show: async () => {
-      moreTab();
+      moreTab(createTestServices());
       return {
         target: () => screen.getByTestId('more-item-switchApp'),
         outcome: () => screen.findByTestId('switcher-sheet'),
@@ -325,24 +324,24 @@ test.each(CASES)('$press, pressed twice in one frame, acts once', async ({ show 
 });
 
 test('"Help & support" tapped again while the browser comes up opens no second tab', async () => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  try {
-    const services = createTestServices();
-    services.platform.urls = createUrlLauncher(services.platform.lifecycle);
-    moreTab(services);
-    const help = screen.getByTestId('more-item-helpSupport');
-    // The first tap's address is asked for; the browser has not covered the app yet.
-    await act(async () => fireEvent.press(help));
-    expect(openURL).toHaveBeenCalledTimes(1);
-    await act(async () => fireEvent.press(help));
-    expect(openURL).toHaveBeenCalledTimes(1);
-    // The browser in front, then back to the app: a new tap opens it again.
-    await act(async () => services.platform.lifecycle.setForeground(false));
-    await act(async () => services.platform.lifecycle.setForeground(true));
-    await act(async () => fireEvent.press(help));
-    expect(openURL).toHaveBeenCalledTimes(2);
-    await act(async () => services.platform.lifecycle.setForeground(false));
-  } finally {
-    openURL.mockRestore();
-  }
+  const openURL = jest.fn(async (_url: string) => true);
+  const base = createTestServices();
+  const urls = createUrlLauncher(base.platform.lifecycle, {
+    openURL,
+    canOpenURL: async () => true,
+  });
+  const services = { ...base, platform: { ...base.platform, urls } };
+  moreTab(services);
+  const help = screen.getByTestId('more-item-helpSupport');
+  // The first tap's address is asked for; the browser has not covered the app yet.
+  await act(async () => fireEvent.press(help));
+  expect(openURL).toHaveBeenCalledTimes(1);
+  await act(async () => fireEvent.press(help));
+  expect(openURL).toHaveBeenCalledTimes(1);
+  // The browser in front, then back to the app: a new tap opens it again.
+  await act(async () => services.platform.lifecycle.setForeground(false));
+  await act(async () => services.platform.lifecycle.setForeground(true));
+  await act(async () => fireEvent.press(help));
+  expect(openURL).toHaveBeenCalledTimes(2);
+  await act(async () => services.platform.lifecycle.setForeground(false));
 });

@@ -31,11 +31,14 @@ export function handedOver(lifecycle: AppLifecycle, ms = HANDOVER_MS): Promise<v
   });
 }
 
-export function createUrlLauncher(lifecycle: AppLifecycle): UrlLauncher {
+/** What the launcher asks of React Native's Linking. */
+export type Linker = Pick<typeof Linking, 'canOpenURL' | 'openURL'>;
+
+export function createUrlLauncher(lifecycle: AppLifecycle, linking: Linker = Linking): UrlLauncher {
   return {
     canOpen: async (url) => {
       try {
-        return await Linking.canOpenURL(url);
+        return await linking.canOpenURL(url);
       } catch {
         return false;
       }
@@ -44,7 +47,7 @@ export function createUrlLauncher(lifecycle: AppLifecycle): UrlLauncher {
     // promise is) takes no second tap before: one tap, one browser tab.
     open: async (url) => {
       try {
-        await Linking.openURL(url);
+        await linking.openURL(url);
       } catch {
         return false;
       }

@@ -1,7 +1,5 @@
-import { Linking } from 'react-native';
-
 import { FakeAppLifecycle } from '../app-lifecycle/fake';
-import { createUrlLauncher, HANDOVER_MS } from './index';
+import { createUrlLauncher, HANDOVER_MS, type Linker } from './index';
 
 /** Whether the promise has settled by now (after the pending microtasks ran). */
 async function settledYet(p: Promise<unknown>): Promise<boolean> {
@@ -11,18 +9,14 @@ async function settledYet(p: Promise<unknown>): Promise<boolean> {
   return done;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const opens: Linker = { openURL: async () => true, canOpenURL: async () => true };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 test('an opened address resolves once the app has left the foreground', async () => {
   const lifecycle = new FakeAppLifecycle();
-  const opening = createUrlLauncher(lifecycle).open('https://help.example/manual');
+  const opening = createUrlLauncher(lifecycle, opens).open('https://help.example/manual');
   expect(await settledYet(opening)).toBe(false);
   lifecycle.setForeground(false);
   await expect(opening).resolves.toBe(true);
@@ -31,7 +25,7 @@ test('an opened address resolves once the app has left the foreground', async ()
 
 test('one that stays behind the app resolves after the hand-over time, not before', async () => {
   const lifecycle = new FakeAppLifecycle();
-  const opening = createUrlLauncher(lifecycle).open('https://help.example/manual');
+  const opening = createUrlLauncher(lifecycle, opens).open('https://help.example/manual');
   await jest.advanceTimersByTimeAsync(HANDOVER_MS - 1);
   expect(await settledYet(opening)).toBe(false);
   await jest.advanceTimersByTimeAsync(1);
@@ -40,8 +34,13 @@ test('one that stays behind the app resolves after the hand-over time, not befor
 });
 
 test('an address nothing opens answers false at once', async () => {
-  jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
   const lifecycle = new FakeAppLifecycle();
-  await expect(createUrlLauncher(lifecycle).open('quaywise-yard://handoff')).resolves.toBe(false);
+  const none: Linker = {
+    ...opens,
+    openURL: () => Promise.reject(new Error('no handler')),
+  };
+  await expect(createUrlLauncher(lifecycle, none).open('quaywise-yard://handoff')).resolves.toBe(
+    false,
+  );
   expect(lifecycle.listenerCount).toBe(0);
 });
