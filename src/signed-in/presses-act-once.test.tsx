@@ -10,8 +10,10 @@ import {
   createTestServices,
   devApi,
   devControl,
+  pressScrim,
   renderApp,
   type TestServices,
+  untilGone,
 } from '@test/support/render-app';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
@@ -345,3 +347,21 @@ test('"Help & support" tapped again while the browser comes up opens no second t
   expect(openURL).toHaveBeenCalledTimes(2);
   await act(async () => services.platform.lifecycle.setForeground(false));
 });
+
+test.each(CASES.filter((c) => ['About', 'Switch app', 'Check for updates'].includes(c.press)))(
+  '$press: the second tap of a double tap, landing on the sheet the first brought up, leaves it open',
+  async ({ show }) => {
+    const shown = await show();
+    fireEvent.press(shown.target());
+    await shown.outcome();
+    // Where the row was, the sheet's dimmed area now lies.
+    fireEvent.press(screen.getByTestId('sheet-scrim'));
+    // Still up once a tap outside would count (a closed sheet has played its exit by then).
+    await waitFor(() => expect(screen.getByTestId('sheet-scrim')).toBeEnabled());
+    await shown.outcome();
+    expect(shown.count()).toBe(1);
+    // A deliberate tap outside closes it.
+    await pressScrim();
+    await untilGone(() => screen.queryByTestId('sheet-scrim', everywhere));
+  },
+);

@@ -14,6 +14,7 @@ import { setUpDevServer } from '@test/support/dev-server';
 import {
   createTestServices,
   devControl,
+  pressScrim,
   renderApp,
   type TestServices,
 } from '@test/support/render-app';
@@ -166,7 +167,7 @@ describe('the update sheet', () => {
     renderSheetHost(services);
     await press('silent check');
     await screen.findByTestId('update-sheet');
-    await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
+    await pressScrim();
     await waitFor(() => expect(screen.queryByTestId('update-sheet')).toBeNull());
     expect(services.platform.prefs.writes).toEqual([]);
   });
@@ -200,7 +201,7 @@ describe('the update sheet', () => {
     await screen.findByTestId('update-sheet');
     expect(screen.getByText('Update required')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Later' })).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
+    await pressScrim();
     expect(screen.getByTestId('update-sheet')).toBeTruthy();
   });
 
@@ -267,7 +268,7 @@ describe('the update sheet', () => {
       const file = PACKAGE.replace('{cache}', cache);
       expect(existsSync(file)).toBe(true);
       if (how === 'closed') {
-        await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
+        await pressScrim();
         await waitFor(() => expect(screen.queryByTestId('update-sheet')).toBeNull());
       }
       await act(async () => letCheckRun());
