@@ -148,6 +148,24 @@ const CASES: Case[] = [
     },
   },
   {
+    press: 'Confirm write-back under the result (opens the proposal page)',
+    show: async () => {
+      const services = await measureTab();
+      fireEvent.press(button('Measure now'));
+      await screen.findByText('Sent to the station. Waiting for the measurement…');
+      await act(() => services.platform.clock.runNext());
+      fireEvent.press(await screen.findByRole('button', { name: 'Compare & write back' }));
+      await screen.findByTestId('writeback-order-card');
+      const pages = () =>
+        screen.queryAllByRole('header', { name: 'Write-back proposals', ...everywhere }).length;
+      return {
+        target: () => button('Confirm write-back'),
+        outcome: () => waitFor(() => expect(pages()).toBeGreaterThan(0)),
+        count: pages,
+      };
+    },
+  },
+  {
     press: 'Confirm write-back on the proposal page',
     show: async () => {
       await proposalPage();
