@@ -39,14 +39,15 @@ export type PlatformServices = {
 };
 
 export function createPlatformServices(): PlatformServices {
+  const lifecycle = createAppLifecycle();
   return {
     prefs: createPreferences(),
     secure: createSecureStore(),
     device: createDeviceSettings(),
     appInfo: createAppInfo(),
-    urls: createUrlLauncher(),
+    urls: createUrlLauncher(lifecycle),
     log: createDevLog(),
-    lifecycle: createAppLifecycle(),
+    lifecycle,
     files: createLocalFiles(),
     scanner: createBarcodeScanner(),
     imagePicker: createImagePicker(),

@@ -1,9 +1,17 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 /**
+ * How long after a sheet or dialog comes up a tap on its dimmed area is taken for the twin of
+ * the tap that opened it: a quick second tap on a row lands on the scrim the first one just
+ * brought up, and must not close it again. A double tap's interval on Android.
+ */
+export const TWIN_TAP_MS = 300;
+
+/**
  * The full-window frame of one sheet or dialog: hidden from screen readers unless it is the
- * top layer, untouchable while it closes, and a dimmed scrim whose tap dismisses it.
+ * top layer, untouchable while it closes, and a dimmed scrim whose tap dismisses it once the
+ * layer has been up for longer than a double tap (until then the scrim reads as disabled).
  */
 export function LayerFrame({
   closing,
@@ -24,6 +32,11 @@ export function LayerFrame({
   scrimTestID: string;
   children: ReactNode;
 }) {
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), TWIN_TAP_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -38,7 +51,8 @@ export function LayerFrame({
           style={StyleSheet.absoluteFill}
           accessible={false}
           focusable={false}
-          onPress={dismissible ? onDismiss : undefined}
+          disabled={!armed}
+          onPress={dismissible && armed ? onDismiss : undefined}
           testID={scrimTestID}
         />
       </Animated.View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
@@ -58,6 +58,11 @@ afterEach(() => {
 });
 
 // Settles the promise callbacks and the exit animation.
+/** Until the dimmed area takes taps: the layer has been up longer than a double tap. */
+async function scrimArmed(kind: string) {
+  await waitFor(() => expect(screen.getByTestId(`${kind}-scrim`)).toBeEnabled());
+}
+
 async function settle() {
   await act(async () => {
     jest.advanceTimersByTime(400);
@@ -107,7 +112,13 @@ describe.each(controllers)('the %s controller', (kind, controller) => {
   });
 
   it.each([
-    ['a tap on the dimmed area', () => fireEvent.press(screen.getByTestId(`${kind}-scrim`))],
+    [
+      'a tap on the dimmed area',
+      async () => {
+        await scrimArmed(kind);
+        fireEvent.press(screen.getByTestId(`${kind}-scrim`));
+      },
+    ],
     ['the back button', () => pressBack()],
   ])('yields undefined when closed by %s', async (_, dismiss) => {
     renderWithUi(<Capture />);
@@ -117,10 +128,30 @@ describe.each(controllers)('the %s controller', (kind, controller) => {
         .open<string>((close) => <Picker close={close} />)
         .then((v) => (result = v));
     });
-    dismiss();
+    await dismiss();
     await settle();
     expect(result).toBeUndefined();
     expect(screen.queryByTestId('picker')).toBeNull();
+  });
+
+  it('takes a tap on the dimmed area right after it came up for the twin of the opening tap', async () => {
+    renderWithUi(<Capture />);
+    let result: string | undefined = 'not yet';
+    act(() => {
+      void controller()
+        .open<string>((close) => <Picker close={close} />)
+        .then((v) => (result = v));
+    });
+    // A quick second tap on the row that opened it lands here.
+    fireEvent.press(screen.getByTestId(`${kind}-scrim`));
+    await settle();
+    expect(screen.getByTestId('picker')).toBeOnTheScreen();
+    expect(result).toBe('not yet');
+    // A deliberate tap, once it is up, closes it.
+    await scrimArmed(kind);
+    fireEvent.press(screen.getByTestId(`${kind}-scrim`));
+    await settle();
+    expect(result).toBeUndefined();
   });
 
   it('stays open on a tap outside when not dismissible, and closes on abort', async () => {
@@ -135,6 +166,7 @@ describe.each(controllers)('the %s controller', (kind, controller) => {
         })
         .then((v) => (result = v));
     });
+    await scrimArmed(kind);
     fireEvent.press(screen.getByTestId(`${kind}-scrim`));
     await settle();
     expect(screen.getByTestId('picker')).toBeOnTheScreen();

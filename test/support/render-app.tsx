@@ -21,7 +21,7 @@
 import type { DevServer } from '@devserver/server';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import {
   type ComponentType,
   createElement,
@@ -405,4 +405,14 @@ export function renderApp<R extends RouteName = RouteName, S extends AppServices
  */
 export async function untilGone(shown: () => unknown): Promise<void> {
   while (shown() !== null) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}
+
+/**
+ * A deliberate tap on the dimmed area of the open sheet or dialog: once the layer has been up
+ * longer than a double tap (before that the scrim takes the tap for the opening tap's twin).
+ */
+export async function pressScrim(kind: 'sheet' | 'dialog' = 'sheet'): Promise<void> {
+  const scrim = () => screen.getByTestId(`${kind}-scrim`);
+  await waitFor(() => expect(scrim()).toBeEnabled());
+  await act(async () => fireEvent.press(scrim()));
 }

@@ -342,6 +342,30 @@ describe('what the listeners hear', () => {
     ]);
   });
 
+  test.each([
+    ['the entry', 'A', '{"A":{"state":"filled","at":"2025-03-01T08:15:42.123"}}', 'filled'],
+    ['another item, looked up on its page', 'B', undefined, 'pending'],
+  ])(
+    'an order that names no item counts for the item measured: %s',
+    async (_what, measured, stored, state) => {
+      const { prefs, store, heard } = listening();
+      const unnamed = DimWritebackOrder.fromJson({
+        id: 'wo-2',
+        status: 'applied',
+        fields: [{ field: 'length', disposition: 'auto_filled' }],
+      });
+      await store.markWriteback('org1', 'wh9', 'A', unnamed, measured);
+      expect(prefs.values.get(KEY)).toBe(stored);
+      expect(heard.at(-1)?.change).toEqual({
+        kind: 'writeback',
+        orgId: 'org1',
+        warehouseId: 'wh9',
+        itemId: measured,
+        state,
+      });
+    },
+  );
+
   test('a blocked writeback stores nothing and is told', async () => {
     const { prefs, store, heard } = listening();
     await store.markWriteback('org1', 'wh9', 'A', order('blocked'));

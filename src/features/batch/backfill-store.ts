@@ -163,17 +163,21 @@ export class BackfillStore {
    * Stores the state a measurement's writeback order leads to for the queue entry
    * `itemId`, right when the order arrives; an item that still waits to be measured is not
    * stored. The batch page keeps the measure flow's SKU field, so its order may be of
-   * another item looked up there: that one leaves the entry as it was. The listeners hear
-   * of every order once the write is done, also when it failed; the failure is then passed on.
+   * another item looked up there: that one leaves the entry as it was. An order whose answer
+   * names no item is of `measuredItemId`, the item whose measurement it was proposed from.
+   * The listeners hear of every order once the write is done, also when it failed; the
+   * failure is then passed on.
    */
   async markWriteback(
     orgId: string,
     warehouseId: string,
     itemId: string,
     order: DimWritebackOrder,
+    measuredItemId?: string,
   ): Promise<void> {
-    if (order.itemId !== itemId) {
-      this._tell({ kind: 'writeback', orgId, warehouseId, itemId: order.itemId, state: 'pending' });
+    const orderItem = order.itemId !== '' ? order.itemId : (measuredItemId ?? '');
+    if (orderItem !== itemId) {
+      this._tell({ kind: 'writeback', orgId, warehouseId, itemId: orderItem, state: 'pending' });
       return;
     }
     const state = backfillStateForSummary(summarizeWriteback(order));

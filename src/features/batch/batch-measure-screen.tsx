@@ -5,7 +5,7 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import type { DimWritebackOrder } from '@/core/dim/dim-records';
+import type { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { MeasureFlow } from '@/features/measure';
@@ -22,9 +22,10 @@ export function BatchMeasureScreen() {
   const s = useStrings();
   const theme = useTheme();
 
-  const onWriteback = (order: DimWritebackOrder) => {
+  const onWriteback = (order: DimWritebackOrder, measured: DimItem) => {
     const store = backfillStoreOf(scope);
-    store.markWriteback(scope.orgId ?? '', params.warehouseId, params.entryId, order).catch(() => {
+    const { warehouseId, entryId } = params;
+    store.markWriteback(scope.orgId ?? '', warehouseId, entryId, order, measured.id).catch(() => {
       // The row keeps the state it had. Said also when the page has closed meanwhile, back
       // on the queue, but not once the session has ended.
       if (!scope.disposed) showDadudeError(notices, s.failGeneric);

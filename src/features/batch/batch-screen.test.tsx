@@ -238,6 +238,38 @@ describe('states on the device', () => {
     await waitFor(() => expect(within(row('itm-1003')).getByText('Filled')).toBeTruthy());
     await coverageReads('1 of 450 done');
   }, 20_000);
+
+  test('an order that names no item is marked for the entry whose measurement it came from', async () => {
+    const { services } = await renderBatch();
+    await coverageReads('0 of 450 done');
+    // The write-back answer leaves out the order's item id.
+    await devControl(dev, 'POST', '/dim/respond', {
+      method: 'POST',
+      path: '/api/dim/writeback-orders',
+      body: {
+        ok: true,
+        data: {
+          id: 'wo-no-item',
+          status: 'applied',
+          fields: [
+            { field: 'length', old_value: null, new_value: 40.5, disposition: 'auto_filled' },
+          ],
+        },
+      },
+    });
+    fireEvent.press(within(row('itm-1003')).getByRole('button', { name: 'Measure' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Measure now' }));
+    await act(() => services.platform.clock.runNext());
+    fireEvent.press(await screen.findByRole('button', { name: 'Compare & write back' }));
+    await screen.findByTestId('writeback-order-card');
+    await waitFor(() =>
+      expect(
+        JSON.parse(services.platform.prefs.values.get(NORTH_KEY) ?? '{}')['itm-1003']?.state,
+      ).toBe('filled'),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(within(row('itm-1003')).getByText('Filled')).toBeTruthy());
+  }, 20_000);
 });
 
 describe('the queue follows the station', () => {

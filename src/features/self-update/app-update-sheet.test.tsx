@@ -14,6 +14,7 @@ import { setUpDevServer } from '@test/support/dev-server';
 import {
   createTestServices,
   devControl,
+  pressScrim,
   renderApp,
   type TestServices,
 } from '@test/support/render-app';
@@ -172,7 +173,7 @@ describe('the update sheet', () => {
     renderSheetHost(services);
     await press('silent check');
     await screen.findByTestId('update-sheet');
-    await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
+    await pressScrim();
     await waitFor(() => expect(screen.queryByTestId('update-sheet')).toBeNull());
     expect(services.platform.prefs.writes).toEqual([]);
   });
@@ -206,7 +207,7 @@ describe('the update sheet', () => {
     await screen.findByTestId('update-sheet');
     expect(screen.getByText('Update required')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Later' })).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
+    await pressScrim();
     expect(screen.getByTestId('update-sheet')).toBeTruthy();
   });
 
@@ -323,7 +324,7 @@ describe('the update sheet', () => {
       await waitFor(() => expect(verify).toHaveBeenCalled());
       expect(packages()).toHaveLength(1);
       if (how === 'closed') {
-        await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
+        await pressScrim();
         await waitFor(() => expect(screen.queryByTestId('update-sheet')).toBeNull());
       }
       await act(async () => letCheckRun());

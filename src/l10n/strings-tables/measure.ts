@@ -142,6 +142,14 @@ export const measureTexts = {
     fr: 'Mesure en cours…',
     ja: '計測中…',
   },
+  scanItemToMeasure: {
+    en: 'Scan the item to measure.',
+    zh: '请扫描要计测的商品。',
+    es: 'Escanea el artículo que vas a medir.',
+    pt: 'Escaneie o item que vai medir.',
+    fr: 'Scannez l’article à mesurer.',
+    ja: '計測する商品をスキャンしてください。',
+  },
   placeItemHint: {
     en: 'Place the item in the measurement zone, then tap Measure.',
     zh: '请将商品放入测量区，然后点击测量。',

@@ -82,6 +82,99 @@ describe('looking an item up', () => {
   });
 });
 
+describe('a look-up that finds nothing after an item was found', () => {
+  // The operator has put the next box on the station: the item still shown is not it.
+  const SCAN_TO_MEASURE = 'Scan the item to measure.';
+  const failures: [string, () => void, string, string][] = [
+    ['not found', () => {}, 'NOPE', 'Item not found. Check the SKU or barcode.'],
+    [
+      'a failed request',
+      () => dim.failNext('lookupItemBySku', apiError('DIM_INTERNAL', 'boom', 500)),
+      'QW-2',
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a label refused',
+      () => {},
+      '(01)04006381333932',
+      'The GTIN in this GS1 code has a wrong check digit. Scan the label again.',
+    ],
+  ];
+  const before: [string, (typeof ITEM)['id'] | null, () => Promise<void>][] = [
+    ['a look-up', null, () => typeAndEnter('QW-1')],
+    [
+      'a result',
+      null,
+      async () => {
+        dim.status = () => 'measured';
+        await lookUpAndMeasure();
+        await advance(2500);
+        await screen.findByTestId('measure-result');
+      },
+    ],
+    ['the batch page', ITEM.id, () => settle()],
+  ];
+  const cases = before.flatMap(([shown, batch, reach]) =>
+    failures.map(([failure, arrange, code, sentence]) => ({
+      shown,
+      batch,
+      reach,
+      failure,
+      arrange,
+      code,
+      sentence,
+    })),
+  );
+
+  test.each(cases)(
+    'after $shown, $failure: the item stays but cannot be measured',
+    async ({ batch, reach, arrange, code, sentence }) => {
+      await renderFlow(<MeasureFlow service={dim} item={batch ? ITEM : undefined} />, {
+        station: NORTH,
+      });
+      await reach();
+      arrange();
+      await typeAndEnter(code);
+      expect(screen.getByTestId('measure-error')).toHaveTextContent(sentence);
+      expect(screen.getByText('Crate of hinges')).toBeTruthy();
+      expect(screen.queryByTestId('measure-panel')).toBeNull();
+      expect(screen.queryByTestId('measure-result')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Measure now' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Measure again' })).toBeNull();
+      expect(screen.getByText(SCAN_TO_MEASURE)).toBeTruthy();
+    },
+  );
+
+  test('a look-up that finds an item brings the measure panel back, for that item', async () => {
+    await renderFlow(<MeasureFlow service={dim} />, { station: NORTH });
+    await typeAndEnter('QW-1');
+    await typeAndEnter('NOPE');
+    await typeAndEnter('QW-2');
+    expect(screen.queryByText(SCAN_TO_MEASURE)).toBeNull();
+    expect(screen.getByText('Box of bolts')).toBeTruthy();
+    await press('Measure now');
+    expect(measureParams().map((p) => p.subjectRef)).toEqual(['itm-2']);
+  });
+
+  test('a look-up that fails while the station measures leaves nothing to measure again', async () => {
+    await renderFlow(<MeasureFlow service={dim} />, { station: NORTH });
+    await lookUpAndMeasure();
+    await typeAndEnter('NOPE');
+    expect(screen.queryByRole('button', { name: 'Measure again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Measure now' })).toBeNull();
+    expect(screen.getByText(SCAN_TO_MEASURE)).toBeTruthy();
+    expect(dim.count('createMeasureRequest')).toBe(1);
+  });
+
+  test('the same item found again can be measured again', async () => {
+    await renderFlow(<MeasureFlow service={dim} />, { station: NORTH });
+    await typeAndEnter('QW-1');
+    await typeAndEnter('NOPE');
+    await typeAndEnter('QW-1');
+    expect(screen.getByRole('button', { name: 'Measure now' })).toBeEnabled();
+  });
+});
+
 describe('a handheld scanner typing into the SKU field', () => {
   const selectionChange = (start: number, end: number) =>
     fireEvent(skuInput(), 'selectionChange', { nativeEvent: { selection: { start, end } } });

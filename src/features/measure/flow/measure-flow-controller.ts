@@ -63,7 +63,8 @@ export type FlowErrorTexts = {
 
 /** What the flow calls out to; the view refreshes it on every render. */
 export type MeasureFlowHost = {
-  onWriteback?: (order: DimWritebackOrder) => void;
+  /** `item` is the item whose measurement the order was proposed from. */
+  onWriteback?: (order: DimWritebackOrder, item: DimItem) => void;
   onBadgeRefresh?: () => void;
   /** Opens the proposal page; true when a decision was made there. */
   openProposal?: (orderId: string) => Promise<boolean | undefined>;
@@ -114,6 +115,12 @@ export class MeasureFlowController extends Observable {
   scaleTouched = false;
   /** Lot, expiry and serial of the GS1 label the shown item was looked up by. */
   label: Gs1Data | null = null;
+  /**
+   * Set by a look-up that found nothing (not found, a refused label, a failed request): the
+   * item still shown is not the one just scanned, which may already stand on the station, so
+   * it is not measured until a look-up finds an item.
+   */
+  disarmed = false;
 
   host: MeasureFlowHost = {};
 
@@ -171,7 +178,7 @@ export class MeasureFlowController extends Observable {
       openProposal: () => this.host.openProposal,
       changed,
       failed: (e) => this._fail(e),
-      reported: (order, attempt) => this._reported(order, attempt),
+      reported: (order, attempt, item) => this._reported(order, attempt, item),
     });
   }
 
@@ -231,7 +238,7 @@ export class MeasureFlowController extends Observable {
 
   /** "Measure now" is offered only for a station record that is built, once per intent. */
   get canMeasureNow(): boolean {
-    return this._session.station?.built === true && !this._starting;
+    return this._session.station?.built === true && !this._starting && !this.disarmed;
   }
 
   /** The confirm button stands under an order that is pending and still has a pending value. */
@@ -342,19 +349,14 @@ export class MeasureFlowController extends Observable {
       { service: this._service, cues: this._cues },
       {
         refused: (reason) => {
-          this._lookupSeq += 1;
+          // A label read as nothing usable is a look-up that found nothing.
+          this._startLookup();
+          this._disarm();
           this._setError((s) => labelRefusalText(s, reason));
           this.notify();
         },
         started: () => {
-          const seq = ++this._lookupSeq;
-          // A new look-up while the station measures: the operator hears that it measures on alone.
-          if (this.phase === 'measuring' && this._attempt.leaveToStation())
-            this.host.onLeftToStation?.();
-          this._setError(null);
-          this._dropAttempt();
-          // The result this look-up cleared gives way to the measure panel of the item still shown.
-          if (this.phase === 'resulted') this.phase = 'itemLoaded';
+          const seq = this._startLookup();
           this.notify();
           // A handheld scanner fires codes in a row: only the newest code's answer counts.
           return () => this._mounted && seq === this._lookupSeq;
@@ -363,23 +365,49 @@ export class MeasureFlowController extends Observable {
           this.item = item;
           this.label = label;
           this.phase = 'itemLoaded';
+          this.disarmed = false;
           this.notify();
         },
         notFound: () => {
+          this._disarm();
           this._setError((s) => s.dimErrorText('DIM_ITEM_NOT_FOUND'));
-          // The attempt this look-up abandoned cannot finish any more; without this the
-          // panel would wait for it forever.
-          if (this.phase === 'measuring') this.phase = 'failed';
           this.notify();
         },
-        failed: (e) => this._fail(e),
+        failed: (e) => {
+          this._disarm();
+          this._fail(e);
+        },
       },
     );
   }
 
+  /**
+   * What every look-up does first: the attempt and result of the item shown are given up.
+   * Returns the look-up's number.
+   */
+  private _startLookup(): number {
+    const seq = ++this._lookupSeq;
+    // A new look-up while the station measures: the operator hears that it measures on alone.
+    if (this.phase === 'measuring' && this._attempt.leaveToStation()) this.host.onLeftToStation?.();
+    this._setError(null);
+    this._dropAttempt();
+    // The result this look-up cleared gives way to the measure panel of the item still shown.
+    if (this.phase === 'resulted') this.phase = 'itemLoaded';
+    return seq;
+  }
+
+  /** A look-up found nothing: the item shown stays, but is not measured until one finds an item. */
+  private _disarm(): void {
+    if (this.item) this.disarmed = true;
+    // The attempt this look-up abandoned cannot finish any more; without this the panel
+    // would wait for it forever.
+    if (this.phase === 'measuring') this.phase = 'failed';
+  }
+
   private async _measure(): Promise<void> {
     // One tap, one request: taps while an earlier one waits for the station detail are ignored.
-    if (this._starting) return;
+    // A look-up that found nothing leaves no item to measure until one finds an item.
+    if (this._starting || this.disarmed) return;
     const known = this._session.station;
     if (known && known.scales.length === 0) {
       this._starting = true;
@@ -389,7 +417,7 @@ export class MeasureFlowController extends Observable {
       } finally {
         this._starting = false;
       }
-      if (!this._mounted) return;
+      if (!this._mounted || this.disarmed) return;
     }
     const station = this._session.station;
     const item = this.item;
@@ -460,8 +488,8 @@ export class MeasureFlowController extends Observable {
   }
 
   /** The order exists at the server either way: the owner's count and progress follow it. */
-  private _reported(order: DimWritebackOrder, attempt: number): void {
-    this.host.onWriteback?.(order);
+  private _reported(order: DimWritebackOrder, attempt: number, item: DimItem): void {
+    this.host.onWriteback?.(order, item);
     this.host.onBadgeRefresh?.();
     if (attempt === this._attempt.generation && wroteValues(order)) void this._refreshItem(attempt);
   }
@@ -511,6 +539,7 @@ export class MeasureFlowController extends Observable {
     this._lookupSeq += 1;
     this.item = null;
     this.label = null;
+    this.disarmed = false;
     this._setError(null);
     this.phase = 'idle';
     this._sku.clear();

@@ -114,18 +114,22 @@ describe('a look-up from the result', () => {
   test.each<[string, () => void]>([
     ['finds nothing', () => {}],
     ['fails', () => dim.failNext('lookupItemBySku', apiError('DIM_SERVER_ERROR'))],
-  ])('that %s brings back the measure panel of the item still shown', async (_name, arrange) => {
-    dim.status = () => 'measured';
-    await renderFlow(<MeasureFlow service={dim} />, { station: NORTH });
-    await measureToResult();
-    arrange();
-    await typeAndEnter('NOPE');
-    expect(screen.queryByText('Result')).toBeNull();
-    expect(screen.getByText('Crate of hinges')).toBeTruthy();
-    expect(screen.getByTestId('measure-panel')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Measure now' })).toBeEnabled();
-    expect(screen.getByTestId('measure-error')).toBeTruthy();
-  });
+  ])(
+    'that %s clears the result; the item still shown is not offered for measuring',
+    async (_name, arrange) => {
+      dim.status = () => 'measured';
+      await renderFlow(<MeasureFlow service={dim} />, { station: NORTH });
+      await measureToResult();
+      arrange();
+      await typeAndEnter('NOPE');
+      expect(screen.queryByText('Result')).toBeNull();
+      expect(screen.getByText('Crate of hinges')).toBeTruthy();
+      // The box on the station may be the one just scanned: the shown item waits for a look-up.
+      expect(screen.getByText('Scan the item to measure.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Measure now' })).toBeNull();
+      expect(screen.getByTestId('measure-error')).toBeTruthy();
+    },
+  );
 });
 
 describe('look-ups in a row', () => {

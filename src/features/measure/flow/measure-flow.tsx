@@ -113,8 +113,9 @@ export function MeasureFlow(props: MeasureFlowProps) {
       <SkuCard flow={flow} input={skuInput} lookUp={lookUp} />
       {item && <ItemHeader item={item} label={flow.label} />}
       {item && <ItemValuesCard item={item} />}
-      {item && flow.phase !== 'resulted' && <MeasurePanel flow={flow} />}
-      {flow.phase === 'resulted' && flow.measurement && (
+      {item && flow.disarmed && <ScanToMeasure />}
+      {item && !flow.disarmed && flow.phase !== 'resulted' && <MeasurePanel flow={flow} />}
+      {!flow.disarmed && flow.phase === 'resulted' && flow.measurement && (
         <ResultView flow={flow} measurement={flow.measurement} onNextItem={nextItem} />
       )}
     </ScrollView>
@@ -253,6 +254,22 @@ function ItemHeader({ item, label }: { item: DimItem; label: Gs1Data | null }) {
 
 // ---------------------------------------------------------------------------------------
 // Measure panel
+
+/**
+ * In place of the measure panel after a look-up that found nothing: the item shown is not
+ * the one on the station, so the operator is asked for the item to measure.
+ */
+function ScanToMeasure() {
+  const s = useStrings();
+  const theme = useTheme();
+  return (
+    <DadudeCard margin={{ bottom: 12 }} testID="scan-to-measure">
+      <AppText variant="bodyLarge" color={theme.colors.textSecondary}>
+        {s.scanItemToMeasure}
+      </AppText>
+    </DadudeCard>
+  );
+}
 
 function MeasurePanel({ flow }: { flow: MeasureFlowController }) {
   const s = useStrings();

@@ -91,12 +91,24 @@ export class OpenMeasurementStore {
     return this.remember({ ...open, pollAttempts: attempts });
   }
 
-  /** The request ended, ran out of polls, or was left to the station: nothing to resume. */
+  /**
+   * The request ended, ran out of polls, or was left to the station: nothing to resume. The
+   * one entry of the device may be another flow's (the Measure tab's, while the batch page
+   * measures): only an entry of this request, or with no id given any entry, is removed,
+   * and a store that remembers nothing removes nothing.
+   */
   forget(requestId?: string): Promise<void> {
+    if (this._o.resumable === false) return this._writes;
     if (requestId !== undefined && this._open && this._open.requestId !== requestId)
       return this._writes;
     this._open = null;
-    return this._queue(() => writePref(this._o.prefs, openMeasurementPref, null));
+    return this._queue(async () => {
+      if (requestId !== undefined) {
+        const stored = await readPref(this._o.prefs, openMeasurementPref);
+        if (stored && stored.requestId !== requestId) return;
+      }
+      await writePref(this._o.prefs, openMeasurementPref, null);
+    });
   }
 
   private _queue(write: () => Promise<void>): Promise<void> {

@@ -22,8 +22,11 @@ import { OpenMeasurementStore } from './open-measurement-store';
 export type MeasureFlowSetup = {
   /** Start with this item already looked up (the batch page). */
   item?: DimItem;
-  /** After a proposal was made, and after a confirmed proposal was reloaded. */
-  onWriteback?: (order: DimWritebackOrder) => void;
+  /**
+   * After a proposal was made, and after a confirmed proposal was reloaded, with the item
+   * whose measurement it was proposed from.
+   */
+  onWriteback?: (order: DimWritebackOrder, item: DimItem) => void;
   /** Right after onWriteback. */
   onBadgeRefresh?: () => void;
   /** The service to talk to; the session's DimService unless given. */

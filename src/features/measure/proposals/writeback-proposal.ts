@@ -23,8 +23,11 @@ export type ProposalOwner = {
   openProposal(): ((orderId: string) => Promise<boolean | undefined>) | undefined;
   changed(): void;
   failed(error: unknown): void;
-  /** The order exists at the server; it was made or reloaded during attempt `attempt`. */
-  reported(order: DimWritebackOrder, attempt: number): void;
+  /**
+   * The order exists at the server; it was made or reloaded during attempt `attempt`, from
+   * a measurement of `item`.
+   */
+  reported(order: DimWritebackOrder, attempt: number, item: DimItem): void;
 };
 
 export class WritebackProposal {
@@ -34,6 +37,8 @@ export class WritebackProposal {
   private readonly _service: Pick<DimService, 'proposeWriteback' | 'fetchWritebackOrder'>;
   private readonly _owner: ProposalOwner;
   private _confirming = false;
+  /** The item the shown order was proposed for. */
+  private _item: DimItem | null = null;
 
   constructor(
     service: Pick<DimService, 'proposeWriteback' | 'fetchWritebackOrder'>,
@@ -51,6 +56,7 @@ export class WritebackProposal {
   /** The result it was made from was given up. */
   clear(): void {
     this.order = null;
+    this._item = null;
     this.proposing = false;
   }
 
@@ -64,10 +70,11 @@ export class WritebackProposal {
       if (!this._owner.mounted()) return;
       if (attempt === this._owner.attempt()) {
         this.order = result.order;
+        this._item = item;
         this.proposing = false;
         this._owner.changed();
       }
-      this._owner.reported(result.order, attempt);
+      this._owner.reported(result.order, attempt, item);
     } catch (e) {
       if (!this._owner.mounted() || attempt !== this._owner.attempt()) return;
       this.proposing = false;
@@ -78,8 +85,9 @@ export class WritebackProposal {
   /** The proposal page, then the reloaded order if a decision was made there. */
   async confirm(): Promise<void> {
     const order = this.order;
+    const item = this._item;
     const open = this._owner.openProposal();
-    if (!order || !open || this._confirming) return;
+    if (!order || !item || !open || this._confirming) return;
     this._confirming = true;
     const attempt = this._owner.attempt();
     try {
@@ -92,7 +100,7 @@ export class WritebackProposal {
         this.order = fresh;
         this._owner.changed();
       }
-      this._owner.reported(fresh, attempt);
+      this._owner.reported(fresh, attempt, item);
     } catch {
       // The card keeps the order it had.
     } finally {
