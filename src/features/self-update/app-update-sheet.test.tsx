@@ -260,7 +260,7 @@ describe('the update sheet', () => {
     await press('Update now');
     await waitFor(() => expect(dev.download.store.holding).toBe(1));
 
-    await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
+    await pressScrim();
     await act(() => lastCheck);
     // Closing it called the download off: the host's held answer lost its client.
     await waitFor(() => expect(dev.download.store.holding).toBe(0));
