@@ -2,10 +2,10 @@
 // Measure field, the scan sheet and Batch's add-by-scan share.
 //
 // A code is read as GS1 data when something says it is GS1:
-//   ]C1 ]d2 ]Q3 ]e0 …           a GS1 symbology identifier in front
+//   ]C1 ]d2 ]Q3 ]e0 ]J1          a GS1 symbology identifier in front
 //   …10LOT42<GS>21SN7            a group separator (ASCII 29, for FNC1) in it
 //   (01)04006381333931(10)LOT42  the bracket form, blanks around brackets allowed
-//   https://…/01/04006381333931  a GS1 Digital Link URI
+//   http(s)://…/01/04006381333931  a GS1 Digital Link URI
 //   a camera result of a GS1-only symbology (DataBar, GS1-128)
 // Phone cameras pass on a Data Matrix, QR or Code 128 without its FNC1 marker, so from a
 // camera those count as GS1 when their whole text reads as element strings, starts with
@@ -20,8 +20,8 @@ import { parseDigitalLink } from './digital-link';
 import { GS, type Gs1Element, parseBracketed, parseRunTogether } from './element-strings';
 import { gtinCheckDigitValid, gtinForLookup } from './gtin';
 
-/** The symbology identifiers that announce GS1 data: GS1-128, DataMatrix, QR, DataBar. */
-const GS1_IDENTIFIERS = [']C1', ']d2', ']Q3', ']e0'];
+/** The symbology identifiers that announce GS1 data: GS1-128, DataMatrix, QR, DataBar, DotCode. */
+const GS1_IDENTIFIERS = [']C1', ']d2', ']Q3', ']e0', ']J1'];
 /** Any ISO/IEC 15424 symbology identifier: "]", a symbology letter, a modifier. */
 const IDENTIFIER = /^\][A-Za-z][0-9A-Za-z]/;
 
