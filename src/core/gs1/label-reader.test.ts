@@ -405,6 +405,25 @@ const cases: [string, string, Symbology | null, Want][] = [
     plain('0104006381333931'),
   ],
   ['surrounding blanks', '  QW-1001 \n', null, plain('QW-1001')],
+
+  // Longer than any label: not looked up, however it came. Blanks around it do not count.
+  ['a code of the longest length', 'Q'.repeat(1000), null, plain('Q'.repeat(1000))],
+  ['one character more', 'Q'.repeat(1001), null, refused('tooLong')],
+  ['the longest length between blanks', ` ${'Q'.repeat(1000)} `, null, plain('Q'.repeat(1000))],
+  ['a 100,000-character paste', 'x'.repeat(100_000), null, refused('tooLong')],
+  [
+    'a Digital Link padded past the longest length',
+    `https://example.com/01/04006381333931?x=${'a'.repeat(1000)}`,
+    'qr',
+    refused('tooLong'),
+  ],
+  [
+    'GS1 element strings past the longest length, from a camera',
+    `0104006381333931${'10LOT1\u001d'.repeat(150)}`,
+    'data-matrix',
+    refused('tooLong'),
+  ],
+  ['an identifier in front of a code too long', `]C0${'Q'.repeat(1001)}`, null, refused('tooLong')],
   ['nothing', '   ', null, 'empty'],
   ['an identifier and nothing', ']C0 ', null, 'empty'],
 ];

@@ -20,6 +20,18 @@ import { parseDigitalLink } from './digital-link';
 import { GS, type Gs1Element, parseBracketed, parseRunTogether } from './element-strings';
 import { gtinCheckDigitValid, gtinForLookup } from './gtin';
 
+/**
+ * The longest code that is looked up; a longer one is refused before it is read. No item
+ * label comes near it: GS1-128 holds at most 48 data characters and a pack's Data Matrix a
+ * few dozen, and a Digital Link URI with the longest host name DNS allows (253), a path of
+ * the brand's own, a GTIN with all its qualifiers percent-encoded in full (about 200) and a
+ * few query attributes stays under 700. A QR code holding 1,000 characters would need about
+ * version 22 (105 modules a side) even at the lowest error correction, which no item label
+ * prints. Longer text is a paste or a misread; even percent-encoded in full it stays far
+ * inside the 8 KB request line that servers and proxies commonly allow.
+ */
+export const LONGEST_CODE = 1000;
+
 /** The symbology identifiers that announce GS1 data: GS1-128, DataMatrix, QR, DataBar, DotCode. */
 const GS1_IDENTIFIERS = [']C1', ']d2', ']Q3', ']e0', ']J1'];
 /** Any ISO/IEC 15424 symbology identifier: "]", a symbology letter, a modifier. */
@@ -45,14 +57,16 @@ export type Gs1Data = {
   serial: string | null;
 };
 
-/** Why a GS1 code is not looked up at all. */
+/** Why a code is not looked up at all. */
 export type LabelRefusal =
   /** The GTIN's check digit is wrong: a misread or a misprint. */
   | 'badCheckDigit'
   /** An SSCC: a pallet or parcel, not an item. */
   | 'shippingLabel'
   /** The same AI with two values, or two item keys. */
-  | 'contradictory';
+  | 'contradictory'
+  /** Longer than any label: a paste or a misread. */
+  | 'tooLong';
 
 export type LabelReading =
   /** Look this up as the code came (trimmed, without a symbology identifier). */
@@ -115,6 +129,7 @@ function fromElements(elements: Gs1Element[], asGiven: string): LabelReading {
 export function readLabel({ data, symbology }: ScannedCode): LabelReading {
   let text = data.trim();
   if (text.length === 0) return { kind: 'empty' };
+  if (text.length > LONGEST_CODE) return { kind: 'refused', reason: 'tooLong' };
 
   if (IDENTIFIER.test(text)) {
     const identifier = text.slice(0, 3);

@@ -13,7 +13,7 @@ import type { DimItem, DimMeasurement } from '@/core/dim/dim-records';
 import { dimensionsLine } from '@/core/formats/measurement-lines';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 import { gs1DateText } from '@/core/gs1/gs1-date';
-import type { Gs1Data } from '@/core/gs1/label-reader';
+import { type Gs1Data, LONGEST_CODE } from '@/core/gs1/label-reader';
 import { useDimSession, useStrings } from '@/core/state/app-context';
 import { useScanSheet } from '@/features/measure/scan/dim-scan-sheet';
 import { StationBar } from '@/features/measure/stations/station-bar';
@@ -182,6 +182,9 @@ function SkuCard({
           autoCapitalize="none"
           autoCorrect={false}
           spellCheck={false}
+          // One more than the longest code: a longer paste is kept long enough to be refused
+          // with its sentence, rather than cut to a code that looks real.
+          maxLength={LONGEST_CODE + 1}
           autoComplete="off"
           returnKeyType="search"
           // Enter runs the look-up and leaves the focus in the field for the next scan.
