@@ -32,6 +32,7 @@ import {
   TextField,
   useInsets,
 } from '@/ui';
+import { CarrierFigureLines } from '@/ui/dimensioning/carrier-figure-lines';
 import { DimNotEnabledView } from '@/ui/dimensioning/dim-error-view';
 import { ItemValuesCard } from '@/ui/dimensioning/item-values-card';
 import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
@@ -372,6 +373,7 @@ function ResultView({
             ? s.noWeightMeasured
             : `${s.weightLabel} ${units.weightG(measurement.weightG)}`}
         </AppText>
+        <CarrierFigureLines sizes={measurement} style={styles.scaleLine} />
         {scaleName !== null && (
           <AppText variant="bodyMedium" style={styles.scaleLine}>
             {`${s.scaleLabel}: ${scaleName}`}
