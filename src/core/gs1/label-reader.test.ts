@@ -149,6 +149,20 @@ const cases: [string, string, Symbology | null, Want][] = [
     'qr',
     look('4006381333931', { lot: 'LOT42' }),
   ],
+  // A wedge scanner that sends no ASCII 29 for FNC1: the lot swallows the serial after it,
+  // and a lot that grows past its 20 characters is no GS1 at all.
+  [
+    ']C1 without separators: the serial runs into the lot',
+    ']C1010400638133393110LOT121SN7',
+    null,
+    look('4006381333931', { lot: 'LOT121SN7' }),
+  ],
+  [
+    ']C1 without separators, the lot grown too long: as typed, without the identifier',
+    ']C1010400638133393110LOT1234567890123456721SN7',
+    null,
+    plain('010400638133393110LOT1234567890123456721SN7'),
+  ],
   [
     'GS-separated without an identifier, typed by a wedge scanner',
     `010400638133393110L1${GS}17261231`,
