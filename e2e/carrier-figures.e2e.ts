@@ -9,6 +9,8 @@
 
 import type { Locator } from 'playwright-core';
 
+import { dadudeLight } from '../src/theme/app-theme';
+import { axeCheck } from './support/axe';
 import {
   control,
   DEMO,
@@ -20,6 +22,7 @@ import {
   tab,
 } from './support/browser';
 import { button, chooseStation, scan, signIn, skuField } from './support/measure';
+import { settled } from './support/waits';
 
 let j: Journey | undefined;
 afterEach(() => j?.close());
@@ -63,6 +66,7 @@ test('choose a divisor, measure, see the DIM weight on the result, the record an
   await page.getByTestId('settings-dim-divisor').click();
   await page.getByTestId('dim-divisor-sheet').waitFor();
   await restingScreenshot(page, 'carrier-divisor-sheet');
+  expect((await axeCheck(page, 'carrier-divisor-sheet', dadudeLight)).blocking).toEqual([]);
   await button(page, '÷ 5000 cm³/kg').click();
   await page.getByTestId('dim-divisor-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('settings-dim-divisor-value').getByText('÷ 5000 cm³/kg').waitFor();
@@ -76,6 +80,8 @@ test('choose a divisor, measure, see the DIM weight on the result, the record an
   await figuresIn(page.getByTestId('measure-result'));
   await page.getByTestId('carrier-weights').scrollIntoViewIfNeeded();
   await screenshot(page, 'carrier-figures-result');
+  await settled(page);
+  expect((await axeCheck(page, 'carrier-figures-result', dadudeLight)).blocking).toEqual([]);
 
   await tab(page, 'Records').click();
   // The list was loaded before this measurement: its reload brings it.
