@@ -211,9 +211,22 @@ export function backfillPref(orgId: string, warehouseId: string): Pref<JsonObjec
 export const UNIT_SYSTEMS = ['metric', 'imperial'] as const;
 export type UnitSystem = (typeof UNIT_SYSTEMS)[number];
 
+/**
+ * The carrier divisor for the dimensional weight beside a result, named by its metric figure
+ * (cm³/kg); imperial shows its customary counterpart (5000 → 139 in³/lb, 6000 → 166).
+ */
+export const DIM_DIVISOR_CHOICES = ['off', '5000', '6000'] as const;
+export type DimDivisorChoice = (typeof DIM_DIVISOR_CHOICES)[number];
+
 export const UNITS_AND_CUES_PREFS = {
   /** How values are shown: centimetres and kilograms, or inches and pounds. */
   units: definePref<UnitSystem>('units', oneOfCodec(UNIT_SYSTEMS), 'metric'),
+  /** The carrier divisor of the dimensional weight; none shown by default. */
+  dimDivisor: definePref<DimDivisorChoice>(
+    'dim_weight_divisor',
+    oneOfCodec(DIM_DIVISOR_CHOICES),
+    'off',
+  ),
   /** The feedback tones. */
   sounds: definePref('feedback_sounds', boolCodec, true),
   /** The feedback vibrations. */

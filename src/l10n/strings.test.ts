@@ -67,6 +67,7 @@ describe('text tables', () => {
       tables.measureTexts,
       tables.proposalTexts,
       tables.dimensioningViewTexts,
+      tables.carrierFigureTexts,
       tables.recordsTexts,
       tables.batchTexts,
       tables.inboxTexts,

@@ -2,6 +2,7 @@ import { LANGUAGE_CODES, type LanguageCode } from './languages';
 import {
   appSwitcherTexts,
   batchTexts,
+  carrierFigureTexts,
   coverageForms,
   dimensioningViewTexts,
   dimErrorFallback,
@@ -57,6 +58,7 @@ const FIXED_TEXT_GROUPS = [
   measureTexts,
   proposalTexts,
   dimensioningViewTexts,
+  carrierFigureTexts,
   recordsTexts,
   batchTexts,
   inboxTexts,

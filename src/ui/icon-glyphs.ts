@@ -18,6 +18,7 @@ export const ICON_GLYPHS = {
   close: 0xf24a,
   'cloud-download-outline': 0xf258,
   'cloud-offline-outline': 0xf25b,
+  'cube-outline': 0xf299,
   'contrast-outline': 0xf28d,
   'download-outline': 0xf2ba,
   'ellipsis-horizontal-circle': 0xf2cf,

@@ -1,15 +1,15 @@
 // GS1 Digital Link URIs, the web address a QR code on newer packs carries:
 //   https://id.example.com/01/04006381333931/10/LOT42?17=270331
-// The host and any path in front of the key are the brand's own; the key (01, a GTIN of 8,
-// 12, 13 or 14 digits, or 00, an SSCC) and its qualifiers follow as AI/value pairs, more
-// data attributes as query parameters named by their AI. Only the data is read: the address
-// is never opened.
+// over https or plain http, both of which the Digital Link syntax allows. The host and any
+// path in front of the key are the brand's own; the key (01, a GTIN of 8, 12, 13 or 14
+// digits, or 00, an SSCC) and its qualifiers follow as AI/value pairs, more data attributes
+// as query parameters named by their AI. Only the data is read: the address is never opened.
 
 import { aiRule, dataFits } from './ai-rules';
 import type { Gs1Element } from './element-strings';
 import { gtin14 } from './gtin';
 
-const URI = /^https:\/\/[^/?#\s]+(\/[^?#\s]*)?(?:\?([^#\s]*))?(?:#\S*)?$/i;
+const URI = /^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?(?:\?([^#\s]*))?(?:#\S*)?$/i;
 
 /** The qualifiers a GTIN may carry in the path. */
 const GTIN_QUALIFIERS = new Set(['22', '10', '21', '235']);

@@ -133,6 +133,13 @@ const cases: [string, string, Symbology | null, Want][] = [
   ],
   [']Q3', `]Q30104006381333931${GS}21000042`, null, look('4006381333931', { serial: '000042' })],
   [']e0', ']e00100012345678905', null, look('012345678905')],
+  [
+    ']J1, GS1 DotCode',
+    ']J10104006381333931' + '17270331' + '10LOT5',
+    null,
+    look('4006381333931', { expiry: '270331', lot: 'LOT5' }),
+  ],
+  [']J0, DotCode without GS1 data', ']J00104006381333931', null, plain('0104006381333931')],
   [']E0 in front of an EAN-13', ']E04006381333931', null, plain('4006381333931')],
   [']C0 in front of a SKU', ']C0QW-1002', null, plain('QW-1002')],
   [']C1 on data that is not GS1', ']C1QW-1003', null, plain('QW-1003')],
@@ -141,6 +148,20 @@ const cases: [string, string, Symbology | null, Want][] = [
     ']Q1https://id.example.com/01/04006381333931/10/LOT42',
     'qr',
     look('4006381333931', { lot: 'LOT42' }),
+  ],
+  // A wedge scanner that sends no ASCII 29 for FNC1: the lot swallows the serial after it,
+  // and a lot that grows past its 20 characters is no GS1 at all.
+  [
+    ']C1 without separators: the serial runs into the lot',
+    ']C1010400638133393110LOT121SN7',
+    null,
+    look('4006381333931', { lot: 'LOT121SN7' }),
+  ],
+  [
+    ']C1 without separators, the lot grown too long: as typed, without the identifier',
+    ']C1010400638133393110LOT1234567890123456721SN7',
+    null,
+    plain('010400638133393110LOT1234567890123456721SN7'),
   ],
   [
     'GS-separated without an identifier, typed by a wedge scanner',
@@ -162,6 +183,35 @@ const cases: [string, string, Symbology | null, Want][] = [
   ['Digital Link GTIN-12', 'https://example.com/01/614141000012', 'qr', look('614141000012')],
   ['Digital Link GTIN-13', 'https://example.com/01/4006381333931', 'qr', look('4006381333931')],
   ['Digital Link GTIN-14', 'https://example.com/01/10614141000019', 'qr', look('10614141000019')],
+  // Keys whose check digit is 0, of each kind: the digit that a mod-10 slip rejects.
+  ['GTIN-8 ending in 0, in (01)', '(01)00000096385050', null, look('96385050')],
+  ['GTIN-12 ending in 0, in (01)', '(01)00614141000050', null, look('614141000050')],
+  ['GTIN-13 ending in 0, ]C1', ']C10104006381333900', null, look('4006381333900')],
+  [
+    'GTIN-14 ending in 0, Digital Link',
+    'https://example.com/01/10614141000040',
+    'qr',
+    look('10614141000040'),
+  ],
+  ['content GTIN (02) ending in 0', '(02)10614141000040(37)5', null, look('10614141000040')],
+  [
+    'GTIN-13 ending in 0 from a Data Matrix camera',
+    '0104006381333900' + '10LOT0',
+    'data-matrix',
+    look('4006381333900', { lot: 'LOT0' }),
+  ],
+  [
+    'SSCC ending in 0 from a Code 128 camera',
+    '00106141411234567880',
+    'code-128',
+    refused('shippingLabel'),
+  ],
+  [
+    'GLN (414) ending in 0 beside the GTIN, from a Data Matrix camera',
+    '0104006381333931' + '4149501101020900',
+    'data-matrix',
+    look('4006381333931'),
+  ],
   // A wrong check digit: refused inside GS1, looked up as typed when bare.
   ['GTIN-8 in (01), wrong check digit', '(01)00000096385075', null, refused('badCheckDigit')],
   ['GTIN-12 in (01), wrong check digit', '(01)00614141000013', null, refused('badCheckDigit')],
@@ -300,10 +350,28 @@ const cases: [string, string, Symbology | null, Want][] = [
     plain('https://example.com/products/42'),
   ],
   [
-    'a Digital Link needs https',
-    'http://example.com/01/04006381333931',
+    'a Digital Link over http, as the standard allows beside https',
+    'http://example.com/01/04006381333931/10/LOT42',
     'qr',
-    plain('http://example.com/01/04006381333931'),
+    look('4006381333931', { lot: 'LOT42' }),
+  ],
+  [
+    'a Digital Link over http, typed, upper-case scheme',
+    'HTTP://ID.EXAMPLE.COM/01/09501101020917?17=270331',
+    null,
+    look('9501101020917', { expiry: '270331' }),
+  ],
+  [
+    'a web address of another scheme is no Digital Link',
+    'ftp://example.com/01/04006381333931',
+    'qr',
+    plain('ftp://example.com/01/04006381333931'),
+  ],
+  [
+    'httpx is no scheme of a Digital Link',
+    'httpx://example.com/01/04006381333931',
+    'qr',
+    plain('httpx://example.com/01/04006381333931'),
   ],
 
   // Forgiving human forms.
@@ -351,6 +419,25 @@ const cases: [string, string, Symbology | null, Want][] = [
     plain('0104006381333931'),
   ],
   ['surrounding blanks', '  QW-1001 \n', null, plain('QW-1001')],
+
+  // Longer than any label: not looked up, however it came. Blanks around it do not count.
+  ['a code of the longest length', 'Q'.repeat(1000), null, plain('Q'.repeat(1000))],
+  ['one character more', 'Q'.repeat(1001), null, refused('tooLong')],
+  ['the longest length between blanks', ` ${'Q'.repeat(1000)} `, null, plain('Q'.repeat(1000))],
+  ['a 100,000-character paste', 'x'.repeat(100_000), null, refused('tooLong')],
+  [
+    'a Digital Link padded past the longest length',
+    `https://example.com/01/04006381333931?x=${'a'.repeat(1000)}`,
+    'qr',
+    refused('tooLong'),
+  ],
+  [
+    'GS1 element strings past the longest length, from a camera',
+    `0104006381333931${'10LOT1\u001d'.repeat(150)}`,
+    'data-matrix',
+    refused('tooLong'),
+  ],
+  ['an identifier in front of a code too long', `]C0${'Q'.repeat(1001)}`, null, refused('tooLong')],
   ['nothing', '   ', null, 'empty'],
   ['an identifier and nothing', ']C0 ', null, 'empty'],
 ];
@@ -417,6 +504,10 @@ describe('GTIN check digit', () => {
     ['00012345678905', true],
     ['96385074', true],
     ['036000291452', true],
+    ['96385050', true],
+    ['614141000050', true],
+    ['4006381333900', true],
+    ['10614141000040', true],
     ['4006381333932', false],
     ['400638133393', false],
     ['ABCDEFGHIJKLM', false],

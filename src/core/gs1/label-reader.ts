@@ -2,10 +2,10 @@
 // Measure field, the scan sheet and Batch's add-by-scan share.
 //
 // A code is read as GS1 data when something says it is GS1:
-//   ]C1 ]d2 ]Q3 ]e0 …           a GS1 symbology identifier in front
+//   ]C1 ]d2 ]Q3 ]e0 ]J1          a GS1 symbology identifier in front
 //   …10LOT42<GS>21SN7            a group separator (ASCII 29, for FNC1) in it
 //   (01)04006381333931(10)LOT42  the bracket form, blanks around brackets allowed
-//   https://…/01/04006381333931  a GS1 Digital Link URI
+//   http(s)://…/01/04006381333931  a GS1 Digital Link URI
 //   a camera result of a GS1-only symbology (DataBar, GS1-128)
 // Phone cameras pass on a Data Matrix, QR or Code 128 without its FNC1 marker, so from a
 // camera those count as GS1 when their whole text reads as element strings, starts with
@@ -20,8 +20,20 @@ import { parseDigitalLink } from './digital-link';
 import { GS, type Gs1Element, parseBracketed, parseRunTogether } from './element-strings';
 import { gtinCheckDigitValid, gtinForLookup } from './gtin';
 
-/** The symbology identifiers that announce GS1 data: GS1-128, DataMatrix, QR, DataBar. */
-const GS1_IDENTIFIERS = [']C1', ']d2', ']Q3', ']e0'];
+/**
+ * The longest code that is looked up; a longer one is refused before it is read. No item
+ * label comes near it: GS1-128 holds at most 48 data characters and a pack's Data Matrix a
+ * few dozen, and a Digital Link URI with the longest host name DNS allows (253), a path of
+ * the brand's own, a GTIN with all its qualifiers percent-encoded in full (about 200) and a
+ * few query attributes stays under 700. A QR code holding 1,000 characters would need about
+ * version 22 (105 modules a side) even at the lowest error correction, which no item label
+ * prints. Longer text is a paste or a misread; even percent-encoded in full it stays far
+ * inside the 8 KB request line that servers and proxies commonly allow.
+ */
+export const LONGEST_CODE = 1000;
+
+/** The symbology identifiers that announce GS1 data: GS1-128, DataMatrix, QR, DataBar, DotCode. */
+const GS1_IDENTIFIERS = [']C1', ']d2', ']Q3', ']e0', ']J1'];
 /** Any ISO/IEC 15424 symbology identifier: "]", a symbology letter, a modifier. */
 const IDENTIFIER = /^\][A-Za-z][0-9A-Za-z]/;
 
@@ -45,14 +57,16 @@ export type Gs1Data = {
   serial: string | null;
 };
 
-/** Why a GS1 code is not looked up at all. */
+/** Why a code is not looked up at all. */
 export type LabelRefusal =
   /** The GTIN's check digit is wrong: a misread or a misprint. */
   | 'badCheckDigit'
   /** An SSCC: a pallet or parcel, not an item. */
   | 'shippingLabel'
   /** The same AI with two values, or two item keys. */
-  | 'contradictory';
+  | 'contradictory'
+  /** Longer than any label: a paste or a misread. */
+  | 'tooLong';
 
 export type LabelReading =
   /** Look this up as the code came (trimmed, without a symbology identifier). */
@@ -115,6 +129,7 @@ function fromElements(elements: Gs1Element[], asGiven: string): LabelReading {
 export function readLabel({ data, symbology }: ScannedCode): LabelReading {
   let text = data.trim();
   if (text.length === 0) return { kind: 'empty' };
+  if (text.length > LONGEST_CODE) return { kind: 'refused', reason: 'tooLong' };
 
   if (IDENTIFIER.test(text)) {
     const identifier = text.slice(0, 3);

@@ -2,7 +2,7 @@ import type { Strings } from '@/l10n/strings';
 
 import type { LabelRefusal } from './label-reader';
 
-/** The sentence that says why a GS1 code was not looked up, and what to scan instead. */
+/** The sentence that says why a code was not looked up, and what to scan instead. */
 export function labelRefusalText(s: Strings, reason: LabelRefusal): string {
   switch (reason) {
     case 'badCheckDigit':
@@ -11,5 +11,7 @@ export function labelRefusalText(s: Strings, reason: LabelRefusal): string {
       return s.gs1ShippingLabel;
     case 'contradictory':
       return s.gs1Contradictory;
+    case 'tooLong':
+      return s.codeTooLong;
   }
 }

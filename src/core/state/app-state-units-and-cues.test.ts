@@ -68,3 +68,27 @@ describe('units, sounds and vibration', () => {
     expect(await readPref(prefs, UNITS_AND_CUES_PREFS.vibration)).toBe(true);
   });
 });
+
+describe('the dimensional-weight divisor', () => {
+  test.each<[string, Record<string, string>, string]>([
+    ['off on a fresh install', {}, 'off'],
+    ['a stored choice', { dim_weight_divisor: '6000' }, '6000'],
+    // An imperial figure is not a stored form: the choice is named by its metric divisor.
+    ['a value of another form falls back to off', { dim_weight_divisor: '139' }, 'off'],
+  ])('%s', async (_name, stored, divisor) => {
+    const { state } = await loaded(stored);
+    expect(state.dimDivisor).toBe(divisor);
+  });
+
+  test('the choice is stored, notified once, and read back after a restart', async () => {
+    const { state, prefs } = await loaded();
+    let notified = 0;
+    state.subscribe(() => notified++);
+    await state.setDimDivisor('5000');
+    await state.setDimDivisor('5000');
+    expect(prefs.writes).toEqual(['set dim_weight_divisor=5000']);
+    expect(notified).toBe(1);
+    const again = await loaded(Object.fromEntries(prefs.values));
+    expect(again.state.dimDivisor).toBe('5000');
+  });
+});

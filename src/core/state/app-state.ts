@@ -1,4 +1,5 @@
 import {
+  type DimDivisorChoice,
   PREFS,
   readPref,
   removePref,
@@ -22,6 +23,8 @@ export class AppState extends Observable {
   themeMode: ThemeMode = 'system';
   // Warehouse-floor settings
   units: UnitSystem = 'metric';
+  /** The carrier divisor of the dimensional weight shown beside results. */
+  dimDivisor: DimDivisorChoice = 'off';
   sounds = true;
   vibration = true;
 
@@ -100,10 +103,11 @@ export class AppState extends Observable {
   }
 
   // -------------------------------------------------------------------------------------
-  // Warehouse-floor settings: units, sounds, vibration
+  // Warehouse-floor settings: units, the dimensional-weight divisor, sounds, vibration
 
   private async _loadFloorSettings(): Promise<void> {
     this.units = await readPref(this._prefs, UNITS_AND_CUES_PREFS.units);
+    this.dimDivisor = await readPref(this._prefs, UNITS_AND_CUES_PREFS.dimDivisor);
     this.sounds = await readPref(this._prefs, UNITS_AND_CUES_PREFS.sounds);
     this.vibration = await readPref(this._prefs, UNITS_AND_CUES_PREFS.vibration);
   }
@@ -112,6 +116,13 @@ export class AppState extends Observable {
     if (units === this.units) return;
     this.units = units;
     await writePref(this._prefs, UNITS_AND_CUES_PREFS.units, units);
+    this.notify();
+  }
+
+  async setDimDivisor(choice: DimDivisorChoice): Promise<void> {
+    if (choice === this.dimDivisor) return;
+    this.dimDivisor = choice;
+    await writePref(this._prefs, UNITS_AND_CUES_PREFS.dimDivisor, choice);
     this.notify();
   }
 

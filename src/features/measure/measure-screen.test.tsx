@@ -84,3 +84,29 @@ test('picking a station fetches its detail once; the flow takes it and preselect
   const details = (await devRequests(dev)).filter((r) => r.path === '/api/dim/stations/st-north-1');
   expect(details).toHaveLength(1);
 }, 20_000);
+
+describe('a code longer than any label', () => {
+  const skuLookUps = async () =>
+    (await devRequests(dev)).filter((r) => r.path.startsWith('/api/dim/items?sku='));
+
+  test('a 100,000-character paste is not sent; the field says why', async () => {
+    await renderFlow(<MeasureScreen />, {
+      services: createTestServices({ api: devApi(dev, 'operator') }),
+      stationKey: 'st-north-1',
+    });
+    await screen.findByText('North Dock Station');
+    fireEvent.changeText(screen.getByLabelText('SKU or barcode'), 'x'.repeat(100_000));
+    await press('Look up');
+    expect(await screen.findByTestId('measure-error')).toHaveTextContent(
+      'This code is longer than any label holds, so it was not looked up. Check what was scanned or pasted.',
+    );
+    expect(await skuLookUps()).toEqual([]);
+
+    // A code of the longest length is still asked for.
+    await typeAndEnter('Q'.repeat(1000));
+    await screen.findByText('Item not found. Check the SKU or barcode.');
+    expect((await skuLookUps()).map((r) => r.path.length)).toEqual([
+      '/api/dim/items?sku='.length + 1000,
+    ]);
+  }, 20_000);
+});

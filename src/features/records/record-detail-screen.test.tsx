@@ -189,3 +189,64 @@ test('leaving by the system back gesture yields nothing', async () => {
   await act(async () => page.systemBack());
   await waitFor(() => expect(page.result).toEqual({ settled: true, value: undefined }));
 });
+
+test('the volume always, the DIM weight once a divisor is chosen, in the Units setting', async () => {
+  const services = createTestServices({ api: devApi(dev, 'operator') });
+  renderApp(RecordDetailScreen, {
+    services,
+    page: {
+      route: 'RecordDetail',
+      // 30 × 20 × 15 cm = 9,000 cm³ and 1.25 kg.
+      params: {
+        measurement: DimMeasurement.fromJson({
+          id: 'ms-full',
+          subject_code: 'QW-1001',
+          length_mm: 300,
+          width_mm: 200,
+          height_mm: 150,
+          weight_g: 1250,
+        }),
+      },
+      pushed: true,
+    },
+  });
+  expect(screen.getByTestId('carrier-volume')).toHaveTextContent('Volume 0.009 m³');
+  expect(screen.queryByTestId('carrier-weights')).toBeNull();
+
+  // 9,000 cm³ ÷ 6000 = 1.5 kg, more than the 1.25 kg it weighs.
+  await act(() => services.appState.setDimDivisor('6000'));
+  expect(screen.getByTestId('carrier-weights')).toHaveTextContent(
+    'DIM weight 1.5 kg (÷ 6000) · Chargeable weight 1.5 kg',
+  );
+  // 549.2 in³ ÷ 166 = 3.3 lb against 2.76 lb.
+  await act(() => services.appState.setUnits('imperial'));
+  expect(screen.getByTestId('carrier-volume')).toHaveTextContent('Volume 0.318 ft³');
+  expect(screen.getByTestId('carrier-weights')).toHaveTextContent(
+    'DIM weight 3.3 lb (÷ 166) · Chargeable weight 3.3 lb',
+  );
+  await screen.findByText('No write-back was made from this measurement.', {}, LOADED);
+});
+
+test('a record without a height shows no volume and no DIM weight', async () => {
+  const services = createTestServices({ api: devApi(dev, 'operator') });
+  await services.appState.setDimDivisor('5000');
+  renderApp(RecordDetailScreen, {
+    services,
+    page: {
+      route: 'RecordDetail',
+      params: {
+        measurement: DimMeasurement.fromJson({
+          id: 'ms-flat',
+          length_mm: 300,
+          width_mm: 200,
+          weight_g: 1250,
+        }),
+      },
+      pushed: true,
+    },
+  });
+  expect(screen.getByText('Weight 1.25 kg')).toBeOnTheScreen();
+  expect(screen.queryByTestId('carrier-volume')).toBeNull();
+  expect(screen.queryByTestId('carrier-weights')).toBeNull();
+  await screen.findByText('No write-back was made from this measurement.', {}, LOADED);
+});

@@ -16,6 +16,7 @@ import { useLoader } from '@/core/state/use-loader';
 import { usePage, usePush } from '@/navigation/navigation';
 import { useTheme } from '@/theme';
 import { AppText, DadudeCard, TitleBar } from '@/ui';
+import { CarrierFigureLines } from '@/ui/dimensioning/carrier-figure-lines';
 import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
 import { LoaderView } from '@/ui/loader-view';
 
@@ -107,6 +108,7 @@ export function RecordDetailScreen() {
               ? s.noWeightMeasured
               : `${s.weightLabel} ${units.weightG(record.weightG)}`}
           </AppText>
+          <CarrierFigureLines sizes={record} style={styles.line} />
           {record.stationCode !== null && (
             <AppText style={styles.line}>{`${s.stationLabel}: ${record.stationCode}`}</AppText>
           )}

@@ -86,6 +86,8 @@ describe('layout', () => {
       // The warehouse-floor rows come after the group's own.
       'Units',
       'Metric (cm, kg)',
+      'DIM weight',
+      'Off',
       'Sounds',
       'Vibration',
     ]);

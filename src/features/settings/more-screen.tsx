@@ -31,6 +31,7 @@ import {
 } from '@/ui';
 
 import { useAboutSheet } from './about-sheet';
+import { DimDivisorRow } from './dim-divisor-row';
 import { MoreRegistry } from './more-registry';
 import { usePasswordDialog } from './password-dialog';
 import { SettingsGroup } from './settings-group';
@@ -279,6 +280,7 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
           />
           {/* Warehouse-floor settings, after the group's own rows */}
           <UnitsRow />
+          <DimDivisorRow />
           <SoundsRow />
           <VibrationRow />
         </SettingsGroup>

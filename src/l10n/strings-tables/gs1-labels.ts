@@ -1,8 +1,8 @@
 import type { TextGroup } from '../texts';
 
 /**
- * GS1 labels that are read but not looked up: shipping labels, codes that contradict
- * themselves, and a GTIN whose check digit is wrong.
+ * Codes that are read but not looked up: shipping labels, codes that contradict themselves,
+ * a GTIN whose check digit is wrong, and a code longer than any label.
  */
 export const gs1LabelTexts = {
   gs1ShippingLabel: {
@@ -28,5 +28,13 @@ export const gs1LabelTexts = {
     pt: 'O GTIN deste código GS1 tem um dígito verificador incorreto. Escaneie a etiqueta novamente.',
     fr: 'Le GTIN de ce code GS1 a une clé de contrôle erronée. Scannez à nouveau l’étiquette.',
     ja: 'この GS1 コードの GTIN はチェックデジットが正しくありません。ラベルをもう一度スキャンしてください。',
+  },
+  codeTooLong: {
+    en: 'This code is longer than any label holds, so it was not looked up. Check what was scanned or pasted.',
+    zh: '此代码比任何标签所能容纳的都长，因此未进行查询。请检查扫描或粘贴的内容。',
+    es: 'Este código es más largo de lo que cabe en cualquier etiqueta, así que no se ha buscado. Revisa lo que se ha escaneado o pegado.',
+    pt: 'Este código é mais longo do que qualquer etiqueta comporta, por isso não foi consultado. Verifique o que foi escaneado ou colado.',
+    fr: 'Ce code est plus long que ce que peut contenir une étiquette : aucune recherche n’a été faite. Vérifiez ce qui a été scanné ou collé.',
+    ja: 'このコードはどのラベルにも収まらない長さのため、検索していません。スキャンまたは貼り付けた内容を確認してください。',
   },
 } satisfies TextGroup;

@@ -1,5 +1,6 @@
 export { appSwitcherTexts } from './app-switcher';
 export { batchTexts, coverageForms, rowStateFallback, rowStateTexts } from './batch';
+export { carrierFigureTexts } from './carrier-figures';
 export { dimErrorFallback, dimErrorTexts } from './dim-errors';
 export {
   dimensioningViewTexts,

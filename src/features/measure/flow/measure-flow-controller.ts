@@ -22,7 +22,7 @@ import {
   wroteValues,
 } from '@/core/dim/dim-records';
 import type { DimService } from '@/core/dim/dim-service';
-import { type Gs1Data, typedCode } from '@/core/gs1/label-reader';
+import type { Gs1Data } from '@/core/gs1/label-reader';
 import { labelRefusalText } from '@/core/gs1/label-refusal-text';
 import type { DimSession } from '@/core/state/dim-session';
 import { Observable } from '@/core/state/observable';
@@ -295,16 +295,17 @@ export class MeasureFlowController extends Observable {
    * Enter in the field or the "Look up" button: looks up what the field holds. Handheld
    * scanners type their code and an Enter into the focused field, so the code stays in it,
    * selected: the operator reads what was scanned, the next scan replaces it, and a tap
-   * into the field places the cursor to fix a code that was not found.
+   * into the field places the cursor to fix a code that was not found. A camera code the
+   * field still holds unedited is read with its barcode type, as when it was scanned.
    */
   submitSku(): Promise<void> {
     this._sku.selectAll();
-    return this._lookup(typedCode(this._sku.text));
+    return this._lookup(this._sku.code);
   }
 
   /** A code from the scan sheet replaces the field's content and is looked up. */
   applyScan(code: ScannedCode): Promise<void> {
-    this._sku.text = code.data;
+    this._sku.scanned(code);
     this._sku.selectAll();
     return this._lookup(code);
   }
@@ -478,7 +479,7 @@ export class MeasureFlowController extends Observable {
     if (!this._attempt.resume(open)) return;
     this._proposal.clear();
     this.item = DimItem.fromJson(open.item);
-    this._sku.text = this.item.sku ?? '';
+    this._sku.restore(this.item.sku ?? '');
     this.scaleChoice = open.scaleChoice;
     this.scaleTouched = true;
     this.phase = 'measuring';

@@ -9,6 +9,7 @@ import {
   renderFlow,
   settle,
 } from '@test/support/measure-flow-fixtures';
+import { createTestServices } from '@test/support/render-app';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DimMeasurement, type DimWritebackOrder } from '@/core/dim/dim-records';
@@ -56,12 +57,29 @@ describe('the result', () => {
     expect(screen.getByText('Master data now')).toBeTruthy();
   });
 
+  test('with its volume, and its DIM weight once a carrier divisor is chosen', async () => {
+    const services = createTestServices();
+    await services.appState.setDimDivisor('5000');
+    await renderFlow(<MeasureFlow service={dim} />, { station: NORTH, services });
+    await measureToResult();
+    // 40.5 × 20 × 15.1 cm = 12,231 cm³; ÷ 5000 = 2.446 kg, more than its 1.25 kg.
+    expect(screen.getByTestId('carrier-volume')).toHaveTextContent('Volume 0.012 m³');
+    expect(screen.getByTestId('carrier-weights')).toHaveTextContent(
+      'DIM weight 2.4 kg (÷ 5000) · Chargeable weight 2.4 kg',
+    );
+    await act(() => services.appState.setDimDivisor('off'));
+    expect(screen.getByTestId('carrier-volume')).toHaveTextContent('Volume 0.012 m³');
+    expect(screen.queryByTestId('carrier-weights')).toBeNull();
+  });
+
   test('without weight or length: "No weight captured" and the dash in place of the number', async () => {
     dim.measurement = DimMeasurement.fromJson({ id: 'meas-1', width_mm: 200, height_mm: 150 });
     await renderFlow(<MeasureFlow service={dim} />, { station: NORTH });
     await measureToResult();
     expect(screen.getByText('Length — cm · Width 20 cm · Height 15 cm')).toBeTruthy();
     expect(screen.getByText('No weight captured')).toBeTruthy();
+    // Without a length there is no volume to show.
+    expect(screen.queryByTestId('carrier-volume')).toBeNull();
     expect(screen.queryByText(/^Weight /)).toBeNull();
     expect(screen.queryByText(/^Scale: /)).toBeNull();
   });

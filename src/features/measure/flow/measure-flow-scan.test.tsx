@@ -105,3 +105,38 @@ test('closing the flow closes its scan sheet and releases the camera', async () 
   await settle();
   expect(dim.count('lookupItemBySku')).toBe(0);
 });
+
+describe('a camera code stays with its barcode type in the field', () => {
+  const DATA_MATRIX = '01040063813339311727033110LOT1';
+
+  async function scanDataMatrix() {
+    dim.items.set('4006381333931', dim.items.get('QW-2')!);
+    await openScanSheet();
+    act(() => fakeScanner.detect([{ data: DATA_MATRIX, symbology: 'data-matrix' }]));
+    await settle();
+    await act(async () => jest.runOnlyPendingTimers());
+  }
+
+  async function lookUpAgain() {
+    fireEvent.press(screen.getByText('Look up'));
+    await settle();
+    await act(async () => jest.runOnlyPendingTimers());
+  }
+
+  test('"Look up" again reads the scanned Data Matrix the same way', async () => {
+    await scanDataMatrix();
+    await lookUpAgain();
+    expect(dim.argsOf('lookupItemBySku')).toEqual(['4006381333931', '4006381333931']);
+    expect(screen.getByTestId('item-label-facts')).toHaveTextContent(
+      'Lot LOT1 · Expiry 2027-03-31',
+    );
+  });
+
+  test('an edit makes the field typed text again, even when it comes back to the scanned text', async () => {
+    await scanDataMatrix();
+    fireEvent.changeText(skuInput(), `${DATA_MATRIX}9`);
+    fireEvent.changeText(skuInput(), DATA_MATRIX);
+    await lookUpAgain();
+    expect(dim.argsOf('lookupItemBySku')).toEqual(['4006381333931', DATA_MATRIX]);
+  });
+});

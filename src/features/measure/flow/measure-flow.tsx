@@ -13,7 +13,7 @@ import type { DimItem, DimMeasurement } from '@/core/dim/dim-records';
 import { dimensionsLine } from '@/core/formats/measurement-lines';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 import { gs1DateText } from '@/core/gs1/gs1-date';
-import type { Gs1Data } from '@/core/gs1/label-reader';
+import { type Gs1Data, LONGEST_CODE } from '@/core/gs1/label-reader';
 import { useDimSession, useStrings } from '@/core/state/app-context';
 import { useScanSheet } from '@/features/measure/scan/dim-scan-sheet';
 import { StationBar } from '@/features/measure/stations/station-bar';
@@ -32,6 +32,7 @@ import {
   TextField,
   useInsets,
 } from '@/ui';
+import { CarrierFigureLines } from '@/ui/dimensioning/carrier-figure-lines';
 import { DimNotEnabledView } from '@/ui/dimensioning/dim-error-view';
 import { ItemValuesCard } from '@/ui/dimensioning/item-values-card';
 import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
@@ -183,6 +184,9 @@ function SkuCard({
           autoCapitalize="none"
           autoCorrect={false}
           spellCheck={false}
+          // One more than the longest code: a longer paste is kept long enough to be refused
+          // with its sentence, rather than cut to a code that looks real.
+          maxLength={LONGEST_CODE + 1}
           autoComplete="off"
           returnKeyType="search"
           // Enter runs the look-up and leaves the focus in the field for the next scan.
@@ -386,6 +390,7 @@ function ResultView({
             ? s.noWeightMeasured
             : `${s.weightLabel} ${units.weightG(measurement.weightG)}`}
         </AppText>
+        <CarrierFigureLines sizes={measurement} style={styles.scaleLine} />
         {scaleName !== null && (
           <AppText variant="bodyMedium" style={styles.scaleLine}>
             {`${s.scaleLabel}: ${scaleName}`}

@@ -19,7 +19,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { typedCode } from '@/core/gs1/label-reader';
+import { LONGEST_CODE, typedCode } from '@/core/gs1/label-reader';
 import { usePlatform, useStrings } from '@/core/state/app-context';
 import type { Strings } from '@/l10n/strings';
 import type { ScannedCode, ScannerBlock } from '@/platform/barcode-scanner/types';
@@ -148,6 +148,9 @@ function ScanSheet({
           // SKUs are case-sensitive: the keyboard must not change what is typed.
           autoCapitalize="none"
           autoCorrect={false}
+          // One more than the longest code: a longer paste is kept long enough to be refused
+          // with its sentence, rather than cut to a code that looks real.
+          maxLength={LONGEST_CODE + 1}
           autoComplete="off"
           returnKeyType="done"
           submitBehavior="submit"

@@ -1,6 +1,13 @@
 // The SKU field's text and its selection. After a look-up the field's whole text is
 // selected, so the next scan or typed character replaces it, visibly; any edit or cursor
 // move in the field ends that selection.
+//
+// A code from the camera keeps the barcode type it came in for as long as the field holds
+// it unedited: "Look up" again then reads an unmarked Data Matrix as the camera reported
+// it, not as typed text. Any edit makes the field typed text.
+
+import { typedCode } from '@/core/gs1/label-reader';
+import type { ScannedCode, Symbology } from '@/platform/barcode-scanner/types';
 
 export class SkuField {
   text = '';
@@ -8,6 +15,8 @@ export class SkuField {
   selected = false;
   /** Counts the selections after look-ups, so the view selects anew even for the same text. */
   selectionSeq = 0;
+  /** The barcode type of the camera code the field holds; null for typed text. */
+  private _symbology: Symbology | null = null;
 
   private readonly _changed: () => void;
 
@@ -15,12 +24,32 @@ export class SkuField {
     this._changed = changed;
   }
 
+  /** What a look-up of the field reads: its text, with the camera's barcode type if unedited. */
+  get code(): ScannedCode {
+    return this._symbology === null
+      ? typedCode(this.text)
+      : { data: this.text, symbology: this._symbology };
+  }
+
   /** The field's text changed: taken as typed (the field itself replaces a selection). */
   edit(next: string): void {
     const changed = next !== this.text || this.selected;
+    if (next !== this.text) this._symbology = null;
     this.text = next;
     this.selected = false;
     if (changed) this._changed();
+  }
+
+  /** A code from the camera (or the scan sheet's own field) replaces the text. */
+  scanned(code: ScannedCode): void {
+    this.text = code.data;
+    this._symbology = code.symbology;
+  }
+
+  /** The text of a measurement resumed after a restart: plain text. */
+  restore(text: string): void {
+    this.text = text;
+    this._symbology = null;
   }
 
   /** The user moved the cursor or changed the selection in the field. */
@@ -39,6 +68,7 @@ export class SkuField {
 
   clear(): void {
     this.text = '';
+    this._symbology = null;
     this.selected = false;
   }
 }
