@@ -5,8 +5,12 @@
 // All four contents are mounted when the home screen is, and stay mounted while it lives;
 // only the selected one is displayed. So each content starts its own loading at once and
 // keeps its state (scroll position, typed SKU, running measurement) across tab switches.
+//
+// A language change puts a new home above the one it was chosen from, and that one stays in
+// the stack. Only the newest home of the stack is mounted: one beneath it would otherwise
+// poll, load and resume alongside it. Pages pushed above the newest home leave it as it is.
 
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigationState, useRoute } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -49,6 +53,13 @@ function firstTab(initialTab: number | undefined): number {
 /** The Home page of the signed-in stack: its `initialTab` parameter picks the first tab. */
 export function HomeRoute() {
   const route = useRoute<RouteProp<StackParamList, 'Home'>>();
+  const newest = useNavigationState(
+    (state) => state.routes.findLast((r) => r.name === 'Home')?.key === route.key,
+  );
+  const theme = useTheme();
+  // Back on top (the newer one was left), it starts afresh and takes the measurement over.
+  if (!newest)
+    return <View style={[styles.screen, { backgroundColor: theme.colors.background }]} />;
   return <HomeScreen initialTab={route.params?.initialTab} />;
 }
 
