@@ -86,7 +86,11 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
   const refreshBadge = useCallback(() => void reloadBadge(), [reloadBadge]);
 
   // Pages opened above home (the records page from More) follow the same count.
-  useEffect(() => pendingCountOf(scope).set(pendingCount), [scope, pendingCount]);
+  const pending = pendingCountOf(scope);
+  useEffect(() => pending.set(pendingCount), [pending, pendingCount]);
+  // A proposal or decision made on this handheld, from any tab or page: count again.
+  useEffect(() => pending.onMadeHere(refreshBadge), [pending, refreshBadge]);
+  const writebackMade = useCallback(() => pending.writebackMadeHere(), [pending]);
 
   useEffect(() => {
     refreshBadge();
@@ -127,8 +131,8 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
   );
 
   const contents: ReactNode[] = [
-    <MeasureScreen key="measure" onBadgeRefresh={refreshBadge} />,
-    <BatchScreen key="batch" onBadgeRefresh={refreshBadge} shown={tab === TAB_BATCH} />,
+    <MeasureScreen key="measure" onBadgeRefresh={writebackMade} />,
+    <BatchScreen key="batch" onBadgeRefresh={writebackMade} shown={tab === TAB_BATCH} />,
     <RecordsScreen key="records" pendingCount={pendingCount} initialSegment={SEGMENT_ALL} />,
     <MoreScreen key="more" pendingCount={pendingCount} />,
   ];

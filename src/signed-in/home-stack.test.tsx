@@ -9,6 +9,7 @@
 import { setUpDevServer } from '@test/support/dev-server';
 import { type SeenRequest, seenRequests } from '@test/support/dim-backend';
 import { typeAndEnter } from '@test/support/measure-flow-fixtures';
+import { PollClock } from '@test/support/poll-clock';
 import {
   createTestServices,
   devApi,
@@ -22,8 +23,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LanguageScreen } from '@/features/settings';
 import { type LanguageCode } from '@/l10n/languages';
 import { Strings } from '@/l10n/strings';
-import { FakeClock } from '@/platform/clock/fake';
-import type { TimerHandle } from '@/platform/clock/types';
 
 import { TAB_MORE } from '../navigation/routes';
 import { HomeRoute } from './home-screen';
@@ -37,30 +36,6 @@ const LOADED = { timeout: 20_000 };
 
 const ALL_LANGUAGES: LanguageCode[] = ['en', 'zh', 'es', 'pt', 'fr', 'ja'];
 const resumedNotices = ALL_LANGUAGES.map((code) => new Strings(code).measurementResumed);
-
-/**
- * The platform clock with intervals that run only when the test says: `period()` runs every
- * interval set and not cleared once, as one period of time passing would. Timeouts keep
- * real time.
- */
-class PollClock extends FakeClock {
-  private readonly _intervals = new Map<TimerHandle, () => void>();
-  private _next = 1;
-
-  override setInterval(fn: () => void): TimerHandle {
-    const handle = this._next++ as unknown as TimerHandle;
-    this._intervals.set(handle, fn);
-    return handle;
-  }
-
-  override clearInterval(handle: TimerHandle): void {
-    this._intervals.delete(handle);
-  }
-
-  period(): void {
-    for (const fn of [...this._intervals.values()]) fn();
-  }
-}
 
 let services: TestServices;
 

@@ -248,13 +248,26 @@ describe('the "Pending" segment', () => {
     await waitFor(() => expect(pendingRequests()).toHaveLength(2), LOADED);
     expect(screen.getByTestId('records-segments-1')).toHaveTextContent('Pending confirmation (3)');
 
-    // Choosing a segment reloads nothing; on "All" a new count does nothing either.
+    // On "All" a new count does nothing; opening "Pending" then reloads it, since the count
+    // (4) differs from the one proposal it holds.
     fireEvent.press(screen.getByTestId('records-segments-0'));
     await act(async () => count.set(4));
-    fireEvent.press(screen.getByTestId('records-segments-1'));
-    await act(async () => {});
     expect(pendingRequests()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('records-segments-1'));
+    await waitFor(() => expect(pendingRequests()).toHaveLength(3), LOADED);
     expect(pageRequests()).toHaveLength(1);
+  });
+
+  test('opening "Pending" reloads nothing while the count agrees with the list it holds', async () => {
+    openRecords(SEGMENT_ALL, { count: 1 });
+    await waitFor(() => expect(pendingRequests()).toHaveLength(1), LOADED);
+    await screen.findByText('Waiting for confirmation', {}, LOADED);
+    for (const segment of [1, 0, 1]) {
+      fireEvent.press(screen.getByTestId(`records-segments-${segment}`));
+      await act(async () => {});
+    }
+    await screen.findByTestId('writeback-order-card', {}, LOADED);
+    expect(pendingRequests()).toHaveLength(1);
   });
 
   test('a failed pending request leaves the empty text', async () => {
