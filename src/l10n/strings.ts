@@ -20,6 +20,7 @@ import {
   orderStatusTexts,
   proposalTexts,
   recordsTexts,
+  renderFailureTexts,
   rowStateFallback,
   rowStateTexts,
   selfUpdateTexts,
@@ -65,6 +66,7 @@ const FIXED_TEXT_GROUPS = [
   appSwitcherTexts,
   selfUpdateTexts,
   gs1LabelTexts,
+  renderFailureTexts,
 ] as const satisfies readonly TextGroup[];
 
 /**

@@ -33,6 +33,7 @@ import {
 } from '@/navigation/routes';
 import { type HomeTab, HomeTabBar } from '@/signed-in/home-tab-bar';
 import { useTheme } from '@/theme';
+import { ErrorBoundary } from '@/ui/error-boundary';
 
 const TAB_COUNT = 4;
 
@@ -151,7 +152,8 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             >
-              {content}
+              {/* One tab's fault leaves the other tabs and the bar usable. */}
+              <ErrorBoundary name={`tab-${index}`}>{content}</ErrorBoundary>
             </View>
           );
         })}
