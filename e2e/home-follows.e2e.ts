@@ -126,7 +126,12 @@ describe('the home screen follows what happens on it', () => {
     // Records, untouched since: the record of the replaced proposal says so, and the
     // Pending segment holds the new one (its length measured 50 cm).
     await page.getByRole('tab', { name: /^Records\b/ }).click();
-    await records.getByText('Superseded').first().waitFor(LOADED);
+    // The newest row of QW-1006 is the seeded one: the new measurement is not in the list.
+    const replaced = records
+      .locator('[data-testid^="record-row-"]')
+      .filter({ hasText: 'QW-1006' })
+      .first();
+    await replaced.getByText('Superseded', { exact: true }).waitFor(LOADED);
     await screenshot(page, 'home-records-superseded');
     await pending.click();
     const card = records.getByTestId('writeback-order-card');
