@@ -169,6 +169,31 @@ describe('the "All" segment', () => {
   });
 });
 
+describe('decisions taken from a record’s trace', () => {
+  test('a proposal confirmed there leaves the open proposals on return, without a reload', async () => {
+    const newest = await newestRecord();
+    openRecords(SEGMENT_ALL, { who: 'supervisor', count: 1 });
+    await screen.findByText('Waiting for confirmation', {}, LOADED);
+    await waitFor(() => expect(pendingRequests()).toHaveLength(1), LOADED);
+    fireEvent.press(screen.getByTestId(`record-row-${newest.id}`));
+    fireEvent.press(await screen.findByTestId('writeback-order-card', {}, LOADED));
+    fireEvent.press(await screen.findByText('Confirm write-back'));
+    await screen.findByText('Done. Master data has been updated.');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Measurement detail');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Measurement records');
+    await waitFor(() => expect(pendingRequests()).toHaveLength(2), LOADED);
+    fireEvent.press(screen.getByTestId('records-segments-1'));
+    await screen.findByText(
+      'No proposals waiting. Out-of-tolerance measurements will appear here for confirmation.',
+    );
+    fireEvent.press(screen.getByTestId('records-segments-0'));
+    const row = screen.getByTestId(`record-row-${newest.id}`);
+    await within(row).findByText('Written to master data', {}, LOADED);
+  });
+});
+
 describe('two quick taps open one page', () => {
   /** Two taps delivered in one go, before the list re-renders. */
   const doubleTap = (target: Parameters<typeof fireEvent.press>[0]) =>
