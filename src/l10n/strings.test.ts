@@ -76,6 +76,7 @@ describe('text tables', () => {
       tables.appSwitcherTexts,
       tables.selfUpdateTexts,
       tables.gs1LabelTexts,
+      tables.renderFailureTexts,
     ];
     const keys = groups.flatMap((group) => Object.keys(group));
     expect(new Set(keys).size).toBe(keys.length);

@@ -21,6 +21,7 @@ import {
   orderStatusTexts,
   proposalTexts,
   recordsTexts,
+  renderFailureTexts,
   rowStateFallback,
   rowStateTexts,
   selfUpdateTexts,
@@ -67,6 +68,7 @@ const FIXED_TEXT_GROUPS = [
   appSwitcherTexts,
   selfUpdateTexts,
   gs1LabelTexts,
+  renderFailureTexts,
 ] as const satisfies readonly TextGroup[];
 
 /**

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useAppState, useAuth, usePlatform } from '@/core/state/app-context';
 import { resolveBrightness, ThemeProvider } from '@/theme';
+import { ErrorBoundary } from '@/ui/error-boundary';
 import { OverlayHost } from '@/ui/overlay-host';
 import { SafeAreaRoot } from '@/ui/safe-area-root';
 
@@ -22,7 +23,10 @@ export function DimApp() {
       <ThemeProvider mode={appState.themeMode} deviceScheme={deviceScheme}>
         <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
         <OverlayHost>
-          <AuthGate />
+          {/* A fault while drawing sign-in or the signed-in pages ends here, not in a blank page. */}
+          <ErrorBoundary name="root">
+            <AuthGate />
+          </ErrorBoundary>
         </OverlayHost>
       </ThemeProvider>
     </SafeAreaRoot>

@@ -22,14 +22,18 @@ function renderGate(services: TestServices) {
 
 const everywhere = { includeHiddenElements: true };
 
-/** More → Language → 日本語 → back: a second home, on More, stacked above the first. */
+/**
+ * More → Language → 日本語 → back: a second home, on More, stacked above the first, which
+ * stays in the stack without drawing anything while the newer one is there.
+ */
 async function toStackedHome() {
   fireEvent.press(await screen.findByTestId('home-tab-3'));
   fireEvent.press(screen.getByTestId('more-language'));
   const japanese = await screen.findByTestId('language-ja');
   await act(async () => fireEvent.press(japanese));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '戻る' })));
-  await waitFor(() => expect(screen.getAllByTestId('more-screen', everywhere)).toHaveLength(2));
+  await screen.findByRole('button', { name: 'ログアウト' });
+  await waitFor(() => expect(screen.getAllByTestId('more-screen', everywhere)).toHaveLength(1));
 }
 
 test('sign-out on the home the language page left: the login screen, and nothing of the session', async () => {

@@ -5,8 +5,12 @@
 // All four contents are mounted when the home screen is, and stay mounted while it lives;
 // only the selected one is displayed. So each content starts its own loading at once and
 // keeps its state (scroll position, typed SKU, running measurement) across tab switches.
+//
+// A language change puts a new home above the one it was chosen from, and that one stays in
+// the stack. Only the newest home of the stack is mounted: one beneath it would otherwise
+// poll, load and resume alongside it. Pages pushed above the newest home leave it as it is.
 
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigationState, useRoute } from '@react-navigation/native';
 import { BlurTargetView } from 'expo-blur';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -29,6 +33,7 @@ import {
 } from '@/navigation/routes';
 import { type HomeTab, HomeTabBar } from '@/signed-in/home-tab-bar';
 import { useTheme } from '@/theme';
+import { ErrorBoundary } from '@/ui/error-boundary';
 
 const TAB_COUNT = 4;
 
@@ -49,6 +54,13 @@ function firstTab(initialTab: number | undefined): number {
 /** The Home page of the signed-in stack: its `initialTab` parameter picks the first tab. */
 export function HomeRoute() {
   const route = useRoute<RouteProp<StackParamList, 'Home'>>();
+  const newest = useNavigationState(
+    (state) => state.routes.findLast((r) => r.name === 'Home')?.key === route.key,
+  );
+  const theme = useTheme();
+  // Back on top (the newer one was left), it starts afresh and takes the measurement over.
+  if (!newest)
+    return <View style={[styles.screen, { backgroundColor: theme.colors.background }]} />;
   return <HomeScreen initialTab={route.params?.initialTab} />;
 }
 
@@ -75,7 +87,11 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
   const refreshBadge = useCallback(() => void reloadBadge(), [reloadBadge]);
 
   // Pages opened above home (the records page from More) follow the same count.
-  useEffect(() => pendingCountOf(scope).set(pendingCount), [scope, pendingCount]);
+  const pending = pendingCountOf(scope);
+  useEffect(() => pending.set(pendingCount), [pending, pendingCount]);
+  // A proposal or decision made on this handheld, from any tab or page: count again.
+  useEffect(() => pending.onMadeHere(refreshBadge), [pending, refreshBadge]);
+  const writebackMade = useCallback(() => pending.writebackMadeHere(), [pending]);
 
   useEffect(() => {
     refreshBadge();
@@ -116,8 +132,8 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
   );
 
   const contents: ReactNode[] = [
-    <MeasureScreen key="measure" onBadgeRefresh={refreshBadge} />,
-    <BatchScreen key="batch" onBadgeRefresh={refreshBadge} shown={tab === TAB_BATCH} />,
+    <MeasureScreen key="measure" onBadgeRefresh={writebackMade} />,
+    <BatchScreen key="batch" onBadgeRefresh={writebackMade} shown={tab === TAB_BATCH} />,
     <RecordsScreen key="records" pendingCount={pendingCount} initialSegment={SEGMENT_ALL} />,
     <MoreScreen key="more" pendingCount={pendingCount} />,
   ];
@@ -136,7 +152,8 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             >
-              {content}
+              {/* One tab's fault leaves the other tabs and the bar usable. */}
+              <ErrorBoundary name={`tab-${index}`}>{content}</ErrorBoundary>
             </View>
           );
         })}

@@ -21,6 +21,7 @@ import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
 import { LoaderView } from '@/ui/loader-view';
 
 import { ItemHistorySection } from './item-history-section';
+import { pendingCountOf } from './pending-count';
 import { LIST_CARD_MARGIN } from './record-row';
 import { recordTitle, timeText } from './record-texts';
 
@@ -46,7 +47,8 @@ export function RecordDetailScreen() {
   const s = useStrings();
   const units = useUnitFormats();
   const theme = useTheme();
-  const { dim } = useSessionScope();
+  const scope = useSessionScope();
+  const { dim } = scope;
   const push = usePush();
   // The spinner until the first request has finished, either way; later reloads replace the
   // cards in place. A failed reload keeps the cards of the previous answer and says nothing.
@@ -57,10 +59,12 @@ export function RecordDetailScreen() {
 
   const openProposal = useCallback(
     async (orderId: string) => {
-      await push('ProposalDetail', { orderId });
+      const decided = await push('ProposalDetail', { orderId });
+      // The count and the lists of open proposals follow a decision taken here.
+      if (decided === true) pendingCountOf(scope).writebackMadeHere();
       await _load();
     },
-    [push, _load],
+    [push, _load, scope],
   );
 
   // The list that opened this page shows the record's newest order as its chip; handing it

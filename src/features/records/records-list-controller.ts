@@ -185,6 +185,14 @@ export class RecordsListController extends Observable {
     }
   }
 
+  /**
+   * Whether the open proposals held are as many as `count` says there are (of a longer list
+   * only the first PENDING_LIMIT are ever held).
+   */
+  holdsAll(count: number): boolean {
+    return this.pending.length === Math.min(count, PENDING_LIMIT);
+  }
+
   /** Loads the open proposals; a failure keeps the previous list and says nothing. */
   async loadPending(): Promise<void> {
     if (this._closed) return;

@@ -169,6 +169,31 @@ describe('the "All" segment', () => {
   });
 });
 
+describe('decisions taken from a record’s trace', () => {
+  test('a proposal confirmed there leaves the open proposals on return, without a reload', async () => {
+    const newest = await newestRecord();
+    openRecords(SEGMENT_ALL, { who: 'supervisor', count: 1 });
+    await screen.findByText('Waiting for confirmation', {}, LOADED);
+    await waitFor(() => expect(pendingRequests()).toHaveLength(1), LOADED);
+    fireEvent.press(screen.getByTestId(`record-row-${newest.id}`));
+    fireEvent.press(await screen.findByTestId('writeback-order-card', {}, LOADED));
+    fireEvent.press(await screen.findByText('Confirm write-back'));
+    await screen.findByText('Done. Master data has been updated.');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Measurement detail');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Measurement records');
+    await waitFor(() => expect(pendingRequests()).toHaveLength(2), LOADED);
+    fireEvent.press(screen.getByTestId('records-segments-1'));
+    await screen.findByText(
+      'No proposals waiting. Out-of-tolerance measurements will appear here for confirmation.',
+    );
+    fireEvent.press(screen.getByTestId('records-segments-0'));
+    const row = screen.getByTestId(`record-row-${newest.id}`);
+    await within(row).findByText('Written to master data', {}, LOADED);
+  });
+});
+
 describe('two quick taps open one page', () => {
   /** Two taps delivered in one go, before the list re-renders. */
   const doubleTap = (target: Parameters<typeof fireEvent.press>[0]) =>
@@ -248,13 +273,26 @@ describe('the "Pending" segment', () => {
     await waitFor(() => expect(pendingRequests()).toHaveLength(2), LOADED);
     expect(screen.getByTestId('records-segments-1')).toHaveTextContent('Pending confirmation (3)');
 
-    // Choosing a segment reloads nothing; on "All" a new count does nothing either.
+    // On "All" a new count does nothing; opening "Pending" then reloads it, since the count
+    // (4) differs from the one proposal it holds.
     fireEvent.press(screen.getByTestId('records-segments-0'));
     await act(async () => count.set(4));
-    fireEvent.press(screen.getByTestId('records-segments-1'));
-    await act(async () => {});
     expect(pendingRequests()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('records-segments-1'));
+    await waitFor(() => expect(pendingRequests()).toHaveLength(3), LOADED);
     expect(pageRequests()).toHaveLength(1);
+  });
+
+  test('opening "Pending" reloads nothing while the count agrees with the list it holds', async () => {
+    openRecords(SEGMENT_ALL, { count: 1 });
+    await waitFor(() => expect(pendingRequests()).toHaveLength(1), LOADED);
+    await screen.findByText('Waiting for confirmation', {}, LOADED);
+    for (const segment of [1, 0, 1]) {
+      fireEvent.press(screen.getByTestId(`records-segments-${segment}`));
+      await act(async () => {});
+    }
+    await screen.findByTestId('writeback-order-card', {}, LOADED);
+    expect(pendingRequests()).toHaveLength(1);
   });
 
   test('a failed pending request leaves the empty text', async () => {

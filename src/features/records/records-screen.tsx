@@ -86,13 +86,22 @@ export function RecordsScreen({ pendingCount, initialSegment, onBack }: RecordsS
     return list.subscribe(update);
   }, [list, drift]);
 
-  // A new count while the proposals are shown means the list may be out of date.
+  // A new count while the proposals are shown means the list may be out of date; so does a
+  // count that differs from what the list holds when the segment is opened.
   const countSeen = useRef(pendingCount);
   useEffect(() => {
     if (countSeen.current === pendingCount) return;
     countSeen.current = pendingCount;
-    if (segment === SEGMENT_PENDING) void list.loadPending();
+    if (segment === SEGMENT_PENDING && !list.holdsAll(pendingCount)) void list.loadPending();
   }, [pendingCount, segment, list]);
+  const selectSegment = (index: number) => {
+    const next = segmentAt(index);
+    setSegment(next);
+    if (next === SEGMENT_PENDING && !list.holdsAll(pendingCount)) void list.loadPending();
+  };
+  // A proposal or decision made on this handheld: both segments follow it, the chips too.
+  const pending = pendingCountOf(scope);
+  useEffect(() => pending.onMadeHere(() => void list.loadPending()), [pending, list]);
 
   const openRecord = useCallback(
     async (record: DimMeasurement) => {
@@ -105,11 +114,13 @@ export function RecordsScreen({ pendingCount, initialSegment, onBack }: RecordsS
   );
   const openProposal = useCallback(
     async (orderId: string) => {
-      // Whatever was decided there, the open proposals are loaded again.
-      await push('ProposalDetail', { orderId });
-      void list.loadPending();
+      // Whatever was decided there, the open proposals are loaded again; after a decision
+      // every list of them, and the count.
+      const decided = await push('ProposalDetail', { orderId });
+      if (decided === true) pending.writebackMadeHere();
+      else void list.loadPending();
     },
-    [push, list],
+    [push, list, pending],
   );
 
   const pendingLabel = pendingCount < 1 ? s.filterPending : `${s.filterPending} (${pendingCount})`;
@@ -140,7 +151,7 @@ export function RecordsScreen({ pendingCount, initialSegment, onBack }: RecordsS
         <SegmentedControl
           segments={[s.filterAll, pendingLabel]}
           selected={segment}
-          onSelect={(index) => setSegment(segmentAt(index))}
+          onSelect={selectSegment}
           testID="records-segments"
         />
       </View>

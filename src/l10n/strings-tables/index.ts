@@ -16,6 +16,7 @@ export { issueReportTexts } from './issue-report';
 export { measureTexts } from './measure';
 export { proposalTexts } from './proposals';
 export { recordsTexts } from './records';
+export { renderFailureTexts } from './render-failure';
 export { selfUpdateTexts } from './self-update';
 export { settingsTexts } from './settings';
 export { sharedWordTexts } from './shared-words';

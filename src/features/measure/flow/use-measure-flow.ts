@@ -19,6 +19,13 @@ import { KEEP_AWAKE_TAGS, KeepAwakeHold } from './keep-awake-hold';
 import { MeasureFlowController, type MeasureFlowService } from './measure-flow-controller';
 import { OpenMeasurementStore } from './open-measurement-store';
 
+/**
+ * The measure requests a flow of this session has followed. A home that comes on top of
+ * another (a language change, a newer home left) follows the request on that the other one
+ * was waiting for: the app did not close meanwhile, so that says nothing.
+ */
+const makeFollowedRequests = () => new Set<string>();
+
 export type MeasureFlowSetup = {
   /** Start with this item already looked up (the batch page). */
   item?: DimItem;
@@ -71,13 +78,20 @@ export function useMeasureFlow({
   );
   const s = useStrings();
   useObservable(flow);
+  const followed = scope.service(makeFollowedRequests);
+  useEffect(() => {
+    const requestId = flow.request?.id;
+    if (requestId) followed.add(requestId);
+  });
   useEffect(() => {
     flow.setHost({
       onWriteback,
       onBadgeRefresh,
       openProposal: (orderId) => push('ProposalDetail', { orderId }),
       onLeftToStation: () => showSnackBar(snack, s.measurementLeftToStation),
-      onResumed: () => showSnackBar(snack, s.measurementResumed),
+      onResumed: () => {
+        if (!followed.has(flow.request?.id ?? '')) showSnackBar(snack, s.measurementResumed);
+      },
     });
   });
   useEffect(() => {
