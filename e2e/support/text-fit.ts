@@ -6,8 +6,10 @@
 // - broken inside a word: a word whose letters lie on two line boxes (one Range per word);
 // - glued to its neighbour: two texts side by side on one line with no room between them
 //   ("Longueur45 cm");
-// - in Japanese and Chinese, which wrap between any two characters: a last line that holds
-//   one character alone, or a short label (up to 8 characters, no spaces) on two lines.
+// - in Japanese and Chinese, which wrap between any two characters: a label or status (up
+//   to 24 characters) whose last line holds one character alone, or a short label (up to 8
+//   characters, no spaces) on two lines. A paragraph's last line may be short: that is how
+//   those languages wrap, not a word torn apart.
 //
 // Texts off the window to the side (a page slid away), hidden, fully transparent or under
 // an aria-hidden branch (icons, the pages under the top one) are not measured. A box that
@@ -39,6 +41,7 @@ const MEASURE = `(() => {
   const W = window.innerWidth;
   const CJK = /[\\u3040-\\u30ff\\u3400-\\u9fff\\uf900-\\ufaff\\uff66-\\uff9f]/;
   const SPLIT_LABEL_MAX = 8;
+  const LONE_CHARACTER_MAX = 24;
   const measured = [];
   const problems = [];
   const styleOf = new Map();
@@ -171,10 +174,11 @@ const MEASURE = `(() => {
       }
       if (lines.length > 1) {
         const lastLine = lines[lines.length - 1].chars.replace(/[\\u3000-\\u303f\\uff01-\\uff0f\\uff1a-\\uff1f.,!?:;)\\]）」』】]/g, '');
-        if (lastLine.length === 1 && CJK.test(lastLine)) {
+        const length = Array.from(text).length;
+        if (lastLine.length === 1 && CJK.test(lastLine) && length <= LONE_CHARACTER_MAX) {
           say('lone-character', '"' + lastLine + '" alone on the last of ' + lines.length + ' lines');
-        } else if (!/\\s/.test(text) && Array.from(text).length <= SPLIT_LABEL_MAX) {
-          say('split-label', 'a label of ' + Array.from(text).length + ' characters on ' + lines.length + ' lines');
+        } else if (!/\\s/.test(text) && length <= SPLIT_LABEL_MAX) {
+          say('split-label', 'a label of ' + length + ' characters on ' + lines.length + ' lines');
         }
       }
     }

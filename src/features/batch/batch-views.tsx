@@ -46,34 +46,35 @@ export const BatchRowCard = memo(function BatchRowCard({
       style={styles.row}
       testID={`batch-row-${entry.id}`}
     >
-      <View style={styles.main}>
-        <AppText variant="titleMedium" numberOfLines={1}>
+      <View style={styles.head}>
+        <AppText variant="titleMedium" numberOfLines={2} style={styles.title}>
           {entry.sku ?? entry.name ?? ''}
         </AppText>
-        <View style={styles.tags}>
-          <Tag label={entry.group === 'stocked' ? s.stockedGroup : s.unstockedGroup} />
-          {entry.missingDims && <Tag label={s.missingDimsTag} />}
-          {entry.missingWeight && <Tag label={s.missingWeightTag} />}
-          <Tag label={s.rowStateText(state)} strong={handled} />
-        </View>
+        {pending ? (
+          <View style={styles.actions}>
+            <TextButton onPress={() => onSkip(entry)} style={styles.skip}>
+              {s.skipAction}
+            </TextButton>
+            <DadudePrimaryButton onPress={() => onMeasure(entry)} style={styles.measure}>
+              {s.measureAction}
+            </DadudePrimaryButton>
+          </View>
+        ) : (
+          <IconButton
+            icon="refresh"
+            accessibilityLabel={s.remeasure}
+            color={theme.colors.accent}
+            onPress={() => onMeasure(entry)}
+          />
+        )}
       </View>
-      {pending ? (
-        <View style={styles.actions}>
-          <TextButton onPress={() => onSkip(entry)} style={styles.skip}>
-            {s.skipAction}
-          </TextButton>
-          <DadudePrimaryButton onPress={() => onMeasure(entry)} style={styles.measure}>
-            {s.measureAction}
-          </DadudePrimaryButton>
-        </View>
-      ) : (
-        <IconButton
-          icon="refresh"
-          accessibilityLabel={s.remeasure}
-          color={theme.colors.accent}
-          onPress={() => onMeasure(entry)}
-        />
-      )}
+      {/* The tags take the card's whole width under the code and its actions. */}
+      <View style={styles.tags}>
+        <Tag label={entry.group === 'stocked' ? s.stockedGroup : s.unstockedGroup} />
+        {entry.missingDims && <Tag label={s.missingDimsTag} />}
+        {entry.missingWeight && <Tag label={s.missingWeightTag} />}
+        <Tag label={s.rowStateText(state)} strong={handled} />
+      </View>
     </DadudeCard>
   );
 });
@@ -106,8 +107,9 @@ export function CoverageCard({ states, ids, total }: CoverageCardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  main: { flex: 1, gap: 8 },
+  row: { gap: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tag: { height: 26, paddingHorizontal: 10 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -195,7 +195,7 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
     <AppText
       variant="bodyMedium"
       color={theme.colors.textSecondary}
-      numberOfLines={1}
+      style={styles.valueAtRight}
       testID={testID}
     >
       {value}
@@ -312,6 +312,7 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  valueAtRight: { textAlign: 'right' },
   // The extra space at the bottom keeps the foot clear of the floating tab bar.
   content: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 24 + 96, gap: 12 },
   avatar: {

@@ -33,7 +33,9 @@ export function StationBar({ testID = 'station-bar' }: { testID?: string } = {})
       <View style={styles.stationRow}>
         <Icon name="hardware-chip-outline" size={28} color={theme.colors.accent} />
         <View style={styles.stationText}>
-          <AppText variant="titleMedium" numberOfLines={1}>
+          {/* Wraps between words: on a small phone beside the button, a long title or a
+              long language needs two lines. */}
+          <AppText variant="titleMedium">
             {station ? stationTitle(station) : s.stationPickerTitle}
           </AppText>
           {stateLine && (
