@@ -3,12 +3,15 @@
 // - cut off: a text drawn with an ellipsis or clamped to fewer lines than it needs (its
 //   scroll size beyond its box), a text running past the edge of a box that clips it or
 //   past the window, or a field's placeholder wider than the field;
-// - broken inside a word: a word whose letters lie on two line boxes (one Range per word);
+// - broken inside a word: a word whose letters lie on two line boxes (one Range per word;
+//   in Chinese and Japanese labels and value lines of up to 16 such letters, the words the
+//   browser's dictionary finds, as those languages put no spaces between words; a longer
+//   text wraps between any two letters as they are typeset);
 // - glued to its neighbour: two texts side by side on one line with no room between them
 //   ("Longueur45 cm");
 // - in Japanese and Chinese, which wrap between any two characters: a label or status (up
-//   to 24 characters) whose last line holds one character alone, or a short label (up to 8
-//   characters, no spaces) on two lines. A paragraph's last line may be short: that is how
+//   to 24 characters, not a sentence) whose last line holds one character alone, or a short label (up to 8
+//   characters, no spaces) on two lines. A sentence's last line may be short: that is how
 //   those languages wrap, not a word torn apart.
 //
 // Texts off the window to the side (a page slid away), hidden, fully transparent or under
@@ -42,6 +45,7 @@ const MEASURE = `(() => {
   const CJK = /[\\u3040-\\u30ff\\u3400-\\u9fff\\uf900-\\ufaff\\uff66-\\uff9f]/;
   const SPLIT_LABEL_MAX = 8;
   const LONE_CHARACTER_MAX = 24;
+  const DICTIONARY_WORDS_MAX = 16;
   const measured = [];
   const problems = [];
   const styleOf = new Map();
@@ -157,6 +161,21 @@ const MEASURE = `(() => {
       }
     }
 
+    const sentence = /[\u3002\uff01\uff1f.!?]$/.test(text);
+    const cjkLetters = Array.from(text).filter((c) => CJK.test(c)).length;
+    if (cjkLetters > 0 && cjkLetters <= DICTIONARY_WORDS_MAX && !sentence && typeof Intl.Segmenter === 'function') {
+      // The words of a label, status or value line, found by the browser's dictionary
+      // ("高さ", "反映"): none may lie on two lines.
+      const segmenter = new Intl.Segmenter(/[\u3040-\u30ff]/.test(text) ? 'ja' : 'zh', { granularity: 'word' });
+      for (const node of nodes) {
+        for (const seg of segmenter.segment(node.nodeValue)) {
+          if (!seg.isWordLike || !CJK.test(seg.segment) || Array.from(seg.segment).length < 2) continue;
+          const tops = lineTops(rangeRects(node, seg.index, seg.index + seg.segment.length));
+          if (tops.length > 1) say('broken-word', '"' + seg.segment + '" lies on ' + tops.length + ' lines');
+        }
+      }
+    }
+
     if (CJK.test(text)) {
       // Each character's line, in order, over all of the element's text.
       const lines = [];
@@ -175,7 +194,7 @@ const MEASURE = `(() => {
       if (lines.length > 1) {
         const lastLine = lines[lines.length - 1].chars.replace(/[\\u3000-\\u303f\\uff01-\\uff0f\\uff1a-\\uff1f.,!?:;)\\]）」』】]/g, '');
         const length = Array.from(text).length;
-        if (lastLine.length === 1 && CJK.test(lastLine) && length <= LONE_CHARACTER_MAX) {
+        if (lastLine.length === 1 && CJK.test(lastLine) && length <= LONE_CHARACTER_MAX && !sentence) {
           say('lone-character', '"' + lastLine + '" alone on the last of ' + lines.length + ' lines');
         } else if (!/\\s/.test(text) && length <= SPLIT_LABEL_MAX) {
           say('split-label', 'a label of ' + length + ' characters on ' + lines.length + ' lines');

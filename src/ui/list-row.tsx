@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingVertical: 8 },
   // A value at the end yields to the title: it wraps between its words before the title
   // has to break inside one.
-  trailing: { marginLeft: 12, flexShrink: 1, maxWidth: '60%' },
+  trailing: { marginLeft: 12, flexShrink: 1, maxWidth: '45%' },
   disabled: { opacity: 0.38 },
 });

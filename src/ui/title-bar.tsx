@@ -37,14 +37,16 @@ export function TitleBar({
 }: TitleBarProps) {
   const spec = useTheme().components.titleBar;
   const insets = useInsets();
-  // The title stays centred on the bar and clear of the wider of the two ends: an action
-  // with a long label in some language takes more than an icon's room.
+  // The title is centred between the ends and clear of them: an action with a long label
+  // in some language takes more than an icon's room, and the title then sits a little off
+  // the bar's centre rather than under the action.
   const [ends, setEnds] = useState({ start: 0, end: 0 });
   const measureEnd = (which: 'start' | 'end') => (e: LayoutChangeEvent) => {
     const width = Math.ceil(e.nativeEvent.layout.width);
     setEnds((now) => (now[which] === width ? now : { ...now, [which]: width }));
   };
-  const clear = Math.max(TITLE_CLEARANCE, Math.max(ends.start, ends.end) + 8);
+  const left = Math.max(TITLE_CLEARANCE, ends.start + 8);
+  const right = Math.max(TITLE_CLEARANCE, ends.end + 8);
   const start =
     leading ??
     (onBack ? (
@@ -66,7 +68,7 @@ export function TitleBar({
       }}
     >
       <View style={[styles.bar, { height: spec.height }]}>
-        <View style={[styles.titleBox, { left: clear, right: clear }]} pointerEvents="none">
+        <View style={[styles.titleBox, { left, right }]} pointerEvents="none">
           {/* Two lines where a language's title is longer than the room between the ends. */}
           <Text style={[spec.title, styles.title]} numberOfLines={2} accessibilityRole="header">
             {title}

@@ -13,6 +13,7 @@ import { useAppServices, useAppState, useAuth } from '@/core/state/app-context';
 import { useAction } from '@/core/state/use-action';
 import { useSwitcherSheet } from '@/features/app-switcher';
 import { useUpdateCheck } from '@/features/self-update';
+import { breakOnlyAtSpaces } from '@/l10n/line-breaks';
 import type { Strings } from '@/l10n/strings';
 import { usePush } from '@/navigation/navigation';
 import { SEGMENT_PENDING } from '@/navigation/routes';
@@ -198,7 +199,7 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
       style={styles.valueAtRight}
       testID={testID}
     >
-      {value}
+      {breakOnlyAtSpaces(value)}
     </AppText>
   );
 
