@@ -16,9 +16,11 @@ import {
   DEMO,
   type Journey,
   openApp,
+  PHONE,
   screenshot,
   startJourney,
 } from './support/browser';
+import { openNorthQueue } from './support/batch';
 import { type FitProblem, measureTextFit } from './support/text-fit';
 import { settled } from './support/waits';
 
@@ -106,6 +108,9 @@ describe.each(LOCALES)('every screen in %s', (lang, locale) => {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('notice-error').waitFor();
     await check('login-failed');
+    // Afresh, so the failure's notice does not cover the pictures of the screens below.
+    await openApp(j);
+    await page.getByTestId('login-email').fill(DEMO.supervisor.email);
     await page.getByTestId('login-password').fill(DEMO.supervisor.password);
     await page.getByTestId('login-submit').click();
     await page.getByTestId('station-bar').waitFor();
@@ -216,4 +221,38 @@ describe.each(LOCALES)('every screen in %s', (lang, locale) => {
     }
     expect(found).toEqual([]);
   }, 240_000);
+});
+
+describe('the batch queue on a 390 × 844 phone in English', () => {
+  let j: Journey;
+  beforeAll(async () => {
+    j = await startJourney({ viewport: PHONE });
+  });
+  afterAll(() => j?.close());
+
+  test('a row takes two lines: its code with its actions, and its tags on one line', async () => {
+    const { page } = j;
+    await openNorthQueue(j);
+    await settled(page);
+    // Each row's two bands: its head (code, group, buttons) and the line of its tags, told
+    // apart by their tops.
+    const rows = (await page.evaluate(`Array.from(
+      document.querySelectorAll('[data-testid^="batch-row-"]'),
+    ).map((row) => {
+      const [head, tags] = row.children;
+      const tagTops = new Set(Array.from(tags.children).map((t) => Math.round(t.getBoundingClientRect().top)));
+      return {
+        id: row.getAttribute('data-testid'),
+        tagLines: tagTops.size,
+        tagsBelowHead: tags.getBoundingClientRect().top >= head.getBoundingClientRect().bottom,
+        bottom: row.getBoundingClientRect().bottom,
+      };
+    })`)) as { id: string; tagLines: number; tagsBelowHead: boolean; bottom: number }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((r) => r.tagLines !== 1 || !r.tagsBelowHead)).toEqual([]);
+    const above = await page.getByTestId('home-tab-bar').boundingBox();
+    const whole = rows.filter((r) => r.bottom <= (above?.y ?? PHONE.height)).length;
+    console.log(`[language fit] ${whole} batch rows whole above the tab bar on a 390 × 844 screen`);
+    await screenshot(page, 'language-fit-en-batch-queue-390');
+  });
 });

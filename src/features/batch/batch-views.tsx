@@ -27,7 +27,10 @@ function Tag({ label, strong = false }: { label: string; strong?: boolean }) {
   return <Chip label={label} selected={strong} style={styles.tag} />;
 }
 
-/** One queue item: SKU, tags, its state, and Skip and Measure, or Measure again once handled. */
+/**
+ * One queue item: its code and whether it is stocked beside Skip and Measure (or Measure
+ * again once handled), and under them its missing values and its state.
+ */
 export const BatchRowCard = memo(function BatchRowCard({
   entry,
   states,
@@ -47,9 +50,16 @@ export const BatchRowCard = memo(function BatchRowCard({
       testID={`batch-row-${entry.id}`}
     >
       <View style={styles.head}>
-        <AppText variant="titleMedium" numberOfLines={2} style={styles.title}>
-          {entry.sku ?? entry.name ?? ''}
-        </AppText>
+        <View style={styles.title}>
+          <AppText variant="titleMedium" numberOfLines={2}>
+            {entry.sku ?? entry.name ?? ''}
+          </AppText>
+          {/* Under the code, beside the buttons: the tags below keep to one line in more
+              languages with one fewer. */}
+          <AppText variant="bodySmall" color={theme.colors.textSecondary}>
+            {entry.group === 'stocked' ? s.stockedGroup : s.unstockedGroup}
+          </AppText>
+        </View>
         {pending ? (
           <View style={styles.actions}>
             <TextButton onPress={() => onSkip(entry)} style={styles.skip}>
@@ -70,7 +80,6 @@ export const BatchRowCard = memo(function BatchRowCard({
       </View>
       {/* The tags take the card's whole width under the code and its actions. */}
       <View style={styles.tags}>
-        <Tag label={entry.group === 'stocked' ? s.stockedGroup : s.unstockedGroup} />
         {entry.missingDims && <Tag label={s.missingDimsTag} />}
         {entry.missingWeight && <Tag label={s.missingWeightTag} />}
         <Tag label={s.rowStateText(state)} strong={handled} />
