@@ -11,6 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type LanguageCode } from '../src/l10n/languages';
 import { Strings } from '../src/l10n/strings';
+import { openNorthQueue } from './support/batch';
 import {
   control,
   DEMO,
@@ -20,7 +21,6 @@ import {
   screenshot,
   startJourney,
 } from './support/browser';
-import { openNorthQueue } from './support/batch';
 import { type FitProblem, measureTextFit } from './support/text-fit';
 import { settled } from './support/waits';
 
@@ -35,8 +35,17 @@ const LOCALES: [LanguageCode, string][] = [
   ['ja', 'ja-JP'],
 ];
 
-// The pictures kept of every run: the cards whose columns follow the language.
-const PICTURED = new Set(['measure-item', 'measure-proposal-written', 'batch-queue']);
+// The pictures kept of every run: the cards whose columns follow the language, the rows
+// that wrap their buttons or values; any screen with a finding is pictured too.
+const PICTURED = new Set([
+  'measure-empty',
+  'measure-item',
+  'measure-proposal-written',
+  'batch-queue',
+  'scan-sheet',
+  'more',
+  'inbox',
+]);
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const byTestId = (page: Page, id: string) => shown(page.getByTestId(id)).first();
@@ -140,7 +149,9 @@ describe.each(LOCALES)('every screen in %s', (lang, locale) => {
     await check('measure-proposal', card);
 
     await button(page, s.confirmWriteback).click();
-    await shown(page.getByRole('heading', { name: s.proposalsTitle })).first().waitFor();
+    await shown(page.getByRole('heading', { name: s.proposalsTitle }))
+      .first()
+      .waitFor();
     await button(page, s.rejectWriteback).waitFor();
     await check('proposal-page');
     await button(page, s.confirmWriteback).click();
@@ -236,7 +247,8 @@ describe('the batch queue on a 390 × 844 phone in English', () => {
     await settled(page);
     // Each row's two bands: its head (code, group, buttons) and the line of its tags, told
     // apart by their tops.
-    const rows = (await page.evaluate(`Array.from(
+    type Row = { id: string; tagLines: number; tagsBelowHead: boolean; bottom: number };
+    const rows = await page.evaluate<Row[]>(`Array.from(
       document.querySelectorAll('[data-testid^="batch-row-"]'),
     ).map((row) => {
       const [head, tags] = row.children;
@@ -247,7 +259,7 @@ describe('the batch queue on a 390 × 844 phone in English', () => {
         tagsBelowHead: tags.getBoundingClientRect().top >= head.getBoundingClientRect().bottom,
         bottom: row.getBoundingClientRect().bottom,
       };
-    })`)) as { id: string; tagLines: number; tagsBelowHead: boolean; bottom: number }[];
+    })`);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.filter((r) => r.tagLines !== 1 || !r.tagsBelowHead)).toEqual([]);
     const above = await page.getByTestId('home-tab-bar').boundingBox();

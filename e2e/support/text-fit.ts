@@ -10,9 +10,9 @@
 // - glued to its neighbour: two texts side by side on one line with no room between them
 //   ("Longueur45 cm");
 // - in Japanese and Chinese, which wrap between any two characters: a label or status (up
-//   to 24 characters, not a sentence) whose last line holds one character alone, or a short label (up to 8
-//   characters, no spaces) on two lines. A sentence's last line may be short: that is how
-//   those languages wrap, not a word torn apart.
+//   to 24 characters, not a sentence) whose last line holds one character alone, or a
+//   short label (up to 8 characters, no spaces) on two lines. A sentence's last line may
+//   be short: that is how those languages wrap, not a word torn apart.
 //
 // Texts off the window to the side (a page slid away), hidden, fully transparent or under
 // an aria-hidden branch (icons, the pages under the top one) are not measured. A box that
@@ -21,13 +21,7 @@
 import type { Page } from 'playwright-core';
 
 export type FitProblem = {
-  kind:
-    | 'cut'
-    | 'broken-word'
-    | 'lone-character'
-    | 'split-label'
-    | 'placeholder-cut'
-    | 'touching';
+  kind: 'cut' | 'broken-word' | 'lone-character' | 'split-label' | 'placeholder-cut' | 'touching';
   text: string;
   detail: string;
 };
@@ -247,5 +241,5 @@ const MEASURE = `(() => {
 
 /** Measures every text now on the page (see the top of this file). */
 export function measureTextFit(page: Page): Promise<FitReport> {
-  return page.evaluate(MEASURE) as Promise<FitReport>;
+  return page.evaluate<FitReport>(MEASURE);
 }

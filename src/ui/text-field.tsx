@@ -82,7 +82,8 @@ export function TextField({
   const floating = label !== undefined && (focused || text.length > 0);
   const disabled = editable === false;
 
-  const fitted = fitPlaceholder && hintWidth > 0 && { minWidth: hintWidth + 2 * spec.paddingHorizontal };
+  const fitted =
+    fitPlaceholder && hintWidth > 0 ? { minWidth: hintWidth + 2 * spec.paddingHorizontal } : null;
 
   return (
     <View style={[containerStyle, fitted]}>

@@ -36,7 +36,10 @@ export function ItemValuesCard({ item, ...placement }: ItemValuesCardProps) {
           <AppText style={labels.style} onLayout={labels.onLayout}>
             {label}
           </AppText>
-          <AppText style={[styles.bold, styles.value]} color={value === null ? theme.colors.error : undefined}>
+          <AppText
+            style={[styles.bold, styles.value]}
+            color={value === null ? theme.colors.error : undefined}
+          >
             {value === null ? s.notSet : format(value)}
           </AppText>
         </View>
