@@ -31,6 +31,8 @@ export type JourneyOptions = {
   camera?: CameraSetup;
   /** A folder written by `npm run release:manifest`, published by the download host. */
   releaseDir?: string;
+  /** The page's size in CSS pixels; a 390 × 844 phone when left out. */
+  viewport?: { width: number; height: number };
 };
 
 /**
@@ -64,7 +66,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     ],
   });
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

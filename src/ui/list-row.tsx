@@ -109,6 +109,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   leading: { marginRight: 16 },
   texts: { flex: 1, paddingVertical: 8 },
-  trailing: { marginLeft: 12 },
+  // A value at the end yields to the title: it wraps between its words before the title
+  // has to break inside one.
+  trailing: { marginLeft: 12, flexShrink: 1, maxWidth: '45%' },
   disabled: { opacity: 0.38 },
 });

@@ -18,6 +18,16 @@ const flat = (el: { props: { style?: unknown } }) =>
 
 const colour = (value: unknown) => parseColor(String(value));
 
+type Node = { props: { style?: unknown }; parent: Node | null };
+/** The nearest element at or above `el` whose style sets `key`. */
+function styledAbove(el: Node, key: string): Record<string, unknown> | undefined {
+  for (let n: Node | null = el; n; n = n.parent) {
+    const style = flat(n);
+    if (style && key in style) return style;
+  }
+  return undefined;
+}
+
 // Loaded once, as the app does at start-up, so icons render at once.
 beforeAll(async () => {
   await Font.loadAsync(ICON_FONT);
@@ -83,6 +93,22 @@ describe('TextField', () => {
     themed(<TextField testID="field" error="Enter your email" />);
     expect(screen.getByText('Enter your email')).toBeOnTheScreen();
     expect(screen.getByTestId('field').props['aria-invalid']).toBe(true);
+  });
+
+  // The layout engine does not run here: the unseen copy of the hint is given the width
+  // the device would report for it.
+  it('with fitPlaceholder, is at least as wide as its hint and its padding', () => {
+    themed(<TextField testID="field" placeholder="SKU ou code-barres" fitPlaceholder />);
+    const probe = screen.getByText('SKU ou code-barres', { includeHiddenElements: true });
+    fireEvent(probe, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 154.3, height: 20 } },
+    });
+    expect(styledAbove(screen.getByTestId('field-box'), 'minWidth')?.minWidth).toBe(155 + 2 * 16);
+  });
+
+  it('without fitPlaceholder, draws no copy of its hint', () => {
+    themed(<TextField testID="field" placeholder="SKU or barcode" />);
+    expect(screen.queryByText('SKU or barcode', { includeHiddenElements: true })).toBeNull();
   });
 
   it('calls the caller’s focus handlers too', () => {
@@ -183,6 +209,26 @@ describe('other primitives', () => {
       fontWeight: '700',
     });
     expect(flat(screen.getByTestId('badge'))).toMatchObject({ backgroundColor: '#FF3B30' });
+  });
+
+  // An end wider than an icon ("Mark all read" in some language): the title keeps clear of
+  // it instead of running under it.
+  it('title bar: the title keeps clear of a wide action', () => {
+    themed(
+      <TitleBar
+        title="受信トレイ"
+        actions={<TextButton onPress={jest.fn()}>すべて既読にする</TextButton>}
+      />,
+    );
+    const titleBox = () => styledAbove(screen.getByText('受信トレイ'), 'left');
+    expect(titleBox()).toMatchObject({ left: 64, right: 64 });
+    const end = screen.getByText('すべて既読にする');
+    let side: (typeof end)['parent'] = end;
+    while (side && !(side.props as { onLayout?: unknown }).onLayout) side = side.parent;
+    fireEvent(side as never, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 139.5, height: 48 } },
+    });
+    expect(titleBox()).toMatchObject({ left: 64, right: 148 });
   });
 
   it('title bar: centred 17/700 title and a back arrow that calls back', () => {

@@ -23,6 +23,11 @@ export type TextFieldProps = TextInputProps & {
   /** A view at the end of the field (a show-password toggle, say). */
   trailing?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Keeps the field at least as wide as its placeholder, so that a row holding it wraps its
+   * other parts onto a next line instead of cutting the hint off.
+   */
+  fitPlaceholder?: boolean;
 };
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
@@ -42,6 +47,7 @@ export function TextField({
   error,
   trailing,
   containerStyle,
+  fitPlaceholder = false,
   style,
   onFocus,
   onBlur,
@@ -56,6 +62,7 @@ export function TextField({
   const inner = useRef<TextInput | null>(null);
   const [focused, setFocused] = useState(false);
   const [typed, setTyped] = useState(defaultValue ?? '');
+  const [hintWidth, setHintWidth] = useState(0);
 
   const setRefs = useCallback(
     (node: TextInput | null) => {
@@ -75,8 +82,31 @@ export function TextField({
   const floating = label !== undefined && (focused || text.length > 0);
   const disabled = editable === false;
 
+  const fitted =
+    fitPlaceholder && hintWidth > 0 ? { minWidth: hintWidth + 2 * spec.paddingHorizontal } : null;
+
   return (
-    <View style={containerStyle}>
+    <View style={[containerStyle, fitted]}>
+      {fitPlaceholder && placeholder !== undefined && placeholder.length > 0 && (
+        // The placeholder's own width, measured unseen in the field's font: a box too small
+        // to show anything holds one wide enough that the text keeps to one line.
+        <View
+          style={styles.probeBox}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={styles.probeRoom}>
+            <Text
+              style={{ fontSize: spec.text.fontSize, fontWeight: spec.text.fontWeight }}
+              onLayout={(e) => setHintWidth(Math.ceil(e.nativeEvent.layout.width))}
+            >
+              {placeholder}
+            </Text>
+          </View>
+        </View>
+      )}
       <Pressable
         accessible={false}
         focusable={false}
@@ -188,4 +218,14 @@ const styles = StyleSheet.create({
   trailing: { marginLeft: 8, marginRight: -8 },
   errorText: { marginTop: 4, marginHorizontal: 16 },
   disabled: { opacity: 0.5 },
+  probeBox: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  probeRoom: { width: 10000, flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
@@ -37,6 +37,16 @@ export function TitleBar({
 }: TitleBarProps) {
   const spec = useTheme().components.titleBar;
   const insets = useInsets();
+  // The title is centred between the ends and clear of them: an action with a long label
+  // in some language takes more than an icon's room, and the title then sits a little off
+  // the bar's centre rather than under the action.
+  const [ends, setEnds] = useState({ start: 0, end: 0 });
+  const measureEnd = (which: 'start' | 'end') => (e: LayoutChangeEvent) => {
+    const width = Math.ceil(e.nativeEvent.layout.width);
+    setEnds((now) => (now[which] === width ? now : { ...now, [which]: width }));
+  };
+  const left = Math.max(TITLE_CLEARANCE, ends.start + 8);
+  const right = Math.max(TITLE_CLEARANCE, ends.end + 8);
   const start =
     leading ??
     (onBack ? (
@@ -58,17 +68,25 @@ export function TitleBar({
       }}
     >
       <View style={[styles.bar, { height: spec.height }]}>
-        <View style={styles.titleBox} pointerEvents="none">
-          <Text style={spec.title} numberOfLines={1} accessibilityRole="header">
+        <View style={[styles.titleBox, { left, right }]} pointerEvents="none">
+          {/* Two lines where a language's title is longer than the room between the ends. */}
+          <Text style={[spec.title, styles.title]} numberOfLines={2} accessibilityRole="header">
             {title}
           </Text>
         </View>
-        <View style={styles.side}>{start}</View>
-        <View style={[styles.side, styles.end]}>{actions}</View>
+        <View style={styles.side} onLayout={measureEnd('start')}>
+          {start}
+        </View>
+        <View style={[styles.side, styles.end]} onLayout={measureEnd('end')}>
+          {actions}
+        </View>
       </View>
     </View>
   );
 }
+
+// The least room kept at each end of the title: an icon button and its margin.
+const TITLE_CLEARANCE = 64;
 
 const styles = StyleSheet.create({
   bar: {
@@ -80,13 +98,12 @@ const styles = StyleSheet.create({
   // The title is centred on the bar, not between the slots, and kept clear of them.
   titleBox: {
     position: 'absolute',
-    left: 64,
-    right: 64,
     top: 0,
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  title: { textAlign: 'center' },
   side: { flexDirection: 'row', alignItems: 'center', minWidth: 48 },
   end: { justifyContent: 'flex-end' },
 });

@@ -2,6 +2,7 @@
 // list row), in the Units setting's formats.
 
 import type { DimMeasurement } from '@/core/dim/dim-records';
+import { breakOnlyAtSpaces } from '@/l10n/line-breaks';
 import type { Strings } from '@/l10n/strings';
 
 import { type UnitFormats, unitFormats } from './unit-formats';
@@ -12,11 +13,12 @@ const METRIC = unitFormats('metric');
 const NBSP = '\u00a0';
 
 /**
- * "Height 23.5 cm" held together: the spaces inside a label and its value do not break, so
- * a line wraps only between pairs, never between "Height" and its figure.
+ * "Height 23.5 cm" held together: the spaces inside a label and its value do not break, nor
+ * do the letters of a Chinese or Japanese label ("高さ"), so a line wraps only between
+ * pairs, never between "Height" and its figure or inside the label.
  */
 export function labelledValue(label: string, value: string): string {
-  return `${label} ${value}`.replace(/ /g, NBSP);
+  return breakOnlyAtSpaces(`${label} ${value}`.replace(/ /g, NBSP));
 }
 
 /** "Length 44 cm · Width 30.1 cm · Height 23.5 cm", a dash for each value not measured. */

@@ -97,4 +97,14 @@ describe('record lines', () => {
       for (const pair of pairs) expect(pair).not.toMatch(/[ \t]/);
     }
   });
+
+  // Chinese and Japanese wrap between any two letters unless told not to: "高|さ 23.5 cm".
+  test.each([
+    ['ja', '長\u2060さ\u00a040.5\u00a0cm', '高\u2060さ\u00a015.1\u00a0cm'],
+    ['zh', '长\u00a040.5\u00a0cm', '高\u00a015.1\u00a0cm'],
+    ['fr', 'Longueur\u00a040.5\u00a0cm', 'Hauteur\u00a015.1\u00a0cm'],
+  ])('%s: the letters of a label are held together', (lang, length, height) => {
+    const pairs = dimensionsLine(new Strings(lang), m).split(' · ');
+    expect([pairs[0], pairs[2]]).toEqual([length, height]);
+  });
 });

@@ -27,7 +27,10 @@ function Tag({ label, strong = false }: { label: string; strong?: boolean }) {
   return <Chip label={label} selected={strong} style={styles.tag} />;
 }
 
-/** One queue item: SKU, tags, its state, and Skip and Measure, or Measure again once handled. */
+/**
+ * One queue item: its code and whether it is stocked beside Skip and Measure (or Measure
+ * again once handled), and under them its missing values and its state.
+ */
 export const BatchRowCard = memo(function BatchRowCard({
   entry,
   states,
@@ -46,34 +49,41 @@ export const BatchRowCard = memo(function BatchRowCard({
       style={styles.row}
       testID={`batch-row-${entry.id}`}
     >
-      <View style={styles.main}>
-        <AppText variant="titleMedium" numberOfLines={1}>
-          {entry.sku ?? entry.name ?? ''}
-        </AppText>
-        <View style={styles.tags}>
-          <Tag label={entry.group === 'stocked' ? s.stockedGroup : s.unstockedGroup} />
-          {entry.missingDims && <Tag label={s.missingDimsTag} />}
-          {entry.missingWeight && <Tag label={s.missingWeightTag} />}
-          <Tag label={s.rowStateText(state)} strong={handled} />
+      <View style={styles.head}>
+        <View style={styles.title}>
+          <AppText variant="titleMedium" numberOfLines={2}>
+            {entry.sku ?? entry.name ?? ''}
+          </AppText>
+          {/* Under the code, beside the buttons: the tags below keep to one line in more
+              languages with one fewer. */}
+          <AppText variant="bodySmall" color={theme.colors.textSecondary}>
+            {entry.group === 'stocked' ? s.stockedGroup : s.unstockedGroup}
+          </AppText>
         </View>
+        {pending ? (
+          <View style={styles.actions}>
+            <TextButton onPress={() => onSkip(entry)} style={styles.skip}>
+              {s.skipAction}
+            </TextButton>
+            <DadudePrimaryButton onPress={() => onMeasure(entry)} style={styles.measure}>
+              {s.measureAction}
+            </DadudePrimaryButton>
+          </View>
+        ) : (
+          <IconButton
+            icon="refresh"
+            accessibilityLabel={s.remeasure}
+            color={theme.colors.accent}
+            onPress={() => onMeasure(entry)}
+          />
+        )}
       </View>
-      {pending ? (
-        <View style={styles.actions}>
-          <TextButton onPress={() => onSkip(entry)} style={styles.skip}>
-            {s.skipAction}
-          </TextButton>
-          <DadudePrimaryButton onPress={() => onMeasure(entry)} style={styles.measure}>
-            {s.measureAction}
-          </DadudePrimaryButton>
-        </View>
-      ) : (
-        <IconButton
-          icon="refresh"
-          accessibilityLabel={s.remeasure}
-          color={theme.colors.accent}
-          onPress={() => onMeasure(entry)}
-        />
-      )}
+      {/* The tags take the card's whole width under the code and its actions. */}
+      <View style={styles.tags}>
+        {entry.missingDims && <Tag label={s.missingDimsTag} />}
+        {entry.missingWeight && <Tag label={s.missingWeightTag} />}
+        <Tag label={s.rowStateText(state)} strong={handled} />
+      </View>
     </DadudeCard>
   );
 });
@@ -106,8 +116,9 @@ export function CoverageCard({ states, ids, total }: CoverageCardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  main: { flex: 1, gap: 8 },
+  row: { gap: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tag: { height: 26, paddingHorizontal: 10 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -13,6 +13,7 @@ import { useAppServices, useAppState, useAuth } from '@/core/state/app-context';
 import { useAction } from '@/core/state/use-action';
 import { useSwitcherSheet } from '@/features/app-switcher';
 import { useUpdateCheck } from '@/features/self-update';
+import { breakOnlyAtSpaces } from '@/l10n/line-breaks';
 import type { Strings } from '@/l10n/strings';
 import { usePush } from '@/navigation/navigation';
 import { SEGMENT_PENDING } from '@/navigation/routes';
@@ -196,10 +197,10 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
     <AppText
       variant="bodyMedium"
       color={theme.colors.textSecondary}
-      numberOfLines={1}
+      style={styles.valueAtRight}
       testID={testID}
     >
-      {value}
+      {breakOnlyAtSpaces(value)}
     </AppText>
   );
 
@@ -314,6 +315,7 @@ export function MoreScreen({ pendingCount }: MoreScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  valueAtRight: { textAlign: 'right' },
   // The extra space at the bottom keeps the foot clear of the floating tab bar.
   content: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 24 + 96, gap: 12 },
   avatar: {

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { UnitSystem } from '@/core/preference-keys';
 import { useAppState } from '@/core/state/app-context';
+import { breakOnlyAtSpaces } from '@/l10n/line-breaks';
 import type { Strings } from '@/l10n/strings';
 import { useTheme } from '@/theme';
 import { AppText, Divider, Icon, ListRow, Switch, useSheets } from '@/ui';
@@ -81,10 +82,10 @@ export function UnitsRow() {
         <AppText
           variant="bodyMedium"
           color={theme.colors.textSecondary}
-          numberOfLines={1}
+          style={styles.value}
           testID="settings-units-value"
         >
-          {value}
+          {breakOnlyAtSpaces(value)}
         </AppText>
       }
       chevron
@@ -135,6 +136,7 @@ export function VibrationRow() {
 }
 
 const styles = StyleSheet.create({
+  value: { textAlign: 'right' },
   sheet: { paddingBottom: 12 },
   sheetTitle: { paddingHorizontal: 16, marginBottom: 8 },
 });

@@ -9,6 +9,7 @@ import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { AppText, Divider } from '@/ui';
 
+import { useLabelColumn } from './label-column';
 import { type CardPlacement, PlacedCard } from './placed-card';
 
 export type ItemValuesCardProps = CardPlacement & { item: DimItem };
@@ -18,6 +19,7 @@ export function ItemValuesCard({ item, ...placement }: ItemValuesCardProps) {
   const s = useStrings();
   const theme = useTheme();
   const units = useUnitFormats();
+  const labels = useLabelColumn(s.lang);
   const rows: [string, number | null, (v: number) => string][] = [
     [s.lengthLabel, item.lengthCm, units.lengthCm],
     [s.widthLabel, item.widthCm, units.lengthCm],
@@ -31,16 +33,23 @@ export function ItemValuesCard({ item, ...placement }: ItemValuesCardProps) {
       </AppText>
       {rows.map(([label, value, format]) => (
         <View key={label} style={styles.valueRow}>
-          <AppText style={styles.itemLabel}>{label}</AppText>
-          <AppText style={styles.bold} color={value === null ? theme.colors.error : undefined}>
+          <AppText style={labels.style} onLayout={labels.onLayout}>
+            {label}
+          </AppText>
+          <AppText
+            style={[styles.bold, styles.value]}
+            color={value === null ? theme.colors.error : undefined}
+          >
             {value === null ? s.notSet : format(value)}
           </AppText>
         </View>
       ))}
       <Divider />
       <View style={styles.valueRow}>
-        <AppText style={styles.itemLabel}>{s.sourceLabel}</AppText>
-        <AppText>{s.dimSourceText(item.dimSource ?? '')}</AppText>
+        <AppText style={labels.style} onLayout={labels.onLayout}>
+          {s.sourceLabel}
+        </AppText>
+        <AppText style={styles.value}>{s.dimSourceText(item.dimSource ?? '')}</AppText>
       </View>
     </PlacedCard>
   );
@@ -48,7 +57,8 @@ export function ItemValuesCard({ item, ...placement }: ItemValuesCardProps) {
 
 const styles = StyleSheet.create({
   cardTitle: { marginBottom: 8 },
-  valueRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  itemLabel: { width: 64 },
+  // The gap keeps a label that fills its column apart from its value.
+  valueRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, gap: 12 },
+  value: { flex: 1 },
   bold: { fontWeight: '700' },
 });

@@ -14,6 +14,7 @@ import { useTheme } from '@/theme';
 import { AppText, Divider } from '@/ui';
 
 import { CompactChip } from './compact-chip';
+import { type LabelColumn, useLabelColumn } from './label-column';
 import { type CardPlacement, PlacedCard } from './placed-card';
 
 function fieldLabel(s: Strings, field: string): string {
@@ -52,7 +53,15 @@ const CLOSED_ORDER_STATUSES: ReadonlySet<string> = new Set([
   'superseded',
 ]);
 
-function OrderFieldRow({ line, orderStatus }: { line: DimWritebackField; orderStatus: string }) {
+function OrderFieldRow({
+  line,
+  orderStatus,
+  labels,
+}: {
+  line: DimWritebackField;
+  orderStatus: string;
+  labels: LabelColumn;
+}) {
   const s = useStrings();
   const theme = useTheme();
   const units = useUnitFormats();
@@ -66,19 +75,23 @@ function OrderFieldRow({ line, orderStatus }: { line: DimWritebackField; orderSt
         : undefined;
   return (
     <View style={styles.orderRow} testID={`order-field-${line.field}`}>
-      <AppText style={styles.orderLabel}>{fieldLabel(s, line.field)}</AppText>
-      <AppText style={[styles.bold, styles.grow]}>
-        {`${orderValueText(s, units, line.field, line.oldValue)} \u2192 ${orderValueText(s, units, line.field, line.newValue)}`}
+      <AppText style={labels.style} onLayout={labels.onLayout}>
+        {fieldLabel(s, line.field)}
       </AppText>
-      <View style={styles.dispositionBox}>
-        <AppText style={[styles.bold, styles.end]} color={dispositionColor}>
-          {closed ? s.orderStatusText(orderStatus) : s.dispositionText(line.disposition)}
+      <View style={styles.orderBody}>
+        <AppText style={[styles.bold, styles.shrink]}>
+          {`${orderValueText(s, units, line.field, line.oldValue)} \u2192 ${orderValueText(s, units, line.field, line.newValue)}`}
         </AppText>
-        {line.blockReason !== null && (
-          <AppText style={[styles.blockReason, styles.end]} color={theme.colors.error}>
-            {blockReasonText(s, line.blockReason)}
+        <View style={styles.dispositionBox}>
+          <AppText style={[styles.bold, styles.end]} color={dispositionColor}>
+            {closed ? s.orderStatusText(orderStatus) : s.dispositionText(line.disposition)}
           </AppText>
-        )}
+          {line.blockReason !== null && (
+            <AppText style={[styles.blockReason, styles.end]} color={theme.colors.error}>
+              {blockReasonText(s, line.blockReason)}
+            </AppText>
+          )}
+        </View>
       </View>
     </View>
   );
@@ -98,6 +111,7 @@ export const WritebackOrderCard = memo(function WritebackOrderCard({
 }: WritebackOrderCardProps) {
   const s = useStrings();
   const theme = useTheme();
+  const labels = useLabelColumn(s.lang);
   const heading = item?.sku ?? item?.name ?? '';
   const reason = order.decisionReason;
   return (
@@ -109,7 +123,12 @@ export const WritebackOrderCard = memo(function WritebackOrderCard({
         <CompactChip label={s.orderStatusText(order.status)} />
       </View>
       {order.fields.map((line, i) => (
-        <OrderFieldRow key={`${i}-${line.field}`} line={line} orderStatus={order.status} />
+        <OrderFieldRow
+          key={`${i}-${line.field}`}
+          line={line}
+          orderStatus={order.status}
+          labels={labels}
+        />
       ))}
       {reason !== null && reason !== '' && (
         <>
@@ -126,11 +145,20 @@ export const WritebackOrderCard = memo(function WritebackOrderCard({
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  orderRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, gap: 8 },
-  orderLabel: { width: 52 },
+  orderRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, gap: 12 },
   grow: { flex: 1 },
-  // Narrow enough that "30 cm → 30.1 cm" keeps to one line on a phone; the disposition wraps instead.
-  dispositionBox: { alignItems: 'flex-end', maxWidth: '35%' },
+  shrink: { flexShrink: 1 },
+  // Old → new, and what became of the value at the end of the same line where both fit
+  // whole; where they do not, the disposition goes under the values.
+  orderBody: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 2,
+  },
+  dispositionBox: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 'auto' },
   end: { textAlign: 'right' },
   blockReason: { fontSize: 12, lineHeight: 16 },
 });

@@ -170,6 +170,7 @@ function SkuCard({
         <TextField
           ref={input}
           containerStyle={styles.skuField}
+          fitPlaceholder
           value={flow.skuText}
           onChangeText={(text) => flow.editSku(text)}
           // After a look-up the code stays, selected: a scan or typing replaces it, a tap
@@ -427,9 +428,11 @@ function ResultView({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
-  skuRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Where the field, kept as wide as its hint, leaves no room for the buttons beside it,
+  // they go to a line of their own at the end.
+  skuRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   skuField: { flex: 1 },
-  lookupButton: { paddingHorizontal: 16 },
+  lookupButton: { paddingHorizontal: 16, marginLeft: 'auto' },
   error: { marginTop: 10 },
   itemHeader: { paddingHorizontal: 4, paddingBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 14 },

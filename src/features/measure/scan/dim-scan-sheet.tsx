@@ -137,6 +137,7 @@ function ScanSheet({
       <View style={styles.bottomRow}>
         <TextField
           containerStyle={styles.input}
+          fitPlaceholder
           style={styles.inputText}
           placeholder={strings.skuInputHint}
           accessibilityLabel={strings.skuInputHint}
@@ -157,7 +158,10 @@ function ScanSheet({
           onSubmitEditing={(e) => finish(typedCode(e.nativeEvent.text ?? typed.current))}
           testID="scan-input"
         />
-        <DadudePrimaryButton onPress={() => finish(typedCode(typed.current))}>
+        <DadudePrimaryButton
+          onPress={() => finish(typedCode(typed.current))}
+          style={styles.confirm}
+        >
           {strings.confirm}
         </DadudePrimaryButton>
       </View>
@@ -177,14 +181,17 @@ const styles = StyleSheet.create({
   preview: { flex: 1, marginHorizontal: 16, borderRadius: 16 },
   blocked: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   blockedText: { textAlign: 'center' },
+  // The button goes under the field where the field, as wide as its hint, leaves no room.
   bottomRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
   input: { flex: 1 },
+  confirm: { marginLeft: 'auto' },
   // A solid zero-width outline: the browser would otherwise draw its focus ring inside
   // the field's own focus border.
   inputText: { outlineStyle: 'solid', outlineWidth: 0 },

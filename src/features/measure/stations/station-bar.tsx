@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useDimSession, useStrings } from '@/core/state/app-context';
+import { breakOnlyAtSpaces } from '@/l10n/line-breaks';
 import { usePush } from '@/navigation/navigation';
 import { useTheme } from '@/theme';
 import { AppText, DadudeCard, Icon, TextButton } from '@/ui';
@@ -33,8 +34,9 @@ export function StationBar({ testID = 'station-bar' }: { testID?: string } = {})
       <View style={styles.stationRow}>
         <Icon name="hardware-chip-outline" size={28} color={theme.colors.accent} />
         <View style={styles.stationText}>
-          <AppText variant="titleMedium" numberOfLines={1}>
-            {station ? stationTitle(station) : s.stationPickerTitle}
+          {/* Wraps between words where a long title needs two lines. */}
+          <AppText variant="titleMedium">
+            {breakOnlyAtSpaces(station ? stationTitle(station) : s.stationPickerTitle)}
           </AppText>
           {stateLine && (
             <AppText variant="bodySmall" color={stateLine.color} numberOfLines={2}>
@@ -42,7 +44,7 @@ export function StationBar({ testID = 'station-bar' }: { testID?: string } = {})
             </AppText>
           )}
         </View>
-        <TextButton onPress={() => push('StationPicker', {})}>
+        <TextButton onPress={() => push('StationPicker', {})} style={styles.button}>
           {station ? s.changeStation : s.stationPickerTitle}
         </TextButton>
       </View>
@@ -51,6 +53,10 @@ export function StationBar({ testID = 'station-bar' }: { testID?: string } = {})
 }
 
 const styles = StyleSheet.create({
-  stationRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  stationText: { flex: 1 },
+  // The title keeps at least half the row; where the button does not fit beside it (before
+  // a station is chosen, the title and the button say the same longer words), the button
+  // goes under it, at the end.
+  stationRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  stationText: { flex: 1, minWidth: '50%' },
+  button: { marginLeft: 'auto' },
 });
