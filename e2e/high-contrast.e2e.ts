@@ -5,6 +5,7 @@
 
 import type { Page } from 'playwright-core';
 
+import { breakOnlyAtSpaces } from '../src/l10n/line-breaks';
 import { highContrastDark, highContrastLight } from '../src/theme/app-theme';
 import { DEMO, type Journey, openApp, restingScreenshot, startJourney } from './support/browser';
 import { signIn } from './support/measure';
@@ -94,7 +95,10 @@ test('in Japanese the choice reads ハイコントラスト, on the page and on 
       .waitFor();
     await restingScreenshot(page, 'high-contrast-theme-page-ja');
     await page.getByRole('button', { name: '戻る' }).click();
-    await page.getByTestId('more-theme-value').getByText('ハイコントラスト').waitFor();
+    await page
+      .getByTestId('more-theme-value')
+      .getByText(breakOnlyAtSpaces('ハイコントラスト'))
+      .waitFor();
   } finally {
     await j.close();
   }

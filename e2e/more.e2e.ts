@@ -4,6 +4,7 @@
 
 import type { Page } from 'playwright-core';
 
+import { breakOnlyAtSpaces } from '../src/l10n/line-breaks';
 import {
   control,
   DEMO,
@@ -89,7 +90,7 @@ describe('More', () => {
     await page.getByRole('heading', { name: '言語' }).waitFor();
     await screenshot(page, 'more-language-page-ja-dark');
     await page.getByRole('button', { name: '戻る' }).click();
-    await row(page, 'more-language-value').last().getByText('日本語').waitFor();
+    await row(page, 'more-language-value').last().getByText(breakOnlyAtSpaces('日本語')).waitFor();
     await page.getByRole('tab', { name: /^その他/, selected: true }).waitFor();
     await screenshot(page, 'more-ja-dark');
 
@@ -97,8 +98,8 @@ describe('More', () => {
     await page.reload();
     await page.getByTestId('home-tab-bar').waitFor({ timeout: 15_000 });
     await toMore(page);
-    await row(page, 'more-theme-value').getByText('ダーク').waitFor();
-    await row(page, 'more-language-value').getByText('日本語').waitFor();
+    await row(page, 'more-theme-value').getByText(breakOnlyAtSpaces('ダーク')).waitFor();
+    await row(page, 'more-language-value').getByText(breakOnlyAtSpaces('日本語')).waitFor();
     expect(await moreBackground(page)).not.toBe(light);
     const stored = await page.evaluate(() => [
       localStorage.getItem('theme_mode'),
