@@ -39,11 +39,11 @@ export type JourneyOptions = {
  */
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const camera = options.camera ?? 'none';
-  // E2E_WEB_ROOT (relative to the project) lets a run use its own export folder, so it does
-  // not race another build of dist-web.
+  // The journeys' own export (scripts/e2e.mjs builds it), apart from the demo's dist-web;
+  // E2E_WEB_ROOT (relative to the project) names another.
   const dev = await startDevServer({
     port: 0,
-    webRoot: join(__dirname, '..', '..', process.env.E2E_WEB_ROOT ?? 'dist-web'),
+    webRoot: join(__dirname, '..', '..', process.env.E2E_WEB_ROOT ?? 'dist-e2e'),
     accessTokenSeconds: options.accessTokenSeconds,
     releaseDir: options.releaseDir,
   });
