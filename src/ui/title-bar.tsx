@@ -5,6 +5,7 @@ import { useTheme } from '@/theme';
 
 import { IconButton } from './buttons';
 import { useInsets } from './insets';
+import { usePageBack } from './use-page-back';
 import type { PressHandler } from './use-press-guard';
 
 type BackArrow =
@@ -37,6 +38,8 @@ export function TitleBar({
 }: TitleBarProps) {
   const spec = useTheme().components.titleBar;
   const insets = useInsets();
+  // In the browser, Escape and Back do what the arrow does while this page is shown.
+  usePageBack(leading === undefined ? onBack : undefined);
   const start =
     leading ??
     (onBack ? (
