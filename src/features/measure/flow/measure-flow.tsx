@@ -32,7 +32,7 @@ import {
   TextField,
   useInsets,
 } from '@/ui';
-import { DimNotEnabledView } from '@/ui/dimensioning/dim-error-view';
+import { DimNotEnabledView, useDimModuleOff } from '@/ui/dimensioning/dim-error-view';
 import { ItemValuesCard } from '@/ui/dimensioning/item-values-card';
 import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
 
@@ -83,8 +83,10 @@ export function MeasureFlow(props: MeasureFlowProps) {
   // A change of language or theme is one of the occasions to bring the station record
   // up to date (a no-op when this key's detail was already fetched).
   useEffect(() => flow.refreshStation(), [flow, s.lang, theme.brightness]);
+  // Any of the session's requests may be the first to learn that the module is off.
+  const moduleOff = useDimModuleOff();
 
-  if (flow.notEnabled) {
+  if (flow.notEnabled || moduleOff) {
     return (
       <ScrollView contentContainerStyle={content}>
         <DimNotEnabledView />
