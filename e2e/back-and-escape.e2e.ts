@@ -72,9 +72,14 @@ test('Escape closes the Units sheet and leaves the More tab; no name begins with
   await openApp(j);
   await signIn(page, DEMO.operator);
   const privateUse = /[\uE000-\uF8FF]/u;
-  for (const name of ['Measure', 'Batch', 'Records', 'More']) {
+  for (const [name, title] of [
+    ['Measure', 'Measure'],
+    ['Batch', 'Batch'],
+    ['Records', 'Measurement records'],
+    ['More', 'More'],
+  ]) {
     await tab(page, name).click();
-    await heading(page, name).waitFor();
+    await heading(page, title).waitFor();
     const tree = await page.locator('body').ariaSnapshot();
     expect(tree.split('\n').filter((line) => privateUse.test(line))).toEqual([]);
   }

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { coverage } from './support/batch';
 import {
-  control,
   DEMO,
   holdRequests,
   type Journey,
@@ -26,12 +25,12 @@ const shownNotEnabled = (page: Page) =>
 const batchHint = (page: Page) =>
   page.getByTestId('dim-error-view').filter({ visible: true, hasText: HINT });
 
+// A fresh backend and browser for each: each starts at the sign-in page.
 let j: Journey;
-beforeAll(async () => {
+beforeEach(async () => {
   j = await startJourney();
 });
-afterAll(() => j?.close());
-beforeEach(() => control(j, '/reset', {}));
+afterEach(() => j?.close());
 
 test('signed in without the module: Measure and Batch say so before anything is tapped', async () => {
   const { page } = j;
