@@ -88,7 +88,8 @@ export function MeasureFlow(props: MeasureFlowProps) {
 
   if (flow.notEnabled || moduleOff) {
     return (
-      <ScrollView contentContainerStyle={content}>
+      // Centred on the page, as on the Batch tab.
+      <ScrollView contentContainerStyle={[content, styles.fill]}>
         <DimNotEnabledView />
       </ScrollView>
     );
@@ -407,6 +408,7 @@ function ResultView({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
+  fill: { flexGrow: 1 },
   skuRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   skuField: { flex: 1 },
   lookupButton: { paddingHorizontal: 16 },
