@@ -2,7 +2,7 @@
 // through a session scope as the app makes it: every call of its client is watched, the
 // dimensioning service's included, and answers pass through untouched.
 import { ApiException } from '@/core/api/api-exception';
-import { type SessionApi,SessionScope } from '@/core/session-scope';
+import { type SessionApi, SessionScope } from '@/core/session-scope';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake';
 
