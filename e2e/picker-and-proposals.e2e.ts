@@ -3,7 +3,14 @@
 // without the module; a proposal confirmed, refused for the role, rejected with and without
 // a reason, and one gone stale.
 
-import { control, DEMO, type Journey, openApp, restingScreenshot } from './support/browser';
+import {
+  control,
+  DEMO,
+  holdRequests,
+  type Journey,
+  openApp,
+  restingScreenshot,
+} from './support/browser';
 import {
   drawnOpacity,
   lookUp,
@@ -92,8 +99,12 @@ describe('station picker', () => {
   test('an organisation without the module sees the not-enabled view', async () => {
     const { page } = j;
     await openApp(j);
+    // The first not-enabled answer of the session turns the tabs to the view: the station
+    // bar is there to press only until then.
+    const dim = await holdRequests(page, /\/api\/dim\//);
     await signIn(page, DEMO.inland);
     await openPicker(page);
+    await dim.release();
     // The picker lies above home, whose hidden Records tab says the same: the last one is the picker's.
     await page.getByText('Dimensioning is not enabled').last().waitFor();
     await page
@@ -104,7 +115,9 @@ describe('station picker', () => {
     await restingScreenshot(page, 'picker-not-enabled');
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('station-bar').waitFor();
+    // Home's Measure tab has learnt it meanwhile too.
+    await page.getByTestId('dim-not-enabled').filter({ visible: true }).waitFor();
+    expect(await page.getByTestId('station-bar').filter({ visible: true }).count()).toBe(0);
   });
 });
 

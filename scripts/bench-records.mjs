@@ -34,7 +34,7 @@ const OPERATOR = { email: 'operator@quaywise.test', password: 'dev-operator-pass
 
 if (!existsSync(join(WEB_ROOT, 'index.html'))) {
   if (process.env.BENCH_WEB_ROOT) throw new Error(`no web export in ${WEB_ROOT}`);
-  exportWeb();
+  exportWeb('dist-web');
 }
 const executablePath = findChromium();
 if (!executablePath)

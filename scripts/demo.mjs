@@ -1,9 +1,10 @@
-// `npm run demo`: installs what is missing, builds the web preview, and serves it from the
-// development backend on one origin (http://localhost:8790 unless DEMO_PORT says otherwise).
+// `npm run demo`: installs what is missing, builds the web preview when the sources changed
+// since the last build, and serves it from the development backend on one origin
+// (http://localhost:8790 unless DEMO_PORT says otherwise).
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import { ensureInstalled, exportWeb, root } from './lib.mjs';
+import { DEMO_WEB_ROOT, ensureInstalled, ensureWebBuild, root } from './lib.mjs';
 
 const port = process.env.DEMO_PORT ?? process.env.DEVSERVER_PORT ?? '8790';
 const host = process.env.DEVSERVER_HOST ?? '127.0.0.1';
@@ -31,12 +32,18 @@ if (problem !== null) {
 }
 
 ensureInstalled();
-exportWeb();
+ensureWebBuild(DEMO_WEB_ROOT);
+
+// The development backend's settings for the demo, one a line.
+const backendEnv = {
+  DEVSERVER_PORT: port,
+  DEVSERVER_WEB_ROOT: DEMO_WEB_ROOT,
+};
 
 const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
   cwd: root,
   stdio: ['inherit', 'pipe', 'inherit'],
-  env: { ...process.env, DEVSERVER_PORT: port, DEVSERVER_WEB_ROOT: 'dist-web' },
+  env: { ...process.env, ...backendEnv },
 });
 // The address is printed once the backend says it listens, never before.
 let announced = false;

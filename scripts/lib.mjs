@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { forgetWebBuild, recordWebBuild, webBuildPlan } from './web-build.mjs';
+
 export const root = new URL('..', import.meta.url).pathname;
 
 export function run(cmd, args, options = {}) {
@@ -41,10 +43,35 @@ export function ensureInstalled() {
   }
 }
 
-/** Builds the web preview into dist-web. */
-export function exportWeb() {
-  console.log('Building the web preview (expo export -p web)…');
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web', '--clear'], {
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+/** The demo's export folder; the browser journeys build into one of their own (e2e.mjs). */
+export const DEMO_WEB_ROOT = 'dist-web';
+
+const exportEnv = () => ({ ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' });
+
+function runExport(outDir, env) {
+  console.log(`Building the web preview (expo export -p web into ${outDir}/)…`);
+  // --clear: the bundler's cache is shared between checkouts on one machine.
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], { env });
+}
+
+/** Builds the web preview into `outDir` (relative to the project), whatever is there. */
+export function exportWeb(outDir) {
+  runExport(outDir, exportEnv());
+}
+
+/**
+ * Builds the web preview into `outDir` unless the build there was made from the same sources
+ * and settings (web-build.mjs), and says which it did.
+ */
+export function ensureWebBuild(outDir) {
+  const env = exportEnv();
+  const plan = webBuildPlan(root, outDir, env);
+  if (!plan.rebuild) {
+    console.log(`The web preview in ${outDir}/ is up to date with the sources; not rebuilding.`);
+    return;
+  }
+  console.log(`Rebuilding the web preview: ${plan.why}.`);
+  forgetWebBuild(root, outDir);
+  runExport(outDir, env);
+  recordWebBuild(root, outDir, plan.fingerprint);
 }

@@ -2,7 +2,13 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type DevServer, startDevServer } from '@devserver/server';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Page,
+  type Route,
+} from 'playwright-core';
 
 import { findChromium } from './find-chromium.mjs';
 import { settled } from './waits';
@@ -41,11 +47,11 @@ export type JourneyOptions = {
  */
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const camera = options.camera ?? 'none';
-  // E2E_WEB_ROOT (relative to the project) lets a run use its own export folder, so it does
-  // not race another build of dist-web.
+  // The journeys' own export (scripts/e2e.mjs builds it), apart from the demo's dist-web;
+  // E2E_WEB_ROOT (relative to the project) names another.
   const dev = await startDevServer({
     port: 0,
-    webRoot: join(__dirname, '..', '..', process.env.E2E_WEB_ROOT ?? 'dist-web'),
+    webRoot: join(__dirname, '..', '..', process.env.E2E_WEB_ROOT ?? 'dist-e2e'),
     accessTokenSeconds: options.accessTokenSeconds,
     releaseDir: options.releaseDir,
   });
@@ -125,3 +131,27 @@ export const DEMO = {
   inland: { email: 'inland@quaywise.test', password: 'dev-inland-pass' },
   former: { email: 'former@quaywise.test', password: 'dev-former-pass' },
 };
+
+/**
+ * Holds the page's requests whose address matches `pattern` in the browser until
+ * `release()`, which sends them all on, in order, and lets later ones pass at once: for a
+ * step that must come before the backend's answer (a tap while the first answers are out).
+ */
+export async function holdRequests(
+  page: Page,
+  pattern: string | RegExp,
+): Promise<{ held: () => number; release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(pattern, async (route) => {
+    if (holding) held.push(route);
+    else await route.continue();
+  });
+  return {
+    held: () => held.length,
+    release: async () => {
+      holding = false;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}

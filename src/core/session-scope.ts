@@ -19,13 +19,13 @@ import type { ApiClient } from '@/core/api/api-client';
 import type { Preferences } from '@/platform/preferences/types';
 import type { UrlLauncher } from '@/platform/url-launcher/types';
 
+import { DimModuleAccess } from './dim/dim-module-access';
 import { DimService } from './dim/dim-service';
 
+const SESSION_CALLS = ['get', 'post', 'put', 'postMultipartFields', 'uploadFile'] as const;
+
 /** The calls of the API client that screens and services make. */
-export type SessionApi = Pick<
-  ApiClient,
-  'get' | 'post' | 'put' | 'postMultipartFields' | 'uploadFile'
->;
+export type SessionApi = Pick<ApiClient, (typeof SESSION_CALLS)[number]>;
 
 export type SessionScopeOptions = {
   userId: string;
@@ -48,8 +48,11 @@ export class SessionScope {
   readonly id = ++scopesMade;
   readonly userId: string;
   readonly orgId: string | null;
+  /** The client's calls, each answer noted by `dimAccess`. */
   readonly api: SessionApi;
   readonly dim: DimService;
+  /** Whether the organisation has the dimensioning module on, as the answers so far say. */
+  readonly dimAccess = new DimModuleAccess();
   /** The platform's preferences and URL launcher, for the session's own services. */
   readonly prefs: Preferences;
   readonly urls: UrlLauncher;
@@ -62,11 +65,11 @@ export class SessionScope {
   constructor(options: SessionScopeOptions) {
     this.userId = options.userId;
     this.orgId = options.orgId;
-    this.api = options.api;
+    this.api = this.dimAccess.watch(options.api, SESSION_CALLS);
     this.prefs = options.prefs;
     this.urls = options.urls;
     this._closeApi = options.closeApi;
-    this.dim = new DimService(options.api);
+    this.dim = new DimService(this.api);
   }
 
   /**

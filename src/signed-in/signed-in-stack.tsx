@@ -9,6 +9,7 @@ import { IssueReportScreen } from '@/features/issue-report';
 import { ProposalDetailScreen, StationPickerScreen } from '@/features/measure';
 import { RecordDetailScreen, RecordsRoute } from '@/features/records';
 import { LanguageScreen, ThemeScreen } from '@/features/settings';
+import { useBrowserHistory } from '@/navigation/browser-history';
 import { HomeRoute } from '@/signed-in/home-screen';
 import { useTheme } from '@/theme';
 
@@ -49,8 +50,10 @@ function SignedInPages() {
     }),
     [theme],
   );
+  // In the web preview each pushed page is an entry of the browser's history.
+  const onStateChange = useBrowserHistory();
   return (
-    <NavigationContainer theme={navTheme}>
+    <NavigationContainer theme={navTheme} onStateChange={onStateChange}>
       <Stack.Navigator
         screenOptions={{
           headerShown: false,

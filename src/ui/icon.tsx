@@ -19,15 +19,12 @@ export const ICON_FONT = Ionicons.font;
 
 export type IconProps = { name: IconName; size?: number; color: string };
 
-/** An icon of the app's icon set; decorative, so hidden from screen readers. */
+/**
+ * An icon of the app's icon set; decorative, so hidden from screen readers. The glyph is a
+ * character of the font's private area: a row or button named by its content would
+ * otherwise begin its name with it. `aria-hidden` is the one form both React Native (hidden
+ * element on iOS, hidden subtree on Android) and react-native-web (the DOM attribute) read.
+ */
 export function Icon({ name, size = 24, color }: IconProps) {
-  return (
-    <Ionicons
-      name={name}
-      size={size}
-      color={color}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
-  );
+  return <Ionicons name={name} size={size} color={color} aria-hidden />;
 }

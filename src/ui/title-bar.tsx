@@ -5,6 +5,7 @@ import { useTheme } from '@/theme';
 
 import { IconButton } from './buttons';
 import { useInsets } from './insets';
+import { usePageBack } from './use-page-back';
 import type { PressHandler } from './use-press-guard';
 
 type BackArrow =
@@ -47,6 +48,8 @@ export function TitleBar({
   };
   const left = Math.max(TITLE_CLEARANCE, ends.start + 8);
   const right = Math.max(TITLE_CLEARANCE, ends.end + 8);
+  // In the browser, Escape and Back do what the arrow does while this page is shown.
+  usePageBack(leading === undefined ? onBack : undefined);
   const start =
     leading ??
     (onBack ? (

@@ -88,11 +88,8 @@ function ErrorNoticeContent({ message }: { message: string }) {
       style={[styles.errorRow, { backgroundColor: theme.colors.errorNotice }]}
       testID="notice-error"
     >
-      <View
-        style={styles.bang}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      {/* aria-hidden: the form react-native-web reads too, so "!" does not open the alert. */}
+      <View style={styles.bang} aria-hidden>
         <Text style={[styles.bangText, { color: theme.colors.onErrorNotice }]}>!</Text>
       </View>
       <Text

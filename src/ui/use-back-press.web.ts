@@ -1,16 +1,15 @@
 import { useEffect, useEffectEvent } from 'react';
 
-/** In the browser the Escape key stands in for the Android back button. */
+import { addBackHandler } from './back-stack';
+
+/**
+ * In the browser the Escape key and the browser's Back stand in for the Android back
+ * button: while `active`, they run `handler`, the one added last first.
+ */
 export function useBackPress(active: boolean, handler: () => void): void {
   const onBack = useEffectEvent(handler);
   useEffect(() => {
-    if (!active || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      onBack();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    if (!active) return;
+    return addBackHandler(() => onBack());
   }, [active]);
 }

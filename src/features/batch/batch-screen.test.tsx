@@ -15,6 +15,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { DimStation } from '@/core/dim/dim-records';
 import { DimService } from '@/core/dim/dim-service';
+import { StationPickerScreen } from '@/features/measure';
 import type { ScannedCode } from '@/platform/barcode-scanner/types';
 
 import { BatchMeasureScreen } from './batch-measure-screen';
@@ -50,7 +51,7 @@ async function renderBatch(
   const utils = renderApp(<BatchScreen onBadgeRefresh={badge} />, {
     services,
     station,
-    page: { routes: { BatchMeasure: BatchMeasureScreen } },
+    page: { routes: { BatchMeasure: BatchMeasureScreen, StationPicker: StationPickerScreen } },
   });
   return { services, badge, unmount: utils.unmount };
 }
@@ -369,6 +370,21 @@ describe('the queue follows the station', () => {
     ).toBeTruthy();
     expect(pagesAsked(await act(() => requestsSoFar(dev)))).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Add by scan' })).toBeNull();
+  });
+
+  test.each<[string, DimStation | null]>([
+    ['no station chosen', null],
+    ['a station without a warehouse', DimStation.fromJson({ station_key: 'st-bare-4' })],
+  ])('with %s the hint offers the picker, and the queue follows the pick', async (_, station) => {
+    await renderBatch({ station });
+    const hint = screen.getByTestId('dim-error-view');
+    expect(
+      within(hint).getByText('Pick a station first — the queue follows its warehouse.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(within(hint).getByRole('button', { name: 'Choose a station' }));
+    fireEvent.press(await screen.findByText('North Dock Station'));
+    await coverageReads('0 of 450 done');
+    expect(pagesAsked()).toEqual(['wh-north page 1', 'wh-north page 2', 'wh-north page 3']);
   });
 
   test('the not-enabled answer shows its view once and asks nothing more by itself', async () => {

@@ -25,7 +25,12 @@ import {
   useInsets,
   useSnackBar,
 } from '@/ui';
-import { dimErrorMessage, DimErrorView } from '@/ui/dimensioning/dim-error-view';
+import {
+  dimErrorMessage,
+  DimErrorView,
+  DimNotEnabledView,
+  useDimModuleOff,
+} from '@/ui/dimensioning/dim-error-view';
 import { LoaderView } from '@/ui/loader-view';
 
 import { BatchRowCard, CoverageCard } from './batch-views';
@@ -138,9 +143,22 @@ export function BatchScreen({ onBadgeRefresh, shown = true }: BatchScreenProps) 
     [rowStates, skip, measure],
   );
 
+  // A request of the session (the badge's count, a look-up on another tab) may be the first
+  // to learn that the module is off: then there is no queue to pick a station for.
+  const moduleOff = useDimModuleOff();
+
   let body;
-  if (warehouseId === null) {
-    body = <DimErrorView message={s.batchNeedStation} />;
+  if (moduleOff) {
+    body = <DimNotEnabledView />;
+  } else if (warehouseId === null) {
+    // The way on from here: the station bar's button, offered again where the eye lands.
+    body = (
+      <DimErrorView
+        message={s.batchNeedStation}
+        actionLabel={s.stationPickerTitle}
+        onRetry={() => push('StationPicker', {})}
+      />
+    );
   } else {
     // Until the first answer the spinner shows, also in the frame before the automatic load.
     body = (
@@ -188,11 +206,13 @@ export function BatchScreen({ onBadgeRefresh, shown = true }: BatchScreenProps) 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <TitleBar title={s.tabBatch} />
-      <View style={styles.stationBar}>
-        <StationBar testID="batch-station-bar" />
-      </View>
+      {!moduleOff && (
+        <View style={styles.stationBar}>
+          <StationBar testID="batch-station-bar" />
+        </View>
+      )}
       {body}
-      {warehouseId !== null && (
+      {warehouseId !== null && !moduleOff && (
         <ExtendedFab
           icon="scan-outline"
           label={s.addByScan}

@@ -33,7 +33,7 @@ import {
   useInsets,
 } from '@/ui';
 import { CarrierFigureLines } from '@/ui/dimensioning/carrier-figure-lines';
-import { DimNotEnabledView } from '@/ui/dimensioning/dim-error-view';
+import { DimNotEnabledView, useDimModuleOff } from '@/ui/dimensioning/dim-error-view';
 import { ItemValuesCard } from '@/ui/dimensioning/item-values-card';
 import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
 
@@ -84,10 +84,13 @@ export function MeasureFlow(props: MeasureFlowProps) {
   // A change of language or theme is one of the occasions to bring the station record
   // up to date (a no-op when this key's detail was already fetched).
   useEffect(() => flow.refreshStation(), [flow, s.lang, theme.brightness]);
+  // Any of the session's requests may be the first to learn that the module is off.
+  const moduleOff = useDimModuleOff();
 
-  if (flow.notEnabled) {
+  if (flow.notEnabled || moduleOff) {
     return (
-      <ScrollView contentContainerStyle={content}>
+      // Centred on the page, as on the Batch tab.
+      <ScrollView contentContainerStyle={[content, styles.fill]}>
         <DimNotEnabledView />
       </ScrollView>
     );
@@ -428,6 +431,7 @@ function ResultView({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
+  fill: { flexGrow: 1 },
   // Where the field, kept as wide as its hint, leaves no room for the buttons beside it,
   // they go to a line of their own at the end.
   skuRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
