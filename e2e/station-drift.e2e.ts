@@ -32,7 +32,7 @@ async function openRecordsTab(page: Page): Promise<void> {
 
 /** Taps the chart of sizes at the measurement `index` (0 the oldest). */
 async function tapSizesChart(page: Page, index: number): Promise<void> {
-  await page.getByTestId(`item-history-sizes-point-${index}`).click();
+  await page.getByTestId(`item-history-length-point-${index}`).click();
 }
 
 describe.each([
