@@ -1,7 +1,7 @@
 import { DimItem, DimMeasurement, DimWritebackOrder } from './dim-records';
 import {
-  driftPercent,
   type DriftFinding,
+  driftPercent,
   type DriftValue,
   findStationDrift,
   resultShowsDrift,

@@ -8,6 +8,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { settings } from '@/config/settings';
 import type { DimMeasurement } from '@/core/dim/dim-records';
 import { compactValuesLine } from '@/core/formats/measurement-lines';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
@@ -17,7 +18,7 @@ import { useLoader } from '@/core/state/use-loader';
 import { useTheme } from '@/theme';
 import { AppText, DadudeCard } from '@/ui';
 
-import { CHECK_TOLERANCE, ITEM_HISTORY_LIMIT, itemHistory } from './item-history';
+import { ITEM_HISTORY_LIMIT, itemHistory } from './item-history';
 import ItemHistoryChart from './item-history-chart';
 import { timeText } from './record-texts';
 
@@ -50,7 +51,7 @@ export function ItemHistorySection({ record }: { record: DimMeasurement }) {
         record,
         loaded.data?.item ?? null,
         units.units,
-        CHECK_TOLERANCE,
+        settings.checkTolerance,
       ),
     [loaded.data, record, units.units],
   );

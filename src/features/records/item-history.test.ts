@@ -1,6 +1,8 @@
 import { DimItem, DimMeasurement } from '@/core/dim/dim-records';
 
-import { CHECK_TOLERANCE, itemHistory } from './item-history';
+import { itemHistory } from './item-history';
+
+const CHECK_TOLERANCE = { mm: 5, g: 20 };
 
 const m = (
   id: string,

@@ -3,6 +3,7 @@
 // least span, and the stations that measured them in the order they first appear.
 
 import type { DimItem, DimMeasurement } from '@/core/dim/dim-records';
+import type { CheckTolerance } from '@/core/dim/station-check';
 import { GRAMS_PER_POUND, MM_PER_INCH } from '@/core/formats/unit-formats';
 import type { UnitSystem } from '@/core/preference-keys';
 
@@ -36,10 +37,6 @@ export type ItemHistory = Readonly<{
   series: readonly HistorySeries[];
 }>;
 
-/** The check tolerance: per dimension in millimetres, weight in grams. */
-export type Tolerance = Readonly<{ mm: number; g: number }>;
-
-export const CHECK_TOLERANCE: Tolerance = { mm: 5, g: 20 };
 
 function timeOf(m: DimMeasurement): number | null {
   const at = m.measuredAt === null ? NaN : Date.parse(m.measuredAt);
@@ -56,7 +53,7 @@ export function itemHistory(
   viewed: DimMeasurement,
   item: DimItem | null,
   units: UnitSystem,
-  tolerance: Tolerance,
+  tolerance: CheckTolerance,
 ): ItemHistory {
   const all = measurements.some((m) => m.id === viewed.id)
     ? measurements
