@@ -10,6 +10,8 @@ import {
   dimSourceTexts,
   dispositionTexts,
   driftFindingForms,
+  driftRestsOnForms,
+  driftStationsForms,
   driftValueNames,
   gs1LabelTexts,
   homeTexts,
@@ -28,8 +30,10 @@ import {
   signInTexts,
   startupTexts,
   stationDriftTexts,
+  stationPageTexts,
   stationReasonTexts,
   stationTexts,
+  toleranceBandForms,
 } from './strings-tables';
 import { type TextGroup, type Texts, textsFor } from './texts';
 
@@ -54,6 +58,7 @@ const FIXED_TEXT_GROUPS = [
   homeTexts,
   stationTexts,
   stationDriftTexts,
+  stationPageTexts,
   measureTexts,
   proposalTexts,
   dimensioningViewTexts,
@@ -126,6 +131,21 @@ class StringsBase {
         ),
       ),
     );
+  }
+
+  /** Several drift findings in one line: "2 stations may be drifting". */
+  driftStationsText(stations: number): string {
+    return this._v(perLanguage((lang) => driftStationsForms[lang](stations)));
+  }
+
+  /** What a drift finding rests on: "Rests on the 100 newest records loaded." */
+  driftRestsOnText(records: number): string {
+    return this._v(perLanguage((lang) => driftRestsOnForms[lang](String(records))));
+  }
+
+  /** A control chart's band: "Shaded: tolerance ±5 mm"; the tolerance comes with its unit. */
+  toleranceBandText(tolerance: string): string {
+    return this._v(perLanguage((lang) => toleranceBandForms[lang](tolerance)));
   }
 
   /** A batch row's state; any state not known here reads "To measure". */

@@ -37,7 +37,6 @@ export type ItemHistory = Readonly<{
   series: readonly HistorySeries[];
 }>;
 
-
 function timeOf(m: DimMeasurement): number | null {
   const at = m.measuredAt === null ? NaN : Date.parse(m.measuredAt);
   return Number.isFinite(at) ? at : null;

@@ -375,7 +375,7 @@ function ResultView({
           </AppText>
         )}
       </DadudeCard>
-      <DriftWarning measurement={measurement} />
+      <DriftWarning measurement={measurement} item={flow.item} />
       {order === null ? (
         <DadudePrimaryButton onPress={flow.proposing ? null : () => flow.propose()}>
           {flow.proposing ? s.proposing : s.proposeWriteback}
