@@ -57,7 +57,9 @@ export function DriftFindingCards({ drift }: { drift: StationDriftFindings }) {
         testID={single ? `drift-finding-${single.stationCode}-${single.value}` : 'drift-summary'}
       >
         <Icon name="speedometer-outline" size={20} color={tone} />
-        <AppText style={styles.text}>{text}</AppText>
+        <AppText style={styles.text} testID="drift-line-text">
+          {text}
+        </AppText>
         <Icon name="chevron-forward" size={18} color={theme.colors.textSecondary} />
       </Pressable>
     </View>
