@@ -2,7 +2,8 @@ import { checkStation, isReferenceSku } from './station-check';
 
 const tolerance = { mm: 5, g: 20 };
 // REF-BOX-S: 30 × 20 × 10 cm, 1.000 kg.
-const box = { lengthCm: 30, widthCm: 20, heightCm: 10, weightKg: 1 };
+type Certified = Parameters<typeof checkStation>[1];
+const box: Certified = { lengthCm: 30, widthCm: 20, heightCm: 10, weightKg: 1 };
 
 type Measured = Parameters<typeof checkStation>[0];
 const mm = (l: number | null, w: number | null, h: number | null, g: number | null): Measured => ({
@@ -12,7 +13,7 @@ const mm = (l: number | null, w: number | null, h: number | null, g: number | nu
   weightG: g,
 });
 
-const verdicts = (measured: Measured, certified = box) => {
+const verdicts = (measured: Measured, certified: Certified = box) => {
   const result = checkStation(measured, certified, tolerance);
   return {
     passed: result.passed,

@@ -38,7 +38,7 @@ function openDetail(measurement: DimMeasurement, who: TestUser = 'operator') {
 }
 
 async function seededRecords() {
-  return (await new DimService(devApi(dev, 'operator')).fetchMeasurements({ limit: 8 })).rows;
+  return (await new DimService(devApi(dev, 'operator')).fetchMeasurements({ limit: 10 })).rows;
 }
 
 const traceRequests = async () =>
@@ -173,8 +173,8 @@ test('a failed reload keeps the cards of the previous answer', async () => {
 
 test('a rejected order is not tappable', async () => {
   const records = await seededRecords();
-  // The seventh newest: the toolbox measured with the lid open, rejected.
-  const lidOpen = records[6];
+  // The toolbox measured with the lid open (24 cm high), rejected.
+  const lidOpen = records.find((r) => r.subjectCode === 'QW-1004' && r.heightMm === 240)!;
   openDetail(lidOpen);
   const card = await screen.findByTestId('writeback-order-card', {}, LOADED);
   // The status chip (its values may read "Rejected" too).
