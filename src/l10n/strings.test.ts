@@ -64,6 +64,7 @@ describe('text tables', () => {
       tables.homeTexts,
       tables.stationTexts,
       tables.stationDriftTexts,
+      tables.stationPageTexts,
       tables.measureTexts,
       tables.proposalTexts,
       tables.dimensioningViewTexts,
