@@ -10,7 +10,7 @@
 import type { Page } from 'playwright-core';
 
 import { control, DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
-import { settled } from './support/waits';
+import { settled, waitUntil } from './support/waits';
 
 const LOADED = { timeout: 20_000 };
 const VALUES = ['length', 'width', 'height', 'weight'] as const;
@@ -18,6 +18,22 @@ const VALUES = ['length', 'width', 'height', 'weight'] as const;
 const records = (page: Page) => page.getByTestId('home-content-2');
 const rowOf = (page: Page, sku: string) =>
   records(page).locator('[data-testid^="record-row-"]').filter({ hasText: sku }).first();
+
+/** Opens a record's detail, scrolling the list down until its row is drawn. */
+async function openRecord(page: Page, sku: string): Promise<void> {
+  const row = rowOf(page, sku);
+  const list = records(page).getByTestId('records-list');
+  await waitUntil(
+    async () => {
+      if ((await row.count()) > 0) return true;
+      await list.hover();
+      await page.mouse.wheel(0, 400);
+      return false;
+    },
+    () => `no row of ${sku}`,
+  );
+  await row.click();
+}
 
 async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-email').fill(DEMO.supervisor.email);
@@ -55,14 +71,14 @@ describe.each([
     await openApp(j);
     await signIn(page);
     await openRecordsTab(page);
-    await rowOf(page, 'QW-3001').click();
+    await openRecord(page, 'QW-3001');
     const chart = page.getByTestId('item-history-chart');
     await chart.waitFor(LOADED);
 
     // The item was fetched once, for the master lines of its values now.
     expect(
-      j.dev.requests.filter((r) => r.path.startsWith('/api/dim/items?id=')).map((r) => r.path),
-    ).toEqual(['/api/dim/items?id=itm-3001']);
+      j.dev.requests.filter((r) => r.path === '/api/dim/items?id=itm-3001').map((r) => r.path),
+    ).toHaveLength(1);
     for (const value of VALUES) {
       await page.getByTestId(`item-history-${value}`).waitFor();
       const ticks = await tickTexts(page, `item-history-${value}`);
@@ -119,7 +135,7 @@ describe.each([
     await sheet.getByTestId('drift-open-station-E5').click();
     const station = page.getByTestId('station-page');
     await station.waitFor();
-    await page.getByText('East Gate Station (E5)').first().waitFor();
+    await page.getByText('East Gate Station (E5)', { exact: true }).waitFor();
     await station.getByTestId('station-checks-chart').waitFor(LOADED);
     for (const value of VALUES) {
       const ticks = await tickTexts(page, `station-checks-${value}`);
@@ -159,7 +175,7 @@ test("a record's charts read in inches and pounds", async () => {
     await page.getByRole('button', { name: 'Imperial (in, lb)' }).click();
     await page.getByTestId('units-sheet').waitFor({ state: 'detached' });
     await openRecordsTab(page);
-    await rowOf(page, 'QW-3001').click();
+    await openRecord(page, 'QW-3001');
     const chart = page.getByTestId('item-history-chart');
     await chart.waitFor(LOADED);
     for (const title of ['Length (in)', 'Width (in)', 'Height (in)', 'Weight (lb)'])

@@ -12,6 +12,7 @@ import type { CheckValueKey } from '@/core/dim/station-check';
 import { stationDriftOf } from '@/core/dim/station-drift-findings';
 import { stationHealthOf } from '@/core/dim/station-health';
 import { stationTitlesOf } from '@/core/dim/station-titles';
+import { labelledValue } from '@/core/formats/measurement-lines';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useObservable } from '@/core/state/use-observable';
@@ -111,7 +112,7 @@ function CheckCharts({ page }: { page: StationChecks }) {
   const valueText = (key: CheckValueKey, c: (typeof page.checks)[number]) => {
     const v = c.result.values.find((r) => r.value === key);
     const diff = v?.difference ?? null;
-    return `${titles[key]} ${diff === null ? '—' : differenceText(diff, unitOf(key))}`;
+    return labelledValue(titles[key], diff === null ? '—' : differenceText(diff, unitOf(key)));
   };
 
   return (
