@@ -189,3 +189,35 @@ test('leaving by the system back gesture yields nothing', async () => {
   await act(async () => page.systemBack());
   await waitFor(() => expect(page.result).toEqual({ settled: true, value: undefined }));
 });
+
+describe("the item's charts", () => {
+  async function newestOf(sku: string) {
+    const page = await new DimService(devApi(dev, 'operator')).fetchMeasurements({ limit: 100 });
+    return page.rows.find((r) => r.subjectCode === sku)!;
+  }
+  // The charts are hidden from screen readers, so the queries look past that.
+  const HIDDEN = { includeHiddenElements: true };
+  const itemRequests = async () =>
+    (await devRequests(dev)).filter((r) => r.path.startsWith('/api/dim/items?id='));
+
+  test("draw the item's master values as fetched now, and say so under the charts", async () => {
+    openDetail(await newestOf('QW-3001'));
+    await screen.findByTestId('item-history-chart', HIDDEN, LOADED);
+    expect(await screen.findByText('Dashed: master value', HIDDEN, LOADED)).toBeOnTheScreen();
+    expect(screen.getByText('Hollow: this measurement', HIDDEN)).toBeOnTheScreen();
+    // The legend names both stations that measured the carton.
+    const legend = screen.getByTestId('item-history-legend', HIDDEN);
+    expect(within(legend).getByText('N1', HIDDEN)).toBeOnTheScreen();
+    expect(within(legend).getByText('E5', HIDDEN)).toBeOnTheScreen();
+    expect((await itemRequests()).map((r) => r.path)).toEqual(['/api/dim/items?id=itm-3001']);
+  });
+
+  test('without the item, no master line is drawn and none is named', async () => {
+    await respond('/dim/items', 500, { ok: false, error: { code: 'DIM_SERVER_ERROR' } });
+    openDetail(await newestOf('QW-3001'));
+    await screen.findByTestId('item-history-chart', HIDDEN, LOADED);
+    await waitFor(async () => expect(await itemRequests()).toHaveLength(1), LOADED);
+    expect(screen.getByTestId('item-history-legend', HIDDEN)).toBeOnTheScreen();
+    expect(screen.queryByText('Dashed: master value', HIDDEN)).toBeNull();
+  });
+});
