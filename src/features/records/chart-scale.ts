@@ -79,8 +79,6 @@ export type TimeTick = Readonly<{
 
 export type TimeAxis = Readonly<{ range: Range; ticks: readonly TimeTick[] }>;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /**
  * A time axis over the given times (epoch ms): the range with a little room on both sides
  * and round ticks. Times read in UTC, as the server sends them and the lists under the
@@ -105,11 +103,12 @@ export function timeAxis(times: readonly number[], maxTicks = 4): TimeAxis {
   const ticks: TimeTick[] = [];
   let lastDay: string | null = null;
   for (let at = Math.ceil(low / step) * step; at <= high; at += step) {
-    const d = new Date(at);
-    const day = `${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+    // 2025-03-01T08:15:00.000Z: the date and the clock time are slices of it.
+    const iso = new Date(at).toISOString();
+    const day = iso.slice(5, 10);
     ticks.push({
       at,
-      time: step < DAY ? `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}` : null,
+      time: step < DAY ? iso.slice(11, 16) : null,
       date: step >= DAY || day !== lastDay ? day : null,
     });
     lastDay = day;

@@ -53,7 +53,6 @@ export function DriftFindingCards({ drift }: { drift: StationDriftFindings }) {
         onPress={press}
         style={[styles.card, { borderColor: tone, backgroundColor: withAlpha(tone, 28) }]}
         accessibilityRole="button"
-        accessibilityHint={s.driftShowEvidence}
         testID={single ? `drift-finding-${single.stationCode}-${single.value}` : 'drift-summary'}
       >
         <Icon name="speedometer-outline" size={20} color={tone} />

@@ -9,6 +9,7 @@
 // Everything drawn is a path, so only the Svg and Path elements reach the bundle; the axis
 // labels and the tap targets are plain views.
 
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from 'react-native';
 
@@ -61,41 +62,37 @@ const AXIS_HEIGHT = 34;
 
 const f = (n: number) => n.toFixed(1);
 
+// The corners of each shape around (0, 0) for r = 1; the circle is drawn as two arcs.
+const CORNERS: Record<Exclude<ChartShape, 'circle'>, readonly number[]> = {
+  square: [-0.88, -0.88, 0.88, -0.88, 0.88, 0.88, -0.88, 0.88],
+  triangle: [0, -1.15, 1.1, 0.8, -1.1, 0.8],
+  triangleDown: [0, 1.15, 1.1, -0.8, -1.1, -0.8],
+  diamond: [0, -1.2, 1.2, 0, 0, 1.2, -1.2, 0],
+};
+
 /** The outline of a shape centred on (x, y), about 2r across. */
 export function shapePath(shape: ChartShape, x: number, y: number, r: number): string {
-  switch (shape) {
-    case 'circle':
-      return `M${f(x - r)} ${f(y)}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
-    case 'square': {
-      const h = r * 0.88;
-      return `M${f(x - h)} ${f(y - h)}h${f(2 * h)}v${f(2 * h)}h${f(-2 * h)}Z`;
-    }
-    case 'triangle':
-      return `M${f(x)} ${f(y - r * 1.15)}L${f(x + r * 1.1)} ${f(y + r * 0.8)}L${f(x - r * 1.1)} ${f(y + r * 0.8)}Z`;
-    case 'triangleDown':
-      return `M${f(x)} ${f(y + r * 1.15)}L${f(x + r * 1.1)} ${f(y - r * 0.8)}L${f(x - r * 1.1)} ${f(y - r * 0.8)}Z`;
-    case 'diamond':
-      return `M${f(x)} ${f(y - r * 1.2)}L${f(x + r * 1.2)} ${f(y)}L${f(x)} ${f(y + r * 1.2)}L${f(x - r * 1.2)} ${f(y)}Z`;
-  }
+  if (shape === 'circle')
+    return `M${f(x - r)} ${f(y)}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
+  const c = CORNERS[shape];
+  let d = '';
+  for (let i = 0; i < c.length; i += 2)
+    d += `${i ? 'L' : 'M'}${f(x + c[i] * r)} ${f(y + c[i + 1] * r)}`;
+  return `${d}Z`;
 }
 
 const crossPath = (x: number, y: number, r: number) =>
   `M${f(x - r)} ${f(y - r)}L${f(x + r)} ${f(y + r)}M${f(x + r)} ${f(y - r)}L${f(x - r)} ${f(y + r)}`;
 
-/** A shape alone, for a legend. */
-export function ShapeGlyph({ shape, colour }: { shape: ChartShape; colour: string }) {
+/** A shape alone for a legend, or a failed check's cross in `colour`. */
+export function ShapeGlyph({ shape, colour }: { shape: ChartShape | 'cross'; colour: string }) {
   return (
     <Svg width={14} height={14}>
-      <Path d={shapePath(shape, 7, 7, 4.5)} fill={colour} />
-    </Svg>
-  );
-}
-
-/** A failed check's cross alone, for a legend. */
-export function CrossGlyph({ colour }: { colour: string }) {
-  return (
-    <Svg width={14} height={14}>
-      <Path d={crossPath(7, 7, 4.5)} stroke={colour} strokeWidth={2.5} />
+      {shape === 'cross' ? (
+        <Path d={crossPath(7, 7, 4.5)} stroke={colour} strokeWidth={2.5} />
+      ) : (
+        <Path d={shapePath(shape, 7, 7, 4.5)} fill={colour} />
+      )}
     </Svg>
   );
 }
@@ -151,58 +148,53 @@ export function SmallChart(props: SmallChartProps) {
           <Path d={line} stroke={colour} strokeWidth={1.5} strokeOpacity={0.6} fill="none" />
         )}
         {byTime.map((p) => {
+          // A failed check is a cross in the error colour, the viewed point a larger hollow
+          // shape, any other point its filled shape; a tapped one is ringed.
           const px = x(p.at);
           const py = y(p.value);
-          if (p.failed)
-            return <Path key={p.key} d={crossPath(px, py, 5)} stroke={error} strokeWidth={3} />;
-          return p.marked ? (
-            <Path
-              key={p.key}
-              d={shapePath(p.shape, px, py, 6.5)}
-              fill={theme.colors.surface}
-              stroke={colour}
-              strokeWidth={3}
-            />
-          ) : (
-            <Path key={p.key} d={shapePath(p.shape, px, py, 4.5)} fill={colour} />
+          const ring = p.key === props.selected;
+          return (
+            <Fragment key={p.key}>
+              <Path
+                d={
+                  p.failed ? crossPath(px, py, 5) : shapePath(p.shape, px, py, p.marked ? 6.5 : 4.5)
+                }
+                fill={p.failed ? 'none' : p.marked ? theme.colors.surface : colour}
+                stroke={p.failed ? error : colour}
+                strokeWidth={p.failed || p.marked ? 3 : 0}
+              />
+              {ring && (
+                <Path
+                  d={shapePath('circle', px, py, 10)}
+                  fill="none"
+                  stroke={theme.colors.text}
+                  strokeWidth={1.5}
+                />
+              )}
+            </Fragment>
           );
         })}
-        {props.selected != null &&
-          byTime
-            .filter((p) => p.key === props.selected)
-            .map((p) => (
-              <Path
-                key="selected"
-                d={shapePath('circle', x(p.at), y(p.value), 10)}
-                fill="none"
-                stroke={theme.colors.text}
-                strokeWidth={1.5}
-              />
-            ))}
       </Svg>
-      <AppText variant="labelSmall" color={secondary} style={[labelStyle, { top: PAD.top - 7 }]}>
-        {props.label(values.high)}
-      </AppText>
-      <AppText variant="labelSmall" color={secondary} style={[labelStyle, { top: bottom - 10 }]}>
-        {props.label(values.low)}
-      </AppText>
+      {[values.high, values.low].map((v, i) => (
+        <AppText
+          key={i}
+          variant="labelSmall"
+          color={secondary}
+          style={[labelStyle, { top: i === 0 ? PAD.top - 7 : bottom - 10 }]}
+        >
+          {props.label(v)}
+        </AppText>
+      ))}
       {time.ticks.map((t) => (
-        <View
+        <AppText
           key={t.at}
+          variant="labelSmall"
+          color={secondary}
           style={[styles.tick, { left: x(t.at) - 30, top: bottom + 5 }]}
           testID={`${props.testID}-tick`}
         >
-          {t.time !== null && (
-            <AppText variant="labelSmall" color={secondary} style={styles.tickText}>
-              {t.time}
-            </AppText>
-          )}
-          {t.date !== null && (
-            <AppText variant="labelSmall" color={secondary} style={styles.tickText}>
-              {t.date}
-            </AppText>
-          )}
-        </View>
+          {[t.time, t.date].filter((part) => part !== null).join('\n')}
+        </AppText>
       ))}
       {props.onSelect &&
         targets.map((t) => (
@@ -219,7 +211,6 @@ export function SmallChart(props: SmallChartProps) {
 
 const styles = StyleSheet.create({
   valueLabel: { position: 'absolute', left: 0, textAlign: 'right' },
-  tick: { position: 'absolute', width: 60, alignItems: 'center' },
-  tickText: { textAlign: 'center', lineHeight: 14 },
+  tick: { position: 'absolute', width: 60, textAlign: 'center', lineHeight: 14 },
   hit: { position: 'absolute', top: 0 },
 });

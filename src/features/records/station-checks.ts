@@ -5,6 +5,8 @@
 import type { CheckValueKey, CheckVerdict } from '@/core/dim/station-check';
 import type { StationCheckRecord } from '@/core/dim/station-health';
 
+import { timeText } from './record-texts';
+
 /** The station page shows this many of the station's newest checks. */
 export const STATION_PAGE_CHECKS = 30;
 
@@ -46,16 +48,8 @@ export function stationChecks(newestFirst: readonly StationCheckRecord[]): Stati
   return { checks, boxes, series };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A check's time as the lists read server times: 2025-03-01 08:15:42, in UTC. */
-export function checkTimeText(at: number): string {
-  const d = new Date(at);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
+export const checkTimeText = (at: number): string => timeText(new Date(at).toISOString());
 
 /** A difference with its sign and unit: "+7 mm", "−0.5 mm", "0 g". */
 export function differenceText(difference: number, unit: 'mm' | 'g'): string {

@@ -22,7 +22,7 @@ import { AppText, DadudeCard, DadudeSpinner, TitleBar } from '@/ui';
 
 import { timeAxis, valueRange } from './chart-scale';
 import { DriftEvidence } from './drift-evidence';
-import { CrossGlyph, shapeAt, ShapeGlyph, SmallChart } from './small-chart';
+import { shapeAt, ShapeGlyph, SmallChart } from './small-chart';
 import { checkTimeText, differenceText, type StationChecks, stationChecks } from './station-checks';
 
 const unitOf = (key: CheckValueKey): 'mm' | 'g' => (key === 'weight' ? 'g' : 'mm');
@@ -57,9 +57,13 @@ export function StationPageScreen() {
         />
       </View>
     );
-  else if (!health.loaded) checks = <AppText>{s.stationPageChecksFailed}</AppText>;
-  else if (page.checks.length === 0)
-    checks = <AppText testID="station-no-checks">{s.stationPageNoChecks}</AppText>;
+  // A failed read says so in the generic sentence; the next visit reads the checks again.
+  else if (!health.loaded || page.checks.length === 0)
+    checks = (
+      <AppText testID="station-no-checks">
+        {health.loaded ? s.stationPageNoChecks : s.dimErrorText('')}
+      </AppText>
+    );
   else checks = <CheckCharts page={page} />;
 
   return (
@@ -170,7 +174,7 @@ function CheckCharts({ page }: { page: StationChecks }) {
             </View>
           ))}
           <View style={styles.legendEntry}>
-            <CrossGlyph colour={theme.colors.error} />
+            <ShapeGlyph shape="cross" colour={theme.colors.error} />
             <AppText variant="labelMedium" color={secondary}>
               {s.stationPageFailedMark}
             </AppText>

@@ -28,15 +28,6 @@ export const stationDriftTexts = {
     fr: 'Page de la station',
     ja: 'ステーションのページ',
   },
-  /** Above the Records list: a tap opens the evidence. */
-  driftShowEvidence: {
-    en: 'Show the evidence',
-    zh: '查看依据',
-    es: 'Ver la evidencia',
-    pt: 'Ver as evidências',
-    fr: 'Voir les éléments',
-    ja: '根拠を表示',
-  },
 } as const satisfies Record<string, Texts>;
 
 /** Several findings in one line above the Records list: "2 stations may be drifting". */

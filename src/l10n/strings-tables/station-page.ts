@@ -27,14 +27,6 @@ export const stationPageTexts = {
     fr: 'Cette station n’a encore aucun contrôle.',
     ja: 'このステーションにはまだチェックがありません。',
   },
-  stationPageChecksFailed: {
-    en: 'The station checks could not be loaded.',
-    zh: '无法加载工作站校验。',
-    es: 'No se pudieron cargar las comprobaciones.',
-    pt: 'Não foi possível carregar as verificações.',
-    fr: 'Les contrôles n’ont pas pu être chargés.',
-    ja: 'ステーションチェックを読み込めませんでした。',
-  },
   stationPageFailedMark: {
     en: 'Cross: outside the tolerance',
     zh: '叉号：超出公差',
