@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { BatchMeasureScreen } from '@/features/batch';
 import { NotificationSettingsScreen, NotificationsScreen } from '@/features/inbox';
 import { IssueReportScreen } from '@/features/issue-report';
-import { ProposalDetailScreen, StationPickerScreen } from '@/features/measure';
+import { ProposalDetailScreen, StationChecksScreen, StationPickerScreen } from '@/features/measure';
 import { RecordDetailScreen, RecordsRoute } from '@/features/records';
 import { LanguageScreen, ThemeScreen } from '@/features/settings';
 import { HomeRoute } from '@/signed-in/home-screen';
@@ -59,6 +59,7 @@ function SignedInPages() {
       >
         <Stack.Screen name="Home" component={HomeRoute} initialParams={{ initialTab: 0 }} />
         <Stack.Screen name="StationPicker" component={StationPickerScreen} />
+        <Stack.Screen name="stationPage" component={StationChecksScreen} />
         <Stack.Screen name="ProposalDetail" component={ProposalDetailScreen} />
         <Stack.Screen name="Notifications" component={NotificationsScreen} />
         <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />

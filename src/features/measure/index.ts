@@ -7,4 +7,5 @@ export { useScanSheet } from './scan/dim-scan-sheet';
 export { lookUpCode } from './scan/scan-lookup';
 export { useFeedbackCues } from './scan/use-feedback-cues';
 export { StationBar } from './stations/station-bar';
+export { StationChecksScreen } from './stations/station-checks-screen';
 export { StationPickerScreen } from './stations/station-picker-screen';

@@ -20,5 +20,12 @@ export { settingsTexts } from './settings';
 export { sharedWordTexts } from './shared-words';
 export { signInTexts } from './sign-in';
 export { startupTexts } from './startup';
+export {
+  ageAgoForms,
+  checkAgoForms,
+  checkOffForms,
+  failedStationQuestionForms,
+  stationCheckTexts,
+} from './station-checks';
 export { driftFindingForms, driftValueNames, stationDriftTexts } from './station-drift';
 export { measuresTodayForms, stationReasonTexts, stationTexts } from './stations';
