@@ -61,8 +61,10 @@ export function StationHealthLine({ stationCode }: { stationCode: string | null 
   const color = failed ? theme.colors.warning : theme.colors.textSecondary;
   const text = healthText(s, state, now);
   return (
+    // A link: it opens the station's page, and beside the card's or the bar's own buttons it
+    // is not one more button to tell apart.
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="link"
       accessibilityLabel={text}
       onPress={open}
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
