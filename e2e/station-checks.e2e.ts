@@ -149,6 +149,7 @@ describe.each([
 
     await lookUp(page, 'REF-BOX-S');
     await page.getByTestId('reference-box').getByText(t.referenceBox).waitFor();
+    await restingScreenshot(page, `station-checks-reference-box-${name}`);
     await page.getByRole('button', { name: t.measureNow, exact: true }).click();
     const check = page.getByTestId('station-check');
     await check.getByText(t.passed, { exact: true }).waitFor(LOADED);

@@ -55,7 +55,9 @@ test('REF-BOX-S at North Dock: "Station check passed", nothing proposed, the bar
 
   // The check just made is the station's newest: the bar says so.
   await screen.findByText('Checked 1 min ago · passed');
-  const reads = (await sent()).filter((r) => r.includes('limit=100&subject_type=item&subject_ref=itm-ref-s'));
+  const reads = (await sent()).filter((r) =>
+    r.includes('limit=100&subject_type=item&subject_ref=itm-ref-s'),
+  );
   expect(reads).toHaveLength(2);
   expect((await sent()).filter((r) => r.startsWith('POST /api/dim/writeback-orders'))).toEqual([]);
 });
