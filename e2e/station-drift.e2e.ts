@@ -84,6 +84,8 @@ describe.each([
 
     // A result measured at E5 carries the sentence above the proposal button.
     await east.click();
+    // Its newest station check failed: the picker asks first.
+    await page.getByRole('button', { name: english ? 'Use it' : '使用する', exact: true }).click();
     await page.getByTestId('station-bar').getByText('East Gate Station').waitFor();
     await page.getByTestId('sku-input').fill('QW-3002');
     await page.getByTestId('sku-input').press('Enter');

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import { ensureInstalled, exportWeb, root } from './lib.mjs';
+import { DEV_PREVIEW_SETTINGS, ensureInstalled, exportWeb, root } from './lib.mjs';
 
 const port = process.env.DEMO_PORT ?? process.env.DEVSERVER_PORT ?? '8790';
 const host = process.env.DEVSERVER_HOST ?? '127.0.0.1';
@@ -31,7 +31,7 @@ if (problem !== null) {
 }
 
 ensureInstalled();
-exportWeb();
+exportWeb(DEV_PREVIEW_SETTINGS);
 
 const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
   cwd: root,

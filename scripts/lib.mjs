@@ -41,10 +41,16 @@ export function ensureInstalled() {
   }
 }
 
-/** Builds the web preview into dist-web. */
-export function exportWeb() {
+/**
+ * The settings of a web preview against the development backend, each unless the shell sets
+ * it: the backend's reference boxes (devserver/dim/seed.ts).
+ */
+export const DEV_PREVIEW_SETTINGS = { EXPO_PUBLIC_REFERENCE_SKUS: 'REF-BOX-S,REF-BOX-L' };
+
+/** Builds the web preview into dist-web, with `settings` under what the shell sets. */
+export function exportWeb(settings = {}) {
   console.log('Building the web preview (expo export -p web)…');
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web', '--clear'], {
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...settings, ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
 }

@@ -1,7 +1,10 @@
 import { LANGUAGE_CODES, type LanguageCode } from './languages';
 import {
+  ageAgoForms,
   appSwitcherTexts,
   batchTexts,
+  checkAgoForms,
+  checkOffForms,
   coverageForms,
   dimensioningViewTexts,
   dimErrorFallback,
@@ -13,6 +16,7 @@ import {
   driftRestsOnForms,
   driftStationsForms,
   driftValueNames,
+  failedStationQuestionForms,
   gs1LabelTexts,
   homeTexts,
   inboxTexts,
@@ -29,6 +33,7 @@ import {
   sharedWordTexts,
   signInTexts,
   startupTexts,
+  stationCheckTexts,
   stationDriftTexts,
   stationPageTexts,
   stationReasonTexts,
@@ -59,6 +64,7 @@ const FIXED_TEXT_GROUPS = [
   stationTexts,
   stationDriftTexts,
   stationPageTexts,
+  stationCheckTexts,
   measureTexts,
   proposalTexts,
   dimensioningViewTexts,
@@ -146,6 +152,31 @@ class StringsBase {
   /** A control chart's band: "Shaded: tolerance ±5 mm"; the tolerance comes with its unit. */
   toleranceBandText(tolerance: string): string {
     return this._v(perLanguage((lang) => toleranceBandForms[lang](tolerance)));
+  }
+
+  /**
+   * A station's health line for a check `ageMs` ago: "Checked 2 h ago · passed" or "Check
+   * failed 20 min ago". Under an hour in minutes, under two days in hours, else in days.
+   */
+  checkAgoText(ageMs: number, passed: boolean): string {
+    const minutes = Math.max(1, Math.floor(ageMs / 60_000));
+    const age =
+      minutes < 60
+        ? { n: String(minutes), unit: 'min' as const }
+        : minutes < 48 * 60
+          ? { n: String(Math.floor(minutes / 60)), unit: 'h' as const }
+          : { n: String(Math.floor(minutes / 1440)), unit: 'd' as const };
+    return this._v(perLanguage((lang) => checkAgoForms[lang](ageAgoForms[lang](age), passed)));
+  }
+
+  /** What a check found off, e.g. "Length 7 mm over"; `amount` carries its unit. */
+  checkOffText(value: string, amount: string, over: boolean): string {
+    return this._v(perLanguage((lang) => checkOffForms[lang](value, amount, over)));
+  }
+
+  /** "East Gate Station failed its last check. Measure with it anyway?" */
+  failedStationQuestion(station: string): string {
+    return this._v(perLanguage((lang) => failedStationQuestionForms[lang](station)));
   }
 
   /** A batch row's state; any state not known here reads "To measure". */

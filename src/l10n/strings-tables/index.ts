@@ -21,6 +21,13 @@ export { sharedWordTexts } from './shared-words';
 export { signInTexts } from './sign-in';
 export { startupTexts } from './startup';
 export {
+  ageAgoForms,
+  checkAgoForms,
+  checkOffForms,
+  failedStationQuestionForms,
+  stationCheckTexts,
+} from './station-checks';
+export {
   driftFindingForms,
   driftRestsOnForms,
   driftStationsForms,
