@@ -162,6 +162,28 @@ describe.each([
     await settled(page);
     await screenshot(page, `charts-station-drift-${name}`);
   });
+
+  test("a station's health line opens its page: North Dock's checks all passed, no drift", async () => {
+    const { page } = j;
+    await openApp(j);
+    await signIn(page);
+    await page.getByTestId('station-bar').getByRole('button').click();
+    await page.getByTestId('station-health-N1').click();
+    const station = page.getByTestId('station-page');
+    await station.waitFor();
+    await page.getByText('North Dock Station (N1)', { exact: true }).waitFor(LOADED);
+    await station.getByTestId('station-checks-chart').waitFor(LOADED);
+    const ticks = await tickTexts(page, 'station-checks-length');
+    expect(ticks.length).toBeGreaterThanOrEqual(2);
+    ticks.forEach((t) => expect(t).toMatch(/^\d\d-\d\d$/));
+    // A fortnight of daily checks and today's, every one passed.
+    const rows = await station.getByTestId('station-check-row').allInnerTexts();
+    expect(rows).toHaveLength(15);
+    rows.forEach((r) => expect(r.trim()).toMatch(english ? / · Pass$/ : / · 合格$/));
+    await station.getByTestId('station-no-drift').waitFor();
+    await settled(page);
+    await screenshot(page, `charts-station-north-${name}`);
+  });
 });
 
 test("a record's charts read in inches and pounds", async () => {

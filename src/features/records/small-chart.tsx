@@ -131,7 +131,7 @@ export function SmallChart(props: SmallChartProps) {
         {props.band && (
           <Path
             d={`M${PAD.left} ${f(y(props.band.high))}H${width - PAD.right}V${f(y(props.band.low))}H${PAD.left}Z`}
-            fill={withAlpha(theme.colors.success, theme.brightness === 'dark' ? 60 : 44)}
+            fill={withAlpha(theme.colors.success, theme.brightness === 'dark' ? 34 : 44)}
           />
         )}
         <Path d={across(bottom) + ticks} stroke={theme.colors.separator} strokeWidth={1} />
