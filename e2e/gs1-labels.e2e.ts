@@ -7,7 +7,7 @@
 //    same in Japanese, in dark mode.
 
 import { DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
-import { chooseStation, scan, signIn } from './support/measure';
+import { chooseStation, codeLookUps, scan, signIn } from './support/measure';
 
 let j: Journey | undefined;
 afterEach(() => j?.close());
@@ -15,9 +15,7 @@ afterEach(() => j?.close());
 const BY_SKU = '/api/dim/items?sku=';
 /** The codes the app looked up, oldest first. */
 const lookups = (journey: Journey) =>
-  journey.dev.requests
-    .filter((r) => r.path.startsWith(BY_SKU))
-    .map((r) => decodeURIComponent(r.path.slice(BY_SKU.length)));
+  codeLookUps(journey).map((r) => decodeURIComponent(r.path.slice(BY_SKU.length)));
 
 async function atTheStation(options: Parameters<typeof startJourney>[0] = {}): Promise<Journey> {
   const journey = await startJourney(options);

@@ -10,6 +10,7 @@
 import { DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
 import {
   chooseStation,
+  codeLookUps,
   measureRequestsCreated,
   scan,
   signIn,
@@ -71,7 +72,7 @@ test('a bracketed GS1 code looks up its GTIN and shows lot and expiry', async ()
   await chooseStation(page, 'st-north-1', 'North Dock Station');
   await scan(page, '(01)04006381333931(10)LOT42(17)270331');
   await page.getByTestId('item-label-facts').getByText('Lot LOT42 · Expiry 2027-03-31').waitFor();
-  const lookups = j.dev.requests.filter((r) => r.path.startsWith('/api/dim/items?sku='));
+  const lookups = codeLookUps(j);
   expect(lookups.map((r) => r.path)).toEqual(['/api/dim/items?sku=4006381333931']);
   await page.getByTestId('measure-flow').getByText('QW-1001', { exact: true }).waitFor();
   await screenshot(page, 'on-site-gs1');
@@ -81,7 +82,7 @@ test('a bracketed GS1 code looks up its GTIN and shows lot and expiry', async ()
   await page
     .getByText('The GTIN in this GS1 code has a wrong check digit. Scan the label again.')
     .waitFor();
-  expect(j.dev.requests.filter((r) => r.path.startsWith('/api/dim/items?sku='))).toHaveLength(1);
+  expect(codeLookUps(j)).toHaveLength(1);
 });
 
 test('switching to imperial relabels a result and a record', async () => {

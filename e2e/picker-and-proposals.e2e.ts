@@ -11,6 +11,7 @@ import {
   openApp,
   restingScreenshot,
 } from './support/browser';
+import { codeLookUps } from './support/measure';
 import {
   drawnOpacity,
   lookUp,
@@ -153,7 +154,7 @@ describe('scan sheet', () => {
     // The barcode found its item.
     await page.getByText('Master data now').waitFor();
     await page.getByTestId('measure-flow').getByText('QW-1001', { exact: true }).waitFor();
-    const lookups = dimRequests('GET', '/api/dim/items?sku=');
+    const lookups = codeLookUps(j);
     expect(lookups.map((r) => r.path)).toEqual(['/api/dim/items?sku=4006381333931']);
     await restingScreenshot(page, 'scan-sheet-typed-code-looked-up');
   });

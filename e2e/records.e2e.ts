@@ -100,8 +100,9 @@ async function oldestRecordId(j: Journey): Promise<string> {
   return rows[rows.length - 1].id;
 }
 
+// The list's pages only, not the station checks' reads of the reference boxes.
 const pageRequests = (j: Journey) =>
-  j.dev.requests.filter((r) => r.path.startsWith('/api/dim/measurements?limit=100'));
+  j.dev.requests.filter((r) => /^\/api\/dim\/measurements\?limit=100(&cursor=|$)/.test(r.path));
 
 describe.each(['light', 'dark'] as const)('records in the %s theme', (colorScheme) => {
   let j: Journey;

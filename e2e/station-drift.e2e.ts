@@ -12,7 +12,7 @@ import { settled } from './support/waits';
 
 const LOADED = { timeout: 20_000 };
 const FINDING =
-  /E5 reads length \d\.\d% high across 9 items\. Check its calibration before writing back\.$/;
+  /^East Gate Station \(E5\) reads length \d\.\d% high across 9 items\. Check its calibration before writing back\.$/;
 
 const records = (page: Page) => page.getByTestId('home-content-2');
 const rowOf = (page: Page, sku: string) =>
@@ -32,7 +32,7 @@ async function openRecordsTab(page: Page): Promise<void> {
 
 /** Taps the chart of sizes at the measurement `index` (0 the oldest). */
 async function tapSizesChart(page: Page, index: number): Promise<void> {
-  await page.getByTestId(`item-history-sizes-point-${index}`).click();
+  await page.getByTestId(`item-history-length-point-${index}`).click();
 }
 
 describe.each([
@@ -61,9 +61,14 @@ describe.each([
     await settled(page);
     expect(await records(page).locator('[data-testid^="drift-finding-"]').count()).toBe(1);
     expect(await records(page).locator('[data-testid^="drift-finding-N1"]').count()).toBe(0);
-    if (english) expect((await finding.innerText()).trim()).toMatch(FINDING);
+    // The sentence names the station by its title once the station list is in.
+    const findingText = finding.getByTestId('drift-line-text');
+    await findingText.filter({ hasText: /East Gate Station/ }).waitFor(LOADED);
+    if (english) expect((await findingText.innerText()).trim()).toMatch(FINDING);
     else
-      expect((await finding.innerText()).trim()).toMatch(/E5 は 9 品目で長さを \d\.\d% 大きく測定/);
+      expect((await findingText.innerText()).trim()).toMatch(
+        /^East Gate Station \(E5\) は 9 品目で長さを \d\.\d% 大きく測定/,
+      );
     await screenshot(page, `drift-records-${name}`);
 
     // The picker: E5's card has the chip, N1's has none.
@@ -79,6 +84,8 @@ describe.each([
 
     // A result measured at E5 carries the sentence above the proposal button.
     await east.click();
+    // Its newest station check failed: the picker asks first.
+    await page.getByRole('button', { name: english ? 'Use it' : '使用する', exact: true }).click();
     await page.getByTestId('station-bar').getByText('East Gate Station').waitFor();
     await page.getByTestId('sku-input').fill('QW-3002');
     await page.getByTestId('sku-input').press('Enter');

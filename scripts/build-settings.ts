@@ -5,8 +5,11 @@
 
 export type BuildSetting = {
   name: string;
-  /** What a release build must hold: an https address, or any text. */
-  kind: 'https' | 'text';
+  /**
+   * What a release build must hold: an https address; any text; a comma-separated list of
+   * SKUs without empty entries; a number of at least zero.
+   */
+  kind: 'https' | 'text' | 'skus' | 'number';
   /** False for a setting whose built-in default is right for every build. */
   required: boolean;
 };
@@ -20,6 +23,10 @@ export const BUILD_SETTINGS: readonly BuildSetting[] = [
   { name: 'EXPO_PUBLIC_WEB_BASE_URL', kind: 'https', required: true },
   // Without it, the list in src/config/sibling-app-schemes.json: the maker's own apps.
   { name: 'EXPO_PUBLIC_SIBLING_APP_SCHEMES', kind: 'text', required: false },
+  // Without it, no item is a reference box; without a tolerance, 5 mm and 20 g.
+  { name: 'EXPO_PUBLIC_REFERENCE_SKUS', kind: 'skus', required: false },
+  { name: 'EXPO_PUBLIC_CHECK_TOLERANCE_MM', kind: 'number', required: false },
+  { name: 'EXPO_PUBLIC_CHECK_TOLERANCE_G', kind: 'number', required: false },
 ];
 
 /** The local backend's key (src/config/settings.ts): known to no real service. */
@@ -53,6 +60,11 @@ export function buildSettingProblems(
     }
     if (kind === 'https' && !/^https:\/\/[^/\s]/.test(value))
       problems.push(`${name} must be an https address`);
+    // The app would quietly read a wrong tolerance as the default, and "A;B" as one SKU.
+    if (kind === 'number' && !(Number.isFinite(Number(value)) && Number(value) >= 0))
+      problems.push(`${name} must be a number of at least zero`);
+    if (kind === 'skus' && (value.includes(';') || value.split(',').some((k) => k.trim() === '')))
+      problems.push(`${name} must be SKUs separated by commas, without empty entries`);
   }
   if ((env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY ?? '').trim() === DEVELOPMENT_KEY)
     problems.push('EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY is the local backend key');

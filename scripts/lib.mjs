@@ -43,10 +43,21 @@ export function ensureInstalled() {
   }
 }
 
+/**
+ * The settings of a web preview against the development backend, each unless the shell sets
+ * it: the backend's reference boxes (devserver/dim/seed.ts).
+ */
+export const DEV_PREVIEW_SETTINGS = { EXPO_PUBLIC_REFERENCE_SKUS: 'REF-BOX-S,REF-BOX-L' };
+
 /** The demo's export folder; the browser journeys build into one of their own (e2e.mjs). */
 export const DEMO_WEB_ROOT = 'dist-web';
 
-const exportEnv = () => ({ ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' });
+const exportEnv = () => ({
+  ...DEV_PREVIEW_SETTINGS,
+  ...process.env,
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+});
 
 function runExport(outDir, env) {
   console.log(`Building the web preview (expo export -p web into ${outDir}/)…`);

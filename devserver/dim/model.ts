@@ -73,6 +73,11 @@ export type Item = Master & {
   updatedAt: number;
   /** What the station does with this item unless a control route says otherwise. */
   defaultOutcome?: Outcome;
+  /**
+   * A reference box of certified size and weight: a sound station reads it within a
+   * millimetre and a few grams, not with the spread of an ordinary carton.
+   */
+  reference?: boolean;
 };
 
 export type MeasureRequest = {

@@ -189,6 +189,30 @@ const full = (lengthCm: number, widthCm: number, heightCm: number, weightKg: num
 const outcome = (name: Outcome['outcome'], values?: Outcome['values']): Outcome =>
   values ? { outcome: name, values } : { outcome: name };
 
+/** The reference boxes: their master data is their certified size and weight. */
+export const REFERENCE_SKUS = ['REF-BOX-S', 'REF-BOX-L'] as const;
+
+function referenceItems(): NamedItem[] {
+  return [
+    {
+      id: 'itm-ref-s',
+      sku: 'REF-BOX-S',
+      name: 'Reference box S',
+      ...full(30, 20, 10, 1),
+      dimSource: 'manual',
+      reference: true,
+    },
+    {
+      id: 'itm-ref-l',
+      sku: 'REF-BOX-L',
+      name: 'Reference box L',
+      ...full(60, 40, 40, 8),
+      dimSource: 'manual',
+      reference: true,
+    },
+  ];
+}
+
 function harborNamedItems(): NamedItem[] {
   return [
     {
@@ -423,6 +447,7 @@ function itemsFrom(named: NamedItem[], warehouseId: string, now: number): Item[]
 
 /** Measured values a station reports for an item: near the master values, or invented. */
 export function simulatedValues(item: Item, lengthBias = 0): MeasuredValues {
+  if (item.reference) return referenceValues(item, lengthBias);
   const mm = (cm: number | null, key: string, min: number, max: number, wobble: number) =>
     cm === null ? pick(item.id + key, min, max) : Math.round(cm * 10 * (1 + wobble) * 10) / 10;
   return {
@@ -433,6 +458,18 @@ export function simulatedValues(item: Item, lengthBias = 0): MeasuredValues {
       item.weightKg === null
         ? pick(item.id + 'G', 150, 18000)
         : Math.round(item.weightKg * 1000 * 1.006),
+  };
+}
+
+/** A reference box as a station reads it: within a millimetre and 4 g, plus the station's bias. */
+function referenceValues(item: Item, lengthBias: number, offsets = [1, -1, 0, 4]): MeasuredValues {
+  const mm = (cm: number | null, off: number, bias = 0) =>
+    cm === null ? null : Math.round(cm * 10 * (1 + bias) + off);
+  return {
+    lengthMm: mm(item.lengthCm, offsets[0], lengthBias),
+    widthMm: mm(item.widthCm, offsets[1]),
+    heightMm: mm(item.heightCm, offsets[2]),
+    weightG: item.weightKg === null ? null : Math.round(item.weightKg * 1000 + offsets[3]),
   };
 }
 
@@ -541,6 +578,7 @@ function seedHarbor(now: number): OrgData {
     ),
     ...generatedMissing('S', WH_SOUTH, SOUTH_MISSING.stocked, SOUTH_MISSING.unstocked),
     ...itemsFrom(driftItems(), WH_NORTH, now),
+    ...itemsFrom(referenceItems(), WH_NORTH, now),
   ];
   const data = emptyOrg(ORG_HARBOR, stations, items);
   const ids = idsFor(data);
@@ -637,7 +675,46 @@ function seedHarbor(now: number): OrgData {
     weightG: 2400,
   });
   seedOrder(data, ids, drifted, latestDrift, USER_OPERATOR);
+
+  seedStationChecks(data, ids, now, north, east, yard);
   return data;
+}
+
+const DAY = 86_400_000;
+
+/**
+ * Two weeks of station checks with the reference boxes, one a day at North Dock and at East
+ * Gate, and one at the Yard ten days ago. North Dock passes every time, the newest an hour
+ * ago. East Gate's lengths creep up a millimetre every few days and its newest check, two
+ * hours ago, fails: REF-BOX-S 7 mm long. The checks have no writeback orders; they are
+ * listed among the other records by their time.
+ */
+function seedStationChecks(
+  data: OrgData,
+  ids: Ids,
+  now: number,
+  north: Station,
+  east: Station,
+  yard: Station,
+) {
+  const [small, large] = referenceItems().map((r) => data.items.get(r.id)!);
+  const check = (station: Station, at: number, item: Item, offsets: number[]) =>
+    historic(data, ids, item, station, at, referenceValues(item, 0, offsets));
+  for (let day = 14; day >= 1; day--) {
+    const box = day % 2 === 0 ? small : large;
+    const wobble = pick(`${north.key}${day}`, -2, 2);
+    check(north, now - day * DAY - 6 * 3_600_000, box, [wobble, -1, 1, wobble * 3]);
+    check(east, now - day * DAY - 5 * 3_600_000, box, [Math.floor((14 - day) / 3), 0, -1, 6]);
+  }
+  check(yard, now - 10 * DAY, large, [1, 0, 0, -5]);
+  check(east, now - 2 * 3_600_000, small, [7, -1, 0, 3]);
+  check(north, now - 3_600_000, small, [1, 0, -1, 2]);
+  // Listed by time, as the server lists them: the checks of the last hours take their
+  // places among the newest records.
+  const seqs = data.measurements.map((m) => m.seq).sort((a, b) => a - b);
+  [...data.measurements]
+    .sort((a, b) => a.measuredAt - b.measuredAt || a.seq - b.seq)
+    .forEach((m, i) => (m.seq = seqs[i]));
 }
 
 /**

@@ -3,6 +3,7 @@
 // the small filters at the end.
 
 import type { RecordedRequest } from '@devserver/control';
+import { REFERENCE_SKUS } from '@devserver/dim/seed';
 import type { Page } from 'playwright-core';
 
 import { DEMO, type Journey, openApp } from './browser';
@@ -58,6 +59,17 @@ export async function startStuckMeasurement(j: Journey): Promise<string> {
 }
 
 /** The flow's requests to the dimensioning API, oldest first. */
+/**
+ * The item look-ups by SKU or code, without the station health's one look-up of each
+ * reference box per session.
+ */
+export function codeLookUps(j: Journey): RecordedRequest[] {
+  const boxes = REFERENCE_SKUS.map((sku) => `/api/dim/items?sku=${sku}`);
+  return j.dev.requests.filter(
+    (r) => r.path.startsWith('/api/dim/items?sku=') && !boxes.includes(r.path),
+  );
+}
+
 export function dimRequests(j: Journey): RecordedRequest[] {
   return j.dev.requests.filter((r) => r.path.startsWith('/api/dim/'));
 }

@@ -9,5 +9,8 @@ declare namespace NodeJS {
     EXPO_PUBLIC_HELP_BASE_URL?: string;
     EXPO_PUBLIC_WEB_BASE_URL?: string;
     EXPO_PUBLIC_SIBLING_APP_SCHEMES?: string;
+    EXPO_PUBLIC_REFERENCE_SKUS?: string;
+    EXPO_PUBLIC_CHECK_TOLERANCE_MM?: string;
+    EXPO_PUBLIC_CHECK_TOLERANCE_G?: string;
   }
 }

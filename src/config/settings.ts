@@ -31,6 +31,13 @@ export type Settings = {
    * a scheme the server names that is not on it is never launched.
    */
   siblingAppSchemes: readonly string[];
+  /**
+   * SKUs of the reference boxes: items of certified size and weight that prove a station
+   * measures right. Their master data is never written back. Empty: none.
+   */
+  referenceSkus: readonly string[];
+  /** How far a station check may read off the certified values: per dimension, and weight. */
+  checkTolerance: Readonly<{ mm: number; g: number }>;
 };
 
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
@@ -66,6 +73,19 @@ export function schemeList(
   return Object.freeze([...new Set(schemes)]);
 }
 
+/** A comma-separated list of SKUs, trimmed, without empty or repeated entries. */
+export function skuList(value: string | undefined): readonly string[] {
+  const skus = (value ?? '').split(',').map((s) => s.trim());
+  return Object.freeze([...new Set(skus.filter((s) => s !== ''))]);
+}
+
+/** A tolerance setting: a finite number of at least zero, or the fallback. */
+export function toleranceSetting(value: string | undefined, fallback: number): number {
+  const trimmed = (value ?? '').trim();
+  const n = trimmed === '' ? NaN : Number(trimmed);
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
+}
+
 export const settings: Settings = Object.freeze({
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, `${DEV_BACKEND}/api`),
   supabaseUrl: setting(process.env.EXPO_PUBLIC_SUPABASE_URL, DEV_BACKEND),
@@ -77,4 +97,9 @@ export const settings: Settings = Object.freeze({
   helpBaseUrl: setting(process.env.EXPO_PUBLIC_HELP_BASE_URL, `${DEV_BACKEND}/help`),
   webBaseUrl: setting(process.env.EXPO_PUBLIC_WEB_BASE_URL, `${DEV_BACKEND}/web`),
   siblingAppSchemes: schemeList(process.env.EXPO_PUBLIC_SIBLING_APP_SCHEMES, knownSiblingSchemes),
+  referenceSkus: skuList(process.env.EXPO_PUBLIC_REFERENCE_SKUS),
+  checkTolerance: Object.freeze({
+    mm: toleranceSetting(process.env.EXPO_PUBLIC_CHECK_TOLERANCE_MM, 5),
+    g: toleranceSetting(process.env.EXPO_PUBLIC_CHECK_TOLERANCE_G, 20),
+  }),
 });

@@ -64,6 +64,8 @@ describe('text tables', () => {
       tables.homeTexts,
       tables.stationTexts,
       tables.stationDriftTexts,
+      tables.stationPageTexts,
+      tables.stationCheckTexts,
       tables.measureTexts,
       tables.proposalTexts,
       tables.dimensioningViewTexts,
@@ -248,6 +250,29 @@ describe('coded values', () => {
     ['constructor', 'Not ready'],
   ])('stationReasonText(%j) is %j', (reason, expected) => {
     expect(new Strings('en').stationReasonText(reason)).toBe(expected);
+  });
+
+  const MIN = 60_000;
+  test.each<[string, number, boolean, string]>([
+    // A check of a moment ago is a minute old, never "0 min".
+    ['en', 0, true, 'Checked 1 min ago · passed'],
+    ['en', 59 * MIN + 59_000, false, 'Check failed 59 min ago'],
+    ['en', 60 * MIN, true, 'Checked 1 h ago · passed'],
+    ['en', 48 * 60 * MIN - 1, false, 'Check failed 47 h ago'],
+    ['en', 48 * 60 * MIN, false, 'Check failed 2 d ago'],
+    ['ja', 2 * 60 * MIN, true, '2時間前に点検 · 合格'],
+    ['ja', 20 * MIN, false, '20分前の点検で不合格'],
+    ['fr', 3 * 24 * 60 * MIN, true, 'Contrôlée il y a 3 j · réussi'],
+  ])('checkAgoText in %s of %d ms (passed %s) is %j', (lang, age, passed, expected) => {
+    expect(new Strings(lang).checkAgoText(age, passed)).toBe(expected);
+  });
+
+  test('what a check found off, and the question before a failed station', () => {
+    expect(new Strings('en').checkOffText('Length', '7 mm', true)).toBe('Length 7 mm over');
+    expect(new Strings('en').checkOffText('Weight', '25 g', false)).toBe('Weight 25 g under');
+    expect(new Strings('en').failedStationQuestion('East Gate Station')).toBe(
+      'East Gate Station failed its last check. Measure with it anyway?',
+    );
   });
 
   test('an unknown station reason reads as the localised "not ready"', () => {

@@ -1,8 +1,11 @@
 import { LANGUAGE_CODES, type LanguageCode } from './languages';
 import {
+  ageAgoForms,
   appSwitcherTexts,
   batchTexts,
   carrierFigureTexts,
+  checkAgoForms,
+  checkOffForms,
   coverageForms,
   dimensioningViewTexts,
   dimErrorFallback,
@@ -11,7 +14,10 @@ import {
   dimSourceTexts,
   dispositionTexts,
   driftFindingForms,
+  driftRestsOnForms,
+  driftStationsForms,
   driftValueNames,
+  failedStationQuestionForms,
   gs1LabelTexts,
   homeTexts,
   inboxTexts,
@@ -29,9 +35,12 @@ import {
   sharedWordTexts,
   signInTexts,
   startupTexts,
+  stationCheckTexts,
   stationDriftTexts,
+  stationPageTexts,
   stationReasonTexts,
   stationTexts,
+  toleranceBandForms,
 } from './strings-tables';
 import { type TextGroup, type Texts, textsFor } from './texts';
 
@@ -56,6 +65,8 @@ const FIXED_TEXT_GROUPS = [
   homeTexts,
   stationTexts,
   stationDriftTexts,
+  stationPageTexts,
+  stationCheckTexts,
   measureTexts,
   proposalTexts,
   dimensioningViewTexts,
@@ -130,6 +141,46 @@ class StringsBase {
         ),
       ),
     );
+  }
+
+  /** Several drift findings in one line: "2 stations may be drifting". */
+  driftStationsText(stations: number): string {
+    return this._v(perLanguage((lang) => driftStationsForms[lang](stations)));
+  }
+
+  /** What a drift finding rests on: "Rests on the 100 newest records loaded." */
+  driftRestsOnText(records: number): string {
+    return this._v(perLanguage((lang) => driftRestsOnForms[lang](String(records))));
+  }
+
+  /** A control chart's band: "Shaded: tolerance ±5 mm"; the tolerance comes with its unit. */
+  toleranceBandText(tolerance: string): string {
+    return this._v(perLanguage((lang) => toleranceBandForms[lang](tolerance)));
+  }
+
+  /**
+   * A station's health line for a check `ageMs` ago: "Checked 2 h ago · passed" or "Check
+   * failed 20 min ago". Under an hour in minutes, under two days in hours, else in days.
+   */
+  checkAgoText(ageMs: number, passed: boolean): string {
+    const minutes = Math.max(1, Math.floor(ageMs / 60_000));
+    const age =
+      minutes < 60
+        ? { n: String(minutes), unit: 'min' as const }
+        : minutes < 48 * 60
+          ? { n: String(Math.floor(minutes / 60)), unit: 'h' as const }
+          : { n: String(Math.floor(minutes / 1440)), unit: 'd' as const };
+    return this._v(perLanguage((lang) => checkAgoForms[lang](ageAgoForms[lang](age), passed)));
+  }
+
+  /** What a check found off, e.g. "Length 7 mm over"; `amount` carries its unit. */
+  checkOffText(value: string, amount: string, over: boolean): string {
+    return this._v(perLanguage((lang) => checkOffForms[lang](value, amount, over)));
+  }
+
+  /** "East Gate Station failed its last check. Measure with it anyway?" */
+  failedStationQuestion(station: string): string {
+    return this._v(perLanguage((lang) => failedStationQuestionForms[lang](station)));
   }
 
   /** A batch row's state; any state not known here reads "To measure". */

@@ -20,6 +20,8 @@ export type RecordsSegment = typeof SEGMENT_ALL | typeof SEGMENT_PENDING;
 export type RouteSpecs = {
   Home: { params: { initialTab?: HomeTabIndex }; result: void };
   StationPicker: { params: Record<string, never>; result: void };
+  /** One station's checks and drift findings, opened from its health line. */
+  stationPage: { params: { stationCode: string }; result: void };
   ProposalDetail: { params: { orderId: string }; result: boolean };
   // The language and theme pages and the records on their proposals, opened from More.
   Language: { params: Record<string, never>; result: void };

@@ -7,7 +7,7 @@ import { BatchMeasureScreen } from '@/features/batch';
 import { NotificationSettingsScreen, NotificationsScreen } from '@/features/inbox';
 import { IssueReportScreen } from '@/features/issue-report';
 import { ProposalDetailScreen, StationPickerScreen } from '@/features/measure';
-import { RecordDetailScreen, RecordsRoute } from '@/features/records';
+import { RecordDetailScreen, RecordsRoute, StationPageScreen } from '@/features/records';
 import { LanguageScreen, ThemeScreen } from '@/features/settings';
 import { useBrowserHistory } from '@/navigation/browser-history';
 import { HomeRoute } from '@/signed-in/home-screen';
@@ -70,6 +70,7 @@ function SignedInPages() {
         <Stack.Screen name="Theme" component={ThemeScreen} />
         <Stack.Screen name="Records" component={RecordsRoute} />
         <Stack.Screen name="RecordDetail" component={RecordDetailScreen} />
+        <Stack.Screen name="stationPage" component={StationPageScreen} />
         <Stack.Screen name="BatchMeasure" component={BatchMeasureScreen} />
       </Stack.Navigator>
     </NavigationContainer>

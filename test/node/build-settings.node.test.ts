@@ -150,6 +150,39 @@ describe('the build-time settings', () => {
       ['EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY is the local backend key'],
     ],
     [
+      'reference boxes and tolerances as the app reads them',
+      'production',
+      {
+        ...release,
+        EXPO_PUBLIC_REFERENCE_SKUS: 'REF-BOX-S, QW 2001&B',
+        EXPO_PUBLIC_CHECK_TOLERANCE_MM: '2.5',
+        EXPO_PUBLIC_CHECK_TOLERANCE_G: '0',
+      },
+      [],
+    ],
+    [
+      // Each would be read as the default (5 mm, 20 g) or as one SKU "REF-BOX-S;REF-BOX-L".
+      'tolerances with units, a negative one, SKUs with the wrong separator or an empty entry',
+      'preview',
+      {
+        ...release,
+        EXPO_PUBLIC_REFERENCE_SKUS: 'REF-BOX-S;REF-BOX-L',
+        EXPO_PUBLIC_CHECK_TOLERANCE_MM: '5mm',
+        EXPO_PUBLIC_CHECK_TOLERANCE_G: '-1',
+      },
+      [
+        'EXPO_PUBLIC_REFERENCE_SKUS must be SKUs separated by commas, without empty entries',
+        'EXPO_PUBLIC_CHECK_TOLERANCE_MM must be a number of at least zero',
+        'EXPO_PUBLIC_CHECK_TOLERANCE_G must be a number of at least zero',
+      ],
+    ],
+    [
+      'a trailing comma in the SKUs',
+      'production',
+      { ...release, EXPO_PUBLIC_REFERENCE_SKUS: 'REF-BOX-S,' },
+      ['EXPO_PUBLIC_REFERENCE_SKUS must be SKUs separated by commas, without empty entries'],
+    ],
+    [
       'a profile eas.json lacks',
       'staging',
       release,

@@ -380,10 +380,13 @@ describe('measure requests and measurements', () => {
     expect(first.rows).toHaveLength(100);
     expect(first.nextCursor).not.toBeNull();
     const second = await s.fetchMeasurements({ limit: 100, cursor: first.nextCursor });
-    expect(second.rows).toHaveLength(49);
+    expect(second.rows).toHaveLength(80);
     expect(second.nextCursor).toBeNull();
     const ids = [...first.rows, ...second.rows].map((m) => m.id);
-    expect(new Set(ids).size).toBe(149);
+    expect(new Set(ids).size).toBe(180);
+    // Newest first by time, the station checks of the last hours among the newest records.
+    const times = [...first.rows, ...second.rows].map((m) => Date.parse(m.measuredAt!));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
   });
 
   test.each<[string, unknown, string | null, number]>([

@@ -1,5 +1,17 @@
-import { DimMeasurement, DimWritebackOrder } from './dim-records';
-import { driftPercent, type DriftValue, findStationDrift } from './station-drift';
+import { DimItem, DimMeasurement, DimWritebackOrder } from './dim-records';
+import {
+  type DriftFinding,
+  driftPercent,
+  type DriftValue,
+  findStationDrift,
+  resultShowsDrift,
+} from './station-drift';
+
+type Summary = Omit<DriftFinding, 'evidence' | 'newestAt'>;
+
+/** The findings without their evidence, which the tests below look at on their own. */
+const summary = (findings: readonly DriftFinding[]): Summary[] =>
+  findings.map(({ evidence: _e, newestAt: _n, ...f }) => f);
 
 // One measured line: the master value before and the measured one, in the order's units.
 // A field outside the drift values is a case too: it is left out.
@@ -45,7 +57,7 @@ function items(n: number, station: string, value: DriftValue, by: (i: number) =>
 const long4 = () => 1.04;
 
 describe('findStationDrift', () => {
-  test.each<[string, Case[], ReturnType<typeof findStationDrift>]>([
+  test.each<[string, Case[], Summary[]]>([
     [
       'a station reading lengths 4 % long across 8 items is found',
       items(8, 'E5', 'length', long4),
@@ -127,7 +139,7 @@ describe('findStationDrift', () => {
     ],
   ])('%s', (_name, cases, expected) => {
     const { records, orderOf } = fixture(cases);
-    expect(findStationDrift(records, orderOf)).toEqual(expected);
+    expect(summary(findStationDrift(records, orderOf))).toEqual(expected);
   });
 
   test("an item's newest measurement stands for it, whatever the list's order", () => {
@@ -141,7 +153,7 @@ describe('findStationDrift', () => {
     });
     // Newest long (listed after the older sound one): 4 of 5 read long, a finding.
     const longLast = fixture([...others, measuredAt(1, 1), measuredAt(2, 1.04)]);
-    expect(findStationDrift(longLast.records, longLast.orderOf)).toEqual([
+    expect(summary(findStationDrift(longLast.records, longLast.orderOf))).toEqual([
       { stationCode: 'E5', value: 'length', median: expect.closeTo(0.04, 9), items: 5 },
     ]);
     // Newest sound: 3 of 5 read long, not enough.
@@ -158,6 +170,116 @@ describe('findStationDrift', () => {
   });
 });
 
+/** A box of sides `old` (cm) measured as `measured` (cm), each side a line of the order. */
+function box(station: string, item: string, old: number[], measured: number[], at?: string): Case {
+  return {
+    station,
+    item,
+    at,
+    lines: (['length', 'width', 'height'] as const).map((field, i) => ({
+      field,
+      old: old[i],
+      new: measured[i],
+    })),
+  };
+}
+
+describe('findStationDrift over sorted triples', () => {
+  test('eight boxes placed turned (length read as width and back) are no finding', () => {
+    // Each box is measured true, only turned a quarter: per field that would read length
+    // 25 % short and width 33 % long on every item.
+    const turned = Array.from({ length: 8 }, (_, i) =>
+      box('E5', `itm-${i}`, [40 + i, 30, 20], [30, 40 + i, 20]),
+    );
+    const { records, orderOf } = fixture(turned);
+    expect(findStationDrift(records, orderOf)).toEqual([]);
+  });
+
+  test('a station reading every longest side 4 % long is found on length, however each box lay', () => {
+    const cases = Array.from({ length: 6 }, (_, i) => {
+      const old = [50, 30, 20];
+      // The long side read 4 % long, sometimes as the width, sometimes as the height.
+      const measured = [
+        [52, 30, 20],
+        [30, 52, 20],
+        [20, 30, 52],
+      ][i % 3];
+      return box('E5', `itm-${i}`, old, measured);
+    });
+    const { records, orderOf } = fixture(cases);
+    expect(summary(findStationDrift(records, orderOf))).toEqual([
+      { stationCode: 'E5', value: 'length', median: expect.closeTo(0.04, 9), items: 6 },
+    ]);
+  });
+
+  test('a finding names its items newest first, with their times, SKUs and deviations', () => {
+    const cases = [0, 1, 2, 3, 4].map((i) =>
+      box(
+        'E5',
+        `itm-${i}`,
+        [50, 30, 20],
+        [50 * (1.03 + i * 0.01), 30, 20],
+        `2025-03-0${i + 1}T08:00:00Z`,
+      ),
+    );
+    const { records, orderOf } = fixture(cases);
+    const [finding] = findStationDrift(records, orderOf);
+    expect(finding.newestAt).toBe(Date.parse('2025-03-05T08:00:00Z'));
+    expect(
+      finding.evidence.map((e) => [e.itemId, e.measuredAt, Number(e.deviation.toFixed(4))]),
+    ).toEqual([
+      ['itm-4', '2025-03-05T08:00:00Z', 0.07],
+      ['itm-3', '2025-03-04T08:00:00Z', 0.06],
+      ['itm-2', '2025-03-03T08:00:00Z', 0.05],
+      ['itm-1', '2025-03-02T08:00:00Z', 0.04],
+      ['itm-0', '2025-03-01T08:00:00Z', 0.03],
+    ]);
+    expect(finding.evidence[0].measurementId).toBe(records[4].id);
+  });
+});
+
+describe('resultShowsDrift', () => {
+  const item = DimItem.fromJson({
+    id: 'itm',
+    length_cm: 40,
+    width_cm: 30,
+    height_cm: 20,
+    weight_kg: 2.5,
+  });
+  const result = (l: number, w: number, h: number, g: number | null = 2500) =>
+    DimMeasurement.fromJson({ length_mm: l, width_mm: w, height_mm: h, weight_g: g });
+  const longLength = { value: 'length' as const, median: 0.04 };
+  test.each<[string, { value: DriftValue; median: number }, DimMeasurement, boolean]>([
+    ['a result 4 % long on a length drifting long', longLength, result(416, 300, 200), true],
+    ['a result matching master data', longLength, result(400, 300, 200), false],
+    ["within master data's last digit (0.5 mm)", longLength, result(400.5, 300, 200), false],
+    ['one millimetre and a bit is a difference', longLength, result(401.2, 300, 200), true],
+    ['a result short on a length drifting long', longLength, result(390, 300, 200), false],
+    ['the long side read long while the box lay turned', longLength, result(300, 416, 200), true],
+    ['a box turned, but true', longLength, result(300, 400, 200), false],
+    [
+      'a weight drifting light, the result light',
+      { value: 'weight', median: -0.05 },
+      result(400, 300, 200, 2380),
+      true,
+    ],
+    [
+      'a weight drifting light, the result without weight',
+      { value: 'weight', median: -0.05 },
+      result(400, 300, 200, null),
+      false,
+    ],
+  ])('%s: %p', (_name, finding, measured, expected) => {
+    expect(resultShowsDrift(finding, measured, item)).toBe(expected);
+  });
+
+  test('without master data for the value there is nothing to differ from', () => {
+    expect(resultShowsDrift(longLength, result(416, 300, 200), null)).toBe(false);
+    const noSides = DimItem.fromJson({ id: 'itm', weight_kg: 2.5 });
+    expect(resultShowsDrift(longLength, result(416, 300, 200), noSides)).toBe(false);
+  });
+});
+
 describe('driftPercent', () => {
   test.each([
     [0.0423, '4.2'],
@@ -165,6 +287,6 @@ describe('driftPercent', () => {
     [0.03, '3.0'],
     [0.10049, '10.0'],
   ])('%p reads %s', (median, text) => {
-    expect(driftPercent({ stationCode: 'E5', value: 'length', median, items: 5 })).toBe(text);
+    expect(driftPercent({ median })).toBe(text);
   });
 });

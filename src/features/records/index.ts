@@ -3,3 +3,4 @@
 export { pendingCountOf } from './pending-count';
 export { RecordDetailScreen } from './record-detail-screen';
 export { RecordsRoute, RecordsScreen } from './records-screen';
+export { StationPageScreen } from './station-page-screen';

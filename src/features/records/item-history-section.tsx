@@ -1,13 +1,15 @@
-// Below a record's write-back trace: the item's recent measurements, asked for once when the
-// detail opens, as two small charts (sizes, weight) with the master values dashed, the
-// measurement a tap selected, and the list of measurements that screen readers read. Fewer
-// than two measurements make a sentence instead. A failed request shows nothing: the
-// history is a secondary part of the page.
+// Below a record's write-back trace: the item's recent measurements and the item itself,
+// each asked for once when the detail opens, as one small chart per value with the item's
+// master values dashed, the measurement a tap selected, and the list of measurements that
+// screen readers read. Fewer than two measurements make a sentence instead. A failed
+// history request shows nothing: the history is a secondary part of the page; a failed item
+// request only leaves out the master lines.
 
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DimMeasurement, DimWritebackOrder } from '@/core/dim/dim-records';
+import { settings } from '@/config/settings';
+import type { DimMeasurement } from '@/core/dim/dim-records';
 import { compactValuesLine } from '@/core/formats/measurement-lines';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 import { useStrings } from '@/core/state/app-context';
@@ -25,34 +27,36 @@ function pointText(m: DimMeasurement, units: ReturnType<typeof useUnitFormats>):
   return [...parts.filter((p) => p !== null), compactValuesLine(m, units)].join(' · ');
 }
 
-export function ItemHistorySection({
-  record,
-  order,
-}: {
-  record: DimMeasurement;
-  /** The newest order known for the record; its old values are the master lines. */
-  order: DimWritebackOrder | null | undefined;
-}) {
+export function ItemHistorySection({ record }: { record: DimMeasurement }) {
   const s = useStrings();
   const theme = useTheme();
   const units = useUnitFormats();
   const { dim } = useSessionScope();
   const item = record.subjectRef;
-  const measurements = useLoader(async () =>
-    item === null
-      ? []
-      : (await dim.fetchMeasurements({ limit: ITEM_HISTORY_LIMIT, subjectRef: item })).rows.slice(
-          0,
-          ITEM_HISTORY_LIMIT,
-        ),
-  );
+  const loaded = useLoader(async () => {
+    if (item === null) return { rows: [], item: null };
+    // The master lines are the item's values now: an order's old values may have been
+    // overwritten since, by this very measurement.
+    const [page, now] = await Promise.all([
+      dim.fetchMeasurements({ limit: ITEM_HISTORY_LIMIT, subjectRef: item }),
+      dim.fetchItemById(item).catch(() => null),
+    ]);
+    return { rows: page.rows.slice(0, ITEM_HISTORY_LIMIT), item: now };
+  });
   const [selected, setSelected] = useState<number | null>(null);
   const history = useMemo(
-    () => itemHistory(measurements.data ?? [], order, units.units),
-    [measurements.data, order, units.units],
+    () =>
+      itemHistory(
+        loaded.data?.rows ?? [],
+        record,
+        loaded.data?.item ?? null,
+        units.units,
+        settings.checkTolerance,
+      ),
+    [loaded.data, record, units.units],
   );
 
-  if (measurements.data === undefined) return null;
+  if (loaded.data === undefined) return null;
   const secondary = theme.colors.textSecondary;
   const chosen = selected === null ? null : (history.points[selected] ?? null);
 

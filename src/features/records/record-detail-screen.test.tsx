@@ -38,7 +38,7 @@ function openDetail(measurement: DimMeasurement, who: TestUser = 'operator') {
 }
 
 async function seededRecords() {
-  return (await new DimService(devApi(dev, 'operator')).fetchMeasurements({ limit: 8 })).rows;
+  return (await new DimService(devApi(dev, 'operator')).fetchMeasurements({ limit: 10 })).rows;
 }
 
 const traceRequests = async () =>
@@ -173,8 +173,8 @@ test('a failed reload keeps the cards of the previous answer', async () => {
 
 test('a rejected order is not tappable', async () => {
   const records = await seededRecords();
-  // The seventh newest: the toolbox measured with the lid open, rejected.
-  const lidOpen = records[6];
+  // The toolbox measured with the lid open (24 cm high), rejected.
+  const lidOpen = records.find((r) => r.subjectCode === 'QW-1004' && r.heightMm === 240)!;
   openDetail(lidOpen);
   const card = await screen.findByTestId('writeback-order-card', {}, LOADED);
   // The status chip (its values may read "Rejected" too).
@@ -249,4 +249,36 @@ test('a record without a height shows no volume and no DIM weight', async () => 
   expect(screen.queryByTestId('carrier-volume')).toBeNull();
   expect(screen.queryByTestId('carrier-weights')).toBeNull();
   await screen.findByText('No write-back was made from this measurement.', {}, LOADED);
+});
+
+describe("the item's charts", () => {
+  async function newestOf(sku: string) {
+    const page = await new DimService(devApi(dev, 'operator')).fetchMeasurements({ limit: 100 });
+    return page.rows.find((r) => r.subjectCode === sku)!;
+  }
+  // The charts are hidden from screen readers, so the queries look past that.
+  const HIDDEN = { includeHiddenElements: true };
+  const itemRequests = async () =>
+    (await devRequests(dev)).filter((r) => r.path.startsWith('/api/dim/items?id='));
+
+  test("draw the item's master values as fetched now, and say so under the charts", async () => {
+    openDetail(await newestOf('QW-3001'));
+    await screen.findByTestId('item-history-chart', HIDDEN, LOADED);
+    expect(await screen.findByText('Dashed: master value', HIDDEN, LOADED)).toBeOnTheScreen();
+    expect(screen.getByText('Hollow: this measurement', HIDDEN)).toBeOnTheScreen();
+    // The legend names both stations that measured the carton.
+    const legend = screen.getByTestId('item-history-legend', HIDDEN);
+    expect(within(legend).getByText('N1', HIDDEN)).toBeOnTheScreen();
+    expect(within(legend).getByText('E5', HIDDEN)).toBeOnTheScreen();
+    expect((await itemRequests()).map((r) => r.path)).toEqual(['/api/dim/items?id=itm-3001']);
+  });
+
+  test('without the item, no master line is drawn and none is named', async () => {
+    await respond('/dim/items', 500, { ok: false, error: { code: 'DIM_SERVER_ERROR' } });
+    openDetail(await newestOf('QW-3001'));
+    await screen.findByTestId('item-history-chart', HIDDEN, LOADED);
+    await waitFor(async () => expect(await itemRequests()).toHaveLength(1), LOADED);
+    expect(screen.getByTestId('item-history-legend', HIDDEN)).toBeOnTheScreen();
+    expect(screen.queryByText('Dashed: master value', HIDDEN)).toBeNull();
+  });
 });

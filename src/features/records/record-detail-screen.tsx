@@ -129,10 +129,7 @@ export function RecordDetailScreen() {
           {s.writebackTraceTitle}
         </AppText>
         {body}
-        <ItemHistorySection
-          record={record}
-          order={trace.settled ? (trace.data?.[0] ?? null) : undefined}
-        />
+        <ItemHistorySection record={record} />
       </ScrollView>
     </View>
   );

@@ -210,7 +210,7 @@ function AllRecords({
     >
       {(records) => (
         <View style={styles.page}>
-          <DriftFindingCards findings={drift.findings} />
+          <DriftFindingCards drift={drift} />
           <FlatList
             data={records}
             renderItem={renderItem}

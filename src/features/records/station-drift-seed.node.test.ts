@@ -47,8 +47,20 @@ test('the seed shows East Gate reading lengths about 4 % long and North Dock sou
   list.close();
   const findings = findStationDrift(list.records, (id) => list.writebackByMeasurement.get(id));
   expect(findings).toEqual([
-    { stationCode: 'E5', value: 'length', median: expect.any(Number), items: 9 },
+    {
+      stationCode: 'E5',
+      value: 'length',
+      median: expect.any(Number),
+      items: 9,
+      evidence: expect.any(Array),
+      newestAt: expect.any(Number),
+    },
   ]);
+  // It rests on the nine cartons, newest first: QW-3009, measured once, is the newest.
+  const skus = findings[0].evidence.map((e) => e.sku);
+  expect(skus[0]).toBe('QW-3009');
+  expect([...skus].sort()).toEqual(Array.from({ length: 9 }, (_, i) => `QW-300${i + 1}`));
+  expect(findings[0].newestAt).toBe(Date.parse(findings[0].evidence[0].measuredAt!));
   expect(findings[0].median).toBeGreaterThan(0.035);
   expect(findings[0].median).toBeLessThan(0.045);
 });

@@ -22,5 +22,19 @@ export { settingsTexts } from './settings';
 export { sharedWordTexts } from './shared-words';
 export { signInTexts } from './sign-in';
 export { startupTexts } from './startup';
-export { driftFindingForms, driftValueNames, stationDriftTexts } from './station-drift';
+export {
+  ageAgoForms,
+  checkAgoForms,
+  checkOffForms,
+  failedStationQuestionForms,
+  stationCheckTexts,
+} from './station-checks';
+export {
+  driftFindingForms,
+  driftRestsOnForms,
+  driftStationsForms,
+  driftValueNames,
+  stationDriftTexts,
+} from './station-drift';
+export { stationPageTexts, toleranceBandForms } from './station-page';
 export { measuresTodayForms, stationReasonTexts, stationTexts } from './stations';

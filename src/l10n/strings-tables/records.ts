@@ -119,13 +119,14 @@ export const recordsTexts = {
     fr: 'Cet article n’a été mesuré qu’une fois : l’historique demande au moins deux mesures.',
     ja: 'この品目の測定はまだ1回だけです。履歴の表示には2回以上の測定が必要です。',
   },
-  itemHistorySizes: {
-    en: 'Length, width and height',
-    zh: '长、宽、高',
-    es: 'Largo, ancho y alto',
-    pt: 'Comprimento, largura e altura',
-    fr: 'Longueur, largeur et hauteur',
-    ja: '長さ・幅・高さ',
+  /** In the charts' legend: the viewed record's point is drawn hollow and larger. */
+  itemHistoryViewed: {
+    en: 'Hollow: this measurement',
+    zh: '空心：本次测量',
+    es: 'Hueco: esta medición',
+    pt: 'Vazado: esta medição',
+    fr: 'Creux : cette mesure',
+    ja: '白抜き：この測定',
   },
   itemHistoryMaster: {
     en: 'Dashed: master value',

@@ -11,7 +11,45 @@ export const stationDriftTexts = {
     fr: 'Dérive',
     ja: 'ずれあり',
   },
+  /** The evidence sheet of a drift finding: its title, and the way to the station's page. */
+  driftEvidenceTitle: {
+    en: 'What the finding rests on',
+    zh: '该发现的依据',
+    es: 'En qué se basa el hallazgo',
+    pt: 'Em que se baseia a constatação',
+    fr: 'Sur quoi repose le constat',
+    ja: 'この検出の根拠',
+  },
+  driftOpenStation: {
+    en: 'Station page',
+    zh: '工作站页面',
+    es: 'Página de la estación',
+    pt: 'Página da estação',
+    fr: 'Page de la station',
+    ja: 'ステーションのページ',
+  },
 } as const satisfies Record<string, Texts>;
+
+/** Several findings in one line above the Records list: "2 stations may be drifting". */
+export const driftStationsForms: Record<LanguageCode, (n: number) => string> = {
+  en: (n) => (n === 1 ? '1 station may be drifting' : `${n} stations may be drifting`),
+  zh: (n) => `${n} 个工作站可能存在偏差`,
+  es: (n) =>
+    n === 1 ? '1 estación puede estar desviada' : `${n} estaciones pueden estar desviadas`,
+  pt: (n) => (n === 1 ? '1 estação pode estar desviada' : `${n} estações podem estar desviadas`),
+  fr: (n) => (n === 1 ? '1 station dérive peut-être' : `${n} stations dérivent peut-être`),
+  ja: (n) => `${n} 台のステーションにずれの可能性があります`,
+};
+
+/** What a finding rests on: "Rests on the 100 newest records loaded." */
+export const driftRestsOnForms: Record<LanguageCode, (n: string) => string> = {
+  en: (n) => `Rests on the ${n} newest records loaded.`,
+  zh: (n) => `依据已加载的最新 ${n} 条记录。`,
+  es: (n) => `Se basa en los ${n} registros más recientes cargados.`,
+  pt: (n) => `Baseia-se nos ${n} registos mais recentes carregados.`,
+  fr: (n) => `Repose sur les ${n} enregistrements les plus récents chargés.`,
+  ja: (n) => `読み込まれた最新 ${n} 件の記録に基づきます。`,
+};
 
 /** The value a drift finding is about, as it stands inside the finding's sentence. */
 export const driftValueNames: Record<

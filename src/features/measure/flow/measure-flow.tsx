@@ -39,6 +39,12 @@ import { WritebackOrderCard } from '@/ui/dimensioning/writeback-order-card';
 
 import { DriftWarning } from './drift-warning';
 import { type MeasureFlowController, NO_SCALE } from './measure-flow-controller';
+import {
+  FailedStationWarning,
+  ReferenceBoxLabel,
+  StationCheckView,
+  useIsReferenceBox,
+} from './station-check-view';
 import { useFlowAnnouncements } from './use-flow-announcements';
 import { type MeasureFlowSetup, useMeasureFlow } from './use-measure-flow';
 import { useScrollToNextStep } from './use-scroll-to-next-step';
@@ -251,6 +257,7 @@ function ItemHeader({ item, label }: { item: DimItem; label: Gs1Data | null }) {
       <AppText variant="bodyMedium" color={theme.colors.textSecondary}>
         {item.sku ?? ''}
       </AppText>
+      <ReferenceBoxLabel item={item} />
       {facts.length > 0 && (
         <AppText variant="bodySmall" color={theme.colors.textSecondary} testID="item-label-facts">
           {facts.join(' \u00b7 ')}
@@ -379,6 +386,8 @@ function ResultView({
   const units = useUnitFormats();
   const scaleName = flow.request?.scaleName ?? null;
   const order = flow.order;
+  // A reference box's result is a station check; its certified values are never written back.
+  const reference = useIsReferenceBox(flow.item);
 
   return (
     <View testID="measure-result">
@@ -401,8 +410,10 @@ function ResultView({
           </AppText>
         )}
       </DadudeCard>
-      <DriftWarning measurement={measurement} />
-      {order === null ? (
+      {reference && flow.item && <StationCheckView measurement={measurement} item={flow.item} />}
+      {!reference && <FailedStationWarning stationCode={measurement.stationCode} />}
+      {!reference && <DriftWarning measurement={measurement} item={flow.item} />}
+      {reference ? null : order === null ? (
         <DadudePrimaryButton onPress={flow.proposing ? null : () => flow.propose()}>
           {flow.proposing ? s.proposing : s.proposeWriteback}
         </DadudePrimaryButton>

@@ -16,6 +16,8 @@ import {
   wroteValues,
 } from '@/core/dim/dim-records';
 import type { DimDecision } from '@/core/dim/dim-service';
+import { isReferenceSku } from '@/core/dim/station-check';
+import { stationHealthOf } from '@/core/dim/station-health';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useAction } from '@/core/state/use-action';
@@ -105,7 +107,8 @@ export function ProposalDetailScreen() {
   const orderId = params.orderId;
   const s = useStrings();
   const theme = useTheme();
-  const { dim } = useSessionScope();
+  const scope = useSessionScope();
+  const { dim } = scope;
   const askReason = useRejectReasonDialog();
   const snack = useSnackBar();
   const live = useLive();
@@ -126,6 +129,15 @@ export function ProposalDetailScreen() {
   });
   const _load = page.reload;
 
+  const { referenceSkus } = stationHealthOf(scope);
+  // The item as loaded; when it could not be loaded, asked for now (nothing is decided yet).
+  const isReferenceItem = async () => {
+    if (referenceSkus.length === 0 || !page.data) return false;
+    const { order, item } = page.data;
+    const known = item ?? (await dim.fetchItemById(order.itemId));
+    return isReferenceSku(known?.sku, referenceSkus);
+  };
+
   // After a decision that wrote values the master data card would show the old ones right
   // above "Master data has been updated": the item is fetched again. A failure keeps the card.
   const _refreshItem = async (decided: DimWritebackOrder) => {
@@ -143,6 +155,21 @@ export function ProposalDetailScreen() {
 
   // One decision at a time, from the first tap until its answer is shown.
   const decide = useAction(async (live, decision: DimDecision) => {
+    // A reference box's certified values are what stations are checked against: a
+    // confirmation (an order from before the box was named one) is refused on the device.
+    if (decision === 'confirm') {
+      let reference: boolean;
+      try {
+        reference = await live(isReferenceItem());
+      } catch (error) {
+        showSnackBar(snack, dimErrorMessage(s, error));
+        return;
+      }
+      if (reference) {
+        showSnackBar(snack, s.referenceNotOverwritten);
+        return;
+      }
+    }
     let reason: string | undefined;
     if (decision === 'reject') {
       const answer = await live(askReason());

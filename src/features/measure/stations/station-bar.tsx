@@ -6,9 +6,13 @@ import { usePush } from '@/navigation/navigation';
 import { useTheme } from '@/theme';
 import { AppText, DadudeCard, Icon, TextButton } from '@/ui';
 
+import { StationHealthLine } from './station-health-line';
 import { stationTitle } from './station-texts';
 
-/** The selected station and its readiness, with the button that opens the station picker. */
+/**
+ * The selected station, its readiness and health, with the button that opens the station
+ * picker.
+ */
 export function StationBar({ testID = 'station-bar' }: { testID?: string } = {}) {
   const session = useDimSession();
   const s = useStrings();
@@ -48,6 +52,7 @@ export function StationBar({ testID = 'station-bar' }: { testID?: string } = {})
           {station ? s.changeStation : s.stationPickerTitle}
         </TextButton>
       </View>
+      {station && <StationHealthLine stationCode={station.stationCode} />}
     </DadudeCard>
   );
 }

@@ -4,9 +4,10 @@
 // A pick asks for the station's full record (devices and scales) and stores that in the
 // session; when the detail cannot be had, the list record is stored instead, so a pick
 // always succeeds. While one pick is under way further taps are ignored, so two quick
-// taps select one station and close the page once.
+// taps select one station and close the page once. A station whose newest station check
+// failed is chosen only after the user confirms it.
 
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DimStation } from '@/core/dim/dim-records';
 import { stationDriftOf } from '@/core/dim/station-drift-findings';
@@ -17,13 +18,14 @@ import { useLoader } from '@/core/state/use-loader';
 import { useObservable } from '@/core/state/use-observable';
 import { usePage } from '@/navigation/navigation';
 import { useTheme } from '@/theme';
-import { AppText, DadudeCard, TitleBar } from '@/ui';
+import { AppText, DadudeCard, HAS_PULL_TO_REFRESH, IconButton, TitleBar, useDialogs } from '@/ui';
 import { DimErrorView } from '@/ui/dimensioning/dim-error-view';
 import { LoaderView } from '@/ui/loader-view';
 import { usePressGuard } from '@/ui/use-press-guard';
 
 import { DriftingChip } from './drifting-chip';
 import { ReadinessChip } from './readiness-chip';
+import { StationHealthLine, useStationHealth } from './station-health-line';
 import { stationFacts, stationReasons, stationTitle } from './station-texts';
 
 function StationCard({
@@ -42,34 +44,36 @@ function StationCard({
   const reasons = stationReasons(s, station);
   const press = usePressGuard(() => onPick(station));
   return (
-    // Named by its content (title, readiness, facts), which a screen reader reads whole.
-    <Pressable
-      accessibilityRole="button"
-      onPress={press}
-      testID={`station-card-${station.stationKey}`}
-    >
-      {({ pressed }) => (
-        <DadudeCard margin={{ bottom: 10 }} style={pressed && styles.pressed}>
-          <View style={styles.titleRow}>
-            <AppText variant="titleMedium" style={styles.title} numberOfLines={2}>
-              {title}
-            </AppText>
-            <ReadinessChip ready={station.built} />
+    // The health line under the card's body opens the station's page, so it stands beside
+    // the pressable body rather than inside it (one control inside another reads badly).
+    <DadudeCard margin={{ bottom: 10 }}>
+      {/* Named by its content (title, readiness, facts), which a screen reader reads whole. */}
+      <Pressable
+        accessibilityRole="button"
+        onPress={press}
+        style={({ pressed }) => pressed && styles.pressed}
+        testID={`station-card-${station.stationKey}`}
+      >
+        <View style={styles.titleRow}>
+          <AppText variant="titleMedium" style={styles.title} numberOfLines={2}>
+            {title}
+          </AppText>
+          <ReadinessChip ready={station.built} />
+        </View>
+        {drifting && (
+          <View style={styles.chips}>
+            <DriftingChip />
           </View>
-          {drifting && (
-            <View style={styles.chips}>
-              <DriftingChip />
-            </View>
-          )}
-          <StationFactsLine station={station} />
-          {reasons !== null && (
-            <AppText style={styles.line} color={theme.colors.error}>
-              {reasons}
-            </AppText>
-          )}
-        </DadudeCard>
-      )}
-    </Pressable>
+        )}
+        <StationFactsLine station={station} />
+        {reasons !== null && (
+          <AppText style={styles.line} color={theme.colors.error}>
+            {reasons}
+          </AppText>
+        )}
+      </Pressable>
+      <StationHealthLine stationCode={station.stationCode} />
+    </DadudeCard>
   );
 }
 
@@ -97,7 +101,11 @@ export function StationPickerScreen() {
   const scope = useSessionScope();
   const { dim } = scope;
   const drift = useObservable(stationDriftOf(scope));
+  const health = useStationHealth();
+  const dialogs = useDialogs();
   const stations = useLoader(() => dim.fetchStations());
+  // The list and the station checks again, as the user asked.
+  const refresh = () => Promise.all([stations.reload(), health.refresh()]);
   // One pick at a time: two quick taps select one station and close the page once.
   const select = async (record: DimStation) => {
     try {
@@ -111,9 +119,36 @@ export function StationPickerScreen() {
     }
   };
   const pick = useAction(async (live, record: DimStation) => {
+    // A station whose newest check failed is chosen only when the user says so; without an
+    // answer the picker stays open and the earlier choice stands.
+    await live(health.ensureLoaded());
+    if (health.newestOf(record.stationCode)?.result.passed === false) {
+      const anyway = await live(
+        dialogs.confirm({
+          message: s.failedStationQuestion(stationTitle(record)),
+          confirmLabel: s.useStationAnyway,
+          cancelLabel: s.cancel,
+        }),
+      );
+      if (!anyway) return;
+    }
     await live(select(record));
     finish();
   });
+
+  const refreshing = useAction(async (live) => {
+    await live(refresh());
+  });
+  // Where lists cannot be pulled down (the web preview), the same refresh as a button.
+  const reloadButton = HAS_PULL_TO_REFRESH ? undefined : (
+    <IconButton
+      icon="refresh"
+      accessibilityLabel={s.reloadRecords}
+      disabled={refreshing.busy}
+      onPress={() => refreshing.run()}
+      testID="stations-reload"
+    />
+  );
 
   const body = (
     <LoaderView
@@ -134,8 +169,11 @@ export function StationPickerScreen() {
               onPick={pick.run}
             />
           )}
-          extraData={drift.getVersion()}
+          extraData={drift.getVersion() + health.getVersion()}
           contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl refreshing={refreshing.busy} onRefresh={() => void refreshing.run()} />
+          }
         />
       )}
     </LoaderView>
@@ -143,7 +181,12 @@ export function StationPickerScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <TitleBar title={s.stationPickerTitle} onBack={() => finish()} backLabel={s.back} />
+      <TitleBar
+        title={s.stationPickerTitle}
+        onBack={() => finish()}
+        backLabel={s.back}
+        actions={reloadButton}
+      />
       {body}
     </View>
   );

@@ -1,0 +1,102 @@
+// A station check: a reference box (an item of certified size and weight) measured at a
+// station, each value compared with its certified one. The station passes when every value
+// lies within the tolerance; a value that cannot be compared (no certified value, nothing
+// measured) is never a pass, since it proves nothing about the station.
+//
+// Dimensions compare as sorted triples, the longest measured with the longest certified:
+// a box placed turned on the station is still the same box. The names of the sorted values
+// follow the usual reading of a box: length is its longest side, height its shortest.
+
+import type { DimItem, DimMeasurement } from './dim-records';
+
+export type CheckTolerance = Readonly<{ mm: number; g: number }>;
+export type CheckValueKey = 'length' | 'width' | 'height' | 'weight';
+export type CheckVerdict = 'pass' | 'fail' | 'no-certified' | 'not-measured';
+
+export type CheckValueResult = Readonly<{
+  value: CheckValueKey;
+  /** Millimetres for dimensions, grams for weight. */
+  measured: number | null;
+  /** Millimetres for dimensions, grams for weight. */
+  certified: number | null;
+  /** measured − certified, mm for dimensions, g for weight */
+  difference: number | null;
+  verdict: CheckVerdict;
+}>;
+
+export type StationCheckResult = Readonly<{
+  /** Length, width, height, weight, in that order. */
+  values: readonly CheckValueResult[];
+  passed: boolean;
+}>;
+
+const DIMENSIONS = ['length', 'width', 'height'] as const;
+
+/** Centimetres and kilograms on the wire; the check works in mm and g. */
+const mmOf = (cm: number | null): number | null => (cm === null ? null : cm * 10);
+const gOf = (kg: number | null): number | null => (kg === null ? null : kg * 1000);
+
+/**
+ * Unit conversion leaves float noise (30.7 cm is 307.00000000000006 mm); differences are
+ * kept to a thousandth of a unit, so a value exactly at the tolerance counts as within it.
+ */
+const tidy = (n: number): number => Math.round(n * 1000) / 1000 || 0;
+
+const usable = (n: number | null): n is number => n !== null && Number.isFinite(n);
+
+function compare(
+  value: CheckValueKey,
+  measured: number | null,
+  certified: number | null,
+  tolerance: number,
+): CheckValueResult {
+  const m = usable(measured) ? tidy(measured) : null;
+  const c = usable(certified) ? tidy(certified) : null;
+  if (c === null)
+    return { value, measured: m, certified: null, difference: null, verdict: 'no-certified' };
+  if (m === null)
+    return { value, measured: null, certified: c, difference: null, verdict: 'not-measured' };
+  const difference = tidy(m - c);
+  return {
+    value,
+    measured: m,
+    certified: c,
+    difference,
+    verdict: Math.abs(difference) <= tolerance ? 'pass' : 'fail',
+  };
+}
+
+const longestFirst = (values: readonly (number | null)[]): (number | null)[] =>
+  [...values].sort((a, b) => (b ?? 0) - (a ?? 0));
+
+/**
+ * The check of one measurement of a reference box against the box's certified values.
+ * With all three dimensions on both sides they are paired longest with longest; when one
+ * side lacks a dimension the pairing by size cannot be trusted, so they pair as given.
+ */
+export function checkStation(
+  measured: Pick<DimMeasurement, 'lengthMm' | 'widthMm' | 'heightMm' | 'weightG'>,
+  certified: Pick<DimItem, 'lengthCm' | 'widthCm' | 'heightCm' | 'weightKg'>,
+  tolerance: CheckTolerance,
+): StationCheckResult {
+  let m: (number | null)[] = [measured.lengthMm, measured.widthMm, measured.heightMm];
+  let c: (number | null)[] = [certified.lengthCm, certified.widthCm, certified.heightCm].map(mmOf);
+  if (m.every(usable) && c.every(usable)) {
+    m = longestFirst(m);
+    c = longestFirst(c);
+  }
+  const values = [
+    ...DIMENSIONS.map((key, i) => compare(key, m[i], c[i], tolerance.mm)),
+    compare('weight', measured.weightG, gOf(certified.weightKg), tolerance.g),
+  ];
+  return { values, passed: values.every((v) => v.verdict === 'pass') };
+}
+
+/** Whether `sku` names one of the reference boxes; SKUs compare trimmed, in any case. */
+export function isReferenceSku(
+  sku: string | null | undefined,
+  referenceSkus: readonly string[],
+): boolean {
+  const key = (sku ?? '').trim().toUpperCase();
+  return key !== '' && referenceSkus.some((s) => s.trim().toUpperCase() === key);
+}
