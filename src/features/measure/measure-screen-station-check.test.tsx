@@ -7,6 +7,9 @@ import { press, renderFlow, typeAndEnter } from '@test/support/measure-flow-fixt
 import { createTestServices, devApi, devControl } from '@test/support/render-app';
 import { act, screen, within } from '@testing-library/react-native';
 
+import { DimService } from '@/core/dim/dim-service';
+
+import { MeasureFlow } from './flow/measure-flow';
 import { MeasureScreen } from './measure-screen';
 
 jest.mock('@/config/settings', () => {
@@ -87,4 +90,21 @@ test('an item measured at North Dock carries none', async () => {
   await screen.findByText('Checked 1 h ago · passed');
   expect(screen.queryByTestId('failed-station-warning')).toBeNull();
   expect(screen.getByRole('button', { name: 'Compare & write back' })).toBeOnTheScreen();
+});
+
+test('on the batch page too (the flow already on the box), a check and no proposal', async () => {
+  const api = devApi(dev, 'operator');
+  const box = (await new DimService(api).lookupItemBySku('REF-BOX-L'))!;
+  const services = createTestServices({ api });
+  await renderFlow(<MeasureFlow item={box} tabBarRoom={false} />, {
+    services,
+    stationKey: 'st-north-1',
+  });
+  expect(await screen.findByText('Reference box')).toBeOnTheScreen();
+  // The station's detail is in (its designated scale is offered): measuring can start.
+  await screen.findByRole('button', { name: 'Floor scale 150 kg · Designated' });
+  await press('Measure now');
+  await act(() => services.platform.clock.runNext());
+  await screen.findByText('Station check passed');
+  expect(screen.queryByRole('button', { name: 'Compare & write back' })).toBeNull();
 });

@@ -78,7 +78,8 @@ export function StationCheckView({
   useEffect(() => void health.refresh(), [health, measurement.id]);
 
   const failed = result.values.filter((v) => v.verdict !== 'pass');
-  const tone = result.passed ? theme.colors.success : theme.colors.error;
+  // The accent, not the ready mark's green: that green on a card's surface is too faint.
+  const tone = result.passed ? theme.colors.accent : theme.colors.error;
   const value = (v: CheckValueResult, n: number | null) =>
     v.value === 'weight' ? units.weightG(n) : units.lengthMm(n);
   return (
@@ -119,7 +120,7 @@ export function StationCheckView({
               <Icon
                 name={pass ? 'checkmark-circle' : 'alert-circle'}
                 size={16}
-                color={pass ? theme.colors.success : theme.colors.error}
+                color={pass ? theme.colors.accent : theme.colors.error}
               />
               <AppText
                 variant="labelMedium"

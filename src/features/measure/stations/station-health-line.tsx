@@ -74,7 +74,7 @@ export function StationHealthLine({ stationCode }: { stationCode: string | null 
         name={state.kind === 'passed' ? 'checkmark-circle' : 'alert-circle'}
         size={16}
         color={
-          failed ? theme.colors.warning : state.kind === 'passed' ? theme.colors.success : color
+          failed ? theme.colors.warning : state.kind === 'passed' ? theme.colors.accent : color
         }
       />
       <View style={styles.text}>
