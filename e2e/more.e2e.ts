@@ -111,7 +111,10 @@ describe('More', () => {
     // Again through the language page, then sign-out on the home it left above the first.
     await row(page, 'more-language').click();
     await page.getByRole('button', { name: '戻る' }).click();
-    await page.getByTestId('more-screen').nth(1).waitFor();
+    await row(page, 'language-ja').waitFor({ state: 'detached' });
+    // The home beneath draws nothing while another is above it: one More screen shows.
+    await page.getByTestId('more-screen').waitFor();
+    expect(await page.getByTestId('more-screen').count()).toBe(1);
     await page.getByRole('button', { name: 'ログアウト' }).last().click();
     await page.getByTestId('login-email').waitFor();
     expect(await page.getByTestId('more-screen').count()).toBe(0);

@@ -147,7 +147,8 @@ describe.each([
     // failed check of two hours ago.
     const rows = station.getByTestId('station-check-row');
     expect(await rows.count()).toBe(15);
-    const newest = (await rows.first().innerText()).replace(/\s+/g, ' ');
+    // Japanese letters come held together by word joiners (no break between them).
+    const newest = (await rows.first().innerText()).replace(/\u2060/g, '').replace(/\s+/g, ' ');
     expect(newest).toMatch(
       english
         ? /· REF-BOX-S · Length \+7 mm · .* · Fail$/
