@@ -1,7 +1,7 @@
 // The bundler's settings: Expo's defaults, with two parts of the auth client replaced by the
 // small stand-ins in metro/ (its admin API and passkey support, which this app never uses and
-// which would otherwise ride along in every bundle), and inline requires. Tests run the
-// library unchanged.
+// which would otherwise ride along in every bundle), its main class trimmed the same way by a
+// Babel step, and inline requires. Tests run the library unchanged.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -19,6 +19,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: standIn };
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The auth client's main class loses the bodies of the sign-in methods this app never calls
+// (metro/auth-client-trim.js); everything else goes through Expo's transformer unchanged.
+config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'babel-transformer.js');
 
 // Inline requires: a module runs when its first import is used rather than when the file
 // importing it loads, so the first screen runs only the code it draws (the sheets, lists and

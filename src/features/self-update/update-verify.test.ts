@@ -49,3 +49,29 @@ describe('verifySha256', () => {
     await expect(verifySha256(files, '/cache/p.apk', ABC)).rejects.toThrow(/ENOENT/);
   });
 });
+
+describe('verifySha256 as the Android bundle builds it', () => {
+  // Metro takes file-sha256.android.ts for Android; these tests run the iOS resolution, so the
+  // Android file is put in its place here.
+  function androidVerify(): typeof verifySha256 {
+    let verify: typeof verifySha256 | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./file-sha256', () => jest.requireActual('./file-sha256.android'));
+      verify = jest.requireActual<typeof import('./update-verify')>('./update-verify').verifySha256;
+    });
+    return verify!;
+  }
+
+  it('uses the native digest', async () => {
+    const { files, reads, calls } = filesWith(async () => ABC);
+    expect(await androidVerify()(files, '/cache/p.apk', ABC)).toBe(true);
+    expect(reads).toEqual([]);
+    expect(calls).toEqual(['/cache/p.apk']);
+  });
+
+  it('never takes a package as verified when there is no native digest', async () => {
+    const { files, reads } = filesWith();
+    await expect(androidVerify()(files, '/cache/p.apk', ABC)).rejects.toThrow(/native/);
+    expect(reads).toEqual([]);
+  });
+});

@@ -1,7 +1,6 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
 import type { DownloadFiles } from '@/platform/update-channel/types';
+
+import { fileSha256 } from './file-sha256';
 
 /**
  * True when the SHA-256 digest of the file equals `expected`, either in any case. The
@@ -14,12 +13,6 @@ export async function verifySha256(
   path: string,
   expected: string,
 ): Promise<boolean> {
-  const actual = files.sha256 ? await files.sha256(path) : await readAndHash(files, path);
+  const actual = files.sha256 ? await files.sha256(path) : await fileSha256(files, path);
   return actual.toLowerCase() === expected.toLowerCase();
-}
-
-async function readAndHash(files: DownloadFiles, path: string): Promise<string> {
-  const hash = sha256.create();
-  for await (const piece of files.read(path)) hash.update(piece);
-  return bytesToHex(hash.digest());
 }
