@@ -21,7 +21,7 @@ import {
   startJourney,
   tab,
 } from './support/browser';
-import { button, chooseStation, scan, signIn, skuField } from './support/measure';
+import { button, chooseStation, codeLookUps, scan, signIn, skuField } from './support/measure';
 import { settled } from './support/waits';
 
 let j: Journey | undefined;
@@ -117,8 +117,7 @@ test('a 100,000-character paste is refused and never reaches the server', async 
   await openApp(journey);
   await signIn(page, DEMO.operator);
   await chooseStation(page, 'st-north-1', 'North Dock Station');
-  const lookUps = () =>
-    journey.dev.requests.filter((r) => r.path.startsWith('/api/dim/items?sku='));
+  const lookUps = () => codeLookUps(journey);
 
   // A real paste from the clipboard, then Enter, as a hardware keyboard gives it.
   await page.evaluate((text) => navigator.clipboard.writeText(text), 'x'.repeat(100_000));
