@@ -11,7 +11,7 @@
 // form the browser's own detector reports codes.
 
 import { DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
-import { button, chooseStation, scan, signIn, skuField } from './support/measure';
+import { button, chooseStation, codeLookUps, scan, signIn, skuField } from './support/measure';
 import { until } from './support/waits';
 
 let j: Journey | undefined;
@@ -19,9 +19,7 @@ afterEach(() => j?.close());
 
 const BY_SKU = '/api/dim/items?sku=';
 const lookups = (journey: Journey) =>
-  journey.dev.requests
-    .filter((r) => r.path.startsWith(BY_SKU))
-    .map((r) => decodeURIComponent(r.path.slice(BY_SKU.length)));
+  codeLookUps(journey).map((r) => decodeURIComponent(r.path.slice(BY_SKU.length)));
 
 // Detects nothing until `window.__codeInView` names a code; then that code, every frame.
 const STAND_IN_DETECTOR = `
