@@ -9,7 +9,15 @@
 
 import type { Page } from 'playwright-core';
 
-import { control, DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
+import {
+  control,
+  DEMO,
+  type Journey,
+  LOOKS,
+  openApp,
+  screenshot,
+  startJourney,
+} from './support/browser';
 import { settled, waitUntil } from './support/waits';
 
 const LOADED = { timeout: 20_000 };
@@ -53,11 +61,7 @@ async function tickTexts(page: Page, chart: string): Promise<string[]> {
   return (await ticks.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
-describe.each([
-  { colorScheme: 'light' as const, locale: 'en-US', name: 'light' },
-  { colorScheme: 'dark' as const, locale: 'en-US', name: 'dark' },
-  { colorScheme: 'light' as const, locale: 'ja-JP', name: 'ja' },
-])('charts ($name)', ({ colorScheme, locale, name }) => {
+describe.each(LOOKS)('charts ($name)', ({ colorScheme, locale, name }) => {
   const english = locale === 'en-US';
   let j: Journey;
   beforeEach(async () => {

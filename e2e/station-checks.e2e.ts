@@ -11,6 +11,7 @@ import {
   control,
   DEMO,
   type Journey,
+  LOOKS,
   openApp,
   restingScreenshot,
   startJourney,
@@ -69,11 +70,12 @@ async function lookUp(page: Page, sku: string): Promise<void> {
 
 const colorOf = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
 
-describe.each([
-  { colorScheme: 'light' as const, locale: 'en-US', name: 'light', t: TEXT.en },
-  { colorScheme: 'dark' as const, locale: 'en-US', name: 'dark', t: TEXT.en },
-  { colorScheme: 'light' as const, locale: 'ja-JP', name: 'ja', t: TEXT.ja },
-])('station checks ($name)', ({ colorScheme, locale, name, t }) => {
+const LOOKS_AND_TEXTS = LOOKS.map((look) => ({
+  ...look,
+  t: look.name === 'ja' ? TEXT.ja : TEXT.en,
+}));
+
+describe.each(LOOKS_AND_TEXTS)('station checks ($name)', ({ colorScheme, locale, name, t }) => {
   let j: Journey;
   beforeEach(async () => {
     j = await startJourney({ colorScheme, locale });

@@ -7,7 +7,15 @@
 
 import type { Page } from 'playwright-core';
 
-import { control, DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
+import {
+  control,
+  DEMO,
+  type Journey,
+  LOOKS,
+  openApp,
+  screenshot,
+  startJourney,
+} from './support/browser';
 import { settled } from './support/waits';
 
 const LOADED = { timeout: 20_000 };
@@ -35,11 +43,7 @@ async function tapSizesChart(page: Page, index: number): Promise<void> {
   await page.getByTestId(`item-history-length-point-${index}`).click();
 }
 
-describe.each([
-  { colorScheme: 'light' as const, locale: 'en-US', name: 'light' },
-  { colorScheme: 'dark' as const, locale: 'en-US', name: 'dark' },
-  { colorScheme: 'light' as const, locale: 'ja-JP', name: 'ja' },
-])('a drifting station ($name)', ({ colorScheme, locale, name }) => {
+describe.each(LOOKS)('a drifting station ($name)', ({ colorScheme, locale, name }) => {
   const english = locale === 'en-US';
   let j: Journey;
   beforeEach(async () => {

@@ -14,6 +14,13 @@ import { findChromium } from './find-chromium.mjs';
 import { settled } from './waits';
 
 export const PHONE = { width: 390, height: 844 };
+
+/** The looks a journey walks when it shows a screen in both themes and in Japanese. */
+export const LOOKS = [
+  { colorScheme: 'light' as const, locale: 'en-US', name: 'light' },
+  { colorScheme: 'dark' as const, locale: 'en-US', name: 'dark' },
+  { colorScheme: 'light' as const, locale: 'ja-JP', name: 'ja' },
+];
 const SHOTS = join(__dirname, '..', 'screenshots');
 
 export type Journey = {
