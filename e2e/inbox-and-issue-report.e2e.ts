@@ -18,7 +18,8 @@ import {
   screenshot,
   startJourney,
 } from './support/browser';
-import { drawnOpacity, signIn } from './support/picker-proposals';
+import { signIn } from './support/measure';
+import { drawnOpacity } from './support/picker-proposals';
 
 const PHOTO = join(__dirname, '..', 'assets', 'icon.png');
 const OPERATOR_ID = '11111111-1111-4111-8111-111111111111';

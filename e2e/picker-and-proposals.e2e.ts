@@ -11,14 +11,13 @@ import {
   openApp,
   restingScreenshot,
 } from './support/browser';
-import { codeLookUps } from './support/measure';
+import { codeLookUps, signIn } from './support/measure';
 import {
   drawnOpacity,
   lookUp,
   measureAndOpenProposal,
   openPicker,
   pickStation,
-  signIn,
   startPickerJourney,
 } from './support/picker-proposals';
 import { holdsFor, settled } from './support/waits';

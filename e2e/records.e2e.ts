@@ -6,7 +6,8 @@
 import type { Page } from 'playwright-core';
 
 import { control, DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
-import { lookUp, pickStation, signIn } from './support/picker-proposals';
+import { signIn } from './support/measure';
+import { lookUp, pickStation } from './support/picker-proposals';
 import { waitUntil } from './support/waits';
 
 const LOADED = { timeout: 20_000 };

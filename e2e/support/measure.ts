@@ -10,8 +10,8 @@ import { DEMO, type Journey, openApp } from './browser';
 import { until } from './waits';
 
 export async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
-  await page.getByLabel('Email').fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByLabel('Email').first().fill(who.email);
+  await page.getByLabel('Password', { exact: true }).first().fill(who.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('station-bar').waitFor();
 }

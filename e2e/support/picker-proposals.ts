@@ -12,13 +12,6 @@ export function startPickerJourney({
   return startJourney({ camera });
 }
 
-export async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
-  await page.getByLabel('Email').first().fill(who.email);
-  await page.getByLabel('Password', { exact: true }).first().fill(who.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('station-bar').waitFor();
-}
-
 /** Opens the station picker from the station bar on the Measure tab. */
 export async function openPicker(page: Page): Promise<void> {
   await page.getByTestId('station-bar').getByRole('button').click();
