@@ -5,12 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
-
-async function signIn(page: Page, who: { email: string; password: string }) {
-  await page.getByTestId('login-email').fill(who.email);
-  await page.getByTestId('login-password').fill(who.password);
-  await page.getByTestId('login-submit').click();
-}
+import { signIn } from './support/measure';
 
 async function openInNewTab(j: Journey, rowId: string): Promise<Page> {
   const opened = j.context.waitForEvent('page');

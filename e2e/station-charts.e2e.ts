@@ -18,19 +18,20 @@ import {
   screenshot,
   startJourney,
 } from './support/browser';
+import { signIn } from './support/measure';
+import { openRecordsTab, recordsTab } from './support/records';
 import { settled, waitUntil } from './support/waits';
 
 const LOADED = { timeout: 20_000 };
 const VALUES = ['length', 'width', 'height', 'weight'] as const;
 
-const records = (page: Page) => page.getByTestId('home-content-2');
 const rowOf = (page: Page, sku: string) =>
-  records(page).locator('[data-testid^="record-row-"]').filter({ hasText: sku }).first();
+  recordsTab(page).locator('[data-testid^="record-row-"]').filter({ hasText: sku }).first();
 
 /** Opens a record's detail, scrolling the list down until its row is drawn. */
 async function openRecord(page: Page, sku: string): Promise<void> {
   const row = rowOf(page, sku);
-  const list = records(page).getByTestId('records-list');
+  const list = recordsTab(page).getByTestId('records-list');
   await waitUntil(
     async () => {
       if ((await row.count()) > 0) return true;
@@ -41,18 +42,6 @@ async function openRecord(page: Page, sku: string): Promise<void> {
     () => `no row of ${sku}`,
   );
   await row.click();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-email').fill(DEMO.supervisor.email);
-  await page.getByTestId('login-password').fill(DEMO.supervisor.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('station-bar').waitFor();
-}
-
-async function openRecordsTab(page: Page): Promise<void> {
-  await page.getByTestId('home-tab-2').click();
-  await records(page).getByTestId('records-list').waitFor(LOADED);
 }
 
 /** The texts of a chart's time axis ticks, each "08:15 01-04" or "01-04". */
@@ -73,7 +62,7 @@ describe.each(LOOKS)('charts ($name)', ({ colorScheme, locale, name }) => {
   test("a record's detail charts each value on its own over a time axis with dates", async () => {
     const { page } = j;
     await openApp(j);
-    await signIn(page);
+    await signIn(page, DEMO.supervisor);
     await openRecordsTab(page);
     await openRecord(page, 'QW-3001');
     const chart = page.getByTestId('item-history-chart');
@@ -112,10 +101,10 @@ describe.each(LOOKS)('charts ($name)', ({ colorScheme, locale, name }) => {
   test('the drift finding names East Gate; its evidence leads to the station page and its charts', async () => {
     const { page } = j;
     await openApp(j);
-    await signIn(page);
+    await signIn(page, DEMO.supervisor);
     await openRecordsTab(page);
 
-    const finding = records(page).getByTestId('drift-finding-E5-length');
+    const finding = recordsTab(page).getByTestId('drift-finding-E5-length');
     await finding.waitFor(LOADED);
     const text = finding.getByTestId('drift-line-text');
     await text.filter({ hasText: /East Gate Station \(E5\)/ }).waitFor(LOADED);
@@ -171,7 +160,7 @@ describe.each(LOOKS)('charts ($name)', ({ colorScheme, locale, name }) => {
   test("a station's health line opens its page: North Dock's checks all passed, no drift", async () => {
     const { page } = j;
     await openApp(j);
-    await signIn(page);
+    await signIn(page, DEMO.supervisor);
     await page.getByTestId('station-bar').getByRole('button').click();
     await page.getByTestId('station-health-N1').click();
     const station = page.getByTestId('station-page');
@@ -196,7 +185,7 @@ test("a record's charts read in inches and pounds", async () => {
   try {
     const { page } = j;
     await openApp(j);
-    await signIn(page);
+    await signIn(page, DEMO.supervisor);
     await page.getByRole('tab', { name: 'More' }).click();
     await page.getByTestId('settings-units').click();
     await page.getByRole('button', { name: 'Imperial (in, lb)' }).click();

@@ -16,6 +16,7 @@ import {
   restingScreenshot,
   startJourney,
 } from './support/browser';
+import { signIn } from './support/measure';
 
 const LOADED = { timeout: 20_000 };
 
@@ -53,13 +54,6 @@ const TEXT = {
   },
 };
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-email').fill(DEMO.operator.email);
-  await page.getByTestId('login-password').fill(DEMO.operator.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('station-bar').waitFor();
-}
-
 const openPicker = (page: Page) => page.getByTestId('station-bar').getByRole('button').click();
 
 async function lookUp(page: Page, sku: string): Promise<void> {
@@ -92,7 +86,7 @@ describe.each(LOOKS_AND_TEXTS)('station checks ($name)', ({ colorScheme, locale,
   test('the picker shows each station health and asks before East Gate, whose last check failed', async () => {
     const { page } = j;
     await openApp(j);
-    await signIn(page);
+    await signIn(page, DEMO.operator);
     await openPicker(page);
 
     const north = page.getByTestId('station-health-N1');
@@ -143,7 +137,7 @@ describe.each(LOOKS_AND_TEXTS)('station checks ($name)', ({ colorScheme, locale,
   test('a reference box measured at North Dock is a passed station check, never written back', async () => {
     const { page } = j;
     await openApp(j);
-    await signIn(page);
+    await signIn(page, DEMO.operator);
     await openPicker(page);
     await page.getByTestId('station-card-st-north-1').click();
     const bar = page.getByTestId('station-bar');

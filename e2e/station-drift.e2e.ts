@@ -16,27 +16,16 @@ import {
   screenshot,
   startJourney,
 } from './support/browser';
+import { signIn } from './support/measure';
+import { openRecordsTab, recordsTab } from './support/records';
 import { settled } from './support/waits';
 
 const LOADED = { timeout: 20_000 };
 const FINDING =
   /^East Gate Station \(E5\) reads length \d\.\d% high across 9 items\. Check its calibration before writing back\.$/;
 
-const records = (page: Page) => page.getByTestId('home-content-2');
 const rowOf = (page: Page, sku: string) =>
-  records(page).locator('[data-testid^="record-row-"]').filter({ hasText: sku }).first();
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-email').fill(DEMO.operator.email);
-  await page.getByTestId('login-password').fill(DEMO.operator.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('station-bar').waitFor();
-}
-
-async function openRecordsTab(page: Page): Promise<void> {
-  await page.getByTestId('home-tab-2').click();
-  await records(page).getByTestId('records-list').waitFor(LOADED);
-}
+  recordsTab(page).locator('[data-testid^="record-row-"]').filter({ hasText: sku }).first();
 
 /** Taps the chart of sizes at the measurement `index` (0 the oldest). */
 async function tapSizesChart(page: Page, index: number): Promise<void> {
@@ -55,16 +44,16 @@ describe.each(LOOKS)('a drifting station ($name)', ({ colorScheme, locale, name 
   test('Records shows the finding for E5 and none for N1; the picker marks E5; an E5 result warns', async () => {
     const { page } = j;
     await openApp(j);
-    await signIn(page);
+    await signIn(page, DEMO.operator);
     await openRecordsTab(page);
 
-    const finding = records(page).getByTestId('drift-finding-E5-length');
+    const finding = recordsTab(page).getByTestId('drift-finding-E5-length');
     await finding.waitFor(LOADED);
     // Every record's state is in: nothing more will come that could add a finding.
     await rowOf(page, 'QW-1006').locator('text=/./').first().waitFor();
     await settled(page);
-    expect(await records(page).locator('[data-testid^="drift-finding-"]').count()).toBe(1);
-    expect(await records(page).locator('[data-testid^="drift-finding-N1"]').count()).toBe(0);
+    expect(await recordsTab(page).locator('[data-testid^="drift-finding-"]').count()).toBe(1);
+    expect(await recordsTab(page).locator('[data-testid^="drift-finding-N1"]').count()).toBe(0);
     // The sentence names the station by its title once the station list is in.
     const findingText = finding.getByTestId('drift-line-text');
     await findingText.filter({ hasText: /East Gate Station/ }).waitFor(LOADED);
@@ -107,7 +96,7 @@ describe.each(LOOKS)('a drifting station ($name)', ({ colorScheme, locale, name 
   test("a record's detail charts an item measured four times, and says so for one measured once", async () => {
     const { page } = j;
     await openApp(j);
-    await signIn(page);
+    await signIn(page, DEMO.operator);
     await openRecordsTab(page);
 
     await rowOf(page, 'QW-3001').click();

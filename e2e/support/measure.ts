@@ -10,9 +10,10 @@ import { DEMO, type Journey, openApp } from './browser';
 import { until } from './waits';
 
 export async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
-  await page.getByLabel('Email').first().fill(who.email);
-  await page.getByLabel('Password', { exact: true }).first().fill(who.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  // By test id, so the step reads the same in every language.
+  await page.getByTestId('login-email').first().fill(who.email);
+  await page.getByTestId('login-password').first().fill(who.password);
+  await page.getByTestId('login-submit').first().click();
   await page.getByTestId('station-bar').waitFor();
 }
 

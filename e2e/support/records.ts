@@ -1,0 +1,13 @@
+// The Records tab of the signed-in home, as the journeys reach it.
+import type { Page } from 'playwright-core';
+
+const LOADED = { timeout: 20_000 };
+
+/** The Records tab's content (the third tab). */
+export const recordsTab = (page: Page) => page.getByTestId('home-content-2');
+
+/** Opens the Records tab and waits for its list. */
+export async function openRecordsTab(page: Page): Promise<void> {
+  await page.getByTestId('home-tab-2').click();
+  await recordsTab(page).getByTestId('records-list').waitFor(LOADED);
+}
