@@ -2,6 +2,7 @@
 // fixed pseudo-random sequence, so its digest is the same on every run for a given size.
 import { createHash } from 'node:crypto';
 
+import { packageFileName } from '../../scripts/release/package-name';
 import type { PublishedRelease } from './published-release';
 
 export const DOWNLOAD_DIR = '/downloads/dimensioning-app';
@@ -134,7 +135,7 @@ export class PackageStore {
 
   /** Named as the release tool names packages: by version code, then version name. */
   get fileName(): string {
-    return `quaywise-dimensioning-${this.versionCode}-${this.versionName}.apk`;
+    return packageFileName(this.versionCode, this.versionName);
   }
 
   /**

@@ -18,6 +18,7 @@ import { UpdateManifest } from '@/features/self-update/update-manifest';
 import appJson from '../../app.json';
 import { type ApkFacts, readApkFacts } from './apk-manifest';
 import { isWholeNumberLiteral, topLevelNumberLiterals } from './manifest-literals';
+import { PACKAGE_PREFIX, packageFileName } from './package-name';
 
 /** The folder of the download host that holds `latest.json` and the packages. */
 export const RELEASE_FOLDER = MANIFEST_PATH.slice(0, MANIFEST_PATH.lastIndexOf('/'));
@@ -64,16 +65,6 @@ export type Release = {
 };
 
 export type PackageFacts = { sizeBytes: number; sha256: string };
-
-const PACKAGE_PREFIX = 'quaywise-dimensioning-';
-
-/**
- * The published file name of a build's package: its version code first, so that two builds
- * with one version name never share an address, then the version name people read.
- */
-export function packageFileName(versionCode: number, versionName: string): string {
-  return `${PACKAGE_PREFIX}${versionCode}-${versionName}.apk`;
-}
 
 /** The file operations of a release; tests hand in one whose writes fail. */
 export type ReleaseFiles = {
