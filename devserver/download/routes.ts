@@ -48,14 +48,11 @@ function sendHead(ctx: Ctx, status: number, headers: Record<string, string | num
   return true;
 }
 
+// A HEAD gets the same head: Node leaves the body of a HEAD's answer out by itself.
 function sendManifest(ctx: Ctx, status: number, text: string): true {
-  const headers = {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+  return sendText(ctx, status, text, 'application/json; charset=utf-8', {
     'Cache-Control': 'no-store',
-  };
-  if (ctx.method === 'HEAD') return sendHead(ctx, status, headers);
-  return sendText(ctx, status, text, headers['Content-Type'], { 'Cache-Control': 'no-store' });
+  });
 }
 
 async function sendPackage(
