@@ -18,15 +18,11 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { isDimNotEnabled } from '@/core/dim/dim-module-access';
 import { useStrings } from '@/core/state/app-context';
 import type { Loader } from '@/core/state/use-loader';
 
-import {
-  dimErrorMessage,
-  DimErrorView,
-  DimNotEnabledView,
-  isDimNotEnabled,
-} from './dimensioning/dim-error-view';
+import { dimErrorMessage, DimErrorView, DimNotEnabledView } from './dimensioning/dim-error-view';
 import { DadudeSpinner } from './spinner';
 
 type ShownFailures = {

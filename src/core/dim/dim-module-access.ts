@@ -14,6 +14,11 @@ import { Observable } from '@/core/state/observable';
 /** The server's code for an organisation without the module, on every dimensioning path. */
 export const DIM_NOT_ENABLED_CODE = 'DIM_MODULE_NOT_ENABLED';
 
+/** Whether the organisation has not enabled the dimensioning module. */
+export function isDimNotEnabled(error: unknown): boolean {
+  return error instanceof ApiException && error.code === DIM_NOT_ENABLED_CODE;
+}
+
 const DIM_PATH = '/dim/';
 
 type Call = (...args: never[]) => Promise<unknown>;
@@ -43,9 +48,7 @@ export class DimModuleAccess extends Observable {
             return answer;
           },
           (error: unknown) => {
-            if (error instanceof ApiException && error.code === DIM_NOT_ENABLED_CODE) {
-              this._set(true);
-            }
+            if (isDimNotEnabled(error)) this._set(true);
             throw error;
           },
         );

@@ -2,14 +2,10 @@ import { createTestServices, renderApp } from '@test/support/render-app';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/api-exception';
+import { isDimNotEnabled } from '@/core/dim/dim-module-access';
 import { Strings } from '@/l10n/strings';
 
-import {
-  dimErrorMessage,
-  DimErrorView,
-  DimNotEnabledView,
-  isDimNotEnabled,
-} from './dim-error-view';
+import { dimErrorMessage, DimErrorView, DimNotEnabledView } from './dim-error-view';
 
 const en = new Strings('en');
 const api = (code: string | null, message = 'boom') =>

@@ -3,7 +3,7 @@
 // the organisation has not enabled the module.
 //
 //   try { ... } catch (e) {
-//     if (isDimNotEnabled(e)) return <DimNotEnabledView />;
+//     if (isDimNotEnabled(e)) return <DimNotEnabledView />;   // from core/dim/dim-module-access
 //     setError(dimErrorMessage(s, e));   // s: the Strings of the current language
 //   }
 //   {error !== null && <DimErrorView message={error} onRetry={reload} />}
@@ -32,11 +32,6 @@ export function dimErrorMessage(strings: Strings, error: unknown): string {
   if (code !== '') return strings.dimErrorText(code);
   // No code: the client's own message, such as "HTTP 502".
   return error.message;
-}
-
-/** Whether the organisation has not enabled the dimensioning module. */
-export function isDimNotEnabled(error: unknown): boolean {
-  return error instanceof ApiException && error.code === DIM_NOT_ENABLED_CODE;
 }
 
 /** Whether a request of this session was answered with the not-enabled code (and none since succeeded). */

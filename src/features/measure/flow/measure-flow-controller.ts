@@ -55,7 +55,7 @@ export type MeasureFlowService = Pick<
   | 'fetchWritebackOrder'
 >;
 
-/** How failures become what the flow shows (the shared error view's dimErrorMessage and isDimNotEnabled). */
+/** How failures become what the flow shows (the shared error view's dimErrorMessage, and isDimNotEnabled). */
 export type FlowErrorTexts = {
   isNotEnabled: (error: unknown) => boolean;
   message: (strings: Strings, error: unknown) => string;

@@ -5,6 +5,7 @@
 
 import { useEffect, useState } from 'react';
 
+import { isDimNotEnabled } from '@/core/dim/dim-module-access';
 import type { DimItem, DimWritebackOrder } from '@/core/dim/dim-records';
 import { useAppServices, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
@@ -12,7 +13,7 @@ import { useObservable } from '@/core/state/use-observable';
 import { useFeedbackCues } from '@/features/measure/scan/use-feedback-cues';
 import { usePush } from '@/navigation/navigation';
 import { showSnackBar, useSnackBar } from '@/ui';
-import { dimErrorMessage, isDimNotEnabled } from '@/ui/dimensioning/dim-error-view';
+import { dimErrorMessage } from '@/ui/dimensioning/dim-error-view';
 
 import type { FlowClock } from './flow-clock';
 import { KEEP_AWAKE_TAGS, KeepAwakeHold } from './keep-awake-hold';
