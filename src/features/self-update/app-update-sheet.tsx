@@ -25,11 +25,9 @@ export type UpdateSheetProps = {
   /** Closes the sheet; later calls do nothing. */
   close: () => void;
   /**
-   * False once the sheet was closed (a tap outside, a drag, the calling screen gone), also
-   * while its exit still plays.
+   * Aborts once the sheet is closed (a tap outside, a drag, the calling screen gone; also while
+   * its exit still plays) or the session ends; the download stops with it.
    */
-  isOpen: () => boolean;
-  /** Aborts once the sheet is closed or the session ends; the download stops with it. */
   signal: AbortSignal;
 };
 
@@ -44,7 +42,6 @@ export function UpdateSheet({
   forced,
   channel,
   close,
-  isOpen,
   signal,
 }: UpdateSheetProps) {
   const s = useStrings();
@@ -70,7 +67,7 @@ export function UpdateSheet({
   // removed: they ask `live.current()` instead of handing their awaits to `live`. Closing the
   // sheet aborts `signal`, which ends the download at once and removes its file.
   const install = useAction(async (live) => {
-    const stillOpen = () => live.current() && isOpen() && !signal.aborted;
+    const stillOpen = () => live.current() && !signal.aborted;
     setDownloading(true);
     setError(null);
     try {

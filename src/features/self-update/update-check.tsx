@@ -51,7 +51,6 @@ export function useUpdateSheet(): (
       }
       const { manifest, forced } = found;
       if (found.status !== 'available' || !manifest) return;
-      let open = true;
       const download = new AbortController();
       const stopOnSignOut = scope.onDispose(() => download.abort());
       try {
@@ -63,7 +62,6 @@ export function useUpdateSheet(): (
               forced={forced}
               channel={platform.appUpdate.channel}
               close={() => close()}
-              isOpen={() => open}
               signal={download.signal}
             />
           ),
@@ -76,7 +74,6 @@ export function useUpdateSheet(): (
           },
         );
       } finally {
-        open = false;
         download.abort();
         stopOnSignOut();
       }
