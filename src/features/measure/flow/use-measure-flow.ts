@@ -80,10 +80,10 @@ export function useMeasureFlow({
   const s = useStrings();
   useObservable(flow);
   const followed = scope.service(makeFollowedRequests);
+  const requestId = flow.request?.id;
   useEffect(() => {
-    const requestId = flow.request?.id;
     if (requestId) followed.add(requestId);
-  });
+  }, [followed, requestId]);
   useEffect(() => {
     flow.setHost({
       onWriteback,
