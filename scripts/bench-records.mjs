@@ -25,16 +25,17 @@ import { tsImport } from 'tsx/esm/api';
 
 import { findChromium } from '../e2e/support/find-chromium.mjs';
 import { CPU_RATE, fling, percentile, throttleCpu } from './bench-scroll.mjs';
-import { exportWeb, root } from './lib.mjs';
+import { DEMO_WEB_ROOT, ensureWebBuild, root } from './lib.mjs';
 
 const SIZES = [10, 1000];
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const WEB_ROOT = join(root, process.env.BENCH_WEB_ROOT ?? 'dist-web');
+const WEB_ROOT = join(root, process.env.BENCH_WEB_ROOT ?? DEMO_WEB_ROOT);
 const OPERATOR = { email: 'operator@quaywise.test', password: 'dev-operator-pass' };
 
 if (!existsSync(join(WEB_ROOT, 'index.html'))) {
   if (process.env.BENCH_WEB_ROOT) throw new Error(`no web export in ${WEB_ROOT}`);
-  exportWeb('dist-web');
+  // The demo's build, fingerprinted as the demo leaves it, so the next demo start reuses it.
+  ensureWebBuild(DEMO_WEB_ROOT);
 }
 const executablePath = findChromium();
 if (!executablePath)

@@ -59,7 +59,6 @@ export async function startStuckMeasurement(j: Journey): Promise<string> {
   return newestRequestId(j);
 }
 
-/** The flow's requests to the dimensioning API, oldest first. */
 /**
  * The item look-ups by SKU or code, without the station health's one look-up of each
  * reference box per session.
@@ -71,6 +70,7 @@ export function codeLookUps(j: Journey): RecordedRequest[] {
   );
 }
 
+/** The flow's requests to the dimensioning API, oldest first. */
 export function dimRequests(j: Journey): RecordedRequest[] {
   return j.dev.requests.filter((r) => r.path.startsWith('/api/dim/'));
 }
