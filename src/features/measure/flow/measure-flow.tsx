@@ -13,9 +13,10 @@ import type { DimItem, DimMeasurement } from '@/core/dim/dim-records';
 import { dimensionsLine } from '@/core/formats/measurement-lines';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 import { gs1DateText } from '@/core/gs1/gs1-date';
-import { type Gs1Data, LONGEST_CODE } from '@/core/gs1/label-reader';
+import type { Gs1Data } from '@/core/gs1/label-reader';
 import { useDimSession, useStrings } from '@/core/state/app-context';
 import { useScanSheet } from '@/features/measure/scan/dim-scan-sheet';
+import { CODE_INPUT_PROPS } from '@/features/measure/scan/sku-field';
 import { StationBar } from '@/features/measure/stations/station-bar';
 import type { ScannedCode } from '@/platform/barcode-scanner/types';
 import { useTheme } from '@/theme';
@@ -178,8 +179,8 @@ function SkuCard({
       <View style={styles.skuRow}>
         <TextField
           ref={input}
+          {...CODE_INPUT_PROPS}
           containerStyle={styles.skuField}
-          fitPlaceholder
           value={flow.skuText}
           onChangeText={(text) => flow.editSku(text)}
           // After a look-up the code stays, selected: a scan or typing replaces it, a tap
@@ -191,13 +192,7 @@ function SkuCard({
           }}
           placeholder={s.skuInputHint}
           accessibilityLabel={s.skuInputHint}
-          autoCapitalize="none"
-          autoCorrect={false}
           spellCheck={false}
-          // One more than the longest code: a longer paste is kept long enough to be refused
-          // with its sentence, rather than cut to a code that looks real.
-          maxLength={LONGEST_CODE + 1}
-          autoComplete="off"
           returnKeyType="search"
           // Enter runs the look-up and leaves the focus in the field for the next scan.
           // submitBehavior is the native prop; the web preview still reads blurOnSubmit.

@@ -19,7 +19,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { LONGEST_CODE, typedCode } from '@/core/gs1/label-reader';
+import { typedCode } from '@/core/gs1/label-reader';
 import { usePlatform, useStrings } from '@/core/state/app-context';
 import type { Strings } from '@/l10n/strings';
 import type { ScannedCode, ScannerBlock } from '@/platform/barcode-scanner/types';
@@ -35,6 +35,8 @@ import {
   useKeyboard,
   useSheets,
 } from '@/ui';
+
+import { CODE_INPUT_PROPS } from './sku-field';
 
 const SHEET_SHARE = 0.72;
 // The sheet's drag handle strip sits above this content.
@@ -136,8 +138,8 @@ function ScanSheet({
       />
       <View style={styles.bottomRow}>
         <TextField
+          {...CODE_INPUT_PROPS}
           containerStyle={styles.input}
-          fitPlaceholder
           style={styles.inputText}
           placeholder={strings.skuInputHint}
           accessibilityLabel={strings.skuInputHint}
@@ -146,13 +148,6 @@ function ScanSheet({
             typed.current = next;
             setText(next);
           }}
-          // SKUs are case-sensitive: the keyboard must not change what is typed.
-          autoCapitalize="none"
-          autoCorrect={false}
-          // One more than the longest code: a longer paste is kept long enough to be refused
-          // with its sentence, rather than cut to a code that looks real.
-          maxLength={LONGEST_CODE + 1}
-          autoComplete="off"
           returnKeyType="done"
           submitBehavior="submit"
           onSubmitEditing={(e) => finish(typedCode(e.nativeEvent.text ?? typed.current))}

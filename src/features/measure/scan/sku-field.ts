@@ -6,8 +6,20 @@
 // it unedited: "Look up" again then reads an unmarked Data Matrix as the camera reported
 // it, not as typed text. Any edit makes the field typed text.
 
-import { typedCode } from '@/core/gs1/label-reader';
+import { LONGEST_CODE, typedCode } from '@/core/gs1/label-reader';
 import type { ScannedCode, Symbology } from '@/platform/barcode-scanner/types';
+
+/** What every text field that takes a typed or scanned code sets. */
+export const CODE_INPUT_PROPS = {
+  fitPlaceholder: true,
+  // SKUs are case-sensitive: the keyboard must not change what is typed.
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  // One more than the longest code: a longer paste is kept long enough to be refused with
+  // its sentence, rather than cut to a code that looks real.
+  maxLength: LONGEST_CODE + 1,
+  autoComplete: 'off',
+} as const;
 
 export class SkuField {
   text = '';
