@@ -8,22 +8,19 @@ import type { Page } from 'playwright-core';
 import { control, DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
 import { signIn } from './support/measure';
 import { lookUp, pickStation } from './support/picker-proposals';
+import { recordRow, recordsTab } from './support/records';
 import { waitUntil } from './support/waits';
 
 const LOADED = { timeout: 20_000 };
 
-const records = (page: Page) => page.getByTestId('home-content-2');
-const rowOf = (page: Page, sku: string) =>
-  records(page).locator('[data-testid^="record-row-"]').filter({ hasText: sku }).first();
-
 async function openRecordsTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Records' }).click();
-  await records(page).getByText('Measurement records').waitFor();
+  await recordsTab(page).getByText('Measurement records').waitFor();
 }
 
 /** The test id of the last record row in the page. */
 function lastDrawnRow(page: Page): Promise<string> {
-  return records(page).evaluate((root) => {
+  return recordsTab(page).evaluate((root) => {
     const rows = root.querySelectorAll('[data-testid^="record-row-"]');
     return rows[rows.length - 1]?.getAttribute('data-testid') ?? '';
   });
@@ -36,7 +33,7 @@ type ListScroll = { tops: number[]; atEnd: boolean; drawn: boolean };
  * whether the element with test id `drawn` is in the page.
  */
 function listScroll(page: Page, drawn: string): Promise<ListScroll> {
-  return records(page).evaluate((root, testId) => {
+  return recordsTab(page).evaluate((root, testId) => {
     const scrollers = [...root.querySelectorAll('div')].filter(
       (d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible',
     );
@@ -54,7 +51,7 @@ function listScroll(page: Page, drawn: string): Promise<ListScroll> {
  * row comes into view if there is one.
  */
 async function scrollToEnd(page: Page, lastTestId: string): Promise<void> {
-  const box = await records(page).getByTestId('records-list').boundingBox();
+  const box = await recordsTab(page).getByTestId('records-list').boundingBox();
   if (!box) throw new Error('the list of records is not on the screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let now = await listScroll(page, lastTestId);
@@ -130,17 +127,17 @@ describe.each(['light', 'dark'] as const)('records in the %s theme', (colorSchem
     await page.reload();
     await page.getByTestId('station-bar').waitFor(LOADED);
     await openRecordsTab(page);
-    const fresh = rowOf(page, 'QW-1001');
+    const fresh = recordRow(page, 'QW-1001');
     await fresh.getByText('Waiting for confirmation').waitFor(LOADED);
     await fresh.getByText('34 × 20 × 15 cm · 1.25 kg').waitFor();
     await screenshot(page, `records-fresh-${colorScheme}`);
 
-    const pending = records(page).getByRole('tab', { name: 'Pending confirmation (2)' });
+    const pending = recordsTab(page).getByRole('tab', { name: 'Pending confirmation (2)' });
     await pending.waitFor(LOADED);
     await pending.click();
-    await records(page).getByTestId('writeback-order-card').nth(1).waitFor(LOADED);
-    await records(page).getByText('QW-1001', { exact: true }).waitFor(LOADED);
-    await records(page).getByText('QW-1006', { exact: true }).waitFor(LOADED);
+    await recordsTab(page).getByTestId('writeback-order-card').nth(1).waitFor(LOADED);
+    await recordsTab(page).getByText('QW-1001', { exact: true }).waitFor(LOADED);
+    await recordsTab(page).getByText('QW-1006', { exact: true }).waitFor(LOADED);
     await screenshot(page, `records-pending-${colorScheme}`);
   });
 
@@ -168,7 +165,7 @@ describe.each(['light', 'dark'] as const)('records in the %s theme', (colorSchem
     await signIn(page, DEMO.supervisor);
     await openRecordsTab(page);
     // The newest record carries the one open proposal.
-    const newest = records(page).locator('[data-testid^="record-row-"]').first();
+    const newest = recordsTab(page).locator('[data-testid^="record-row-"]').first();
     await newest.getByText('Waiting for confirmation').waitFor(LOADED);
     await newest.click();
 
@@ -202,10 +199,10 @@ describe.each(['light', 'dark'] as const)('records in the %s theme', (colorSchem
     await openApp(j);
     await signIn(page, DEMO.operator);
     await openRecordsTab(page);
-    await rowOf(page, 'QW-1006').getByText('Waiting for confirmation').waitFor(LOADED);
-    const refresh = records(page).getByTestId('records-refresh');
+    await recordRow(page, 'QW-1006').getByText('Waiting for confirmation').waitFor(LOADED);
+    const refresh = recordsTab(page).getByTestId('records-refresh');
     // Only the rows near the screen are in the page, not the hundred loaded.
-    const drawn = await records(page).locator('[data-testid^="record-row-"]').count();
+    const drawn = await recordsTab(page).locator('[data-testid^="record-row-"]').count();
     expect(drawn).toBeLessThan(100);
 
     await scrollToEnd(page, 'records-refresh');
@@ -221,7 +218,7 @@ describe.each(['light', 'dark'] as const)('records in the %s theme', (colorSchem
     await scrollToEnd(page, oldest);
     // The oldest of the 130 seeded records is drawn last, and no "Refresh" row under it.
     expect(await lastDrawnRow(page)).toBe(oldest);
-    await records(page).getByText('Refresh', { exact: true }).waitFor({ state: 'detached' });
+    await recordsTab(page).getByText('Refresh', { exact: true }).waitFor({ state: 'detached' });
     await screenshot(page, `records-last-page-${colorScheme}`);
   });
 });

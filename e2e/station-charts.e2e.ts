@@ -19,18 +19,15 @@ import {
   startJourney,
 } from './support/browser';
 import { signIn } from './support/measure';
-import { openRecordsTab, recordsTab } from './support/records';
+import { openRecordsTab, recordRow, recordsTab } from './support/records';
 import { settled, waitUntil } from './support/waits';
 
 const LOADED = { timeout: 20_000 };
 const VALUES = ['length', 'width', 'height', 'weight'] as const;
 
-const rowOf = (page: Page, sku: string) =>
-  recordsTab(page).locator('[data-testid^="record-row-"]').filter({ hasText: sku }).first();
-
 /** Opens a record's detail, scrolling the list down until its row is drawn. */
 async function openRecord(page: Page, sku: string): Promise<void> {
-  const row = rowOf(page, sku);
+  const row = recordRow(page, sku);
   const list = recordsTab(page).getByTestId('records-list');
   await waitUntil(
     async () => {

@@ -17,15 +17,12 @@ import {
   startJourney,
 } from './support/browser';
 import { signIn } from './support/measure';
-import { openRecordsTab, recordsTab } from './support/records';
+import { openRecordsTab, recordRow, recordsTab } from './support/records';
 import { settled } from './support/waits';
 
 const LOADED = { timeout: 20_000 };
 const FINDING =
   /^East Gate Station \(E5\) reads length \d\.\d% high across 9 items\. Check its calibration before writing back\.$/;
-
-const rowOf = (page: Page, sku: string) =>
-  recordsTab(page).locator('[data-testid^="record-row-"]').filter({ hasText: sku }).first();
 
 /** Taps the chart of sizes at the measurement `index` (0 the oldest). */
 async function tapSizesChart(page: Page, index: number): Promise<void> {
@@ -50,7 +47,7 @@ describe.each(LOOKS)('a drifting station ($name)', ({ colorScheme, locale, name 
     const finding = recordsTab(page).getByTestId('drift-finding-E5-length');
     await finding.waitFor(LOADED);
     // Every record's state is in: nothing more will come that could add a finding.
-    await rowOf(page, 'QW-1006').locator('text=/./').first().waitFor();
+    await recordRow(page, 'QW-1006').locator('text=/./').first().waitFor();
     await settled(page);
     expect(await recordsTab(page).locator('[data-testid^="drift-finding-"]').count()).toBe(1);
     expect(await recordsTab(page).locator('[data-testid^="drift-finding-N1"]').count()).toBe(0);
@@ -99,7 +96,7 @@ describe.each(LOOKS)('a drifting station ($name)', ({ colorScheme, locale, name 
     await signIn(page, DEMO.operator);
     await openRecordsTab(page);
 
-    await rowOf(page, 'QW-3001').click();
+    await recordRow(page, 'QW-3001').click();
     const chart = page.getByTestId('item-history-chart');
     await chart.waitFor(LOADED);
     // One request for the item's history, with the limit and the item.
@@ -138,7 +135,7 @@ describe.each(LOOKS)('a drifting station ($name)', ({ colorScheme, locale, name 
 
     await page.getByRole('button', { name: english ? 'Back' : '戻る' }).click();
     await openRecordsTab(page);
-    await rowOf(page, 'QW-3009').click();
+    await recordRow(page, 'QW-3009').click();
     const tooFew = page.getByTestId('item-history-too-few');
     await tooFew.waitFor(LOADED);
     expect(await page.getByTestId('item-history-chart').count()).toBe(0);
