@@ -4,7 +4,6 @@
 // and the results show the DIM weight beside them.
 
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { dimDivisor } from '@/core/formats/carrier-figures';
 import {
@@ -15,7 +14,9 @@ import {
 import { useAppState } from '@/core/state/app-context';
 import type { Strings } from '@/l10n/strings';
 import { useTheme } from '@/theme';
-import { AppText, Divider, Icon, ListRow, useSheets } from '@/ui';
+import { AppText, ListRow, useSheets } from '@/ui';
+
+import { ChoiceSheet } from './choice-sheet';
 
 function choiceText(s: Strings, choice: DimDivisorChoice, units: UnitSystem): string {
   const divisor = dimDivisor(choice, units);
@@ -26,43 +27,22 @@ function choiceText(s: Strings, choice: DimDivisorChoice, units: UnitSystem): st
 function DivisorChoice({ onChosen }: { onChosen: () => void }) {
   const appState = useAppState();
   const s = appState.s;
-  const theme = useTheme();
   return (
-    <View
-      style={styles.sheet}
-      role="radiogroup"
-      aria-label={s.dimWeightLabel}
+    <ChoiceSheet
+      title={s.dimWeightLabel}
+      hint={s.dimDivisorHint}
       testID="dim-divisor-sheet"
-    >
-      <AppText variant="titleLarge" style={styles.sheetTitle}>
-        {s.dimWeightLabel}
-      </AppText>
-      <AppText variant="bodyMedium" color={theme.colors.textSecondary} style={styles.sheetHint}>
-        {s.dimDivisorHint}
-      </AppText>
-      {DIM_DIVISOR_CHOICES.map((value, i) => {
-        const text = choiceText(s, value, appState.units);
-        return (
-          <View key={value}>
-            {i > 0 && <Divider inset={16} />}
-            <ListRow
-              title={text}
-              accessibilityLabel={text}
-              onPress={() => {
-                void appState.setDimDivisor(value);
-                onChosen();
-              }}
-              trailing={
-                appState.dimDivisor === value ? (
-                  <Icon name="checkmark" size={20} color={theme.colors.accent} />
-                ) : undefined
-              }
-              testID={`settings-dim-divisor-${value}`}
-            />
-          </View>
-        );
-      })}
-    </View>
+      choices={DIM_DIVISOR_CHOICES.map((value) => ({
+        key: value,
+        text: choiceText(s, value, appState.units),
+        chosen: appState.dimDivisor === value,
+        onPress: () => {
+          void appState.setDimDivisor(value);
+          onChosen();
+        },
+        testID: `settings-dim-divisor-${value}`,
+      }))}
+    />
   );
 }
 
@@ -103,9 +83,3 @@ export function DimDivisorRow() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: { paddingBottom: 12 },
-  sheetTitle: { paddingHorizontal: 16, marginBottom: 4 },
-  sheetHint: { paddingHorizontal: 16, marginBottom: 8 },
-});

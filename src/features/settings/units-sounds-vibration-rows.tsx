@@ -7,50 +7,41 @@
 // change is stored at once.
 
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { UnitSystem } from '@/core/preference-keys';
 import { useAppState } from '@/core/state/app-context';
 import { breakOnlyAtSpaces } from '@/l10n/line-breaks';
 import type { Strings } from '@/l10n/strings';
 import { useTheme } from '@/theme';
-import { AppText, Divider, Icon, ListRow, Switch, useSheets } from '@/ui';
+import { AppText, ListRow, Switch, useSheets } from '@/ui';
+
+import { ChoiceSheet } from './choice-sheet';
 
 function unitsText(s: Strings, units: UnitSystem): string {
   return units === 'imperial' ? s.unitsImperial : s.unitsMetric;
 }
 
+const UNIT_SYSTEMS: readonly UnitSystem[] = ['metric', 'imperial'];
+
 function UnitsChoice({ onChosen }: { onChosen: () => void }) {
   const appState = useAppState();
   const s = appState.s;
-  const theme = useTheme();
-  const choices: UnitSystem[] = ['metric', 'imperial'];
   return (
-    <View style={styles.sheet} role="radiogroup" aria-label={s.unitsRow} testID="units-sheet">
-      <AppText variant="titleLarge" style={styles.sheetTitle}>
-        {s.unitsRow}
-      </AppText>
-      {choices.map((value, i) => {
-        const chosen = appState.units === value;
-        return (
-          <View key={value}>
-            {i > 0 && <Divider inset={16} />}
-            <ListRow
-              title={unitsText(s, value)}
-              accessibilityLabel={unitsText(s, value)}
-              onPress={() => {
-                void appState.setUnits(value);
-                onChosen();
-              }}
-              trailing={
-                chosen ? <Icon name="checkmark" size={20} color={theme.colors.accent} /> : undefined
-              }
-              testID={`settings-units-${value}`}
-            />
-          </View>
-        );
-      })}
-    </View>
+    <ChoiceSheet
+      title={s.unitsRow}
+      testID="units-sheet"
+      choices={UNIT_SYSTEMS.map((value) => ({
+        key: value,
+        text: unitsText(s, value),
+        chosen: appState.units === value,
+        onPress: () => {
+          void appState.setUnits(value);
+          onChosen();
+        },
+        testID: `settings-units-${value}`,
+      }))}
+    />
   );
 }
 
@@ -137,6 +128,4 @@ export function VibrationRow() {
 
 const styles = StyleSheet.create({
   value: { textAlign: 'right' },
-  sheet: { paddingBottom: 12 },
-  sheetTitle: { paddingHorizontal: 16, marginBottom: 8 },
 });
