@@ -25,7 +25,6 @@ let dir: string;
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'quaywise-release-e2e-'));
   const apk = testApk({
-    packageName: 'com.quaywise.quaywiseDim',
     versionCode: 2,
     versionName: '1.1.0',
     payload: Buffer.alloc(300_000, 7),

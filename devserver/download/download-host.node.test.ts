@@ -93,10 +93,7 @@ describe('a published release folder', () => {
       [2, '1.1.0'],
     ] as const) {
       const apk = join(root, `v${code}.apk`);
-      await writeFile(
-        apk,
-        testApk({ packageName: 'com.quaywise.quaywiseDim', versionCode: code, versionName: name }),
-      );
+      await writeFile(apk, testApk({ versionCode: code, versionName: name }));
       await makeRelease({
         apkPath: apk,
         versionCode: code,

@@ -4,7 +4,8 @@
 import ApkReader from '@devicefarmer/adbkit-apkreader';
 
 /** The activity that expo-dev-client's launcher adds; release builds carry none. */
-const DEV_LAUNCHER_ACTIVITY = 'expo.modules.devlauncher.launcher.DevLauncherActivity';
+/** The activity a development client's launcher adds to the app. */
+export const DEV_LAUNCHER_ACTIVITY = 'expo.modules.devlauncher.launcher.DevLauncherActivity';
 
 export type ApkFacts = {
   packageName: string;

@@ -13,8 +13,10 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { UpdateManifest } from '@/features/self-update/update-manifest';
 
+import { DEV_LAUNCHER_ACTIVITY } from './apk-manifest';
 import { topLevelNumberLiterals } from './manifest-literals';
 import {
+  APP_PACKAGE,
   checkManifestText,
   type IntendedManifest,
   makeRelease,
@@ -24,11 +26,11 @@ import {
   ReleaseRefusal,
 } from './release-manifest';
 import { parseReleaseArgs } from './release-manifest-cli';
-import { DEV_LAUNCHER_ACTIVITY, testApk, zipArchive } from './test-apk';
+import { testApk, zipArchive } from './test-apk';
 
 const ROOT = join(__dirname, '..', '..');
 const BASE = 'https://downloads.quaywise.test';
-const APP_ID = 'com.quaywise.quaywiseDim';
+const APP_ID = APP_PACKAGE;
 // A release build of the app at 1.4.2 (versionCode 42); its digest by a second SHA-256.
 const SMALL = testApk({ packageName: APP_ID, versionCode: 42, versionName: '1.4.2' });
 const SMALL_SHA256 = bytesToHex(sha256(SMALL));

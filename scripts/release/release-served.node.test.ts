@@ -30,7 +30,6 @@ beforeAll(async () => {
   const payload = Buffer.alloc(700_000);
   for (let i = 0; i < payload.length; i++) payload[i] = (i * 7919) & 0xff;
   apk = testApk({
-    packageName: 'com.quaywise.quaywiseDim',
     versionCode: 50,
     versionName: '1.5.0',
     payload,

@@ -6,6 +6,8 @@
 
 import { crc32 } from 'node:zlib';
 
+import appJson from '../../app.json';
+
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 
 // Chunk types and value types of Android's resource format (ResourceTypes.h).
@@ -23,7 +25,8 @@ type Value = string | number | boolean;
 type XmlElement = { name: string; attrs: Record<string, Value>; children: XmlElement[] };
 
 export type TestApk = {
-  packageName: string;
+  /** This app's package unless given. */
+  packageName?: string;
   versionCode: number;
   versionName: string;
   /** Sets android:debuggable on the application element. */
@@ -33,9 +36,6 @@ export type TestApk = {
   /** Bytes of a filler entry, so packages differ in size and content. */
   payload?: Buffer;
 };
-
-/** The activity a development client's launcher adds to the app. */
-export const DEV_LAUNCHER_ACTIVITY = 'expo.modules.devlauncher.launcher.DevLauncherActivity';
 
 function u16(n: number): Buffer {
   const b = Buffer.alloc(2);
@@ -208,10 +208,11 @@ export function zipArchive(entries: [name: string, bytes: Buffer][]): Buffer {
 
 /** An APK with the given manifest facts. */
 export function testApk(apk: TestApk): Buffer {
+  const packageName = apk.packageName ?? appJson.expo.android.package;
   const application: XmlElement = {
     name: 'application',
     attrs: apk.debuggable === undefined ? {} : { debuggable: apk.debuggable },
-    children: (apk.activities ?? [`${apk.packageName}.MainActivity`]).map((name) => ({
+    children: (apk.activities ?? [`${packageName}.MainActivity`]).map((name) => ({
       name: 'activity',
       attrs: { name },
       children: [],
@@ -222,7 +223,7 @@ export function testApk(apk: TestApk): Buffer {
     attrs: {
       versionCode: apk.versionCode,
       versionName: apk.versionName,
-      package: apk.packageName,
+      package: packageName,
     },
     children: [application],
   });
