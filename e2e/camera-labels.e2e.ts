@@ -11,15 +11,11 @@
 // form the browser's own detector reports codes.
 
 import { DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
-import { button, chooseStation, codeLookUps, scan, signIn, skuField } from './support/measure';
+import { button, chooseStation, lookedUpCodes, scan, signIn, skuField } from './support/measure';
 import { until } from './support/waits';
 
 let j: Journey | undefined;
 afterEach(() => j?.close());
-
-const BY_SKU = '/api/dim/items?sku=';
-const lookups = (journey: Journey) =>
-  codeLookUps(journey).map((r) => decodeURIComponent(r.path.slice(BY_SKU.length)));
 
 // Detects nothing until `window.__codeInView` names a code; then that code, every frame.
 const STAND_IN_DETECTOR = `
@@ -53,14 +49,14 @@ test('a camera Data Matrix keeps its barcode type in the field until it is edite
   }, DATA_MATRIX);
   await sheet.waitFor({ state: 'detached' });
   await page.getByText('Cardboard shipper, small').waitFor();
-  expect(lookups(journey)).toEqual(['4006381333931']);
+  expect(lookedUpCodes(journey)).toEqual(['4006381333931']);
 
   // Look up again: the same reading, lot and expiry included.
   await button(page, 'Look up').click();
-  await until(() => lookups(journey).length, 2);
+  await until(() => lookedUpCodes(journey).length, 2);
   await page.getByTestId('item-label-facts').getByText('Lot LOT1 · Expiry 2027-03-31').waitFor();
   await screenshot(page, 'camera-data-matrix-looked-up-again');
-  expect(lookups(journey)).toEqual(['4006381333931', '4006381333931']);
+  expect(lookedUpCodes(journey)).toEqual(['4006381333931', '4006381333931']);
 
   // An edit makes it typed text: the digits go as they stand.
   await skuField(page).click();
@@ -69,7 +65,7 @@ test('a camera Data Matrix keeps its barcode type in the field until it is edite
   await page.keyboard.type('1');
   await page.keyboard.press('Enter');
   await page.getByText('Item not found. Check the SKU or barcode.').waitFor();
-  expect(lookups(journey)).toEqual(['4006381333931', '4006381333931', DATA_MATRIX]);
+  expect(lookedUpCodes(journey)).toEqual(['4006381333931', '4006381333931', DATA_MATRIX]);
 });
 
 test('a wedge scanner types a Digital Link over http and a ]J1 DotCode: both by their GTIN', async () => {
@@ -88,5 +84,5 @@ test('a wedge scanner types a Digital Link over http and a ]J1 DotCode: both by 
   await scan(page, ']J10104006381333931' + '10LOT5');
   await page.getByText('Cardboard shipper, small').waitFor();
   await page.getByTestId('item-label-facts').getByText('Lot LOT5').waitFor();
-  expect(lookups(journey)).toEqual(['9501101020917', '4006381333931']);
+  expect(lookedUpCodes(journey)).toEqual(['9501101020917', '4006381333931']);
 });

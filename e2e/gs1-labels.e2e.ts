@@ -7,15 +7,10 @@
 //    same in Japanese, in dark mode.
 
 import { DEMO, type Journey, openApp, screenshot, startJourney } from './support/browser';
-import { chooseStation, codeLookUps, scan, signIn } from './support/measure';
+import { chooseStation, lookedUpCodes, scan, signIn } from './support/measure';
 
 let j: Journey | undefined;
 afterEach(() => j?.close());
-
-const BY_SKU = '/api/dim/items?sku=';
-/** The codes the app looked up, oldest first. */
-const lookups = (journey: Journey) =>
-  codeLookUps(journey).map((r) => decodeURIComponent(r.path.slice(BY_SKU.length)));
 
 async function atTheStation(options: Parameters<typeof startJourney>[0] = {}): Promise<Journey> {
   const journey = await startJourney(options);
@@ -32,7 +27,7 @@ test('a UPC-A product inside (01) is looked up as its own barcode scans', async 
   await scan(page, '(01)00614141000012');
   await page.getByText('Label printer ribbons').waitFor();
   await page.getByTestId('measure-flow').getByText('QW-3101', { exact: true }).waitFor();
-  expect(lookups(journey)).toEqual(['614141000012']);
+  expect(lookedUpCodes(journey)).toEqual(['614141000012']);
   await screenshot(page, 'gs1-gtin12-in-01');
 });
 
@@ -42,7 +37,7 @@ test('a Digital Link address is looked up by its GTIN and shows its lot', async 
   await scan(page, 'https://id.example.com/01/09501101020917/10/LOT-77?17=271130');
   await page.getByText('Insulated cool box').waitFor();
   await page.getByTestId('item-label-facts').getByText('Lot LOT-77 · Expiry 2027-11-30').waitFor();
-  expect(lookups(journey)).toEqual(['9501101020917']);
+  expect(lookedUpCodes(journey)).toEqual(['9501101020917']);
   await screenshot(page, 'gs1-digital-link');
 });
 
@@ -56,13 +51,13 @@ test('an SSCC label sends no look-up and says to scan the item', async () => {
       'This is a shipping label (SSCC) for a pallet or parcel, not an item. Scan the item’s own barcode.',
     )
     .waitFor();
-  expect(lookups(journey)).toEqual([]);
+  expect(lookedUpCodes(journey)).toEqual([]);
   await screenshot(page, 'gs1-sscc-refused');
 
   // The item's own barcode, scanned next, is looked up as usual.
   await scan(page, '4006381333931');
   await page.getByText('Cardboard shipper, small').waitFor();
-  expect(lookups(journey)).toEqual(['4006381333931']);
+  expect(lookedUpCodes(journey)).toEqual(['4006381333931']);
 });
 
 test('in Japanese and dark mode, the SSCC sentence', async () => {
@@ -84,6 +79,6 @@ test('in Japanese and dark mode, the SSCC sentence', async () => {
       'これはパレットや荷物の出荷ラベル（SSCC）で、商品ではありません。商品自体のバーコードをスキャンしてください。',
     )
     .waitFor();
-  expect(lookups(journey)).toEqual([]);
+  expect(lookedUpCodes(journey)).toEqual([]);
   await screenshot(page, 'gs1-sscc-refused-ja-dark');
 });

@@ -70,6 +70,12 @@ export function codeLookUps(j: Journey): RecordedRequest[] {
   );
 }
 
+/** The codes those look-ups asked for, decoded, oldest first. */
+export function lookedUpCodes(j: Journey): string[] {
+  const bySku = '/api/dim/items?sku=';
+  return codeLookUps(j).map((r) => decodeURIComponent(r.path.slice(bySku.length)));
+}
+
 /** The flow's requests to the dimensioning API, oldest first. */
 export function dimRequests(j: Journey): RecordedRequest[] {
   return j.dev.requests.filter((r) => r.path.startsWith('/api/dim/'));
