@@ -101,6 +101,30 @@ export function checkStation(
   return { values, passed: values.every((v) => v.verdict === 'pass') };
 }
 
+/** The unit a checked value's differences are in: grams for weight, millimetres otherwise. */
+export const unitOf = (key: CheckValueKey): 'mm' | 'g' => (key === 'weight' ? 'g' : 'mm');
+
+/** A difference as the texts show it: to a tenth of a unit. */
+const shown = (difference: number): number => Math.round(difference * 10) / 10;
+
+/**
+ * The size of a difference with its unit, without sign: "7 mm", "0.5 mm". `separator` goes
+ * between number and unit.
+ */
+export function differenceSize(difference: number, unit: 'mm' | 'g', separator = ' '): string {
+  return `${Math.abs(shown(difference))}${separator}${unit}`;
+}
+
+/**
+ * A difference with its sign and unit: "+7 mm", "−0.5 mm", "0 g". `separator` goes between
+ * number and unit.
+ */
+export function differenceText(difference: number, unit: 'mm' | 'g', separator = ' '): string {
+  const rounded = shown(difference);
+  const sign = rounded > 0 ? '+' : rounded < 0 ? '\u2212' : '';
+  return `${sign}${differenceSize(difference, unit, separator)}`;
+}
+
 /** Whether `sku` names one of the reference boxes; SKUs compare trimmed, in any case. */
 export function isReferenceSku(
   sku: string | null | undefined,
