@@ -36,7 +36,7 @@ function sameFindings(a: readonly DriftFinding[], b: readonly DriftFinding[]): b
 }
 
 /** The newest passed check of the finding's station after its newest evidence, if any. */
-export function clearingCheck(
+function clearingCheck(
   finding: DriftFinding,
   checks: readonly StationCheckRecord[],
 ): StationCheckRecord | null {

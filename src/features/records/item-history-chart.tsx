@@ -24,7 +24,7 @@ export type ItemHistoryChartProps = {
 };
 
 /** Enough decimals that the two labels of a narrow range differ. */
-export function axisDecimals(span: number): number {
+function axisDecimals(span: number): number {
   return span < 0.2 ? 3 : span < 2 ? 2 : 1;
 }
 
