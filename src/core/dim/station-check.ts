@@ -42,7 +42,7 @@ const gOf = (kg: number | null): number | null => (kg === null ? null : kg * 100
  */
 const tidy = (n: number): number => Math.round(n * 1000) / 1000 || 0;
 
-const usable = (n: number | null): n is number => n !== null && Number.isFinite(n);
+const usable = (n: number | null | undefined): n is number => n != null && Number.isFinite(n);
 
 function compare(
   value: CheckValueKey,
@@ -66,8 +66,19 @@ function compare(
   };
 }
 
-const longestFirst = (values: readonly (number | null)[]): (number | null)[] =>
-  [...values].sort((a, b) => (b ?? 0) - (a ?? 0));
+/**
+ * Two triples of sides paired for comparison: with all six values present (numbers, finite)
+ * both sorted longest first, so a box turned on the station pairs as the same box; null when
+ * one is missing, and the sides then pair as given.
+ */
+export function pairSides(
+  a: readonly (number | null | undefined)[],
+  b: readonly (number | null | undefined)[],
+): [number[], number[]] | null {
+  if (!a.every(usable) || !b.every(usable)) return null;
+  const longestFirst = (sides: readonly number[]) => [...sides].sort((x, y) => y - x);
+  return [longestFirst(a), longestFirst(b)];
+}
 
 /**
  * The check of one measurement of a reference box against the box's certified values.
@@ -81,15 +92,37 @@ export function checkStation(
 ): StationCheckResult {
   let m: (number | null)[] = [measured.lengthMm, measured.widthMm, measured.heightMm];
   let c: (number | null)[] = [certified.lengthCm, certified.widthCm, certified.heightCm].map(mmOf);
-  if (m.every(usable) && c.every(usable)) {
-    m = longestFirst(m);
-    c = longestFirst(c);
-  }
+  const paired = pairSides(m, c);
+  if (paired !== null) [m, c] = paired;
   const values = [
     ...DIMENSIONS.map((key, i) => compare(key, m[i], c[i], tolerance.mm)),
     compare('weight', measured.weightG, gOf(certified.weightKg), tolerance.g),
   ];
   return { values, passed: values.every((v) => v.verdict === 'pass') };
+}
+
+/** The unit a checked value's differences are in: grams for weight, millimetres otherwise. */
+export const unitOf = (key: CheckValueKey): 'mm' | 'g' => (key === 'weight' ? 'g' : 'mm');
+
+/** A difference as the texts show it: to a tenth of a unit. */
+const shown = (difference: number): number => Math.round(difference * 10) / 10;
+
+/**
+ * The size of a difference with its unit, without sign: "7 mm", "0.5 mm". `separator` goes
+ * between number and unit.
+ */
+export function differenceSize(difference: number, unit: 'mm' | 'g', separator = ' '): string {
+  return `${Math.abs(shown(difference))}${separator}${unit}`;
+}
+
+/**
+ * A difference with its sign and unit: "+7 mm", "−0.5 mm", "0 g". `separator` goes between
+ * number and unit.
+ */
+export function differenceText(difference: number, unit: 'mm' | 'g', separator = ' '): string {
+  const rounded = shown(difference);
+  const sign = rounded > 0 ? '+' : rounded < 0 ? '\u2212' : '';
+  return `${sign}${differenceSize(difference, unit, separator)}`;
 }
 
 /** Whether `sku` names one of the reference boxes; SKUs compare trimmed, in any case. */

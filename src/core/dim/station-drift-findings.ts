@@ -36,7 +36,7 @@ function sameFindings(a: readonly DriftFinding[], b: readonly DriftFinding[]): b
 }
 
 /** The newest passed check of the finding's station after its newest evidence, if any. */
-export function clearingCheck(
+function clearingCheck(
   finding: DriftFinding,
   checks: readonly StationCheckRecord[],
 ): StationCheckRecord | null {
@@ -49,10 +49,10 @@ export class StationDriftFindings extends Observable {
   private _shown: readonly DriftFinding[] = [];
   private _records = 0;
 
-  constructor(private readonly _checks: Checks | null = null) {
+  constructor(private readonly _checks: Checks) {
     super();
     // A check read later (or read again) may clear a finding, or stop clearing it.
-    _checks?.subscribe(() => this._apply());
+    _checks.subscribe(() => this._apply());
   }
 
   /** The findings that stand: those no passed check has cleared since. */
@@ -79,7 +79,7 @@ export class StationDriftFindings extends Observable {
     if (!sameFindings(next, this._all)) {
       this._all = next;
       // Whether a finding stands depends on the stations' checks: read them once there is one.
-      if (next.length > 0) void this._checks?.ensureLoaded();
+      if (next.length > 0) void this._checks.ensureLoaded();
       this._apply(true);
     } else if (recordsChanged && next.length > 0) {
       this.notify();
@@ -88,9 +88,9 @@ export class StationDriftFindings extends Observable {
 
   private _apply(changed = false): void {
     const checks = this._checks;
-    const shown = checks
-      ? this._all.filter((f) => clearingCheck(f, checks.checksOf(f.stationCode)) === null)
-      : this._all;
+    const shown = this._all.filter(
+      (f) => clearingCheck(f, checks.checksOf(f.stationCode)) === null,
+    );
     if (!changed && sameFindings(shown, this._shown)) return;
     this._shown = shown;
     this.notify();

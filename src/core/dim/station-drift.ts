@@ -14,6 +14,7 @@
 // side, "width" the middle one and "height" the shortest.
 
 import type { DimItem, DimMeasurement, DimWritebackOrder } from './dim-records';
+import { pairSides } from './station-check';
 
 /** A finding needs at least this many distinct items with a deviation of the value. */
 export const DRIFT_MIN_ITEMS = 5;
@@ -57,28 +58,26 @@ type Sample = { deviation: number; at: number; rank: number; record: DimMeasurem
 
 const SIDES = ['length', 'width', 'height'] as const;
 
-/** Three sides longest first, or null unless all three are numbers. */
-function sortedSides(sides: readonly (number | null | undefined)[]): number[] | null {
-  if (sides.some((v) => v == null || !Number.isFinite(v))) return null;
-  return (sides as number[]).slice().sort((a, b) => b - a);
-}
-
 /**
  * The (old, new) pairs of an order's lines by drift value. With all three sides on both
  * sides of the order they pair as sorted triples; otherwise each line stands for its field.
  */
 function linePairs(order: DimWritebackOrder): [DriftValue, number | null, number | null][] {
   const line = (field: string) => order.fields.find((f) => f.field === field);
-  const olds = sortedSides(SIDES.map((f) => line(f)?.oldValue));
-  const news = sortedSides(SIDES.map((f) => line(f)?.newValue));
+  const sorted = pairSides(
+    SIDES.map((f) => line(f)?.oldValue),
+    SIDES.map((f) => line(f)?.newValue),
+  );
   const pairs: [DriftValue, number | null, number | null][] = [];
   for (const f of order.fields) {
     if (!isDriftValue(f.field)) continue;
-    if (olds !== null && news !== null && f.field !== 'weight') continue;
+    if (sorted !== null && f.field !== 'weight') continue;
     pairs.push([f.field, f.oldValue, f.newValue]);
   }
-  if (olds !== null && news !== null)
+  if (sorted !== null) {
+    const [olds, news] = sorted;
     SIDES.forEach((side, i) => pairs.push([side, olds[i], news[i]]));
+  }
   return pairs;
 }
 
@@ -193,9 +192,12 @@ export function resultShowsDrift(
     master = item.weightKg == null ? null : item.weightKg * 1000;
   } else {
     const side = SIDES.indexOf(finding.value);
-    const news = sortedSides([result.lengthMm, result.widthMm, result.heightMm]);
-    const olds = sortedSides([item.lengthCm, item.widthCm, item.heightCm]);
-    if (news !== null && olds !== null) {
+    const sorted = pairSides(
+      [result.lengthMm, result.widthMm, result.heightMm],
+      [item.lengthCm, item.widthCm, item.heightCm],
+    );
+    if (sorted !== null) {
+      const [news, olds] = sorted;
       measured = news[side];
       master = olds[side] * 10;
     } else {

@@ -31,13 +31,13 @@ export type StationCheckRecord = Readonly<{
 }>;
 
 /** A reference item and the measurements of it the server returned. */
-export type ReferenceMeasurements = Readonly<{
+type ReferenceMeasurements = Readonly<{
   item: DimItem;
   measurements: readonly DimMeasurement[];
 }>;
 
 /** How many of a reference item's measurements are read: its checks of recent weeks. */
-export const STATION_CHECK_PAGE = 100;
+const STATION_CHECK_PAGE = 100;
 
 /** A passed check older than this no longer vouches for its station. */
 export const STATION_CHECK_FRESH_MS = 7 * 24 * 60 * 60 * 1000;

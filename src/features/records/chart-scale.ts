@@ -7,7 +7,7 @@
 export type Range = Readonly<{ low: number; high: number }>;
 
 /** The least half-span as a share of the reference value (0.05 = ±5 %). */
-export const LEAST_SHARE = 0.05;
+const LEAST_SHARE = 0.05;
 /** Room above and below the values once they span more than the least span. */
 const MARGIN_SHARE = 0.08;
 

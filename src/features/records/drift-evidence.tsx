@@ -13,7 +13,7 @@ import { driftSentence } from '@/ui/dimensioning/drift-sentence';
 import { timeText } from './record-texts';
 
 /** "+4.2 %" or "−3.1 %": the sign matters here, the items may deviate either way. */
-export function signedPercent(share: number): string {
+function signedPercent(share: number): string {
   return `${share < 0 ? '\u2212' : '+'}${percentText(share)} %`;
 }
 

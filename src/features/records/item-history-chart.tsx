@@ -9,6 +9,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useStrings } from '@/core/state/app-context';
 import { useTheme } from '@/theme';
 import { AppText } from '@/ui';
+import { fieldLabel } from '@/ui/dimensioning/field-label';
 
 import { timeAxis, valueRange } from './chart-scale';
 import type { HistorySeries, ItemHistory } from './item-history';
@@ -23,7 +24,7 @@ export type ItemHistoryChartProps = {
 };
 
 /** Enough decimals that the two labels of a narrow range differ. */
-export function axisDecimals(span: number): number {
+function axisDecimals(span: number): number {
   return span < 0.2 ? 3 : span < 2 ? 2 : 1;
 }
 
@@ -33,12 +34,6 @@ export default function ItemHistoryChart(props: ItemHistoryChartProps) {
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
   const { history } = props;
-  const titles = {
-    length: s.lengthLabel,
-    width: s.widthLabel,
-    height: s.heightLabel,
-    weight: s.weightLabel,
-  };
   const time = timeAxis(history.times.filter((t) => t !== null));
   const shapeOf = (i: number) =>
     shapeAt(history.stations.indexOf(history.points[i].stationCode ?? ''));
@@ -61,7 +56,7 @@ export default function ItemHistoryChart(props: ItemHistoryChartProps) {
     return (
       <View key={sr.key} style={styles.chart}>
         <AppText variant="labelMedium" color={theme.colors.textSecondary}>
-          {`${titles[sr.key]} (${unit})`}
+          {`${fieldLabel(s, sr.key)} (${unit})`}
         </AppText>
         {width > 0 && (
           <SmallChart

@@ -18,11 +18,6 @@ export class PendingCount extends Observable {
     return this._value;
   }
 
-  /** Goes up with every proposal or decision made on this handheld. */
-  get madeHere(): number {
-    return this._madeHere;
-  }
-
   /** A proposal was made or decided here. */
   writebackMadeHere(): void {
     this._madeHere += 1;

@@ -19,7 +19,7 @@ import { AppText } from '@/ui';
 import type { Range, TimeAxis } from './chart-scale';
 import { Path, Svg } from './chart-svg';
 
-export const CHART_SHAPES = ['circle', 'square', 'triangle', 'diamond', 'triangleDown'] as const;
+const CHART_SHAPES = ['circle', 'square', 'triangle', 'diamond', 'triangleDown'] as const;
 export type ChartShape = (typeof CHART_SHAPES)[number];
 
 /** The shape of the n-th station of a chart's legend; they repeat after five. */
@@ -71,7 +71,7 @@ const CORNERS: Record<Exclude<ChartShape, 'circle'>, readonly number[]> = {
 };
 
 /** The outline of a shape centred on (x, y), about 2r across. */
-export function shapePath(shape: ChartShape, x: number, y: number, r: number): string {
+function shapePath(shape: ChartShape, x: number, y: number, r: number): string {
   if (shape === 'circle')
     return `M${f(x - r)} ${f(y)}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
   const c = CORNERS[shape];

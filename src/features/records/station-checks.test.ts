@@ -1,12 +1,8 @@
 import { DimItem, DimMeasurement } from '@/core/dim/dim-records';
+import { differenceText } from '@/core/dim/station-check';
 import { checksByStation } from '@/core/dim/station-health';
 
-import {
-  checkTimeText,
-  differenceText,
-  STATION_PAGE_CHECKS,
-  stationChecks,
-} from './station-checks';
+import { checkTimeText, STATION_PAGE_CHECKS, stationChecks } from './station-checks';
 
 const box = DimItem.fromJson({
   id: 'itm-ref-s',

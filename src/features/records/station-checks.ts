@@ -50,10 +50,3 @@ export function stationChecks(newestFirst: readonly StationCheckRecord[]): Stati
 
 /** A check's time as the lists read server times: 2025-03-01 08:15:42, in UTC. */
 export const checkTimeText = (at: number): string => timeText(new Date(at).toISOString());
-
-/** A difference with its sign and unit: "+7 mm", "−0.5 mm", "0 g". */
-export function differenceText(difference: number, unit: 'mm' | 'g'): string {
-  const rounded = Math.round(difference * 10) / 10;
-  const sign = rounded > 0 ? '+' : rounded < 0 ? '\u2212' : '';
-  return `${sign}${Math.abs(rounded)} ${unit}`;
-}

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import type { CheckValueKey } from '@/core/dim/station-check';
+import { type CheckValueKey, differenceText, unitOf } from '@/core/dim/station-check';
 import { stationDriftOf } from '@/core/dim/station-drift-findings';
 import { stationHealthOf } from '@/core/dim/station-health';
 import { stationTitlesOf } from '@/core/dim/station-titles';
@@ -19,13 +19,12 @@ import { useObservable } from '@/core/state/use-observable';
 import { usePage } from '@/navigation/navigation';
 import { useTheme } from '@/theme';
 import { AppText, DadudeCard, DadudeSpinner, TitleBar } from '@/ui';
+import { fieldLabel } from '@/ui/dimensioning/field-label';
 
 import { timeAxis, valueRange } from './chart-scale';
 import { DriftEvidence } from './drift-evidence';
 import { shapeAt, ShapeGlyph, SmallChart } from './small-chart';
-import { checkTimeText, differenceText, type StationChecks, stationChecks } from './station-checks';
-
-const unitOf = (key: CheckValueKey): 'mm' | 'g' => (key === 'weight' ? 'g' : 'mm');
+import { checkTimeText, type StationChecks, stationChecks } from './station-checks';
 
 /** The page of the route "stationPage". */
 export function StationPageScreen() {
@@ -105,18 +104,15 @@ function CheckCharts({ page }: { page: StationChecks }) {
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
   const secondary = theme.colors.textSecondary;
   const tolerance = settings.checkTolerance;
-  const titles = {
-    length: s.lengthLabel,
-    width: s.widthLabel,
-    height: s.heightLabel,
-    weight: s.weightLabel,
-  };
   const time = timeAxis(page.checks.map((c) => c.at));
   const drawn = page.series.filter((sr) => sr.points.length > 0);
   const valueText = (key: CheckValueKey, c: (typeof page.checks)[number]) => {
     const v = c.result.values.find((r) => r.value === key);
     const diff = v?.difference ?? null;
-    return labelledValue(titles[key], diff === null ? '—' : differenceText(diff, unitOf(key)));
+    return labelledValue(
+      fieldLabel(s, key),
+      diff === null ? '—' : differenceText(diff, unitOf(key)),
+    );
   };
 
   return (
@@ -141,7 +137,7 @@ function CheckCharts({ page }: { page: StationChecks }) {
           return (
             <View key={sr.key} style={styles.chart}>
               <AppText variant="labelMedium" color={secondary}>
-                {`${titles[sr.key]} (${unit}) · ${s.toleranceBandText(`${tol} ${unit}`)}`}
+                {`${fieldLabel(s, sr.key)} (${unit}) · ${s.toleranceBandText(`${tol} ${unit}`)}`}
               </AppText>
               {width > 0 && (
                 <SmallChart

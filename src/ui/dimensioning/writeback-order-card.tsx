@@ -14,23 +14,9 @@ import { useTheme } from '@/theme';
 import { AppText, Divider } from '@/ui';
 
 import { CompactChip } from './compact-chip';
+import { fieldLabel } from './field-label';
 import { type LabelColumn, useLabelColumn } from './label-column';
 import { type CardPlacement, PlacedCard } from './placed-card';
-
-function fieldLabel(s: Strings, field: string): string {
-  switch (field) {
-    case 'length':
-      return s.lengthLabel;
-    case 'width':
-      return s.widthLabel;
-    case 'height':
-      return s.heightLabel;
-    case 'weight':
-      return s.weightLabel;
-    default:
-      return field;
-  }
-}
 
 function blockReasonText(s: Strings, reason: string): string {
   return reason === 'weight_not_measured' ? s.weightNotMeasured : reason;

@@ -9,15 +9,18 @@ import { StyleSheet, View } from 'react-native';
 import type { DimItem, DimMeasurement } from '@/core/dim/dim-records';
 import {
   checkStation,
-  type CheckValueKey,
   type CheckValueResult,
+  differenceSize,
+  differenceText,
   isReferenceSku,
+  unitOf,
 } from '@/core/dim/station-check';
 import { useUnitFormats } from '@/core/formats/use-unit-formats';
 import { useStrings } from '@/core/state/app-context';
 import type { Strings } from '@/l10n/strings';
 import { useTheme } from '@/theme';
 import { AppText, DadudeCard, Icon } from '@/ui';
+import { fieldLabel } from '@/ui/dimensioning/field-label';
 
 import { useStationHealth } from '../stations/station-health-line';
 
@@ -27,27 +30,14 @@ export function useIsReferenceBox(item: DimItem | null | undefined): boolean {
   return isReferenceSku(item?.sku, health.referenceSkus);
 }
 
-const valueName = (s: Strings, key: CheckValueKey) =>
-  ({ length: s.lengthLabel, width: s.widthLabel, height: s.heightLabel, weight: s.weightLabel })[
-    key
-  ];
-
-/** A difference in the check's own units, with its sign: "+7 mm", "−20 g", "0 mm". */
-function signed(v: CheckValueResult): string {
-  const d = Math.round((v.difference ?? 0) * 10) / 10;
-  const unit = v.value === 'weight' ? 'g' : 'mm';
-  return `${d > 0 ? '+' : d < 0 ? '\u2212' : ''}${Math.abs(d)}\u00a0${unit}`;
-}
-
 /** What kept a value from passing: "Length 7 mm over", "Weight: No certified value". */
 function whatFailed(s: Strings, v: CheckValueResult): string {
-  const name = valueName(s, v.value);
+  const name = fieldLabel(s, v.value);
   if (v.verdict === 'no-certified') return `${name}: ${s.noCertifiedValue}`;
   if (v.verdict === 'not-measured') return `${name}: ${s.checkNotMeasured}`;
-  const off = Math.abs(Math.round((v.difference ?? 0) * 10) / 10);
   return s.checkOffText(
     name,
-    `${off}\u00a0${v.value === 'weight' ? 'g' : 'mm'}`,
+    differenceSize(v.difference ?? 0, unitOf(v.value), '\u00a0'),
     (v.difference ?? 0) > 0,
   );
 }
@@ -107,11 +97,14 @@ export function StationCheckView({
             ? s.noCertifiedValue
             : `${s.checkCertified} ${value(v, v.certified)}`,
         ];
-        if (v.difference !== null) facts.push(`${s.checkDifference} ${signed(v)}`);
+        if (v.difference !== null)
+          facts.push(
+            `${s.checkDifference} ${differenceText(v.difference, unitOf(v.value), '\u00a0')}`,
+          );
         return (
           <View key={v.value} style={styles.row} testID={`station-check-${v.value}`}>
             <View style={styles.rowText}>
-              <AppText style={styles.bold}>{valueName(s, v.value)}</AppText>
+              <AppText style={styles.bold}>{fieldLabel(s, v.value)}</AppText>
               <AppText variant="bodySmall" color={theme.colors.textSecondary}>
                 {facts.join(' \u00b7 ')}
               </AppText>

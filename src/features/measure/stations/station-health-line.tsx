@@ -6,7 +6,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { healthOf, stationHealthOf } from '@/core/dim/station-health';
+import {
+  healthOf,
+  type StationHealth,
+  stationHealthOf,
+  type StationHealthState,
+} from '@/core/dim/station-health';
 import { useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useObservable } from '@/core/state/use-observable';
@@ -16,9 +21,7 @@ import { useTheme } from '@/theme';
 import { AppText, Icon } from '@/ui';
 import { usePressGuard } from '@/ui/use-press-guard';
 
-export type StationHealthState = ReturnType<typeof healthOf>;
-
-export function healthText(s: Strings, health: StationHealthState, now: number): string {
+function healthText(s: Strings, health: StationHealthState, now: number): string {
   return health.kind === 'none'
     ? s.noRecentCheck
     : s.checkAgoText(now - health.at, health.kind === 'passed');
@@ -32,7 +35,7 @@ export function useStationHealth() {
 }
 
 /** The time the ages are told from: taken at mount, at each new read, and every minute. */
-function useNow(health: ReturnType<typeof useStationHealth>): number {
+export function useNow(health: Pick<StationHealth, 'subscribe'>): number {
   const [now, setNow] = useState(Date.now);
   useEffect(() => {
     const tick = () => setNow(Date.now());
@@ -46,12 +49,29 @@ function useNow(health: ReturnType<typeof useStationHealth>): number {
   return now;
 }
 
+/** The line of a station that reads the session's health and keeps its own time. */
 export function StationHealthLine({ stationCode }: { stationCode: string | null }) {
+  const health = useStationHealth();
+  const now = useNow(health);
+  return <HealthLine stationCode={stationCode} health={health} now={now} />;
+}
+
+/**
+ * The line of a station from the health and time its caller holds, for lists of stations:
+ * a row has no subscription or timer of its own.
+ */
+export function HealthLine({
+  stationCode,
+  health,
+  now,
+}: {
+  stationCode: string | null;
+  health: Pick<StationHealth, 'referenceSkus' | 'loaded' | 'newestOf'>;
+  now: number;
+}) {
   const s = useStrings();
   const theme = useTheme();
   const push = usePush();
-  const health = useStationHealth();
-  const now = useNow(health);
   const open = usePressGuard(() =>
     stationCode === null ? undefined : push('stationPage', { stationCode }),
   );

@@ -11,6 +11,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 
 import type { DimStation } from '@/core/dim/dim-records';
 import { stationDriftOf } from '@/core/dim/station-drift-findings';
+import type { StationHealth } from '@/core/dim/station-health';
 import { useAppServices, useStrings } from '@/core/state/app-context';
 import { useSessionScope } from '@/core/state/session-scope-context';
 import { useAction } from '@/core/state/use-action';
@@ -25,17 +26,22 @@ import { usePressGuard } from '@/ui/use-press-guard';
 
 import { DriftingChip } from './drifting-chip';
 import { ReadinessChip } from './readiness-chip';
-import { StationHealthLine, useStationHealth } from './station-health-line';
+import { HealthLine, useNow, useStationHealth } from './station-health-line';
 import { stationFacts, stationReasons, stationTitle } from './station-texts';
 
 function StationCard({
   station,
   drifting,
+  health,
+  now,
   onPick,
 }: {
   station: DimStation;
   /** The records list found this station's results drifting from master data. */
   drifting: boolean;
+  /** The session's station health and the time its ages are told from, held by the list. */
+  health: StationHealth;
+  now: number;
   onPick: (station: DimStation) => Promise<void>;
 }) {
   const s = useStrings();
@@ -72,7 +78,7 @@ function StationCard({
           </AppText>
         )}
       </Pressable>
-      <StationHealthLine stationCode={station.stationCode} />
+      <HealthLine stationCode={station.stationCode} health={health} now={now} />
     </DadudeCard>
   );
 }
@@ -102,6 +108,7 @@ export function StationPickerScreen() {
   const { dim } = scope;
   const drift = useObservable(stationDriftOf(scope));
   const health = useStationHealth();
+  const now = useNow(health);
   const dialogs = useDialogs();
   const stations = useLoader(() => dim.fetchStations());
   // The list and the station checks again, as the user asked.
@@ -166,10 +173,13 @@ export function StationPickerScreen() {
             <StationCard
               station={item}
               drifting={drift.forStation(item.stationCode).length > 0}
+              health={health}
+              now={now}
               onPick={pick.run}
             />
           )}
-          extraData={drift.getVersion() + health.getVersion()}
+          // The rows' drift, health and ages come from here, so a change to any redraws them.
+          extraData={`${drift.getVersion()} ${health.getVersion()} ${now}`}
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl refreshing={refreshing.busy} onRefresh={() => void refreshing.run()} />
