@@ -356,7 +356,7 @@ describe('leaving', () => {
       page: { route: 'ProposalDetail', params: { orderId: id }, pushed: true },
     });
     fireEvent.press(await screen.findByText('Confirm write-back'));
-    await decision.answered;
+    await act(() => decision.answered);
     act(() => app.systemBack());
     await act(() => decision.release());
     // No stale reload was started for the page that is gone.

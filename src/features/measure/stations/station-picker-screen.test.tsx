@@ -118,7 +118,7 @@ describe('load states', () => {
       services: createTestServices({ api: list.api }),
       page: { route: 'StationPicker', pushed: true },
     });
-    await list.answered;
+    await act(() => list.answered);
     expect(screen.getByTestId('station-picker-spinner')).toBeOnTheScreen();
     await act(() => list.release());
     await screen.findByText('Slow Bay');
